@@ -1,0 +1,4 @@
+import { disableLogging } from './logging';
+
+// Evaluated before any other module of the app.
+disableLogging();

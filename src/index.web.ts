@@ -1,0 +1,4 @@
+import './app/silence';
+import { main } from './app/main';
+
+main(document.getElementById('root'));

@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+export class Tuya {
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async hydrate(): Promise<void> {}
+}

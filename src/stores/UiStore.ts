@@ -1,0 +1,11 @@
+import { makeAutoObservable } from 'mobx';
+
+export class UiStore {
+  componentId = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+export const uiStore = new UiStore();

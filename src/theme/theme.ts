@@ -1,0 +1,88 @@
+import { isTablet } from '../platform/device';
+import { buildConstants, palette, type Fonts, type Sizes } from './constants';
+import { moderate, vertical } from './scaling';
+
+function buildTheme() {
+  const c = buildConstants();
+  const colors = {
+    ...palette,
+    layoutBg: palette.lightBlueGrey,
+    defaultTxt: palette.blueGrey,
+    sectionBg: palette.light,
+    statusbar: '#EC7C29',
+    backgroundColor: '#F9F7F1',
+    border: palette.lightGrey,
+    icon: '#ccc',
+    linearTop: palette.lightOrange,
+    linearBottom: palette.lightGreen,
+    inputBg: palette.pink,
+    main: palette.darkOrange,
+    button: palette.yellow,
+    redBtn: palette.redOrange,
+    greenBtn: palette.green,
+    statusBar: palette.darkYellow,
+    secondary: palette.redOrange,
+    disabledBtn: palette.lightGrey,
+    setup_top: '#E4E5E8',
+    menu: palette.darkOrange,
+    tabYellow: '#F5E2C7',
+    tabPink: '#F2E4F8',
+    tabBlue: '#D1EEF3',
+    tabGreen: '#CDFAEF',
+    tabRed: '#FCE7E7',
+    tabDarkBlue: '#D1DEF3',
+    brightOrange: '#ffaf70',
+    limeGreen: '#A8E4A0',
+  };
+  const sizes: Sizes = c.sizes;
+  const fonts = {
+    ...(c.fonts as Fonts),
+    button: c.fonts.f17,
+    regular: c.fonts.f17,
+    inputTextNormal: c.fonts.f17,
+    inputText: c.fonts.f15,
+    tabTxt: c.fonts.f15,
+    subtitle: c.fonts.f15,
+    title: c.fonts.f20,
+    inputTextCaption: c.fonts.f13,
+    tabText: c.fonts.f13,
+    toggleBtnText: c.fonts.f10,
+    caption: c.fonts.f12,
+    header: c.fonts.f18,
+    timestamp: c.fonts.f11,
+  };
+  return {
+    colors,
+    sizes,
+    fonts,
+    button: {
+      fontSize: c.fonts.f20,
+      justifyContent: 'center' as const,
+      minHeight: sizes.button_height,
+      borderRadius: sizes.border_radius,
+    },
+    buttonText: {},
+    input: {
+      borderRadius: moderate(5),
+      marginTop: moderate(10),
+      marginBottom: moderate(20),
+      elevation: 6,
+      height: moderate(50),
+      justifyContent: 'center' as const,
+      backgroundColor: palette.white,
+    },
+    floating: {
+      position: 'absolute' as const,
+      bottom: isTablet() ? vertical(60) : vertical(65),
+      right: 15,
+      backgroundColor: palette.green,
+      borderRadius: 28,
+    },
+    container: { flexGrow: 1, padding: sizes.margin },
+  };
+}
+
+export type Theme = ReturnType<typeof buildTheme>;
+
+/** Built once, from the constants as they are when the app starts. */
+export const theme: Theme = buildTheme();

@@ -1,0 +1,47 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { readSettings } from './config/settings';
+
+const settings = readSettings(process.env, { development: true });
+const shared = {
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __DEV__: 'true',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+  },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  ...shared,
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        plugins: [react()],
+        ...shared,
+        test: {
+          name: 'web',
+          globals: true,
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.{ts,tsx}'],
+          setupFiles: ['./src/testing/setup.ts'],
+        },
+      },
+      {
+        ...shared,
+        test: {
+          name: 'node',
+          globals: true,
+          environment: 'node',
+          include: ['src/**/*.node.test.{ts,tsx}', 'devserver/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
