@@ -5,7 +5,10 @@ import { readSettings } from './config/settings';
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => {
-  const settings = readSettings(process.env, mode === 'production' && !process.env.APP_DEVELOPMENT ? { development: false } : {});
+  const settings = readSettings(
+    process.env,
+    mode === 'production' && !process.env.APP_DEVELOPMENT ? { development: false } : {},
+  );
   return {
     plugins: [react()],
     resolve: {

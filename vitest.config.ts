@@ -22,8 +22,16 @@ export default defineConfig({
     restoreMocks: true,
     projects: [
       {
-        plugins: [react()],
-        ...shared,
+        extends: true,
+        // Its ES module build, whose 'react-native' imports go through the alias.
+        resolve: {
+          alias: [
+            {
+              find: /^react-native-safe-area-context$/,
+              replacement: 'react-native-safe-area-context/lib/module/index.js',
+            },
+          ],
+        },
         test: {
           name: 'web',
           globals: true,
@@ -31,15 +39,21 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/testing/setup.ts'],
+          server: { deps: { inline: ['react-native-safe-area-context'] } },
         },
       },
       {
-        ...shared,
+        extends: true,
         test: {
           name: 'node',
           globals: true,
           environment: 'node',
-          include: ['src/**/*.node.test.{ts,tsx}', 'devserver/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.node.test.{ts,tsx}',
+            'devserver/**/*.test.ts',
+            'config/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
         },
       },
     ],

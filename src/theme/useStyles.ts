@@ -6,8 +6,13 @@ import { theme, type Theme } from './theme';
 export type StyleBuilder<T extends Record<string, StyleRecord>> = (t: Theme) => T;
 
 /** The builder's styles with every direct numeric value scaled to the window's width. */
-export function useStyles<T extends Record<string, StyleRecord>>(builder: StyleBuilder<T>): { styles: T; theme: Theme } {
+export function useStyles<T extends Record<string, StyleRecord>>(
+  builder: StyleBuilder<T>,
+): { styles: T; theme: Theme } {
   const { width, height } = useWindowDimensions();
-  const styles = useMemo(() => scaleStyles(builder(theme), scaleEnvironment({ width, height })), [builder, width, height]);
+  const styles = useMemo(
+    () => scaleStyles(builder(theme), scaleEnvironment({ width, height })),
+    [builder, width, height],
+  );
   return { styles, theme };
 }

@@ -1,0 +1,35 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+
+export const repoRoot = new URL('..', import.meta.url).pathname;
+export const e2eOut = join(repoRoot, '.e2e-out');
+export const e2eDist = join(e2eOut, 'dist');
+
+/** Settings of the app build that browser tests run: same-origin server, development build. */
+export const E2E_BUILD_ENV: Record<string, string> = {
+  APP_BASE_URL: '',
+  APP_DEVELOPMENT: 'true',
+};
+
+/** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist. */
+export async function buildForBrowserTests(env: Record<string, string> = E2E_BUILD_ENV): Promise<string> {
+  const pagesDir = join(repoRoot, 'e2e', 'pages');
+  let pages: string[] = [];
+  try {
+    pages = readdirSync(pagesDir).filter((f) => f.endsWith('.html'));
+  } catch {
+    pages = [];
+  }
+  const input: Record<string, string> = { main: join(repoRoot, 'index.html') };
+  for (const page of pages) input[`page_${page.replace(/\.html$/, '')}`] = join(pagesDir, page);
+  Object.assign(process.env, env);
+  await build({
+    root: repoRoot,
+    configFile: join(repoRoot, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: e2eDist, emptyOutDir: true, rollupOptions: { input } },
+  });
+  return e2eDist;
+}

@@ -1,0 +1,16 @@
+import type { TestProject } from 'vitest/node';
+import { buildForBrowserTests } from './build';
+import { serveBuiltApp } from './serve';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const dist = await buildForBrowserTests();
+  const server = await serveBuiltApp(dist);
+  project.provide('appUrl', server.url);
+  return () => server.close();
+}

@@ -1,0 +1,60 @@
+// npm test: installs what is missing (npm packages, Debian's chromium), then runs
+// lint, the type-check, the unit and component tests and the browser tests.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages, root, run } from './lib.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const reports = join(root, '.e2e-out', 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const steps = [
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['format check', ['prettier', '--check', '.']],
+  ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  [
+    'unit and component tests',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
+  ],
+  [
+    'browser tests',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'e2e/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'browser.json')}`,
+    ],
+  ],
+];
+
+const failedSteps = [];
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  if (run('npx', args, { env }) !== 0) failedSteps.push(name);
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const file of ['unit.json', 'browser.json']) {
+  try {
+    const r = JSON.parse(readFileSync(join(reports, file), 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+  } catch {
+    // the step failed before writing its report; it is counted among the failed steps
+  }
+}
+
+console.log('');
+if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);
