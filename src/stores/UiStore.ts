@@ -6,6 +6,11 @@ export class UiStore {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** Records the screen that appeared last. */
+  setComponentId(id: string): void {
+    this.componentId = id;
+  }
 }
 
 export const uiStore = new UiStore();
