@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
+/** The id of the screen that appeared last. */
 export class UiStore {
   componentId = '';
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Records the screen that appeared last. */
-  setComponentId(id: string): void {
-    this.componentId = id;
+  setComponentId(componentId: string): void {
+    this.componentId = componentId;
   }
 }
 

@@ -1,0 +1,69 @@
+/**
+ * The parts of server records that the stores read. Other fields pass through
+ * untouched; the server client's full record types can stand in for these.
+ */
+
+/** The personal part of a user record. */
+export interface UserEntity {
+  name?: string;
+  gender?: string;
+  phones?: string[];
+  authentication_string?: string;
+  authorization_level?: number;
+  [field: string]: unknown;
+}
+
+/** A user record: the signed-in account, a monitored user, a list entry. */
+export interface UserProfile {
+  _id?: string;
+  entity?: UserEntity;
+  name?: string;
+  gender?: string;
+  phones?: string[];
+  authentication_string_lower?: string;
+  authentication_string?: string;
+  authorization_level?: number;
+  [field: string]: unknown;
+}
+
+export interface ProductRecord {
+  _id?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** A gateway or sensor; `product_id` is the whole product when product detail was asked, else its id. */
+export interface DeviceRecord {
+  _id?: string;
+  product_id?: ProductRecord | string | null;
+  is_online?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ZoneEntry {
+  code: string;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** A monitored user's day as the dashboard fetched it. */
+export interface DashboardData {
+  [field: string]: unknown;
+}
+
+export interface EnterpriseModule {
+  _id?: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** A smart plug of the linked smart-plug account. */
+export interface TuyaDevice {
+  id: string;
+  [field: string]: unknown;
+}
+
+/** An installer job as the schedule list shows it; the stores only hold it. */
+export interface ScheduleItem {
+  [field: string]: unknown;
+}
