@@ -1,0 +1,26 @@
+import type { BuildValues } from './buildValues';
+import { en } from './en';
+import type { LanguageCode } from './languages';
+import type { TableBuilder, TextTable } from './types';
+
+export { buildValuesOf, operatorDomain, type BuildValues } from './buildValues';
+export { en } from './en';
+export { DEFAULT_LANGUAGE, isLanguageCode, LANGUAGES, type LanguageCode } from './languages';
+export type { TableBuilder, TextLookup, TextTable, TextValues } from './types';
+
+/**
+ * The text tables by the language code they are installed under (`zh-CN` takes the table `ch`).
+ * A language without a table here reads the English texts.
+ */
+export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> = {
+  en,
+};
+
+/** Every registered table, built with the given build values. */
+export function buildTextTables(values: BuildValues): Partial<Record<LanguageCode, TextTable>> {
+  const built: Partial<Record<LanguageCode, TextTable>> = {};
+  for (const [code, build] of Object.entries(textTables) as [LanguageCode, TableBuilder][]) {
+    built[code] = build(values);
+  }
+  return built;
+}
