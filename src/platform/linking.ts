@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+/**
+ * Opening of links, web form. A browser opens web, mail and phone links; app links such as "geo:" or
+ * "maps:" have nothing to open them, so they are reported as not openable.
+ */
+const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+export async function canOpenURL(url: string): Promise<boolean> {
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
+  return scheme !== undefined && WEB_SCHEMES.includes(scheme);
+}
+
+export function openURL(url: string): Promise<void> {
+  return Linking.openURL(url);
+}
