@@ -31,7 +31,7 @@ export class Dashboard {
   readonly #restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
     this.#restore = persistProperties(this, 'Dashboard', ['users']);
   }
 

@@ -27,7 +27,7 @@ export class ElderlyData {
   caregivers: unknown = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   /** Nothing is persisted. */

@@ -12,7 +12,7 @@ export class Tuya {
   devices: TuyaDevice[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   /** Nothing is persisted. */

@@ -5,7 +5,7 @@ export class UiStore {
   componentId = '';
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   setComponentId(componentId: string): void {

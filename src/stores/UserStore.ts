@@ -98,7 +98,7 @@ export class UserStore {
   readonly #restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
     this.#restore = persistProperties(this, 'UserStore', PERSISTED);
   }
 

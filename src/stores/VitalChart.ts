@@ -26,7 +26,7 @@ export class VitalChart {
   readonly #restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
     this.#restore = persistProperties(this, 'VitalChart', ['users']);
   }
 
