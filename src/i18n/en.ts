@@ -529,7 +529,7 @@ export function en({ name, email, orvelleKit }: BuildValues) {
       paragraph_2: `${name} gives families and caregivers a simple way to stay connected with the people they care for. It shows their daily activity at a glance, sends alerts when something may be wrong, and lets everyone who cares for them share the same picture.`,
       paragraph_3: `We believe technology should help seniors live independently in their own homes for as long as possible. ${name} brings together home sensors, a gateway and this app so that help is at hand when it is needed, without taking away privacy or dignity.`,
       paragraph_4: `${name} monitors without cameras or wearables that get in the way of daily life. Sensors in the home record activity, and ${name} learns the usual daily pattern from this activity data. When the pattern changes in an unusual way, such as no movement for too long or an unexpected absence, caregivers are alerted so they can check in.`,
-      paragraph_5: 'Some images in this app are from Unsplash.\n\n',
+      paragraph_5: 'Some images in this app come from free stock image libraries.\n\n',
     },
     screen_feedback: {
       title: 'Feedback',
