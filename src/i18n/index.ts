@@ -1,5 +1,6 @@
 import type { BuildValues } from './buildValues';
 import { en } from './en';
+import { fr } from './fr';
 import type { LanguageCode } from './languages';
 import type { TableBuilder, TextTable } from './types';
 
@@ -14,6 +15,7 @@ export type { TableBuilder, TextLookup, TextTable, TextValues } from './types';
  */
 export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> = {
   en,
+  fr,
 };
 
 /** Every registered table, built with the given build values. */
