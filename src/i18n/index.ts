@@ -1,8 +1,10 @@
 import type { BuildValues } from './buildValues';
+import { ch } from './ch';
 import { en } from './en';
 import { fr } from './fr';
 import type { LanguageCode } from './languages';
 import type { TableBuilder, TextTable } from './types';
+import { zh } from './zh';
 
 export { buildValuesOf, operatorDomain, type BuildValues } from './buildValues';
 export { en } from './en';
@@ -15,6 +17,8 @@ export type { TableBuilder, TextLookup, TextTable, TextValues } from './types';
  */
 export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> = {
   en,
+  zh,
+  'zh-CN': ch,
   fr,
 };
 
