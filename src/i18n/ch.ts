@@ -322,7 +322,7 @@ export function ch({ name, email, orvelleKit }: BuildValues): TextTable {
       img_name_empty: '请输入图片名称',
       sch_records: '记录',
       sch_adhoc: '临时',
-      my_care: '我的照顾',
+      my_care: '我的照顾对象',
       all_users: '所有用户',
     },
     notification: {

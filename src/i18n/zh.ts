@@ -322,7 +322,7 @@ export function zh({ name, email, orvelleKit }: BuildValues): TextTable {
       img_name_empty: '請輸入圖片名稱',
       sch_records: '記錄',
       sch_adhoc: '臨時',
-      my_care: '我的照顧',
+      my_care: '我的照顧對象',
       all_users: '所有用戶',
     },
     notification: {
