@@ -1,0 +1,44 @@
+/** Sign-in, sign-out and the count of new notifications. */
+import { encipher, jsonWithinLatin1 } from '../cipher';
+import { verifyPassword } from '../passwords';
+import { failure, isTrue, ok, refused, type Handler } from './types';
+
+const FOURTEEN_DAYS_MS = 14 * 86_400_000;
+
+export const signIn: Handler = ({ state, input, startSession }) => {
+  const { AuthenticationString: email, Password: password, DeviceId: deviceId, Encrypt: encrypt } = input;
+  if (typeof email !== 'string' || typeof password !== 'string' || typeof deviceId !== 'string') {
+    return failure(400, 'AuthenticationString, Password and DeviceId must be texts', 'BAD_REQUEST');
+  }
+  if (typeof encrypt !== 'boolean') return failure(400, 'Encrypt must be true or false', 'BAD_REQUEST');
+  const account = state.accountByEmail(email);
+  if (!verifyPassword(password, account?.password) || account === undefined) {
+    return refused('The e-mail address or the password is not correct', 'AUTH_FAILED');
+  }
+  startSession({
+    accountId: account.profile._id,
+    deviceId,
+    deviceType: typeof input.DeviceType === 'string' ? input.DeviceType : undefined,
+    locale: typeof input.Locale === 'string' ? input.Locale : undefined,
+    pushToken: typeof input.PNToken === 'string' ? input.PNToken : undefined,
+  });
+  const record = state.signInRecord(account);
+  return ok({ UserData: encrypt ? encipher(password, jsonWithinLatin1(record)) : record });
+};
+
+export const signOut: Handler = ({ endSession }) => {
+  endSession();
+  return ok({ Message: 'Signed out' });
+};
+
+export const countNotifications: Handler = ({ state, account, input }) => {
+  if (account === undefined) return failure(401, 'Not signed in', 'UNAUTHORIZED');
+  const since = isTrue(input.IsLast14Days) ? Date.now() - FOURTEEN_DAYS_MS : -Infinity;
+  const count = state.notifications.filter(
+    (n) =>
+      n.user_id === account.profile._id &&
+      (!isTrue(input.IsNew) || n.is_new === true) &&
+      Date.parse(n.create_date) >= since,
+  ).length;
+  return ok({ New: count });
+};

@@ -1,0 +1,396 @@
+/**
+ * The stand-in monitoring server: every path of the server's API with its method and body form, cookie sessions
+ * opened by the sign-in, seed data from JSON, a record of every request and scriptable faults for tests, and
+ * optionally the built web app on the same origin. Nothing of a request is printed.
+ */
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import {
+  BodyTooLarge,
+  mediaType,
+  parseJsonObject,
+  parseMultipart,
+  parsePairs,
+  readBody,
+  type MultipartPart,
+} from './bodies';
+import { FaultTable, faultProblem, type Fault } from './faults';
+import { HANDLERS } from './handlers';
+import { failure, type HandlerContext, type HandlerReply } from './handlers/types';
+import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
+import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
+import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
+import { DevState } from './state';
+import { serveStatic } from './static';
+
+export const DEMO_SEED_FILE = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
+
+/** Paths the app never uses: the control API for tests, and the hops and end of scripted redirect chains. */
+export const CONTROL_PREFIX = '/__devserver/';
+const HOP_PREFIX = `${CONTROL_PREFIX}hop/`;
+export const LANDING_PATH = `${CONTROL_PREFIX}landing`;
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Seed data file; the demo seed when neither this nor `seed` is given. */
+  seedFile?: string;
+  /** Seed data as a parsed JSON document, in place of a file. */
+  seed?: unknown;
+  /** A built web app to serve on the same origin. */
+  staticDir?: string;
+  /** Enables the control API under /__devserver/ (request log, faults, reset). */
+  control?: boolean;
+}
+
+export interface RunningDevServer {
+  /** Scheme, host and port, no trailing slash. */
+  url: string;
+  port: number;
+  host: string;
+  state: DevState;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  addFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  /** Seed data, sessions, request record and faults back to the start. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+interface Chain {
+  hops: number;
+  to: string;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': String(Buffer.byteLength(text)),
+    ...headers,
+  });
+  res.end(text);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, type = 'text/html; charset=utf-8') {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+}
+
+function redirect(res: ServerResponse, location: string) {
+  res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': '0' });
+  res.end();
+}
+
+/** The body as the record keeps it, by its declared type. */
+function describeBody(
+  body: Buffer,
+  contentType: string | undefined,
+): { kind: BodyKind; pairs: [string, unknown][]; parts?: MultipartPart[] } {
+  if (body.length === 0) return { kind: 'none', pairs: [] };
+  const type = mediaType(contentType);
+  const text = body.toString('utf8');
+  if (type === 'application/json') {
+    const object = parseJsonObject(text);
+    return { kind: 'json', pairs: object ? Object.entries(object) : [] };
+  }
+  if (type === 'application/x-www-form-urlencoded') return { kind: 'form', pairs: parsePairs(text) };
+  if (type === 'multipart/form-data') {
+    const parts = parseMultipart(body, contentType) ?? [];
+    return {
+      kind: 'multipart',
+      pairs: parts.map((p) => [p.name, p.filename ?? p.content.toString('utf8')]),
+      parts,
+    };
+  }
+  return { kind: 'other', pairs: [] };
+}
+
+/** The route's input from the request, or the refusal of a body in the wrong form. */
+function readInput(
+  route: Route,
+  query: [string, string][],
+  body: Buffer,
+  contentType: string | undefined,
+): { input: Record<string, unknown>; files: MultipartPart[] } | HandlerReply {
+  const type = mediaType(contentType);
+  const text = body.toString('utf8');
+  const wrongType = (expected: string) =>
+    failure(415, `${route.path} takes a ${expected} body, not "${type || 'none'}"`, 'UNSUPPORTED_MEDIA_TYPE');
+  switch (route.form) {
+    case 'query':
+      return { input: Object.fromEntries(query), files: [] };
+    case 'json': {
+      if (type !== 'application/json') return wrongType('application/json');
+      const object = parseJsonObject(text);
+      return object ? { input: object, files: [] } : failure(400, 'The body is not a JSON object', 'BAD_REQUEST');
+    }
+    case 'form':
+      if (type !== 'application/x-www-form-urlencoded') return wrongType('application/x-www-form-urlencoded');
+      return { input: Object.fromEntries(parsePairs(text)), files: [] };
+    case 'multipart': {
+      if (type !== 'multipart/form-data') return wrongType('multipart/form-data');
+      const parts = parseMultipart(body, contentType);
+      if (parts === undefined) return failure(400, 'The multipart body is not well formed', 'BAD_REQUEST');
+      const fields = parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.content.toString('utf8')]);
+      return {
+        input: {
+          ...Object.fromEntries(fields),
+          ...Object.fromEntries(parts.filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename])),
+        },
+        files: parts.filter((p) => p.filename !== undefined),
+      };
+    }
+    case 'none':
+      if (body.length > 0) return failure(400, `${route.path} takes no body`, 'BAD_REQUEST');
+      if (type !== 'application/json') return wrongType('application/json');
+      return { input: {}, files: [] };
+  }
+}
+
+function isReply(value: unknown): value is HandlerReply {
+  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const seedFile = options.seedFile ?? DEMO_SEED_FILE;
+  const seedDocument =
+    options.seed !== undefined ? () => options.seed : () => JSON.parse(readFileSync(seedFile, 'utf8')) as unknown;
+  const state = new DevState(seedDocument);
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const chains = new Map<string, Chain>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const startChain = (fault: Required<Pick<Fault, 'redirect'>>['redirect']): string => {
+    const id = randomBytes(6).toString('hex');
+    const to = fault.to ?? LANDING_PATH;
+    chains.set(id, { hops: fault.hops, to });
+    return fault.hops > 1 ? `${HOP_PREFIX}${id}/1` : to;
+  };
+
+  const reset = () => {
+    state.reset();
+    log.clear();
+    faults.clear();
+    chains.clear();
+  };
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    const body = await readBody(req);
+    if (path === `${CONTROL_PREFIX}requests`) {
+      if (method === 'GET') return sendJson(res, 200, { requests: log.all() });
+      if (method === 'DELETE') {
+        log.clear();
+        return sendJson(res, 200, { ok: true });
+      }
+    }
+    if (path === `${CONTROL_PREFIX}faults`) {
+      if (method === 'POST') {
+        const fault = parseJsonObject(body.toString('utf8'));
+        const problem = fault === undefined ? 'a fault must be a JSON object' : faultProblem(fault);
+        if (problem !== undefined || fault === undefined) return sendJson(res, 400, { ok: false, problem });
+        const { path: target, ...settings } = fault;
+        if (typeof target !== 'string' || !ROUTES_BY_PATH.has(target)) {
+          return sendJson(res, 400, { ok: false, problem: 'path must be a path of the API' });
+        }
+        faults.add(target, settings as Fault);
+        return sendJson(res, 200, { ok: true });
+      }
+      if (method === 'DELETE') {
+        faults.clear();
+        chains.clear();
+        return sendJson(res, 200, { ok: true });
+      }
+    }
+    if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { ok: false, problem: 'unknown control request' });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const contentType = req.headers['content-type'];
+    const body = await readBody(req);
+    const sessionId = sessionIdOf(req.headers.cookie);
+    let session = state.sessions.find(sessionId);
+    const query = [...url.searchParams.entries()];
+    const described = describeBody(body, contentType);
+    const entry = log.add({
+      method,
+      path,
+      host: req.headers.host ?? '',
+      query,
+      contentType,
+      bodyKind: described.kind,
+      body: described.pairs,
+      sessionCookie: sessionId !== undefined,
+      signedIn: session !== undefined,
+    });
+    const answer = (reply: HandlerReply, headers: Record<string, string | string[]> = {}) => {
+      entry.status = reply.status;
+      sendJson(res, reply.status, reply.body, headers);
+    };
+
+    if (path.startsWith(HOP_PREFIX)) {
+      const [id, hop] = path.slice(HOP_PREFIX.length).split('/');
+      const chain = chains.get(id);
+      if (chain === undefined) return answer(failure(404, 'No such redirect chain', 'NOT_FOUND'));
+      entry.status = 302;
+      return redirect(res, Number(hop) + 1 < chain.hops ? `${HOP_PREFIX}${id}/${Number(hop) + 1}` : chain.to);
+    }
+
+    const route = ROUTES_BY_PATH.get(path);
+    if (route === undefined) return answer(failure(404, `Unknown path ${path}`, 'NOT_FOUND'));
+    if (method !== route.method) {
+      return answer(failure(405, `${path} takes ${route.method}, not ${method}`, 'METHOD_NOT_ALLOWED'), {
+        Allow: route.method,
+      });
+    }
+
+    const fault = faults.take(path, method);
+    if (fault !== undefined) {
+      if (fault.delayMs) await wait(fault.delayMs);
+      if (fault.drop) {
+        entry.status = 0;
+        req.socket.destroy();
+        return;
+      }
+      if (fault.redirect) {
+        entry.status = 302;
+        return redirect(res, startChain(fault.redirect));
+      }
+      if (fault.nonJson !== undefined) {
+        entry.status = fault.status ?? 200;
+        return sendText(res, entry.status, fault.nonJson);
+      }
+      if (fault.status !== undefined) {
+        return answer({
+          status: fault.status,
+          body: fault.body ?? { Error: true, ErrorCode: 'SCRIPTED', ErrorDesc: 'Scripted failure' },
+        });
+      }
+      if (fault.body !== undefined) return answer({ status: 200, body: fault.body });
+    }
+
+    let account = session ? state.accounts.get(session.accountId) : undefined;
+    if (!route.isPublic && account === undefined) return answer(failure(401, 'Not signed in', 'UNAUTHORIZED'));
+
+    const read = readInput(route, query, body, contentType);
+    if (isReply(read)) return answer(read);
+    const missing = route.required.filter((name) => !Object.hasOwn(read.input, name));
+    if (missing.length > 0) return answer(failure(400, `Missing field: ${missing.join(', ')}`, 'BAD_REQUEST'));
+
+    const cookies: string[] = [];
+    const context: HandlerContext = {
+      state,
+      route,
+      input: read.input,
+      files: read.files,
+      session,
+      account,
+      startSession(next: Session) {
+        state.sessions.end(sessionId);
+        cookies.push(sessionCookie(state.sessions.open(next)));
+        session = next;
+        account = state.accounts.get(next.accountId);
+      },
+      endSession() {
+        state.sessions.end(sessionId);
+        cookies.push(expiredSessionCookie());
+      },
+    };
+    const handler = HANDLERS[path];
+    const reply = handler
+      ? await handler(context)
+      : failure(501, `${path} is not implemented here yet`, 'NOT_IMPLEMENTED');
+    answer(reply, cookies.length > 0 ? { 'Set-Cookie': cookies } : {});
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+    try {
+      if (path === LANDING_PATH)
+        return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
+      if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (path.startsWith(CONTROL_PREFIX)) {
+        if (options.control) return await handleControl(req, res, path);
+        return sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
+      }
+      if (options.staticDir !== undefined && (await serveStatic(options.staticDir, req, res, path))) return;
+      sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, failure(413, 'The body is too large').body);
+      const message = error instanceof Error ? error.message : String(error);
+      sendJson(res, 500, failure(500, `The stand-in failed: ${message}`).body);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    port,
+    host,
+    state,
+    requests: () => log.all(),
+    clearRequests: () => log.clear(),
+    addFault: (path, fault) => {
+      const problem = faultProblem(fault);
+      if (problem !== undefined) throw new Error(problem);
+      faults.add(path, fault);
+    },
+    clearFaults: () => {
+      faults.clear();
+      chains.clear();
+    },
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

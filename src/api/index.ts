@@ -1,0 +1,19 @@
+/**
+ * ServerApi: the app's only road to the monitoring server. Every operation resolves, never rejects: to the reply
+ * envelope, a part of it, or the `RequestFailure` of a failed exchange; callers judge results with the tests of
+ * judge.ts.
+ */
+import { appLogin } from './signIn';
+
+export * from './paths';
+export * from './envelope';
+export * from './judge';
+export { getBaseUrl } from './serverSettings';
+export { appLogin, logout, signInLocale, type AppInfo, type DeviceType } from './signIn';
+export { getNotifCount, type NotificationCount } from './account';
+export { addNewDevice, deleteDevice } from './devices';
+export { swbotControl, SWITCHBOT_TIMEOUT_MS, type SwitchBotCommandReply } from './smartHome';
+export type * from './records';
+export { AUTHORIZATION_LEVEL, FONT_AWESOME_6 } from './records';
+
+export default appLogin;

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { HttpResponse, RequestFailure } from './envelope';
+import { hasData, hasNoError, isExactlyNotError, isGoodDataOutcome, isGoodReply } from './judge';
+
+describe('judging a result', () => {
+  const failure = new RequestFailure('Request failed with status code 500', new HttpResponse(500, { Data: {} }, ''));
+  // result, then: isGoodReply, hasData, hasNoError, isExactlyNotError, isGoodDataOutcome
+  const cases: [string, unknown, boolean, boolean, boolean, boolean, boolean][] = [
+    ['a good reply', { Error: false, Data: { Message: 'ok' } }, true, true, true, true, true],
+    ['a reply without Error', { Data: [] }, true, true, true, false, false],
+    ['a refusal', { Error: true, ErrorDesc: 'no', Data: {} }, false, true, false, false, true],
+    ['a refusal inside Data', { Error: false, Data: { Error: true, ErrorDesc: 'no' } }, true, true, true, true, false],
+    ['a reply with null Data', { Error: false, Data: null }, false, false, true, true, false],
+    ['a failed exchange', failure, false, false, false, false, false],
+    ['an HTTP response', new HttpResponse(200, { Data: {} }, ''), false, false, false, false, false],
+    ['nothing', undefined, false, false, false, false, false],
+    ['a text', 'Data', false, false, false, false, false],
+  ];
+
+  it.each(cases)('%s', (_label, result, ...expected) => {
+    expect(
+      [isGoodReply, hasData, hasNoError, isExactlyNotError, isGoodDataOutcome].map((test) => test(result)),
+    ).toEqual(expected);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The tests callers apply to a result. A `RequestFailure` carries none of the envelope's fields, so every test
+ * fails on it; so does any value that is not a reply envelope.
+ */
+import { HttpResponse, RequestFailure, isRecord, type DataOutcome, type ServerReply } from './envelope';
+import type { SignInData, SignInUserRecord } from './records/users';
+
+export function isRequestFailure(result: unknown): result is RequestFailure {
+  return result instanceof RequestFailure;
+}
+
+export function isHttpResponse(result: unknown): result is HttpResponse {
+  return result instanceof HttpResponse;
+}
+
+/** A reply envelope (not a failure, not an HTTP response). */
+export function isServerReply<D>(result: unknown): result is ServerReply<D> {
+  return isRecord(result) && !(result instanceof RequestFailure) && !(result instanceof HttpResponse);
+}
+
+function present<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
+}
+
+/** The rule: the result is a reply, its `Error` is not set and its `Data` is present. */
+export function isGoodReply<D>(result: unknown): result is ServerReply<D> & { Data: D } {
+  return isServerReply<D>(result) && !result.Error && present(result.Data);
+}
+
+/** Only `Data` is asked for. */
+export function hasData<D>(result: unknown): result is ServerReply<D> & { Data: D } {
+  return isServerReply<D>(result) && present(result.Data);
+}
+
+/** Only `Error` not set is asked for. */
+export function hasNoError(result: unknown): result is ServerReply {
+  return isServerReply(result) && !result.Error;
+}
+
+/** Own-profile and own-avatar updates: good only when `Error` is exactly false. */
+export function isExactlyNotError(result: unknown): result is ServerReply & { Error: false } {
+  return isServerReply(result) && result.Error === false;
+}
+
+/** Operations that report in `Data`: `Data` is present and `Data.Error` is not set. */
+export function isGoodDataOutcome<D extends DataOutcome>(result: unknown): result is ServerReply<D> & { Data: D } {
+  return isServerReply<D>(result) && isRecord(result.Data) && !result.Data.Error;
+}
+
+/** The server's failure text inside `Data`, when it has one. */
+export function dataErrorDesc(result: unknown): string | undefined {
+  if (!isServerReply(result) || !isRecord(result.Data)) return undefined;
+  const desc = result.Data.ErrorDesc;
+  return typeof desc === 'string' && desc !== '' ? desc : undefined;
+}
+
+/** The server's failure text of the envelope, when it has one. */
+export function errorDesc(result: unknown): string | undefined {
+  if (!isServerReply(result)) return undefined;
+  return typeof result.ErrorDesc === 'string' && result.ErrorDesc !== '' ? result.ErrorDesc : undefined;
+}
+
+export type GoodSignIn = ServerReply<SignInData> & { ErrorCode: null; Data: { UserData: SignInUserRecord } };
+
+/**
+ * A good sign-in: `ErrorCode` exactly null and `Data.UserData` a record. A `UserData` still enciphered (a text
+ * that did not open) is not a good sign-in.
+ */
+export function isGoodSignIn(result: unknown): result is GoodSignIn {
+  return (
+    isServerReply<SignInData>(result) &&
+    result.ErrorCode === null &&
+    isRecord(result.Data) &&
+    isRecord((result.Data as SignInData).UserData)
+  );
+}
