@@ -142,14 +142,9 @@ function readInput(
       if (type !== 'multipart/form-data') return wrongType('multipart/form-data');
       const parts = parseMultipart(body, contentType);
       if (parts === undefined) return failure(400, 'The multipart body is not well formed', 'BAD_REQUEST');
-      const fields = parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.content.toString('utf8')]);
-      return {
-        input: {
-          ...Object.fromEntries(fields),
-          ...Object.fromEntries(parts.filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename])),
-        },
-        files: parts.filter((p) => p.filename !== undefined),
-      };
+      // A text part's value is its text; a file part's value is its file name.
+      const input = Object.fromEntries(parts.map((p) => [p.name, p.filename ?? p.content.toString('utf8')]));
+      return { input, files: parts.filter((p) => p.filename !== undefined) };
     }
     case 'none':
       if (body.length > 0) return failure(400, `${route.path} takes no body`, 'BAD_REQUEST');
