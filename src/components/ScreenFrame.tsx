@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FontAwesome } from '../platform/icons';
+import { useServices } from '../services';
+import { theme, type AlertStatus } from '../theme';
+import { DEFAULT_MODERATE_FACTOR, moderate, vertical } from '../theme/scaling';
+import { ConfirmBtn } from './ConfirmBtn';
+import { FancyAlert } from './FancyAlert';
+import { NoInternet, preloadOfflinePicture } from './NoInternet';
+import { useConnectionState } from './useConnectionState';
+
+export interface ScreenFrameProps {
+  /** The banner's message, already translated. */
+  title?: string;
+  /** The banner shows while this is not `none`. */
+  status: AlertStatus;
+  /** Called when the user closes the banner (OK or the back key); the frame never hides it itself. */
+  closeCb?: () => void;
+  children: ReactNode;
+}
+
+export type BannerGlyph = 'check' | 'info' | 'close';
+
+export interface BannerLook {
+  color: string;
+  glyph: BannerGlyph;
+}
+
+/** Icon colour and glyph of the banner for a status; anything but success and info looks like an error. */
+export function bannerLook(status: string): BannerLook {
+  const { colors } = theme;
+  if (status === 'success') return { color: colors.green, glyph: 'check' };
+  if (status === 'info') return { color: colors.blue, glyph: 'info' };
+  return { color: colors.red, glyph: 'close' };
+}
+
+function noop() {}
+
+const GLYPH_SIZE = 36 + (vertical(36) - 36) * DEFAULT_MODERATE_FACTOR;
+
+/**
+ * The frame around a screen's content: the offline view instead of the content
+ * while the phone reports no connection, and the screen's status banner above all.
+ */
+export const ScreenFrame = observer(function ScreenFrame({
+  title = '',
+  status,
+  closeCb = noop,
+  children,
+}: ScreenFrameProps) {
+  const { t } = useServices();
+  const connection = useConnectionState();
+  useEffect(preloadOfflinePicture, []);
+  const look = bannerLook(status);
+  return (
+    <SafeAreaProvider style={styles.frame}>
+      {connection === 'disconnected' ? <NoInternet /> : children}
+      <FancyAlert
+        visible={status !== 'none'}
+        onRequestClose={closeCb}
+        style={styles.card}
+        icon={
+          <View testID={`banner-icon-${look.glyph}`} style={[styles.icon, { backgroundColor: look.color }]}>
+            <FontAwesome name={look.glyph} size={GLYPH_SIZE} color="#FFFFFF" />
+          </View>
+        }
+      >
+        <View style={styles.body}>
+          {title !== '' ? <Text style={styles.message}>{title}</Text> : null}
+          <ConfirmBtn title={t.do('comm_str.ok')} textTransform="uppercase" onPress={closeCb} style={styles.ok} />
+        </View>
+      </FancyAlert>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  card: { backgroundColor: theme.colors.white },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', fontSize: theme.fonts.regular },
+  ok: { marginTop: moderate(20) },
+});
