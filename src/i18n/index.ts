@@ -1,5 +1,6 @@
 import type { BuildValues } from './buildValues';
 import { ch } from './ch';
+import { de } from './de';
 import { en } from './en';
 import { fr } from './fr';
 import type { LanguageCode } from './languages';
@@ -20,6 +21,7 @@ export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> =
   zh,
   'zh-CN': ch,
   fr,
+  de,
 };
 
 /** Every registered table, built with the given build values. */
