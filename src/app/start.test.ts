@@ -65,7 +65,7 @@ describe('start-up', () => {
     expect(register.mock.calls.length).toBe(registeredOnce);
     expect(registeredOnce).toBeGreaterThan(0);
     expect(setRoot).toHaveBeenLastCalledWith({
-      root: { component: expect.objectContaining({ name: 'screen.initializing' }) },
+      root: { component: expect.objectContaining({ name: 'screen.Initializing' }) },
     });
     hydrate.mockRestore();
   });

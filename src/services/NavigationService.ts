@@ -1,19 +1,206 @@
-import { Navigation } from '../platform/navigation';
-import { registerScreens } from './screens';
+import { loadIconFonts } from '../platform/icons';
+import { Navigation, type NavigationCore, type Options, type Props } from '../platform/navigation';
+import { stores } from '../stores';
+import { BuildConfig } from '../theme/buildConfig';
+import { defaultOptions } from './defaultOptions';
+import { BottomTabs, Component, Root, SideMenu, SideMenuBottomTabs, Stack, StackWith } from './layouts';
+import { registerScreens, screens } from './screens';
+import { getTabOptions, type BottomTabRecord } from './tabOptions';
 
-/** Moves between screens, roots, modals and overlays. */
-export class NavigationService {
-  static readonly instance = new NavigationService();
-  private initialized = false;
+export interface NavigationDeps {
+  nav: NavigationCore;
+  /** Keeps the id of the screen that appeared last. */
+  recordScreen: (componentId: string) => void;
+  /** The installer edition. */
+  installer: () => boolean;
+  tabOptions: () => Promise<BottomTabRecord[]>;
+}
 
-  async init(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
-    registerScreens();
+const defaultDeps = (): NavigationDeps => ({
+  nav: Navigation,
+  recordScreen: (componentId) => stores.ui.setComponentId(componentId),
+  installer: () => BuildConfig.installMode,
+  tabOptions: () => getTabOptions(),
+});
+
+/** Appearing components that are never recorded: the side menu, the menu button, the alert dialog. */
+const UNRECORDED = new Set(['screen.sidebar', 'screen.menu_btn', 'screen.alert_modal']);
+
+const OVERLAY_OPTIONS: Options = {
+  overlay: { interceptTouchOutside: false },
+  topBar: { visible: false },
+  layout: { componentBackgroundColor: 'transparent', backgroundColor: 'transparent' },
+};
+
+/** Start-up steps and thin moves over the navigation layer; none waits for the move to finish. */
+export class NavigationBase {
+  protected readonly deps: NavigationDeps;
+  private listening = false;
+
+  constructor(deps: Partial<NavigationDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
   }
 
-  /** The initializing screen as the only root. */
+  protected get nav(): NavigationCore {
+    return this.deps.nav;
+  }
+
+  async initSystem(): Promise<void> {
+    await this.registerScreens();
+    await this.setComponentIdListener();
+    await this.setDefaultOptions();
+  }
+
+  async registerScreens(): Promise<void> {
+    registerScreens(this.nav);
+  }
+
+  async setDefaultOptions(): Promise<void> {
+    this.nav.setDefaultOptions(defaultOptions());
+  }
+
+  /** Records each appearing screen in the UI store, installed once. */
+  async setComponentIdListener(): Promise<void> {
+    if (this.listening) return;
+    this.listening = true;
+    this.nav.events().registerComponentDidAppearListener(({ componentId }) => {
+      if (!UNRECORDED.has(componentId)) this.deps.recordScreen(componentId);
+    });
+  }
+
+  async dismiss(componentId: string, options?: Options): Promise<void> {
+    this.nav.dismissModal(componentId, options);
+  }
+
+  async dismissOverlay(componentId: string): Promise<void> {
+    this.nav.dismissOverlay(componentId);
+  }
+
+  async dismissAllOverlays(): Promise<void> {
+    this.nav.dismissAllOverlays();
+  }
+
+  async dismissAllModals(): Promise<void> {
+    this.nav.dismissAllModals();
+  }
+
+  async pop(componentId: string): Promise<void> {
+    this.nav.pop(componentId);
+  }
+
+  async push(componentId: string, screenId: string, props?: Props, options?: Options): Promise<void> {
+    this.nav.push(componentId, Component(screenId, props, options));
+  }
+
+  /** A modal: a stack with the given id (none when not given) holding the screen. */
+  async show(screenId: string, props?: Props, options?: Options, stackId?: string): Promise<void> {
+    this.nav.showModal(StackWith(Component(screenId, props, options), undefined, stackId));
+  }
+
+  /** An overlay that lets touches outside its content through, without top bar, on a transparent ground. */
+  async showOverlay(screenId: string, props?: Props): Promise<void> {
+    this.nav.showOverlay(Stack([Component(screenId, props, OVERLAY_OPTIONS)]));
+  }
+
+  async popToRoot(componentId: string): Promise<void> {
+    this.nav.popToRoot(componentId);
+  }
+
+  async popToScreen(componentId: string): Promise<void> {
+    this.nav.popTo(componentId);
+  }
+}
+
+const DETAILS_TABS = (installer: boolean): string[] => [
+  screens.devices.id,
+  screens.setup.id,
+  installer ? screens.user_schedule.id : screens.details.id,
+  screens.events.id,
+  screens.profile.id,
+];
+
+/** Moves between screens and the four roots: initializing, sign-in, main and details. */
+export class NavigationService extends NavigationBase {
+  static readonly instance = new NavigationService();
+  private initialized: Promise<void> | null = null;
+
+  /** Loads the icon fonts, then registers screens, the appear listener and the default options; once. */
+  init(): Promise<void> {
+    this.initialized ??= (async () => {
+      await loadIconFonts();
+      await this.initSystem();
+    })();
+    return this.initialized;
+  }
+
+  async showSpinner(): Promise<void> {
+    await this.showOverlay(screens.spinner.id);
+  }
+
+  async dismissSpinner(componentId: string): Promise<void> {
+    await this.dismissOverlay(componentId);
+  }
+
+  async showModal(screenId: string, props?: Props, options?: Options, stackId?: string): Promise<void> {
+    await this.show(screenId, props, options, stackId);
+  }
+
+  async showTransparentModal(screenId: string, props?: Props): Promise<void> {
+    await this.showOverlay(screenId, props);
+  }
+
+  async dismissModal(componentId: string, options?: Options): Promise<void> {
+    await this.dismiss(componentId, options);
+  }
+
+  async pushScreen(componentId: string, screenId: string, props?: Props, options?: Options): Promise<void> {
+    await this.push(componentId, screenId, props, options);
+  }
+
+  async popScreen(componentId: string): Promise<void> {
+    await this.pop(componentId);
+  }
+
+  async gotoFirstScreen(componentId: string): Promise<void> {
+    await this.popToRoot(componentId);
+  }
+
+  async goToScreen(componentId: string): Promise<void> {
+    await this.popToScreen(componentId);
+  }
+
+  async changeTitle(componentId: string, text: string): Promise<void> {
+    this.nav.mergeOptions(componentId, { topBar: { title: { text } } });
+  }
+
+  /** The main root: the side menu beside the home of a monitored user, the installer or a caregiver. */
+  async startApp(isMonitoredUser: boolean): Promise<void> {
+    const centre = isMonitoredUser
+      ? screens.user_home.id
+      : this.deps.installer()
+        ? screens.schedule_tab.id
+        : screens.home.id;
+    this.nav.setRoot(Root(SideMenu(Component(screens.sidebar.id), [Component(centre)])));
+  }
+
+  /** The details root: the side menu beside five tabs of the monitored user in view. */
+  async startDetails(): Promise<void> {
+    const tabs = await this.deps.tabOptions();
+    const stacks = DETAILS_TABS(this.deps.installer()).map((screenId, i) =>
+      StackWith(Component(screenId), { bottomTab: { ...tabs[i]?.bottomTab } }),
+    );
+    this.nav.setRoot(Root(SideMenuBottomTabs(Component(screens.sidebar.id), BottomTabs(stacks))));
+  }
+
+  /** The sign-in root. */
+  async login(): Promise<void> {
+    this.nav.setRoot(
+      Root(StackWith(Component(screens.login.id, undefined, { topBar: { visible: false, drawBehind: false } }))),
+    );
+  }
+
+  /** The initializing screen as the only root, with an id of the layer's choosing. */
   async initialize(): Promise<void> {
-    Navigation.setRoot({ root: { component: { name: 'screen.initializing', id: 'screen.initializing' } } });
+    this.nav.setRoot(Root({ component: { name: screens.initializing.id } }));
   }
 }

@@ -7,7 +7,10 @@ import { Translate } from './Translate';
 /** The service registry; its key order is the initialisation order. */
 export const services = {
   t: new Translate(),
-  nav: NavigationService.instance,
+  // Read when used: the navigation service's module may still be loading when this one is.
+  get nav(): NavigationService {
+    return NavigationService.instance;
+  },
 };
 
 export type Services = typeof services;

@@ -1,0 +1,80 @@
+/** The buttons that stand in top bars, each with the id its press reports. */
+import { glyphImageSourceSync, type IconFamily } from '../platform/icons';
+import type { TopBarButton } from '../platform/navigation';
+import { theme } from '../theme';
+
+export const MENU_BUTTON_ID = 'screen.menu_btn';
+
+type IconRow = [id: string, family: IconFamily, glyph: string, size: number, glyphColor: string, tint: string];
+
+function iconRows(): Record<Exclude<ButtonKey, 'menuIcon'>, IconRow> {
+  const { menu, darkGreen, skyBlue } = theme.colors;
+  return {
+    refreshIcon: ['refresh', 'Ionicons', 'refresh', 30, '#fff', menu],
+    refreshIconDetails: ['refresh', 'Ionicons', 'refresh', 30, '#fff', '#fff'],
+    addIcon: ['addItem', 'Ionicons', 'add', 30, '#fff', darkGreen],
+    listIcon: ['listIcon', 'Ionicons', 'list-outline', 25, '#fff', 'white'],
+    gridIcon: ['gridIcon', 'Ionicons', 'grid-outline', 20, '#fff', 'white'],
+    filterIcon: ['filter', 'MaterialCommunityIcons', 'filter', 20, menu, menu],
+    profileMenuIcon: ['profileMenu', 'MaterialCommunityIcons', 'dots-vertical', 30, menu, menu],
+    dlMutIcon: ['downloadAll', 'MaterialCommunityIcons', 'download-multiple', 20, skyBlue, skyBlue],
+    editIcon: ['editItem', 'MaterialCommunityIcons', 'pencil-circle', 30, '#fff', skyBlue],
+    saveIcon: ['saveItem', 'Ionicons', 'save', 30, '#fff', skyBlue],
+  };
+}
+
+export const BUTTON_KEYS = [
+  'menuIcon',
+  'refreshIcon',
+  'refreshIconDetails',
+  'addIcon',
+  'listIcon',
+  'gridIcon',
+  'filterIcon',
+  'profileMenuIcon',
+  'dlMutIcon',
+  'editIcon',
+  'saveIcon',
+] as const;
+
+export type ButtonKey = (typeof BUTTON_KEYS)[number];
+export type ButtonTable = Record<ButtonKey, TopBarButton>;
+
+function buildTable(): ButtonTable {
+  const table = {
+    menuIcon: { id: 'sideMenu', component: { id: MENU_BUTTON_ID, name: MENU_BUTTON_ID } },
+  } as ButtonTable;
+  for (const [key, [id, family, glyph, size, glyphColor, tint]] of Object.entries(iconRows())) {
+    table[key as ButtonKey] = { id, icon: glyphImageSourceSync(family, glyph, size, glyphColor), color: tint };
+  }
+  return table;
+}
+
+let built: ButtonTable | null = null;
+
+/** The button table; its icon images are drawn when it is first read. */
+export const buttons: ButtonTable = Object.defineProperties(
+  {} as ButtonTable,
+  Object.fromEntries(
+    BUTTON_KEYS.map((key) => [
+      key,
+      {
+        enumerable: true,
+        get: () => {
+          built ??= buildTable();
+          return built[key];
+        },
+      },
+    ]),
+  ),
+);
+
+/** A top-bar fragment whose right buttons are the table's, in argument order. */
+export function withRightButtons(...keys: ButtonKey[]): { rightButtons: TopBarButton[] } {
+  return { rightButtons: keys.map((key) => buttons[key]) };
+}
+
+/** A top-bar fragment whose left buttons are the table's, in argument order. */
+export function withLefttButtons(...keys: ButtonKey[]): { leftButtons: TopBarButton[] } {
+  return { leftButtons: keys.map((key) => buttons[key]) };
+}
