@@ -4,6 +4,7 @@ import { de } from './de';
 import { en } from './en';
 import { fr } from './fr';
 import type { LanguageCode } from './languages';
+import { th } from './th';
 import type { TableBuilder, TextTable } from './types';
 import { zh } from './zh';
 
@@ -20,6 +21,7 @@ export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> =
   en,
   zh,
   'zh-CN': ch,
+  th,
   fr,
   de,
 };
