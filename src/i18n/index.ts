@@ -2,6 +2,7 @@ import type { BuildValues } from './buildValues';
 import { ch } from './ch';
 import { de } from './de';
 import { en } from './en';
+import { es } from './es';
 import { fr } from './fr';
 import type { LanguageCode } from './languages';
 import { th } from './th';
@@ -23,6 +24,7 @@ export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> =
   'zh-CN': ch,
   th,
   fr,
+  es,
   de,
 };
 
