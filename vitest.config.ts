@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { readSettings } from './config/settings';
+import { readSettings } from './config/settings.ts';
 
 const settings = readSettings(process.env, { development: true });
 const shared = {

@@ -4,6 +4,7 @@
  * at load, so the data stays recent.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { isWellFormedHash } from './passwords';
 
 /** A record as the server keeps it: the fields of the wire record, references held as ids. */
@@ -99,8 +100,31 @@ export function readSeed(document: unknown, now = Date.now()): Seed {
   };
 }
 
+/**
+ * Reads a seed file. Its optional "include" list names further seed files (relative to it) whose top-level lists
+ * are appended to, and whose records are merged into, those of the including file, so each area keeps its own file.
+ */
+export function readSeedDocument(file: string): unknown {
+  const document = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  if (!isObject(document) || document.include === undefined) return document;
+  const { include, ...merged } = document;
+  if (!Array.isArray(include) || !include.every((f) => typeof f === 'string')) fail('"include" must list file names');
+  for (const name of include as string[]) {
+    const part = readSeedDocument(resolve(dirname(file), name));
+    if (!isObject(part)) fail(`${name} must hold a JSON object`);
+    for (const [key, value] of Object.entries(part)) {
+      const current = merged[key];
+      if (current === undefined) merged[key] = value;
+      else if (Array.isArray(current) && Array.isArray(value)) merged[key] = [...current, ...value];
+      else if (isObject(current) && isObject(value)) merged[key] = { ...current, ...value };
+      else fail(`"${key}" of ${name} cannot be merged into the including file`);
+    }
+  }
+  return merged;
+}
+
 export function loadSeedFile(file: string, now = Date.now()): Seed {
-  return readSeed(JSON.parse(readFileSync(file, 'utf8')) as unknown, now);
+  return readSeed(readSeedDocument(file), now);
 }
 
 export const EMPTY_SEED_DOCUMENT = { accounts: [], notifications: [] };

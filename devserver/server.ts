@@ -4,7 +4,6 @@
  * optionally the built web app on the same origin. Nothing of a request is printed.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +22,7 @@ import { failure, type HandlerContext, type HandlerReply } from './handlers/type
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
+import { readSeedDocument } from './seed';
 import { DevState } from './state';
 import { serveStatic } from './static';
 
@@ -160,8 +160,7 @@ function isReply(value: unknown): value is HandlerReply {
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const host = options.host ?? '127.0.0.1';
   const seedFile = options.seedFile ?? DEMO_SEED_FILE;
-  const seedDocument =
-    options.seed !== undefined ? () => options.seed : () => JSON.parse(readFileSync(seedFile, 'utf8')) as unknown;
+  const seedDocument = options.seed !== undefined ? () => options.seed : () => readSeedDocument(seedFile);
   const state = new DevState(seedDocument);
   const log = new RequestLog();
   const faults = new FaultTable();

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCTION_BASE_URL, resolveBaseUrl } from './serverSettings';
+import { resolveBaseUrl } from './serverSettings';
 
 describe('the base address', () => {
   it.each([
     ['the configured address', 'https://api.example.org/', undefined, 'https://api.example.org'],
     ['the serving origin when none is configured', '', 'https://care.example.org', 'https://care.example.org'],
-    ['the production server when there is neither', undefined, undefined, PRODUCTION_BASE_URL],
   ])('is %s', (_label, configured, pageOrigin, expected) => {
     expect(resolveBaseUrl({ configured, pageOrigin, development: false })).toEqual({ baseUrl: expected });
+  });
+
+  it('is refused when neither is there', () => {
+    expect(resolveBaseUrl({ configured: '', development: true }).refusal).toBe('No server address is set');
   });
 
   it.each([

@@ -4,9 +4,6 @@
  */
 import { BuildConfig, BuildEnvironment } from '../theme/buildConfig';
 
-/** The production monitoring server, used when the build names no server and there is no serving origin. */
-export const PRODUCTION_BASE_URL = 'https://api.orvelle.example';
-
 export interface ServerApiSettings {
   /** Scheme and host, no trailing slash. */
   baseUrl: string;
@@ -26,14 +23,14 @@ export interface BaseUrlInputs {
 
 /**
  * The configured address when present and not empty; otherwise the serving origin (the web app and its server on
- * one address); otherwise the production server. Outside development an address that is not https is refused.
+ * one address). Without either, or outside development with an address that is not https, requests are refused.
  */
 export function resolveBaseUrl({ configured, development, pageOrigin }: BaseUrlInputs): {
   baseUrl: string;
   refusal?: string;
 } {
-  const chosen = configured ? configured : pageOrigin ? pageOrigin : PRODUCTION_BASE_URL;
-  const baseUrl = chosen.replace(/\/+$/, '');
+  const baseUrl = (configured || pageOrigin || '').replace(/\/+$/, '');
+  if (baseUrl === '') return { baseUrl, refusal: 'No server address is set' };
   if (!development && !/^https:\/\//i.test(baseUrl)) {
     return { baseUrl, refusal: 'The server address must use https' };
   }
