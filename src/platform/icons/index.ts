@@ -37,6 +37,11 @@ const FONTS: Record<IconFamily, FontEntry> = {
   FontAwesome: { fontFamily: 'FontAwesome', file: fontAwesomeFont, glyphs: fontAwesomeGlyphs },
 };
 
+/** The font family name each glyph set is loaded and drawn under. */
+export function fontFamilyOf(family: IconFamily): string {
+  return FONTS[family].fontFamily;
+}
+
 export function hasGlyph(family: IconFamily, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(FONTS[family].glyphs, name);
 }
