@@ -283,6 +283,19 @@ describe('side menu and bottom tabs', () => {
       ['modal', 'sidebar', 'page', 'home'].map((componentId) => ({ componentId, buttonId: HARDWARE_BACK_ID })),
     );
   });
+  it("the browser's back acts as the hardware back key and keeps the app's own history entry on top", async () => {
+    move(mainRoot);
+    move(() => core.push('home', comp('page')));
+    const length = window.history.length;
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    });
+    expect(shown('home')).toBe(true);
+    expect(pressed).toEqual([{ componentId: 'page', buttonId: HARDWARE_BACK_ID }]);
+    expect(window.history.length).toBe(length);
+  });
 });
 
 describe('options and properties', () => {
