@@ -24,6 +24,9 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
   const input: Record<string, string> = { main: join(repoRoot, 'index.html') };
   for (const page of pages) input[`page_${page.replace(/\.html$/, '')}`] = join(pagesDir, page);
   Object.assign(process.env, env);
+  // The runner sets NODE_ENV to "test"; the app under test is the production bundle.
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({
     root: repoRoot,
     configFile: join(repoRoot, 'vite.config.ts'),
@@ -31,5 +34,6 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
     logLevel: 'warn',
     build: { outDir: e2eDist, emptyOutDir: true, rollupOptions: { input } },
   });
+  process.env.NODE_ENV = runnerNodeEnv;
   return e2eDist;
 }

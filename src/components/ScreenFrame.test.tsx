@@ -19,7 +19,7 @@ vi.mock('../platform/network', () => ({
 
 function report(isConnected: boolean | null) {
   act(() => {
-    for (const l of reachability.listeners) l({ isConnected });
+    for (const l of reachability.listeners) l({ isConnected, isInternetReachable: isConnected });
   });
 }
 

@@ -5,5 +5,5 @@ import type { ConnectionListener, Unsubscribe } from './networkTypes';
 export type { ConnectionListener, ConnectionReport, Unsubscribe } from './networkTypes';
 
 export function addConnectionListener(listener: ConnectionListener): Unsubscribe {
-  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
+  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }));
 }

@@ -28,11 +28,14 @@ describe('addConnectionListener (browser online flag)', () => {
     const stop = addConnectionListener(listener);
     expect(listener).not.toHaveBeenCalled();
     await flushMicrotasks();
-    expect(listener.mock.calls).toEqual([[{ isConnected: online }]]);
+    expect(listener.mock.calls).toEqual([[{ isConnected: online, isInternetReachable: online }]]);
 
     goOffline();
     goOnline();
-    expect(listener.mock.calls.slice(1)).toEqual([[{ isConnected: false }], [{ isConnected: true }]]);
+    expect(listener.mock.calls.slice(1)).toEqual([
+      [{ isConnected: false, isInternetReachable: false }],
+      [{ isConnected: true, isInternetReachable: true }],
+    ]);
     stop();
   });
 

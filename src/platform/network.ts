@@ -10,7 +10,8 @@ export type { ConnectionListener, ConnectionReport, Unsubscribe } from './networ
 export function addConnectionListener(listener: ConnectionListener): Unsubscribe {
   let active = true;
   const report = () => {
-    if (active) listener({ isConnected: navigator.onLine });
+    // The browser cannot tell a local network from the internet; online counts as both.
+    if (active) listener({ isConnected: navigator.onLine, isInternetReachable: navigator.onLine });
   };
   window.addEventListener('online', report);
   window.addEventListener('offline', report);

@@ -1,6 +1,8 @@
-/** One reachability report: connected, not connected, or not yet determined (null). */
+/** One reachability report: each fact true, false, or not yet determined (null). */
 export interface ConnectionReport {
   isConnected: boolean | null;
+  /** The internet, not just a local network, can be reached. */
+  isInternetReachable: boolean | null;
 }
 
 export type ConnectionListener = (report: ConnectionReport) => void;

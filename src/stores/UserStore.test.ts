@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { secureStore } from '../platform/secureStore';
 import { BuildSecrets } from '../theme/buildConfig';
 import { encrypt } from '../utils/cipher';
-import type { UserProfile } from './types';
+import type { AccountRecord } from './types';
 import { UserStore } from './UserStore';
 
 const created: UserStore[] = [];
@@ -15,7 +15,7 @@ async function newStore(): Promise<UserStore> {
   return store;
 }
 
-function record(fields: Partial<UserProfile> = {}): UserProfile {
+function record(fields: Partial<AccountRecord> = {}): AccountRecord {
   return {
     _id: 'u-1',
     name: 'Ann Lee',
@@ -29,7 +29,7 @@ function record(fields: Partial<UserProfile> = {}): UserProfile {
 async function signIn(
   store: UserStore,
   email: string,
-  user: UserProfile = record(),
+  user: AccountRecord = record(),
   newNotif?: number,
   password = 'pw-' + email,
 ): Promise<boolean | undefined> {
@@ -344,7 +344,7 @@ describe('UserStore profile readers', () => {
     ['no phones anywhere', { _id: 'x', entity: { phones: [] } }, { phones: undefined, caregiverId: undefined }],
   ])('read %s', async (_case, profile, expected) => {
     const store = await newStore();
-    store.setProfileData(profile as UserProfile | undefined);
+    store.setProfileData(profile as AccountRecord | undefined);
     const read = {
       name: store.getName(),
       gender: store.getGender(),

@@ -3,7 +3,7 @@ import { secureStore } from '../platform/secureStore';
 import { BuildSecrets } from '../theme/buildConfig';
 import { decrypt, encrypt } from '../utils/cipher';
 import { persistProperties } from './persistence';
-import type { UserProfile } from './types';
+import type { AccountRecord, UserProfile } from './types';
 
 /** A remembered account as kept in `accountList`. */
 export interface AccountEntry {
@@ -86,7 +86,7 @@ export class UserStore {
   acceptConsent = false;
 
   newSignUpToken = '';
-  profileData: UserProfile | undefined = undefined;
+  profileData: AccountRecord | undefined = undefined;
   newNotif = 0;
   elderlyList: UserProfile[] = [];
   totalElderly = 0;
@@ -120,7 +120,7 @@ export class UserStore {
   async login(
     email: string,
     password: string,
-    user: UserProfile,
+    user: AccountRecord,
     callback: LoginCallback,
     lang: string,
     newNotif?: number,
@@ -310,10 +310,10 @@ export class UserStore {
   get getAvatar(): string | undefined {
     return this.avatar;
   }
-  setProfileData(profile: UserProfile | undefined): void {
+  setProfileData(profile: AccountRecord | undefined): void {
     this.profileData = profile;
   }
-  get getProfileData(): UserProfile | undefined {
+  get getProfileData(): AccountRecord | undefined {
     return this.profileData;
   }
   setSignUpToken(token: string): void {

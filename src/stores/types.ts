@@ -3,28 +3,7 @@
  * untouched; the server client's full record types can stand in for these.
  */
 
-/** The personal part of a user record. */
-export interface UserEntity {
-  name?: string;
-  gender?: string;
-  phones?: string[];
-  authentication_string?: string;
-  authorization_level?: number;
-  [field: string]: unknown;
-}
-
-/** A user record: the signed-in account, a monitored user, a list entry. */
-export interface UserProfile {
-  _id?: string;
-  entity?: UserEntity;
-  name?: string;
-  gender?: string;
-  phones?: string[];
-  authentication_string_lower?: string;
-  authentication_string?: string;
-  authorization_level?: number;
-  [field: string]: unknown;
-}
+export type { SignInUserRecord as AccountRecord, UserEntity, UserProfile } from '../api/records';
 
 export interface ProductRecord {
   _id?: string;
