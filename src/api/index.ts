@@ -15,5 +15,17 @@ export { addNewDevice, deleteDevice } from './devices';
 export { swbotControl, SWITCHBOT_TIMEOUT_MS, type SwitchBotCommandReply } from './smartHome';
 export type * from './records';
 export { AUTHORIZATION_LEVEL, FONT_AWESOME_6 } from './records';
+export {
+  FIRMWARE_UPDATE_AVAILABLE,
+  GATEWAY_PRODUCT_TYPE,
+  GATEWAY_SETTING,
+  ON_OFF_CONTROL,
+  OTA_STATUS,
+  SMART_PLUG_PRODUCT,
+  SMART_PLUG_SWITCH,
+  firmwareVersionOf,
+  isGateway,
+  readSwitchBotStatus,
+} from './records';
 
 export default appLogin;
