@@ -11,7 +11,47 @@ export * from './judge';
 export { getBaseUrl } from './serverSettings';
 export { appLogin, logout, signInLocale, type AppInfo, type DeviceType } from './signIn';
 export { getNotifCount, type NotificationCount } from './account';
-export { addNewDevice, deleteDevice } from './devices';
+export {
+  addDeviceEvent,
+  addNewDevice,
+  checkDeviceOTA,
+  checkFirmware,
+  commissionGw,
+  decommissionGw,
+  deleteDevice,
+  disableEmergency,
+  getCallNumber,
+  getMyDevices,
+  getProducts,
+  getUserDevices,
+  pairDevice,
+  performDeviceOTA,
+  restartUserGateway,
+  unpairDevice,
+  updateDevice,
+  updateEmergency,
+  updateGwConfig,
+  updateSms,
+} from './devices';
+export {
+  ALERTS_PAGE_SIZE,
+  ackUserAlert,
+  addNewAlertRule,
+  addReminder,
+  armUserAlertRule,
+  deleteAlertRule,
+  deleteReminder,
+  deleteUserAlert,
+  getIncidents,
+  getReminderTypes,
+  getRules,
+  getUserAlerts,
+  getUserCallRecords,
+  getUserReminder,
+  readUserAlert,
+  updateAlertRule,
+  updateReminder,
+} from './alerts';
 export { swbotControl, SWITCHBOT_TIMEOUT_MS, type SwitchBotCommandReply } from './smartHome';
 export type * from './records';
 export { AUTHORIZATION_LEVEL, FONT_AWESOME_6 } from './records';
@@ -26,6 +66,12 @@ export {
   firmwareVersionOf,
   isGateway,
   readSwitchBotStatus,
+  ARM_STATE,
+  EVERY_DAY,
+  PANIC_ALERT_TYPE,
+  alertTitleAndBody,
+  isArmedOn,
+  reminderKindOf,
 } from './records';
 
 export default appLogin;

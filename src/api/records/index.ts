@@ -1,4 +1,24 @@
 /** Typed records of the monitoring server's replies. */
+export {
+  ARM_STATE,
+  EVERY_DAY,
+  PANIC_ALERT_TYPE,
+  alertTitleAndBody,
+  isArmedOn,
+  reminderKindOf,
+  type AlertLocation,
+  type AlertRecord,
+  type AlertRule,
+  type AlertRuleChange,
+  type AlertRuleType,
+  type ArmState,
+  type CallRecord,
+  type IncidentQuery,
+  type IncidentRecord,
+  type NewAlertRule,
+  type ReminderEventType,
+  type TaskReminder,
+} from './alerts';
 export type { AttrValue, DateTimeText, Ref } from './common';
 export {
   FIRMWARE_UPDATE_AVAILABLE,
