@@ -52,7 +52,7 @@ export { FONT_AWESOME_6, type UserLabel } from './labels';
 export type { LastSeenData } from './lastSeen';
 export type { FaqEntry, LanguageEntry, ProfileQrReply } from './lookups';
 export type { MediaFile } from './media';
-export type { NotificationRecord } from './notifications';
+export type { NotificationCount, NotificationRecord, NotificationText } from './notifications';
 export type { EnterpriseModule, ModuleCategory } from './modules';
 export {
   careNoteHtml,
