@@ -1,9 +1,9 @@
 // Test page: the app's store registry restored as at start-up, with hooks for the browser tests.
 import { hydrateStores, stores } from '../../src/stores';
-import type { UserProfile } from '../../src/stores/types';
+import type { AccountRecord } from '../../src/stores/types';
 
 export interface StoresPage {
-  login(email: string, password: string, user: UserProfile): Promise<boolean | undefined>;
+  login(email: string, password: string, user: AccountRecord): Promise<boolean | undefined>;
   credentials(): Promise<string[]>;
   user(): { isLogin: boolean; isCg: boolean; encryptedEmail: string; accounts: string[] };
 }

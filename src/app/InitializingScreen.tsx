@@ -1,20 +1,63 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
-import { useConstants } from '../theme';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ImageBackground } from 'react-native';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { addConnectionListener } from '../platform/network';
+import { useServices } from '../services';
+import { useStores } from '../stores';
+import { useConstants, useStyles, type AlertStatus } from '../theme';
+import { _styles } from '../theme/entryStyles';
+import { credentialsStep, NOTIF_ENABLE_MSG, permissionStep, type LaunchDeps } from './autoSignIn';
 
-/** The first screen of every launch: background picture and a spinner. */
+/**
+ * The first screen of every launch: applies the stored language, waits for the
+ * network, asks for notifications where it can, then signs the remembered
+ * account in again or shows the sign-in screen.
+ */
 function InitializingScreen() {
-  const { images, colors } = useConstants();
+  const { images, colors, config } = useConstants();
+  const { styles } = useStyles(_styles);
+  const { user } = useStores();
+  const { t, nav } = useServices();
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [title, setTitle] = useState('');
+  const [networkReady, setNetworkReady] = useState(false);
+  const deps = useRef<LaunchDeps>({ user, t, nav, installer: config.installer, version: config.version });
+
+  useEffect(() => {
+    t.changeLang(user.getLang);
+    return addConnectionListener(({ isConnected, isInternetReachable }) => {
+      if (isConnected === true && isInternetReachable === true) setNetworkReady(true);
+    });
+  }, [t, user]);
+
+  useEffect(() => {
+    if (!networkReady) return;
+    const timer = setTimeout(() => {
+      void permissionStep(t).then((outcome) => {
+        if (outcome === 'banner') {
+          setTitle(t.do(NOTIF_ENABLE_MSG));
+          setStatus('info');
+        } else {
+          void credentialsStep(deps.current);
+        }
+      });
+    }, 1);
+    return () => clearTimeout(timer);
+  }, [networkReady, t]);
+
+  const closeBanner = useCallback(() => {
+    setStatus('none');
+    void credentialsStep(deps.current);
+  }, []);
+
   return (
-    <ImageBackground testID="initializing" source={images.background} style={styles.wallpaper} resizeMode="cover">
-      <ActivityIndicator size="large" color={colors.white} />
-    </ImageBackground>
+    <ScreenFrame title={title} status={status} closeCb={closeBanner}>
+      <ImageBackground testID="initializing" source={images.background} style={styles.wallpaper} resizeMode="cover">
+        <ActivityIndicator size="large" color={colors.white} />
+      </ImageBackground>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  wallpaper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 export default observer(InitializingScreen);

@@ -1,0 +1,58 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordedRequests, resetStandIn } from './control';
+import { appUrl, launchBrowser, VIEWPORT } from './harness';
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  // Notifications allowed, so the permission step goes straight on.
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  await context.grantPermissions(['notifications'], { origin: appUrl('') });
+  return { context, page: await context.newPage() };
+}
+
+/** Signs an account in through the user store, as an earlier launch would have left it. */
+async function remember(page: Page, email: string, password: string, level: number): Promise<void> {
+  await page.goto(appUrl('/e2e/pages/stores.html'));
+  await page.waitForFunction(() => window.storesPage !== undefined);
+  await page.evaluate(
+    ([e, p, l]) =>
+      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
+    [email, password, level],
+  );
+  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+}
+
+describe('launch journey', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetStandIn());
+
+  it('with nothing stored goes to the sign-in screen without any request', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(appUrl('/'));
+    await page.getByTestId('screen.login').waitFor();
+    expect((await recordedRequests()).map((r) => r.path)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a remembered caregiver reaches the caregiver home', 'carol@example.com', 'Caregiver#1', 350, 'screen.home'],
+    ['a remembered monitored user reaches their own home', 'mei@example.com', 'Elderly#1', 300, 'screen.user_home'],
+    ['a refused sign-in goes to the sign-in screen', 'carol@example.com', 'not-the-password', 350, 'screen.login'],
+  ])('%s', async (_name, email, password, level, screenId) => {
+    const { context, page } = await phone(browser);
+    await remember(page, email, password, level);
+    await page.goto(appUrl('/'));
+    await page.getByTestId(screenId).waitFor();
+    const paths = (await recordedRequests()).map((r) => r.path);
+    expect(paths[0]).toBe('/kelvane/users/appLogin');
+    if (screenId !== 'screen.login') expect(paths).toContain('/kelvane/profile/countMyNotifications');
+    else expect(paths).toEqual(['/kelvane/users/appLogin']);
+    await context.close();
+  });
+});
