@@ -234,13 +234,13 @@ describe('sign-in', () => {
     for (const [, password] of DEMO_ACCOUNTS) expect(seed).not.toContain(password);
   });
 
-  it('has the caregiver caring for two monitored users', () => {
+  it('has the caregiver caring for five monitored users', () => {
     const caredFor = [...server.state.accounts.values()].filter(
       (a) =>
         a.profile.entity.authorization_level === 300 &&
         (a.profile.caregivers as { user_id: string }[] | undefined)?.some((c) => c.user_id === 'u_carol'),
     );
-    expect(caredFor).toHaveLength(2);
+    expect(caredFor.map((a) => a.profile._id)).toEqual(['u_mei', 'u_rosa', 'u_tan', 'u_george', 'u_siti']);
   });
 
   it('refuses a wrong password or an unknown account inside the envelope, with an ErrorCode', async () => {

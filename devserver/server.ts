@@ -23,6 +23,7 @@ import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
 import { readSeedDocument } from './seed';
+import { sentMail } from './people/mailbox';
 import { DevState } from './state';
 import { serveStatic } from './static';
 
@@ -217,6 +218,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         chains.clear();
         return sendJson(res, 200, { ok: true });
       }
+    }
+    if (path === `${CONTROL_PREFIX}mail` && method === 'GET') {
+      const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to') ?? undefined;
+      return sendJson(res, 200, { mail: sentMail(state, to) });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
       reset();

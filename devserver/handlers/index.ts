@@ -1,9 +1,11 @@
 /** The routes that answer for real; every other route answers that it is not implemented here yet. */
 import { countNotifications, signIn, signOut } from './account';
+import { PEOPLE_HANDLERS } from './people';
 import type { Handler } from './types';
 
 export const HANDLERS: Readonly<Record<string, Handler>> = {
   '/kelvane/users/appLogin': signIn,
   '/kelvane/users/appLogout': signOut,
   '/kelvane/profile/countMyNotifications': countNotifications,
+  ...PEOPLE_HANDLERS,
 };

@@ -87,6 +87,13 @@ export interface ShareCode {
   validUntil: number;
 }
 
+/** The code on a gateway's box: its MAC address, its Bluetooth name and the user it was set up for. */
+export interface GatewayCodeRow {
+  mac: string;
+  peripheralName: string;
+  userId: string;
+}
+
 export interface FeedbackRow {
   accountId: string;
   comment: string;
@@ -100,6 +107,7 @@ export interface PeopleData {
   languages: LanguageRow[];
   /** By language code; "en" stands in for a language without its own list. */
   faq: Record<string, FaqRow[]>;
+  gatewayCodes: GatewayCodeRow[];
   /** Key of the profile-id QR texts that `simpleDecrypt` opens (a seed setting). */
   profileIdKey: string;
   users: Map<string, UserRows>;
@@ -175,6 +183,9 @@ export function readPeopleSeed(value: unknown): PeopleData {
         code,
         listOf<FaqRow>(rows, `faq.${code}`, (r) => hasText(r, 'title', 'long_description')),
       ]),
+    ),
+    gatewayCodes: listOf<GatewayCodeRow>(seed.gatewayCodes, 'gatewayCodes', (r) =>
+      hasText(r, 'mac', 'peripheralName', 'userId'),
     ),
     profileIdKey: typeof seed.profileIdKey === 'string' ? seed.profileIdKey : '',
     users: new Map(Object.entries(users).map(([id, rows]) => [id, readUserRows(id, rows)])),

@@ -10,7 +10,84 @@ export * from './envelope';
 export * from './judge';
 export { getBaseUrl } from './serverSettings';
 export { appLogin, logout, signInLocale, type AppInfo, type DeviceType } from './signIn';
-export { getNotifCount, type NotificationCount } from './account';
+export {
+  deleteAccount,
+  getMyProfile,
+  getNotifCount,
+  postFeedback,
+  updateMyAvatar,
+  updateMyProfile,
+  updateNotifSetting,
+  updateWhatsapp,
+  type FeedbackRecord,
+  type MyProfileChange,
+  type NotificationChannel,
+  type WhatsappChange,
+} from './account';
+export {
+  forgotPassword,
+  forgotPwdToken,
+  newSignUp,
+  resetPwd,
+  validateSignUp,
+  type ForgotPasswordData,
+  type ResetGrantData,
+  type ResponseResult,
+  type SignUpData,
+} from './signUp';
+export { ackNotification, getMyNotifications, getNoficationData, readMyNotification } from './notifications';
+export { getFAQ, getLanguageList } from './lookups';
+export {
+  PROFILE_DATA_UPDATED,
+  USER_LINKED_MESSAGE,
+  addExistingUserProfile,
+  addNewUserProfile,
+  editAssistedData,
+  generateUserProfileQR,
+  getAssisted,
+  getEntityDetail,
+  linkedUserId,
+  removeUserProfile,
+  simpleDecrypt,
+  updateUserMedia,
+  type ExistingUserLink,
+  type MonitoredProfileEdit,
+  type NewUserProfile,
+  type ProfileEditData,
+  type UserLinkData,
+} from './monitoredUsers';
+export {
+  assignCaregiver,
+  getAdmin,
+  getAllElderly,
+  getManager,
+  getSysAdmin,
+  removeCaregiver,
+  type CaregiverAssignment,
+} from './caregivers';
+export { getEntModules, updateUserModule, type UserModuleChange } from './modules';
+export {
+  LABEL_ICON_ATTR,
+  assignLabel,
+  createLabel,
+  deleteLabel,
+  getAllLabels,
+  unassignLabel,
+  updateLabel,
+  type LabelQuery,
+} from './labels';
+export {
+  addNewZone,
+  removeZoneCode,
+  updateUserData,
+  updateZoneName,
+  type CareNoteChange,
+  type ChangedCareNote,
+  type NewCareNote,
+  type ZoneAddition,
+  type ZoneRemoval,
+  type ZoneRenaming,
+} from './userData';
 export {
   addDeviceEvent,
   addNewDevice,
@@ -55,6 +132,14 @@ export {
 export { swbotControl, SWITCHBOT_TIMEOUT_MS, type SwitchBotCommandReply } from './smartHome';
 export type * from './records';
 export { AUTHORIZATION_LEVEL, FONT_AWESOME_6 } from './records';
+export {
+  AWAY_SERIES_ZONE_CODE,
+  HOME_ZONE_CODE,
+  careNoteHtml,
+  careNoteItems,
+  escapeHtmlText,
+  noteEditorName,
+} from './records';
 export {
   FIRMWARE_UPDATE_AVAILABLE,
   GATEWAY_PRODUCT_TYPE,

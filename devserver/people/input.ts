@@ -1,0 +1,61 @@
+/** Reading the fields of a request: texts, whole numbers (JSON numbers or query texts) and records. */
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text with something in it besides blanks. */
+export function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A whole number ≥ 0 from JSON or from a query text; undefined when absent, NaN when not one. */
+export function countOf(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : NaN;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return NaN;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** International form: "+" and digits; a country code alone counts. */
+const PHONE = /^\+\d{1,15}$/;
+
+export function isEmail(value: unknown): value is string {
+  return typeof value === 'string' && EMAIL.test(value);
+}
+
+export function isPhone(value: unknown): value is string {
+  return typeof value === 'string' && PHONE.test(value);
+}
+
+export function isGender(value: unknown): value is 'M' | 'F' {
+  return value === 'M' || value === 'F';
+}
+
+export const RELATIONSHIPS = ['guardian', 'care-provider', 'next-of-kin', 'other'] as const;
+
+export function isRelationship(value: unknown): value is (typeof RELATIONSHIPS)[number] {
+  return RELATIONSHIPS.some((r) => r === value);
+}
+
+export interface MediaRow {
+  url: string;
+  media_id?: string;
+  filename?: string;
+}
+
+/** A non-empty list of stored pictures, each with its address. */
+export function mediaListOf(value: unknown): MediaRow[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const rows: MediaRow[] = [];
+  for (const item of value) {
+    if (!isObject(item) || typeof item.url !== 'string' || item.url === '') return undefined;
+    rows.push({
+      url: item.url,
+      ...(typeof item.media_id === 'string' ? { media_id: item.media_id } : {}),
+      ...(typeof item.filename === 'string' ? { filename: item.filename } : {}),
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { careNoteItems, type CareNote } from './notes';
+
+const editor = { _id: 'u_carol', entity: { name: 'Carol & "Co"' } };
+const note = (fields: Partial<CareNote>): CareNote => ({ _id: 'n1', name: 'General', ...fields });
+
+describe('care-note items', () => {
+  it('follow the description with the escaped editor name and the day of the note', () => {
+    const [item] = careNoteItems([
+      note({ description: '<p>Tea</p>', edited_by: editor, timestamp: '2024-03-05T10:00' }),
+    ]);
+    expect(item).toEqual({
+      id: 'n1',
+      name: 'General',
+      description: '<p>Tea</p>',
+      desc:
+        "<p>Tea</p><span style='color:#808080;'><i><b>Carol &#38; &#34;Co&#34; - </b></i>" +
+        "<span style='color:#707070;'> 5 Mar 2024</span></span>",
+    });
+  });
+
+  it.each([
+    ['no editor', note({ description: '<p>Tea</p>' }), '<p>Tea</p>'],
+    ['an editor given by id only', note({ description: '<p>Tea</p>', edited_by: 'u_carol' }), '<p>Tea</p>'],
+    [
+      'an editor without a name',
+      note({ description: '<p>Tea</p>', edited_by: { _id: 'u_x', entity: {} } }),
+      '<p>Tea</p>',
+    ],
+  ])('show the description alone for %s', (_case, given, desc) => {
+    expect(careNoteItems([given]).map((i) => i.desc)).toEqual([desc]);
+  });
+
+  it.each([
+    ['no notes', undefined],
+    ['an empty list', []],
+    ['a first note without description, even when later notes have text', [note({}), note({ description: 'x' })]],
+  ])('are none for %s', (_case, notes) => {
+    expect(careNoteItems(notes)).toEqual([]);
+  });
+});
