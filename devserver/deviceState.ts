@@ -64,6 +64,18 @@ export interface OtaScript {
   runningChecks?: number;
 }
 
+/** Why a script from the control API cannot be used; nothing when it can. */
+export function otaScriptProblem(script: Record<string, unknown>): string | undefined {
+  const { deviceId, outcome, runningChecks, ...rest } = script;
+  if (Object.keys(rest).length > 0) return `unknown members: ${Object.keys(rest).join(', ')}`;
+  if (outcome !== 'success' && outcome !== 'failures') return 'outcome must be "success" or "failures"';
+  if (deviceId !== undefined && typeof deviceId !== 'string') return 'deviceId must be a text';
+  if (runningChecks !== undefined && !(Number.isInteger(runningChecks) && Number(runningChecks) >= 0)) {
+    return 'runningChecks must be a whole number from 0';
+  }
+  return undefined;
+}
+
 interface OtaJob {
   toVersion: string;
   checks: number;

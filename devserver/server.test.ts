@@ -139,15 +139,12 @@ describe('routes', () => {
     );
   });
 
-  it('take a request in the right form with a session, answering what is not built yet as such', async () => {
+  it('take a request in the right form with a session and hand it to the handler of its route', async () => {
     const cookie = await signedInCookie();
     const route = ROUTES.find((r) => r.path === '/kelvane/devices/addNewDevice') as Route;
     const response = await send(route.path, { ...goodRequest(route), cookie });
-    expect(response.status).toBe(501);
-    expect(await response.json()).toMatchObject({
-      Error: true,
-      ErrorDesc: expect.stringMatching(/not implemented here yet/),
-    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ Error: true, ErrorDesc: 'No such product' });
   });
 
   describe('refuse a body in the wrong form', () => {

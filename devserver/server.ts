@@ -16,6 +16,7 @@ import {
   readBody,
   type MultipartPart,
 } from './bodies';
+import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { failure, type HandlerContext, type HandlerReply } from './handlers/types';
@@ -222,6 +223,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (path === `${CONTROL_PREFIX}mail` && method === 'GET') {
       const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to') ?? undefined;
       return sendJson(res, 200, { mail: sentMail(state, to) });
+    }
+    if (path === `${CONTROL_PREFIX}ota` && method === 'POST') {
+      const script = parseJsonObject(body.toString('utf8'));
+      const problem = script === undefined ? 'a script must be a JSON object' : otaScriptProblem(script);
+      if (problem !== undefined || script === undefined) return sendJson(res, 400, { ok: false, problem });
+      deviceStateOf(state).scriptUpdate(script as unknown as OtaScript);
+      return sendJson(res, 200, { ok: true });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
       reset();

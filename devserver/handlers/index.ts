@@ -1,5 +1,7 @@
 /** The routes that answer for real; every other route answers that it is not implemented here yet. */
 import { countNotifications, signIn, signOut } from './account';
+import { ALERT_HANDLERS } from './alerts';
+import { DEVICE_HANDLERS } from './devices';
 import { PEOPLE_HANDLERS } from './people';
 import type { Handler } from './types';
 
@@ -8,4 +10,6 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   '/kelvane/users/appLogout': signOut,
   '/kelvane/profile/countMyNotifications': countNotifications,
   ...PEOPLE_HANDLERS,
+  ...DEVICE_HANDLERS,
+  ...ALERT_HANDLERS,
 };

@@ -1,5 +1,4 @@
 import { getNotifCount } from '../../account';
-import { addNewDevice, deleteDevice } from '../../devices';
 import * as P from '../../paths';
 import { appLogin, logout } from '../../signIn';
 import { swbotControl } from '../../smartHome';
@@ -44,24 +43,6 @@ export const cases: OperationCase[] = [
     path: P.COUNT_MY_NOTIFICATIONS,
     body: 'query',
     fields: ['CountOnly', 'IsNew', 'IsLast14Days', 'PageSize'],
-    result: 'envelope',
-  },
-  {
-    name: 'addNewDevice',
-    call: () => addNewDevice('Hall sensor', 'AB:CD:EF:01:02:03', 'u_tan', 'ZONE02', 'p_motion'),
-    method: 'POST',
-    path: P.ADD_NEW_DEVICE,
-    body: 'form',
-    fields: ['Name', 'ProductId', 'Identifier', 'UserId', 'ZoneCode'],
-    result: 'envelope',
-  },
-  {
-    name: 'deleteDevice',
-    call: () => deleteDevice('d_unknown'),
-    method: 'POST',
-    path: P.DELETE_DEVICE,
-    body: 'form',
-    fields: ['DeviceId'],
     result: 'envelope',
   },
   {
