@@ -19,7 +19,9 @@ import {
 import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
-import { failure, type HandlerContext, type HandlerReply } from './handlers/types';
+import { startFitbitSite, type FitbitSite } from './fitbitSite';
+import { RawBody, failure, type HandlerContext, type HandlerReply } from './handlers/types';
+import { mediaAt } from './monitoring/media';
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
@@ -55,6 +57,8 @@ export interface RunningDevServer {
   port: number;
   host: string;
   state: DevState;
+  /** The Fitbit authorisation site that the link request's redirects lead to. */
+  fitbitSite: FitbitSite;
   requests(): RecordedRequest[];
   clearRequests(): void;
   addFault(path: string, fault: Fault): void;
@@ -87,6 +91,16 @@ function sendText(res: ServerResponse, status: number, text: string, type = 'tex
     'Content-Length': String(Buffer.byteLength(text)),
   });
   res.end(text);
+}
+
+function sendRaw(res: ServerResponse, status: number, body: RawBody, headers: Record<string, string | string[]> = {}) {
+  res.writeHead(status, {
+    'Content-Type': body.contentType,
+    'Cache-Control': 'no-store',
+    'Content-Length': String(body.bytes.length),
+    ...headers,
+  });
+  res.end(body.bytes);
 }
 
 function redirect(res: ServerResponse, location: string) {
@@ -168,6 +182,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const faults = new FaultTable();
   const chains = new Map<string, Chain>();
   const timers = new Set<NodeJS.Timeout>();
+  // Known once the server listens; requests come only after that.
+  let listeningPort = 0;
+  let url = '';
+  const fitbitSite = await startFitbitSite(state, host, () => url);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -188,6 +206,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const reset = () => {
     state.reset();
     log.clear();
+    fitbitSite.clearVisits();
     faults.clear();
     chains.clear();
   };
@@ -260,7 +279,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
     const answer = (reply: HandlerReply, headers: Record<string, string | string[]> = {}) => {
       entry.status = reply.status;
-      sendJson(res, reply.status, reply.body, headers);
+      const all = { ...reply.headers, ...headers };
+      if (reply.body instanceof RawBody) return sendRaw(res, reply.status, reply.body, all);
+      sendJson(res, reply.status, reply.body, all);
     };
 
     if (path.startsWith(HOP_PREFIX)) {
@@ -272,6 +293,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
 
     const route = ROUTES_BY_PATH.get(path);
+    const media = route === undefined && method === 'GET' ? mediaAt(state, path) : undefined;
+    if (media !== undefined) {
+      return answer({
+        status: 200,
+        body: new RawBody(media.content_type, media.bytes),
+        headers: { 'X-Content-Type-Options': 'nosniff' },
+      });
+    }
     if (route === undefined) return answer(failure(404, `Unknown path ${path}`, 'NOT_FOUND'));
     if (method !== route.method) {
       return answer(failure(405, `${path} takes ${route.method}, not ${method}`, 'METHOD_NOT_ALLOWED'), {
@@ -320,6 +349,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       files: read.files,
       session,
       account,
+      origin: `http://${req.headers.host ?? `${host}:${listeningPort}`}`,
+      fitbitSite,
       startSession(next: Session) {
         state.sessions.end(sessionId);
         cookies.push(sessionCookie(state.sessions.open(next)));
@@ -371,15 +402,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       server.off('error', reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await fitbitSite.close();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  listeningPort = port;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url,
     port,
     host,
     state,
+    fitbitSite,
     requests: () => log.all(),
     clearRequests: () => log.clear(),
     addFault: (path, fault) => {
@@ -392,12 +428,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       chains.clear();
     },
     reset,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await fitbitSite.close();
+      await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

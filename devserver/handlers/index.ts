@@ -2,6 +2,7 @@
 import { countNotifications, signIn, signOut } from './account';
 import { ALERT_HANDLERS } from './alerts';
 import { DEVICE_HANDLERS } from './devices';
+import { MONITORING_HANDLERS } from './monitoring';
 import { PEOPLE_HANDLERS } from './people';
 import type { Handler } from './types';
 
@@ -12,4 +13,5 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   ...PEOPLE_HANDLERS,
   ...DEVICE_HANDLERS,
   ...ALERT_HANDLERS,
+  ...MONITORING_HANDLERS,
 };

@@ -4,6 +4,7 @@ import type { Route } from '../routes';
 import type { SeedAccount } from '../seed';
 import type { Session } from '../sessions';
 import type { DevState } from '../state';
+import type { FitbitSite } from '../fitbitSite';
 
 export interface HandlerContext {
   state: DevState;
@@ -13,6 +14,10 @@ export interface HandlerContext {
   files: MultipartPart[];
   session?: Session;
   account?: SeedAccount;
+  /** Scheme, host and port the request came to: the address of what the stand-in hands out (pictures). */
+  origin: string;
+  /** The stand-in's Fitbit authorisation site, on a second loopback host. */
+  fitbitSite?: FitbitSite;
   /** Opens a session for the account, replacing the one the request came with; sets the cookie. */
   startSession(session: Session): void;
   /** Ends the request's session; clears the cookie. */
@@ -21,7 +26,26 @@ export interface HandlerContext {
 
 export interface HandlerReply {
   status: number;
+  /** Sent as JSON, or as it is when a `RawBody`. */
   body: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A body sent as it is, with its own content type. */
+export class RawBody {
+  constructor(
+    readonly contentType: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
+/** A redirect to another address, without a body. */
+export function redirectTo(location: string): HandlerReply {
+  return {
+    status: 302,
+    body: new RawBody('text/plain; charset=utf-8', Buffer.alloc(0)),
+    headers: { Location: location },
+  };
 }
 
 export type Handler = (context: HandlerContext) => HandlerReply | Promise<HandlerReply>;

@@ -129,7 +129,67 @@ export {
   updateAlertRule,
   updateReminder,
 } from './alerts';
-export { swbotControl, SWITCHBOT_TIMEOUT_MS, type SwitchBotCommandReply } from './smartHome';
+export {
+  SWITCHBOT_TIMEOUT_MS,
+  controlTuyaDevice,
+  deleteTuyaData,
+  getTuyaDevices,
+  getTuyaLinkedAccount,
+  getTuyaUserInfo,
+  queryTuyaDevicesProp,
+  swbotControl,
+  syncTuyaUser,
+  type SwitchBotCommandReply,
+} from './smartHome';
+export {
+  ACTIVITY_PAGE_SIZE,
+  getDoorStatus,
+  getProfileUserStats,
+  getUserActivity,
+  getUserActivityTimeline,
+  getUserAwayData,
+  getUserDashboardData,
+  getUserHistoricalStats,
+  getUserRestData,
+  updateUserStats,
+  type ActivityFilter,
+} from './dashboard';
+export {
+  VITAL_SERIES_PAGE_SIZE,
+  deleteVitalSign,
+  getUserVitalData,
+  getUserVitalDevices,
+  getUserVitalStats,
+  getVitalSummary,
+} from './vitals';
+export {
+  addActivityData,
+  getFitbitProfile,
+  getUserWellnessActivityData,
+  linkFitbit,
+  syncUserWellnessData,
+  unlinkFitbit,
+} from './wellness';
+export {
+  addSchedule,
+  addScheduleMedia,
+  deleteSchedule,
+  getSchedules,
+  getUserSchedule,
+  removeScheduleMedia,
+  setSchedule,
+  updateSchedule,
+} from './schedules';
+export { UPLOAD_FILE_PART, uploadMedia } from './media';
+export {
+  AWAY_ACTIVITY,
+  PHONE_WELLNESS_SOURCES,
+  SCHEDULE_KIND,
+  SCHEDULE_STATE,
+  VITAL_SUMMARY_KINDS,
+  appointmentOf,
+  givenFileName,
+} from './records';
 export type * from './records';
 export { AUTHORIZATION_LEVEL, FONT_AWESOME_6 } from './records';
 export {

@@ -51,7 +51,7 @@ export {
 export { FONT_AWESOME_6, type UserLabel } from './labels';
 export type { LastSeenData } from './lastSeen';
 export type { FaqEntry, LanguageEntry, ProfileQrReply } from './lookups';
-export type { MediaFile } from './media';
+export { givenFileName, type MediaFile } from './media';
 export type { NotificationCount, NotificationRecord, NotificationText } from './notifications';
 export type { EnterpriseModule, ModuleCategory } from './modules';
 export {
@@ -78,3 +78,44 @@ export {
   type UserProfile,
 } from './users';
 export { AWAY_SERIES_ZONE_CODE, HOME_ZONE_CODE, type ZoneEntry } from './zones';
+export {
+  AWAY_ACTIVITY,
+  type DashboardData,
+  type DayPartStats,
+  type DeviceStatusSummary,
+  type ProfileUserStats,
+  type ZoneStay,
+} from './dashboard';
+export {
+  PHONE_WELLNESS_SOURCES,
+  VITAL_SUMMARY_KINDS,
+  type ActivityCount,
+  type AwayRestDay,
+  type AwayRestStats,
+  type DailyStats,
+  type DayPeriod,
+  type DeviceEvent,
+  type PhoneWellnessSource,
+  type TimelineItem,
+  type VitalAverage,
+  type VitalRecord,
+  type VitalSeries,
+  type VitalStats,
+  type VitalSummary,
+  type VitalSummaryKind,
+  type WellnessActivity,
+  type WellnessSyncReply,
+} from './vitals';
+export {
+  SCHEDULE_KIND,
+  SCHEDULE_STATE,
+  appointmentOf,
+  type AppointmentData,
+  type NewScheduleBody,
+  type ScheduleChange,
+  type ScheduleHistoryEntry,
+  type ScheduleKind,
+  type ScheduleMediaReply,
+  type ScheduleRecord,
+  type ScheduleState,
+} from './schedules';
