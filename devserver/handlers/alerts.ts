@@ -39,10 +39,11 @@ function without<T extends object>(record: T, ...fields: string[]): Record<strin
   return Object.fromEntries(Object.entries(record).filter(([key]) => !fields.includes(key)));
 }
 
-function deviceView(state: DevState, deviceId: string | undefined): unknown {
+/** The device whole, or nothing once it was deleted. */
+function deviceView(state: DevState, deviceId: string | undefined): Record<string, unknown> | undefined {
   const devices = deviceStateOf(state);
   const device = devices.device(deviceId);
-  return device === undefined ? deviceId : devices.wire(device, true);
+  return device === undefined ? undefined : devices.wire(device, true);
 }
 
 function ruleView(rule: StoredRule): Record<string, unknown> {

@@ -203,6 +203,9 @@ describe('the devices area against the demo seed', () => {
       expect(await devicesOf(MEI)).toEqual([]);
       expect((await rulesOf(MEI)).every((r) => r.is_disabled === true)).toBe(true);
       expect(await remindersOf(MEI)).toEqual([]);
+      const alerts = goodData(await getUserAlerts(MEI, 0)) ?? [];
+      expect(alerts.length).toBeGreaterThan(0);
+      expect(alerts.every((a) => a.device_id === undefined)).toBe(true);
       expect(dataErrorDesc(await deleteDevice(MEI_GATEWAY))).toBe('No such device');
     });
 
