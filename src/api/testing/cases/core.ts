@@ -47,7 +47,7 @@ export const cases: OperationCase[] = [
   },
   {
     name: 'swbotControl',
-    call: () => swbotControl('d_bot', 'u_tan', 'getState'),
+    call: () => swbotControl('d_tan_bot', 'u_tan', 'getState'),
     method: 'POST',
     path: P.SWITCHBOT_CONTROL,
     body: 'json',
