@@ -116,6 +116,7 @@ export const linkFitbit: Handler = (context) => {
   if (isReply(user)) return user;
   if (context.fitbitSite === undefined) return refused('Fitbit linking is not available', 'UNAVAILABLE');
   const token = startFitbitLink(context.state, user.profile._id);
+  // Allowing the link returns to the stand-in's landing page (served by server.ts).
   return redirectTo(context.fitbitSite.authorizeUrl(token, `${context.origin}/__devserver/landing?linked=fitbit`));
 };
 
