@@ -5,5 +5,7 @@ import type { ConnectionListener, Unsubscribe } from './networkTypes';
 export type { ConnectionListener, ConnectionReport, Unsubscribe } from './networkTypes';
 
 export function addConnectionListener(listener: ConnectionListener): Unsubscribe {
-  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }));
+  return NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+  );
 }
