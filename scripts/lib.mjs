@@ -50,6 +50,10 @@ export function findChromium() {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`);
+    process.exit(1);
+  }
   const isRoot = process.getuid?.() === 0;
   const hasApt = onPath(['apt-get']);
   if (!hasApt) {
