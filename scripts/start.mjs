@@ -1,6 +1,5 @@
 // npm start: installs what is missing, builds the web app and serves it with the
 // monitoring-server stand-in and its demo data on one local address.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensurePackages, mustRun, root, run } from './lib.mjs';
 
@@ -12,19 +11,14 @@ mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
 
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
-const devserver = join(root, 'devserver', 'main.ts');
-if (existsSync(devserver)) {
-  process.exit(
-    run('npx', ['tsx', devserver], {
-      env: {
-        ...process.env,
-        PORT: port,
-        HOST: host,
-        STATIC_DIR: join(root, 'dist'),
-        SEED: process.env.SEED ?? join(root, 'devserver', 'seed', 'demo.json'),
-      },
-    }),
-  );
-} else {
-  process.exit(run('npx', ['vite', 'preview', '--host', host, '--port', port, '--strictPort'], { env }));
-}
+process.exit(
+  run('npx', ['tsx', join(root, 'devserver', 'main.ts')], {
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: host,
+      STATIC_DIR: join(root, 'dist'),
+      SEED: process.env.SEED ?? join(root, 'devserver', 'seed', 'demo.json'),
+    },
+  }),
+);
