@@ -21,7 +21,7 @@ export type RequestBody =
   /** A POST without a body, with a JSON content type. */
   | { form: 'none' };
 
-export interface RequestSpec {
+export interface ServerRequest {
   path: string;
   body: RequestBody;
   timeoutMs?: number;
@@ -31,30 +31,30 @@ export function get(
   path: string,
   fields: readonly Field[] = [],
   options: { jsonContentType?: boolean } = {},
-): RequestSpec {
+): ServerRequest {
   return { path, body: { form: 'query', fields, jsonContentType: options.jsonContentType === true } };
 }
 
-export function postJson(path: string, fields: readonly Field[], options: { timeoutMs?: number } = {}): RequestSpec {
+export function postJson(path: string, fields: readonly Field[], options: { timeoutMs?: number } = {}): ServerRequest {
   return { path, body: { form: 'json', fields }, ...options };
 }
 
-export function postForm(path: string, fields: readonly Field[]): RequestSpec {
+export function postForm(path: string, fields: readonly Field[]): ServerRequest {
   return { path, body: { form: 'urlencoded', fields } };
 }
 
-export function postMultipart(path: string, data: FormData): RequestSpec {
+export function postMultipart(path: string, data: FormData): ServerRequest {
   return { path, body: { form: 'multipart', data } };
 }
 
-export function postWithoutBody(path: string): RequestSpec {
+export function postWithoutBody(path: string): ServerRequest {
   return { path, body: { form: 'none' } };
 }
 
-function toHttpRequest(baseUrl: string, spec: RequestSpec): HttpRequest {
-  const url = baseUrl + spec.path;
-  const timing = spec.timeoutMs === undefined ? {} : { timeoutMs: spec.timeoutMs };
-  const { body } = spec;
+function toHttpRequest(baseUrl: string, request: ServerRequest): HttpRequest {
+  const url = baseUrl + request.path;
+  const timing = request.timeoutMs === undefined ? {} : { timeoutMs: request.timeoutMs };
+  const { body } = request;
   switch (body.form) {
     case 'query': {
       const query = encodeQuery(body.fields);
@@ -89,11 +89,11 @@ function parseBody(text: string): unknown {
  * Sends one request: a reply with a status from 200 to 299 gives its `HttpResponse`; any other status, no reply,
  * the time-out or a refused base address give a `RequestFailure`.
  */
-export async function callServer(spec: RequestSpec): Promise<HttpResponse | RequestFailure> {
+export async function callServer(request: ServerRequest): Promise<HttpResponse | RequestFailure> {
   try {
     const settings = serverApiSettings();
     if (settings.refusal !== undefined) return new RequestFailure(settings.refusal);
-    const reply = await httpTransport()(toHttpRequest(settings.baseUrl, spec));
+    const reply = await httpTransport()(toHttpRequest(settings.baseUrl, request));
     const response = new HttpResponse(reply.status, parseBody(reply.text), reply.finalUrl);
     if (reply.status >= 200 && reply.status <= 299) return response;
     return new RequestFailure(`Request failed with status code ${reply.status}`, response);

@@ -51,7 +51,7 @@ export function glyphChar(family: IconFamily, name: string): string {
   return hasGlyph(family, name) ? String.fromCodePoint(FONTS[family].glyphs[name]) : '?';
 }
 
-export interface GlyphSpec {
+export interface GlyphDrawing {
   family: IconFamily;
   name: string;
   size: number;
@@ -63,7 +63,7 @@ export interface GlyphImageSource extends ImageURISource {
   uri: string;
   width: number;
   height: number;
-  glyph: GlyphSpec;
+  glyph: GlyphDrawing;
 }
 
 function canvasUsable(): boolean {
@@ -93,18 +93,18 @@ export function loadIconFonts(): Promise<void> {
   return fontsReady;
 }
 
-function drawGlyph(spec: GlyphSpec, scale: number): string {
+function drawGlyph(glyph: GlyphDrawing, scale: number): string {
   const canvas = document.createElement('canvas');
-  const px = Math.ceil(spec.size * scale);
+  const px = Math.ceil(glyph.size * scale);
   canvas.width = px;
   canvas.height = px;
   const ctx = canvas.getContext('2d');
   if (!ctx) return '';
-  ctx.font = `${px}px "${FONTS[spec.family].fontFamily}"`;
-  ctx.fillStyle = spec.color;
+  ctx.font = `${px}px "${FONTS[glyph.family].fontFamily}"`;
+  ctx.fillStyle = glyph.color;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
-  const text = glyphChar(spec.family, spec.name);
+  const text = glyphChar(glyph.family, glyph.name);
   const m = ctx.measureText(text);
   const ascent = m.actualBoundingBoxAscent || px * 0.8;
   const descent = m.actualBoundingBoxDescent || 0;
@@ -123,7 +123,7 @@ export function glyphImageSourceSync(family: IconFamily, name: string, size: num
   const key = `${family}:${name}:${size}:${color}`;
   const cached = imageCache.get(key);
   if (cached) return cached;
-  const glyph: GlyphSpec = { family, name, size, color };
+  const glyph: GlyphDrawing = { family, name, size, color };
   const scale = canvasUsable() ? Math.max(1, Math.ceil(window.devicePixelRatio || 1)) : 1;
   const uri = canvasUsable() ? drawGlyph(glyph, scale) : '';
   const source: GlyphImageSource = { uri, width: size, height: size, scale, glyph };
