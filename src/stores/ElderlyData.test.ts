@@ -5,12 +5,12 @@ import type { DeviceRecord } from './types';
 
 const gateway = (id: string, online: boolean): DeviceRecord => ({
   _id: id,
-  product_id: { type: 'gateway' },
+  product_id: { _id: 'p-gateway', type: 'gateway' },
   is_online: online,
 });
 const sensor = (id: string, online?: boolean, type = 'motion'): DeviceRecord => ({
   _id: id,
-  product_id: { type },
+  product_id: { _id: `p-${type}`, type },
   ...(online === undefined ? {} : { is_online: online }),
 });
 const ids = (list: DeviceRecord[]) => list.map((d) => d._id);

@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isRecord } from '../api/envelope';
 import { secureStore } from '../platform/secureStore';
 import { BuildSecrets } from '../theme/buildConfig';
 import { decrypt, encrypt } from '../utils/cipher';
+import { readJsonList } from './jsonList';
 import { persistProperties } from './persistence';
 import type { AccountRecord, UserProfile } from './types';
 
@@ -45,21 +47,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The stored list, or undefined when the text is not a JSON list (it is then left as it is). */
-function readAccountList(json: string): unknown[] | undefined {
-  if (json === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(json);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function isEntryObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The signed-in e-mail in plain: the enciphered one when held, else the plain one; undefined when neither. */
 function signedInEmail(store: Pick<UserStore, 'email' | 'encryptedEmail'>): string | undefined {
   if (store.encryptedEmail !== '') return decrypt(appKey(), store.encryptedEmail);
@@ -67,7 +54,7 @@ function signedInEmail(store: Pick<UserStore, 'email' | 'encryptedEmail'>): stri
 }
 
 function findAccount(list: unknown[], email: string, cipher: string): number {
-  return list.findIndex((entry) => isEntryObject(entry) && (entry.email === email || entry.encryptedEmail === cipher));
+  return list.findIndex((entry) => isRecord(entry) && (entry.email === email || entry.encryptedEmail === cipher));
 }
 
 /** The signed-in account, its role, its profile, and the remembered accounts. */
@@ -187,7 +174,7 @@ export class UserStore {
   /** Remembers an account, or brings an entry kept in an older form up to date. */
   addAccount(email: string, name: string, lang: string): void {
     if (!email || !name) return;
-    const list = readAccountList(this.accountList);
+    const list = readJsonList(this.accountList);
     if (!list) return;
     const cipher = encrypt(appKey(), email);
     const index = findAccount(list, email, cipher);
@@ -207,7 +194,7 @@ export class UserStore {
   /** Forgets a remembered account and its stored password. */
   deleteAccount(email: string): void {
     if (!email) return;
-    const list = readAccountList(this.accountList);
+    const list = readJsonList(this.accountList);
     if (list) {
       const index = findAccount(list, email, encrypt(appKey(), email));
       if (index !== -1) {
@@ -222,8 +209,8 @@ export class UserStore {
   get getAccountList(): RememberedAccount[] {
     const current = signedInEmail(this);
     const accounts: RememberedAccount[] = [];
-    for (const entry of readAccountList(this.accountList) ?? []) {
-      if (!isEntryObject(entry)) continue;
+    for (const entry of readJsonList(this.accountList) ?? []) {
+      if (!isRecord(entry)) continue;
       const cipher = text(entry.encryptedEmail);
       const email = cipher !== '' ? decrypt(appKey(), cipher) : text(entry.email);
       if (email === current) continue;

@@ -2,6 +2,8 @@
  * The per-caregiver, per-monitored-user choice lists of the display-choice
  * stores, kept as JSON text: [{ id, elderly: [{ id, <record key>: record }] }].
  */
+import { isRecord } from '../api/envelope';
+import { readJsonList } from './jsonList';
 
 interface ChoiceEntry {
   id: unknown;
@@ -12,10 +14,6 @@ interface CaregiverChoices {
   id: unknown;
   elderly: unknown;
   [field: string]: unknown;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function moveToEnd<T>(list: T[], index: number): void {
@@ -34,17 +32,9 @@ export function upsertChoice(
   recordKey: 'cards' | 'devices',
   record: object,
 ): string | undefined {
-  let list: unknown[] = [];
-  if (usersText !== '') {
-    try {
-      const parsed: unknown = JSON.parse(usersText);
-      if (!Array.isArray(parsed)) return undefined;
-      list = parsed;
-    } catch {
-      return undefined;
-    }
-  }
-  const carerIndex = list.findIndex((entry) => isObject(entry) && entry.id === caregiverId);
+  const list = readJsonList(usersText);
+  if (!list) return undefined;
+  const carerIndex = list.findIndex((entry) => isRecord(entry) && entry.id === caregiverId);
   if (carerIndex === -1) {
     const entry: CaregiverChoices = { id: caregiverId, elderly: [{ id: elderlyId, [recordKey]: record }] };
     list.push(entry);
@@ -54,7 +44,7 @@ export function upsertChoice(
   // An entry without a readable list holds no choices; it gets a new one.
   if (!Array.isArray(carer.elderly)) carer.elderly = [];
   const elderly = carer.elderly as unknown[];
-  const userIndex = elderly.findIndex((entry) => isObject(entry) && entry.id === elderlyId);
+  const userIndex = elderly.findIndex((entry) => isRecord(entry) && entry.id === elderlyId);
   if (userIndex === -1) {
     const entry: ChoiceEntry = { id: elderlyId, [recordKey]: record };
     elderly.push(entry);
