@@ -1,23 +1,13 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const VIEWPORT = { width: 375, height: 667 };
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-/** CHROMIUM_PATH, else the first Chromium on PATH. */
+/** The Chromium that the test scripts found (or installed) and handed on in CHROMIUM_PATH. */
 export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return set;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  const path = process.env.CHROMIUM_PATH;
+  if (!path) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test or npm run test:e2e.');
+  return path;
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -43,13 +33,18 @@ export function appUrl(path = '/'): string {
   return `${inject('appUrl')}${path}`;
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A new 375x667 touch context with a page; `permissions` are granted to the app's origin. */
+export async function newPhonePage(
+  browser: Browser,
+  permissions: string[] = [],
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: appUrl('') });
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,14 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn } from './control';
-import { appUrl, launchBrowser, VIEWPORT } from './harness';
+import { appUrl, launchBrowser, newPhonePage } from './harness';
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  // Notifications allowed, so the permission step goes straight on.
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  await context.grantPermissions(['notifications'], { origin: appUrl('') });
-  return { context, page: await context.newPage() };
-}
+// Notifications allowed, so the permission step goes straight on.
+const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
 
 /** Signs an account in through the user store, as an earlier launch would have left it. */
 async function remember(page: Page, email: string, password: string, level: number): Promise<void> {

@@ -1,6 +1,7 @@
-// Runs the browser tests: builds the app, serves it with the stand-in server and drives Chromium.
-import { spawnSync } from 'node:child_process';
+// Runs the browser tests: finds (or installs) Chromium, builds the app, serves it with the stand-in server and
+// drives the browser. Arguments go on to Vitest.
+import { ensureChromium, ensurePackages, run } from '../scripts/lib.mjs';
 
-const args = ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)];
-const r = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+ensurePackages();
+const env = { ...process.env, CHROMIUM_PATH: ensureChromium() };
+process.exit(run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], { env }));

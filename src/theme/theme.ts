@@ -1,5 +1,5 @@
 import { isTablet } from '../platform/device';
-import { buildConstants, palette, type Fonts, type Sizes } from './constants';
+import { buildConstants, palette } from './constants';
 import { moderate, vertical } from './scaling';
 
 function buildTheme() {
@@ -34,9 +34,9 @@ function buildTheme() {
     brightOrange: '#ffaf70',
     limeGreen: '#A8E4A0',
   };
-  const sizes: Sizes = c.sizes;
+  const { sizes } = c;
   const fonts = {
-    ...(c.fonts as Fonts),
+    ...c.fonts,
     button: c.fonts.f17,
     regular: c.fonts.f17,
     inputTextNormal: c.fonts.f17,
