@@ -1,7 +1,8 @@
 /** Requests about the gateways and sensors of a monitored user, their products, settings and firmware. */
 import { callServer, dataOf, envelopeOf, get, postForm, postJson } from './core';
-import { RequestFailure, isRecord, type ApiResult, type DataOutcome, type DataResult } from './envelope';
+import { RequestFailure, type ApiResult, type DataOutcome, type DataResult } from './envelope';
 import { recordFields } from './fields';
+import { errorDesc } from './judge';
 import {
   ADD_APP_EVENT,
   ADD_NEW_DEVICE,
@@ -83,11 +84,8 @@ export async function addNewDevice(
       ]),
     ),
   );
-  if (reply instanceof RequestFailure && isRecord(reply.response?.data)) {
-    const desc = reply.response.data.ErrorDesc;
-    if (typeof desc === 'string' && desc !== '') return desc;
-  }
-  return reply;
+  const shown = reply instanceof RequestFailure ? errorDesc(reply.response?.data) : undefined;
+  return shown ?? reply;
 }
 
 /** Deletes a device; a gateway goes with its devices. */

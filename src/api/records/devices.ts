@@ -1,5 +1,5 @@
 /** Gateways and sensors with their products, the firmware and call-number replies, and the smart-home devices. */
-import type { AttrValue, DateTimeText } from './common';
+import { jsonRecordOf, type AttrValue, type DateTimeText } from './common';
 import type { MediaFile } from './media';
 
 /** `ProductRecord.type` of gateways: every reader splits gateways from other devices by it. */
@@ -185,26 +185,14 @@ export interface TuyaSyncReply {
   Result?: { success?: boolean };
 }
 
-function jsonObject(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A switch bot's state from a command's `Message`; nothing when it is not a JSON object. */
 export function readSwitchBotStatus(message: unknown): SwitchBotStatus | undefined {
-  return jsonObject(message) as SwitchBotStatus | undefined;
+  return jsonRecordOf(message) as SwitchBotStatus | undefined;
 }
 
 /** The firmware version of a device's last report, as text; nothing without a report or version. */
 export function firmwareVersionOf(device: Pick<DeviceRecord, 'mqtt_payload'>): string | undefined {
-  const version = jsonObject(device.mqtt_payload)?.version;
+  const version = jsonRecordOf(device.mqtt_payload)?.version;
   if (typeof version === 'string' && version !== '') return version;
   return typeof version === 'number' ? String(version) : undefined;
 }

@@ -1,121 +1,16 @@
 /** Typed records of the monitoring server's replies. */
-export {
-  ARM_STATE,
-  EVERY_DAY,
-  PANIC_ALERT_TYPE,
-  alertTitleAndBody,
-  isArmedOn,
-  reminderKindOf,
-  type AlertLocation,
-  type AlertRecord,
-  type AlertRule,
-  type AlertRuleChange,
-  type AlertRuleType,
-  type ArmState,
-  type CallRecord,
-  type IncidentQuery,
-  type IncidentRecord,
-  type NewAlertRule,
-  type ReminderEventType,
-  type TaskReminder,
-} from './alerts';
-export type { AttrValue, DateTimeText, Ref } from './common';
-export {
-  FIRMWARE_UPDATE_AVAILABLE,
-  GATEWAY_PRODUCT_TYPE,
-  GATEWAY_SETTING,
-  ON_OFF_CONTROL,
-  OTA_STATUS,
-  SMART_PLUG_PRODUCT,
-  SMART_PLUG_SWITCH,
-  firmwareVersionOf,
-  isGateway,
-  readSwitchBotStatus,
-  type CallNumberReply,
-  type DeviceOtaQuery,
-  type DeviceRecord,
-  type FirmwareCheckQuery,
-  type FirmwareCheckReply,
-  type OtaStatusReply,
-  type ProductRecord,
-  type SipAccount,
-  type SwitchBotStatus,
-  type TuyaAccount,
-  type TuyaControlReply,
-  type TuyaDevice,
-  type TuyaDeviceList,
-  type TuyaProperty,
-  type TuyaPropertiesReply,
-  type TuyaSyncReply,
-} from './devices';
-export { FONT_AWESOME_6, type UserLabel } from './labels';
-export type { LastSeenData } from './lastSeen';
-export type { FaqEntry, LanguageEntry, ProfileQrReply } from './lookups';
-export { givenFileName, type MediaFile } from './media';
-export type { NotificationCount, NotificationRecord, NotificationText } from './notifications';
-export type { EnterpriseModule, ModuleCategory } from './modules';
-export {
-  careNoteHtml,
-  careNoteItems,
-  escapeHtmlText,
-  noteEditorName,
-  type CareNote,
-  type CareNoteItem,
-  type NoteDayFormat,
-} from './notes';
-export {
-  AUTHORIZATION_LEVEL,
-  type CaregiverLink,
-  type Gender,
-  type LastSeenEntry,
-  type Relationship,
-  type SignInData,
-  type SignInUserRecord,
-  type UserAddress,
-  type UserEntity,
-  type UserLabelEntry,
-  type UserModuleEntry,
-  type UserProfile,
-} from './users';
-export { AWAY_SERIES_ZONE_CODE, HOME_ZONE_CODE, type ZoneEntry } from './zones';
-export {
-  AWAY_ACTIVITY,
-  type DashboardData,
-  type DayPartStats,
-  type DeviceStatusSummary,
-  type ProfileUserStats,
-  type ZoneStay,
-} from './dashboard';
-export {
-  PHONE_WELLNESS_SOURCES,
-  VITAL_SUMMARY_KINDS,
-  type ActivityCount,
-  type AwayRestDay,
-  type AwayRestStats,
-  type DailyStats,
-  type DayPeriod,
-  type DeviceEvent,
-  type PhoneWellnessSource,
-  type TimelineItem,
-  type VitalAverage,
-  type VitalRecord,
-  type VitalSeries,
-  type VitalStats,
-  type VitalSummary,
-  type VitalSummaryKind,
-  type WellnessActivity,
-  type WellnessSyncReply,
-} from './vitals';
-export {
-  SCHEDULE_KIND,
-  SCHEDULE_STATE,
-  appointmentOf,
-  type AppointmentData,
-  type NewScheduleBody,
-  type ScheduleChange,
-  type ScheduleHistoryEntry,
-  type ScheduleKind,
-  type ScheduleMediaReply,
-  type ScheduleRecord,
-  type ScheduleState,
-} from './schedules';
+export * from './alerts';
+export type * from './common';
+export * from './dashboard';
+export * from './devices';
+export * from './labels';
+export * from './lastSeen';
+export * from './lookups';
+export * from './media';
+export * from './modules';
+export * from './notes';
+export * from './notifications';
+export * from './schedules';
+export * from './users';
+export * from './vitals';
+export * from './zones';

@@ -1,5 +1,5 @@
 /** Installer jobs with their history and appointment details, and what the schedule requests send. */
-import type { DateTimeText, Ref } from './common';
+import { jsonRecordOf, type DateTimeText, type Ref } from './common';
 import type { MediaFile } from './media';
 import type { UserProfile } from './users';
 
@@ -99,13 +99,5 @@ export interface ScheduleMediaReply {
 
 /** The appointment details of a job; nothing when it has none or its text is not a JSON object. */
 export function appointmentOf(job: Pick<ScheduleRecord, 'extra_data'>): AppointmentData | undefined {
-  if (typeof job.extra_data !== 'string' || job.extra_data === '') return undefined;
-  try {
-    const value = JSON.parse(job.extra_data) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as AppointmentData)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return jsonRecordOf(job.extra_data) as AppointmentData | undefined;
 }
