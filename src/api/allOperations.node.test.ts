@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLogin } from './signIn';
 import { isRecord, RequestFailure } from './envelope';
 import type { OperationCase } from './testing/operationCase';
 import { configureServerApi, resetServerApiSettings } from './serverSettings';
+import { signInAs } from './testing/demoAccounts';
 import { useStandIn, type StandIn } from './testing/standIn';
 
 const tables = import.meta.glob<OperationCase[]>('./testing/cases/*.ts', { eager: true, import: 'cases' });
@@ -30,11 +30,7 @@ describe('every server operation', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s sends its fields in order and completes', async (_n, c) => {
     standIn.restart();
     if (!c.public) {
-      const signedIn = await appLogin('carol@example.com', 'Caregiver#1', 'dev', 'A', 'token', 'en', undefined, {
-        phoneOs: 'Android',
-        phoneVersion: '14',
-        version: '1.3.6',
-      });
+      const signedIn = await signInAs('carol', 'dev');
       expect(signedIn).not.toBeInstanceOf(RequestFailure);
     }
     const before = standIn.server.requests().length;

@@ -17,13 +17,12 @@ import {
   UPLOAD_MEDIA,
 } from './paths';
 import { configureServerApi } from './serverSettings';
-import { appLogin, logout, type AppInfo } from './signIn';
+import { logout } from './signIn';
 import { swbotControl } from './smartHome';
+import { signInAs } from './testing/demoAccounts';
 import { lastRequestTo, useStandIn, type StandIn } from './testing/standIn';
 
-const APP_INFO: AppInfo = { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' };
-const signInCarol = () =>
-  appLogin('carol@example.com', 'Caregiver#1', 'device-1', 'A', undefined, 'en', undefined, APP_INFO);
+const signInCarol = () => signInAs('carol', 'device-1');
 
 let standIn: StandIn;
 let server: RunningDevServer;

@@ -41,8 +41,8 @@ import {
   type DeviceRecord,
   type TaskReminder,
 } from './records';
-import { appLogin } from './signIn';
 import { cases as deviceCases, MEI, MEI_GATEWAY, MEI_GATEWAY_MAC } from './testing/cases/devices';
+import { signInAs } from './testing/demoAccounts';
 import { useStandIn, type StandIn } from './testing/standIn';
 
 /** The `Data` of a good reply, typed as the operation's; nothing for any other result. */
@@ -50,14 +50,10 @@ function goodData<D>(result: ApiResult<D> | string): D | undefined {
   return isGoodReply<D>(result) ? result.Data : undefined;
 }
 
-const APP_INFO = { phoneOs: 'Android', phoneVersion: '14', version: '1.3.6' };
 const MEI_GATEWAY_OTA = { DeviceId: MEI_GATEWAY, UserId: MEI };
 
-function signIn(email: string, password: string) {
-  return appLogin(email, password, 'dev-devices', 'A', undefined, 'en', undefined, APP_INFO);
-}
-const signInCarol = () => signIn('carol@example.com', 'Caregiver#1');
-const signInMei = () => signIn('mei@example.com', 'Elderly#1');
+const signInCarol = () => signInAs('carol', 'dev-devices');
+const signInMei = () => signInAs('mei', 'dev-devices');
 
 async function devicesOf(userId: string): Promise<DeviceRecord[]> {
   const devices = await getUserDevices(userId);

@@ -19,7 +19,6 @@ import { givenFileName, type MediaFile } from './records/media';
 import type { ScheduleRecord } from './records/schedules';
 import type { DeviceEvent, VitalRecord, VitalStats } from './records/vitals';
 import { addScheduleMedia, getSchedules, removeScheduleMedia, setSchedule, updateSchedule } from './schedules';
-import { appLogin } from './signIn';
 import {
   controlTuyaDevice,
   deleteTuyaData,
@@ -28,6 +27,7 @@ import {
   queryTuyaDevicesProp,
   swbotControl,
 } from './smartHome';
+import { signInAs, type DemoAccount } from './testing/demoAccounts';
 import { lastRequestTo, useStandIn, type StandIn } from './testing/standIn';
 import { deleteVitalSign, getUserVitalData, getUserVitalStats, getVitalSummary } from './vitals';
 import {
@@ -39,17 +39,8 @@ import {
   unlinkFitbit,
 } from './wellness';
 
-const APP_INFO = { phoneOs: 'Android', phoneVersion: '14', version: '1.3.6' };
-const ACCOUNTS = {
-  carol: ['carol@example.com', 'Caregiver#1'],
-  ian: ['ian@example.com', 'Install#1'],
-  mei: ['mei@example.com', 'Elderly#1'],
-} as const;
-
-async function signIn(who: keyof typeof ACCOUNTS): Promise<void> {
-  const [email, password] = ACCOUNTS[who];
-  const reply = await appLogin(email, password, `dev-${who}`, 'A', undefined, 'en', undefined, APP_INFO);
-  expect(reply).not.toBeInstanceOf(RequestFailure);
+async function signIn(who: DemoAccount): Promise<void> {
+  expect(await signInAs(who, `dev-${who}`)).not.toBeInstanceOf(RequestFailure);
 }
 
 /** The query pairs or body members the stand-in last received for a path. */

@@ -27,8 +27,8 @@ import {
 import { getMyNotifications } from './notifications';
 import * as P from './paths';
 import { careNoteItems, type NotificationRecord, type UserProfile } from './records';
-import { appLogin } from './signIn';
 import { forgotPassword, forgotPwdToken, newSignUp, resetPwd, validateSignUp, type SignUpData } from './signUp';
+import { DEMO_ACCOUNTS, signInWith } from './testing/demoAccounts';
 import { lastRequestTo, useStandIn, type StandIn } from './testing/standIn';
 import { addNewZone, removeZoneCode, updateUserData, updateZoneName } from './userData';
 
@@ -40,12 +40,8 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 beforeEach(() => standIn.restart());
 
-const CAROL = ['carol@example.com', 'Caregiver#1'] as const;
-
-function appLoginWith(email: string, password: string) {
-  const appInfo = { phoneOs: 'Android', phoneVersion: '14', version: '1.3.6' };
-  return appLogin(email, password, 'dev-people', 'A', undefined, 'en', undefined, appInfo);
-}
+const CAROL = DEMO_ACCOUNTS.carol;
+const appLoginWith = (email: string, password: string) => signInWith(email, password, 'dev-people');
 
 /** The code of the last mail to the address, read through the stand-in's control API. */
 async function mailedCode(to: string): Promise<string> {
