@@ -3,7 +3,7 @@
  * and sent by the jar's rules (host, path, expiry), as the phone's networking does. Not used by the app.
  */
 import { CookieJar } from 'tough-cookie';
-import { withTimeout, HttpTransportError, type HttpMethod, type HttpTransport } from './http';
+import { readReply, withTimeout, HttpTransportError, type HttpMethod, type HttpTransport } from './http';
 
 const MAX_REDIRECTS = 20;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -33,14 +33,7 @@ export function createCookieJarTransport(jar: CookieJar = new CookieJar()): Cook
           await jar.setCookie(setCookie, url, { ignoreError: true });
         }
         const location = response.headers.get('location');
-        if (!REDIRECT_STATUSES.has(response.status) || location === null) {
-          return {
-            status: response.status,
-            finalUrl: url,
-            contentType: response.headers.get('content-type') ?? '',
-            text: await response.text(),
-          };
-        }
+        if (!REDIRECT_STATUSES.has(response.status) || location === null) return readReply(response, url);
         await response.body?.cancel();
         if (hop >= MAX_REDIRECTS) throw new HttpTransportError('Maximum number of redirects exceeded');
         url = new URL(location, url).toString();

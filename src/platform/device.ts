@@ -2,12 +2,9 @@
  * Which phone platform the app behaves as, and whether it lays out as a tablet.
  * On the web both come from the build settings; tests may override them.
  */
-export type PlatformOs = 'android' | 'ios';
+import { deviceKindReaders, type DeviceKind } from './deviceKindReaders';
 
-export interface DeviceKind {
-  os: PlatformOs;
-  isTablet: boolean;
-}
+export type { DeviceKind, PlatformOs } from './deviceKindReaders';
 
 const fromBuild: DeviceKind = {
   os: __BUILD_SETTINGS__.platformOs,
@@ -16,21 +13,7 @@ const fromBuild: DeviceKind = {
 
 let current: DeviceKind = { ...fromBuild };
 
-export function deviceKind(): DeviceKind {
-  return current;
-}
-
-export function isAndroid(): boolean {
-  return current.os === 'android';
-}
-
-export function isIOS(): boolean {
-  return current.os === 'ios';
-}
-
-export function isTablet(): boolean {
-  return current.isTablet;
-}
+export const { deviceKind, isAndroid, isIOS, isTablet } = deviceKindReaders(() => current);
 
 /** For tests: behave as another platform until `resetDeviceKind`. */
 export function setDeviceKind(kind: Partial<DeviceKind>): void {

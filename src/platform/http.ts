@@ -65,6 +65,16 @@ export async function withTimeout<T>(
   }
 }
 
+/** A response as a reply, its body read whole; `finalUrl` is the address it came from. */
+export async function readReply(response: Response, finalUrl: string): Promise<HttpReply> {
+  return {
+    status: response.status,
+    finalUrl,
+    contentType: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+}
+
 /** The transport over `fetch`, which keeps cookies and follows redirects on its own. */
 export function createFetchTransport(fetchImpl: FetchFunction = (input, init) => fetch(input, init)): HttpTransport {
   return (request) =>
@@ -77,13 +87,7 @@ export function createFetchTransport(fetchImpl: FetchFunction = (input, init) =>
         credentials: 'include',
         signal,
       });
-      const text = await response.text();
-      return {
-        status: response.status,
-        finalUrl: response.url || request.url,
-        contentType: response.headers.get('content-type') ?? '',
-        text,
-      };
+      return readReply(response, response.url || request.url);
     });
 }
 

@@ -100,7 +100,7 @@ function drawGlyph(glyph: GlyphDrawing, scale: number): string {
   canvas.height = px;
   const ctx = canvas.getContext('2d');
   if (!ctx) return '';
-  ctx.font = `${px}px "${FONTS[glyph.family].fontFamily}"`;
+  ctx.font = `${px}px "${fontFamilyOf(glyph.family)}"`;
   ctx.fillStyle = glyph.color;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
@@ -124,10 +124,11 @@ export function glyphImageSourceSync(family: IconFamily, name: string, size: num
   const cached = imageCache.get(key);
   if (cached) return cached;
   const glyph: GlyphDrawing = { family, name, size, color };
-  const scale = canvasUsable() ? Math.max(1, Math.ceil(window.devicePixelRatio || 1)) : 1;
-  const uri = canvasUsable() ? drawGlyph(glyph, scale) : '';
+  const drawable = canvasUsable();
+  const scale = drawable ? Math.max(1, Math.ceil(window.devicePixelRatio || 1)) : 1;
+  const uri = drawable ? drawGlyph(glyph, scale) : '';
   const source: GlyphImageSource = { uri, width: size, height: size, scale, glyph };
-  if (uri || !canvasUsable()) imageCache.set(key, source);
+  if (uri || !drawable) imageCache.set(key, source);
   return source;
 }
 
