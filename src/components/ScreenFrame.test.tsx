@@ -6,7 +6,7 @@ import type { ConnectionListener } from '../platform/networkTypes';
 import { glyphChar } from '../platform/icons';
 import { services } from '../services';
 import type { AlertStatus } from '../theme';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 
 const reachability = vi.hoisted(() => ({ listeners: new Set<ConnectionListener>() }));
 
@@ -24,9 +24,17 @@ function report(isConnected: boolean | null) {
 }
 
 beforeAll(() => services.t.init());
+beforeEach(() => reachability.listeners.clear());
 
 const offlineText = () => services.t.do('network_offline');
 const okLabel = () => services.t.do('comm_str.ok');
+
+/** The frame around plain text content. */
+const framed = (props: Omit<ScreenFrameProps, 'children'>) => (
+  <ScreenFrame {...props}>
+    <Text>content</Text>
+  </ScreenFrame>
+);
 
 /** Content that counts how often it is built and keeps a local counter. */
 function Content({ onBuilt }: { onBuilt: () => void }) {
@@ -40,10 +48,6 @@ function Content({ onBuilt }: { onBuilt: () => void }) {
 }
 
 describe('ScreenFrame offline view', () => {
-  beforeEach(() => {
-    reachability.listeners.clear();
-  });
-
   it('shows the content until a report, replaces it while disconnected and builds it anew on reconnect', () => {
     const built = vi.fn();
     render(
@@ -98,11 +102,7 @@ describe('ScreenFrame offline view', () => {
         remove(type, fn, options);
       });
     }
-    const { unmount } = render(
-      <ScreenFrame status="info" title="Shown">
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    const { unmount } = render(framed({ status: 'info', title: 'Shown' }));
     expect(reachability.listeners.size).toBe(1);
     // the safe-area context and the banner's back key listen on the window and the document
     expect(added.map(([, type]) => type)).toEqual(expect.arrayContaining(['resize', 'keydown']));
@@ -116,10 +116,6 @@ describe('ScreenFrame offline view', () => {
 });
 
 describe('ScreenFrame banner', () => {
-  beforeEach(() => {
-    reachability.listeners.clear();
-  });
-
   it.each([
     ['success', 'check', 'rgb(10, 205, 161)'],
     ['info', 'info', 'rgb(84, 184, 243)'],
@@ -127,11 +123,7 @@ describe('ScreenFrame banner', () => {
     ['warning', 'close', 'rgb(255, 69, 66)'],
   ])('status %s shows the %s glyph on its colour; OK calls the close action once', (status, glyph, colour) => {
     const closeCb = vi.fn();
-    render(
-      <ScreenFrame status={status as AlertStatus} title="Saved the zone" closeCb={closeCb}>
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    render(framed({ status: status as AlertStatus, title: 'Saved the zone', closeCb }));
     const icon = screen.getByTestId(`banner-icon-${glyph}`);
     expect(icon.style.backgroundColor).toBe(colour);
     expect(icon.textContent).toBe(glyphChar('FontAwesome', glyph));
@@ -147,41 +139,25 @@ describe('ScreenFrame banner', () => {
 
   it('the back key calls the close action once, like OK', () => {
     const closeCb = vi.fn();
-    render(
-      <ScreenFrame status="error" title="Failed" closeCb={closeCb}>
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    render(framed({ status: 'error', title: 'Failed', closeCb }));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(closeCb).toHaveBeenCalledTimes(1);
   });
 
   it('shows no banner for none, and the banner over the offline view', () => {
-    const { rerender } = render(
-      <ScreenFrame status="none" title="hidden">
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    const { rerender } = render(framed({ status: 'none', title: 'hidden' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('hidden')).toBeNull();
 
     report(false);
-    rerender(
-      <ScreenFrame status="info" title="Check your gateway">
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    rerender(framed({ status: 'info', title: 'Check your gateway' }));
     expect(screen.getByText(offlineText())).toBeTruthy();
     expect(screen.getByText('Check your gateway')).toBeTruthy();
     expect(screen.getByTestId('banner-icon-info')).toBeTruthy();
   });
 
   it('with an empty title shows only the icon and OK', () => {
-    render(
-      <ScreenFrame status="success">
-        <Text>content</Text>
-      </ScreenFrame>,
-    );
+    render(framed({ status: 'success' }));
     const card = screen.getByRole('alert');
     expect(card.textContent).toBe(glyphChar('FontAwesome', 'check') + okLabel());
   });

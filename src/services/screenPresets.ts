@@ -12,6 +12,14 @@ const statusBar = (backgroundColor: string): StatusBarOptions => ({
   style: 'dark',
 });
 const portrait: Options['layout'] = { orientation: ['portrait'] };
+/** A borderless top bar above the content, on `background`, with its title centred in `titleColor`. */
+const shownBar = (background: string, titleColor: string): TopBarOptions => ({
+  visible: true,
+  drawBehind: false,
+  background: { color: background },
+  ...noBorder,
+  ...centredTitle(titleColor),
+});
 const barsHidden: Options = {
   topBar: { visible: false },
   statusBar: { hideWithTopBar: true },
@@ -23,12 +31,8 @@ function mainList(): Options {
   return {
     layout: { componentBackgroundColor: lightBlueGrey },
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: 'transparent' },
-      ...noBorder,
+      ...shownBar('transparent', main),
       leftButtonColor: main,
-      ...centredTitle(main),
       ...withLefttButtons('menuIcon'),
       ...withRightButtons('filterIcon', 'dlMutIcon'),
     },
@@ -45,12 +49,8 @@ function userHome(): Options {
 function devicesTab(background = 'white'): Options {
   return {
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: background },
-      ...noBorder,
+      ...shownBar(background, theme.colors.main),
       leftButtonColor: 'black',
-      ...centredTitle(theme.colors.main),
       backButton: { visible: false },
       ...withLefttButtons('menuIcon'),
       ...withRightButtons('refreshIcon'),
@@ -64,11 +64,7 @@ function setupTab(withAdd = true): Options {
   const { setup_top, main } = theme.colors;
   return {
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: setup_top },
-      ...noBorder,
-      ...centredTitle(main),
+      ...shownBar(setup_top, main),
       backButton: { visible: false },
       ...withLefttButtons('menuIcon'),
       ...(withAdd ? withRightButtons('addIcon') : {}),
@@ -82,11 +78,8 @@ function detailsTab(): Options {
   return {
     bottomTabs: { visible: false },
     topBar: {
-      visible: true,
+      ...shownBar('transparent', 'black'),
       drawBehind: true,
-      background: { color: 'transparent' },
-      ...centredTitle('black'),
-      ...noBorder,
       ...withLefttButtons('menuIcon'),
       ...withRightButtons('refreshIconDetails'),
     },
@@ -97,11 +90,7 @@ function labels(): Options {
   const { setup_top, main } = theme.colors;
   return {
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: setup_top },
-      ...noBorder,
-      ...centredTitle(main),
+      ...shownBar(setup_top, main),
       ...withRightButtons('addIcon'),
     },
     statusBar: statusBar(setup_top),
@@ -113,11 +102,7 @@ function pushedPage(): Options {
   return {
     bottomTabs: { visible: false },
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: 'transparent' },
-      ...centredTitle('black'),
-      ...noBorder,
+      ...shownBar('transparent', 'black'),
       backButton: { color: 'black', showTitle: false },
       leftButtonColor: 'black',
     },
@@ -128,11 +113,7 @@ function formPage(): Options {
   return {
     bottomTabs: { visible: false },
     topBar: {
-      visible: true,
-      drawBehind: false,
-      background: { color: 'white' },
-      ...centredTitle('black'),
-      ...noBorder,
+      ...shownBar('white', 'black'),
       backButton: { visible: false },
       leftButtonColor: 'black',
     },

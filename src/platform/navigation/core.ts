@@ -597,7 +597,8 @@ export class NavigationCore {
   }
 }
 
-function topComponent(node: ComponentNode | StackNode): ComponentNode {
+/** The component in front of a layer: the component itself, or the top of the stack. */
+export function topComponent(node: ComponentNode | StackNode): ComponentNode {
   return node.kind === 'component' ? node : node.children[node.children.length - 1];
 }
 

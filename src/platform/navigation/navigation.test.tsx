@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationCore } from './core';
 import {
   BACK_BUTTON_ID,
@@ -57,10 +57,6 @@ beforeEach(() => {
   core.events().registerNavigationButtonPressedListener((e) => pressed.push(e));
   core.events().registerModalDismissedListener((e) => dismissed.push(e.componentId));
   render(<NavigationHost core={core} />);
-});
-
-afterEach(() => {
-  appeared = [];
 });
 
 function move(fn: () => void): void {

@@ -9,14 +9,15 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
 import { Ionicons } from '../icons';
-import type {
-  BottomTabsNode,
-  ComponentNode,
-  LayerNode,
-  LayoutNode,
-  NavigationCore,
-  SideMenuNode,
-  StackNode,
+import {
+  topComponent,
+  type BottomTabsNode,
+  type ComponentNode,
+  type LayerNode,
+  type LayoutNode,
+  type NavigationCore,
+  type SideMenuNode,
+  type StackNode,
 } from './core';
 import type { Orientation, TopBarButton, TopBarOptions } from './types';
 
@@ -90,8 +91,7 @@ function NodeView({ core, node }: CoreProp & { node: LayoutNode }) {
 
 function OverlayView({ core, overlay }: CoreProp & { overlay: LayerNode }) {
   const { node } = overlay;
-  const front = node.kind === 'component' ? node : node.children[node.children.length - 1];
-  const options = core.optionsOf(front, node.kind === 'stack' ? node : undefined);
+  const options = core.optionsOf(topComponent(node), node.kind === 'stack' ? node : undefined);
   const passThrough = options.overlay?.interceptTouchOutside === false;
   return (
     <View testID="nav.overlay" style={[styles.layer, passThrough ? styles.passThrough : null]}>
@@ -226,6 +226,10 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
       {title}
     </Text>
   ) : null;
+  const barButtons = (list: TopBarButton[], tint: string | undefined) =>
+    list.map((button, i) => (
+      <BarButton key={`${button.id}-${i}`} core={core} node={node} button={button} tint={tint} height={height} />
+    ));
   return (
     <View
       testID="nav.topBar"
@@ -240,31 +244,11 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
         {showBack ? (
           <BackButton core={core} node={node} color={bar.backButton?.color ?? bar.leftButtonColor ?? 'black'} />
         ) : (
-          left.map((button, i) => (
-            <BarButton
-              key={`${button.id}-${i}`}
-              core={core}
-              node={node}
-              button={button}
-              tint={bar.leftButtonColor}
-              height={height}
-            />
-          ))
+          barButtons(left, bar.leftButtonColor)
         )}
       </View>
       <View style={styles.titleFill}>{centred ? null : titleText}</View>
-      <View style={styles.side}>
-        {right.map((button, i) => (
-          <BarButton
-            key={`${button.id}-${i}`}
-            core={core}
-            node={node}
-            button={button}
-            tint={bar.rightButtonColor}
-            height={height}
-          />
-        ))}
-      </View>
+      <View style={styles.side}>{barButtons(right, bar.rightButtonColor)}</View>
     </View>
   );
 }
