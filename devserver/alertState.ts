@@ -4,7 +4,7 @@
  * `reminders`, `reminderEventTypes`) and built afresh after every reset (the data belongs to the state's current
  * collections).
  */
-import { randomBytes } from 'node:crypto';
+import { isObject } from './records';
 import type { StoredRecord } from './seed';
 import type { DevState } from './state';
 
@@ -93,10 +93,6 @@ export interface ReminderKind {
 export const ALERT_RULE_TYPES = ['inactivity', 'duration', 'on-activity', 'panic', 'away'] as const;
 export const ARM_STATES = ['armed', 'disarmed', 'disarmed-auto'] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function fail(problem: string): never {
   throw new Error(`Seed data: ${problem}`);
 }
@@ -110,10 +106,6 @@ function listOf<T>(seed: Record<string, unknown>, name: string, texts: readonly 
     if (missing.length > 0) fail(`${name} ${i} needs ${missing.map((m) => `"${m}"`).join(', ')}`);
   });
   return list as T[];
-}
-
-export function newId(prefix: string): string {
-  return `${prefix}_${randomBytes(6).toString('hex')}`;
 }
 
 export class AlertState {

@@ -1,5 +1,6 @@
 /** Reading request bodies: JSON objects, form pairs and multipart parts, each kept in the order sent. */
 import type { IncomingMessage } from 'node:http';
+import { isObject } from './records';
 
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 
@@ -37,9 +38,7 @@ export function parsePairs(text: string): [string, string][] {
 export function parseJsonObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isObject(value) ? value : undefined;
   } catch {
     return undefined;
   }

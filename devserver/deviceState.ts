@@ -3,7 +3,7 @@
  * over-the-air updates with their progress. Read from the seed's "devices" record (`products`, `devices`,
  * `firmwares`) and built afresh after every reset (the data belongs to the state's current collections).
  */
-import { randomBytes } from 'node:crypto';
+import { isObject, newRecordId } from './records';
 import type { StoredRecord } from './seed';
 import type { DevState } from './state';
 
@@ -97,10 +97,6 @@ const DEFAULT_GATEWAY_SETTINGS: readonly SettingPair[] = [
   { attr: 'gateway-restart-notify', value: 1 },
   { attr: 'device-low-batt-alert-enabled', value: '1' },
 ];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fail(problem: string): never {
   throw new Error(`Seed data: ${problem}`);
@@ -227,7 +223,7 @@ export class DeviceState {
             is_commissioned: false,
           }
         : {};
-    const device: StoredDevice = { _id: `d_${randomBytes(6).toString('hex')}`, ...gatewayDefaults, ...fields };
+    const device: StoredDevice = { _id: newRecordId('d'), ...gatewayDefaults, ...fields };
     this.devices.push(device);
     return device;
   }

@@ -1,4 +1,5 @@
 /** Faults scripted per path, for tests: a status, a delay, a dropped connection, a body that is not JSON, redirects. */
+import { isObject } from './records';
 
 export interface Fault {
   /** Only requests with this method; any when absent. */
@@ -30,9 +31,8 @@ export const FAULT_KEYS: readonly (keyof Fault)[] = [
 ];
 
 /** Checks a fault as a test sends it; a message for what is wrong, else undefined. */
-export function faultProblem(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a fault must be a JSON object';
-  const fault = value as Record<string, unknown>;
+export function faultProblem(fault: unknown): string | undefined {
+  if (!isObject(fault)) return 'a fault must be a JSON object';
   const unknownKey = Object.keys(fault).find((k) => k !== 'path' && !FAULT_KEYS.includes(k as keyof Fault));
   if (unknownKey) return `unknown fault setting "${unknownKey}"`;
   const count = (k: string) => fault[k] === undefined || (Number.isInteger(fault[k]) && (fault[k] as number) >= 0);

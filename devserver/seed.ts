@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { isWellFormedHash } from './passwords';
+import { isObject } from './records';
 
 /** A record as the server keeps it: the fields of the wire record, references held as ids. */
 export type StoredRecord = Record<string, unknown> & { _id: string };
@@ -52,10 +53,6 @@ function resolveDates(value: unknown, now: number): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDates(v, now)]));
   }
   return value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fail(problem: string): never {

@@ -20,7 +20,7 @@ import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
-import { RawBody, failure, type HandlerContext, type HandlerReply } from './handlers/types';
+import { RawBody, failure, isReply, type HandlerContext, type HandlerReply } from './handlers/types';
 import { mediaAt } from './monitoring/media';
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
@@ -167,10 +167,6 @@ function readInput(
       if (type !== 'application/json') return wrongType('application/json');
       return { input: {}, files: [] };
   }
-}
-
-function isReply(value: unknown): value is HandlerReply {
-  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {

@@ -1,9 +1,7 @@
-/** Sign-in, sign-out and the count of new notifications. */
+/** Sign-in and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
-import { failure, isTrue, ok, refused, type Handler } from './types';
-
-const FOURTEEN_DAYS_MS = 14 * 86_400_000;
+import { failure, ok, refused, type Handler } from './types';
 
 export const signIn: Handler = ({ state, input, startSession }) => {
   const { AuthenticationString: email, Password: password, DeviceId: deviceId, Encrypt: encrypt } = input;
@@ -29,16 +27,4 @@ export const signIn: Handler = ({ state, input, startSession }) => {
 export const signOut: Handler = ({ endSession }) => {
   endSession();
   return ok({ Message: 'Signed out' });
-};
-
-export const countNotifications: Handler = ({ state, account, input }) => {
-  if (account === undefined) return failure(401, 'Not signed in', 'UNAUTHORIZED');
-  const since = isTrue(input.IsLast14Days) ? Date.now() - FOURTEEN_DAYS_MS : -Infinity;
-  const count = state.notifications.filter(
-    (n) =>
-      n.user_id === account.profile._id &&
-      (!isTrue(input.IsNew) || n.is_new === true) &&
-      Date.parse(n.create_date) >= since,
-  ).length;
-  return ok({ New: count });
 };

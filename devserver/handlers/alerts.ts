@@ -6,17 +6,18 @@
 import {
   ALERT_RULE_TYPES,
   alertStateOf,
-  newId,
   type StoredAlert,
   type StoredIncident,
   type StoredReminder,
   type StoredRule,
 } from '../alertState';
 import { deviceStateOf } from '../deviceState';
-import { mayReach } from '../people/access';
-import { briefPerson, zonesOf } from '../people/views';
+import { accountOf, mayReach, userFor } from '../people/access';
+import { HOME_ZONE } from '../people/data';
+import { briefPerson, zoneNameOf, zonesOf } from '../people/views';
+import { newRecordId } from '../records';
 import type { DevState } from '../state';
-import { accountOf, deviceByIdentifier, isProblem, userFor, type Problem } from './deviceLookup';
+import { deviceByIdentifier, isProblem, type Problem } from './deviceLookup';
 import {
   checkingInput,
   optionalBoolean,
@@ -33,7 +34,6 @@ import { isTrue, ok, refused, type Handler, type HandlerContext } from './types'
 
 const MINS_OF_DAY = 1440;
 const SWITCHED_ARM_STATES = ['armed', 'disarmed'] as const;
-const HOME_ZONE = 'ZONE00';
 
 function without<T extends object>(record: T, ...fields: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !fields.includes(key)));
@@ -96,10 +96,6 @@ function reminderFor(context: HandlerContext): { reminder: StoredReminder } | Pr
   if (reminder === undefined) return { problem: 'No such reminder' };
   const found = userFor(context, reminder.user_id);
   return isProblem(found) ? found : { reminder };
-}
-
-function zoneName(state: DevState, userId: string, code: string): string {
-  return zonesOf(state, userId).find((zone) => zone.code === code)?.name ?? '';
 }
 
 function knownZone(state: DevState, userId: string, code: string): boolean {
@@ -216,7 +212,7 @@ function applyRuleSettings(state: DevState, rule: StoredRule, settings: RuleSett
   const zoneCode = rule.alert_type === 'panic' ? HOME_ZONE : (settings.zoneCode ?? rule.zone_code);
   if (!knownZone(state, rule.user_id, zoneCode)) throw new InputProblem('ZoneCode must be a zone of the user');
   rule.zone_code = zoneCode;
-  rule.zone_name = zoneName(state, rule.user_id, zoneCode);
+  rule.zone_name = zoneNameOf(state, rule.user_id, zoneCode);
   if (settings.startMins !== undefined) rule.start_mins = settings.startMins;
   if (settings.endMins !== undefined) rule.end_mins = settings.endMins;
   if (settings.triggerMins !== undefined) rule.trigger_mins = settings.triggerMins;
@@ -234,7 +230,7 @@ export const addNewAlertRule: Handler = checkingInput((context) => {
   if (isProblem(found)) return refused(found.problem);
   if (!deviceStateOf(state).isGateway(found.device)) return refused('A rule watches a gateway');
   const rule: StoredRule = {
-    _id: newId('r'),
+    _id: newRecordId('r'),
     user_id: found.user.profile._id,
     device_id: found.device._id,
     name: requiredText(input, 'Name'),
@@ -352,7 +348,7 @@ export const addNewReminder: Handler = checkingInput((context) => {
   const found = deviceByIdentifier(context, input.Identifier);
   if (isProblem(found)) return refused(found.problem);
   const reminder: StoredReminder = {
-    _id: newId('rm'),
+    _id: newRecordId('rm'),
     user_id: found.user.profile._id,
     device_id: found.device._id,
     name,

@@ -1,37 +1,13 @@
-/**
- * Finding the monitored user, device or gateway that a request names, when the signed-in account may reach it,
- * and the refusal of the operations that report their outcome inside `Data`.
- */
+/** Finding the device or gateway that a request names, when the signed-in account may reach its user. */
 import { deviceStateOf, type StoredDevice } from '../deviceState';
-import { mayReach, monitoredUser } from '../people/access';
+import { userFor } from '../people/access';
 import type { SeedAccount } from '../seed';
-import type { HandlerContext, HandlerReply } from './types';
-
-export function refusedInData(errorDesc: string, errorCode = 'REFUSED'): HandlerReply {
-  return {
-    status: 200,
-    body: { Error: true, ErrorCode: errorCode, ErrorDesc: errorDesc, Data: { Error: true, ErrorDesc: errorDesc } },
-  };
-}
-
-/** The session's account; the routes that use this are never public. */
-export function accountOf(context: HandlerContext): SeedAccount {
-  if (context.account === undefined) throw new Error('a route that needs a session ran without one');
-  return context.account;
-}
+import type { HandlerContext } from './types';
 
 export type Problem = { problem: string };
 
 export function isProblem(value: object): value is Problem {
   return 'problem' in value;
-}
-
-/** The monitored user by id, when the account may reach them. */
-export function userFor(context: HandlerContext, userId: unknown): { user: SeedAccount } | Problem {
-  const user = monitoredUser(context.state, userId);
-  if (user === undefined) return { problem: 'No such user' };
-  if (!mayReach(accountOf(context), user)) return { problem: 'You do not care for this user' };
-  return { user };
 }
 
 export type FoundDevice = { device: StoredDevice; user: SeedAccount };

@@ -3,20 +3,13 @@
  * commissioning, settings, the emergency suspension, restarts, the firmware check and the over-the-air update,
  * call numbers, and the SOS event of the phone.
  */
-import { alertStateOf, newId } from '../alertState';
+import { alertStateOf } from '../alertState';
 import { compareVersions, deviceStateOf, type SettingPair, type StoredDevice } from '../deviceState';
-import { caregiverRows } from '../people/access';
+import { accountOf, caregiverRows, userFor } from '../people/access';
+import { newRecordId } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
-import {
-  accountOf,
-  deviceByIdentifier,
-  deviceFor,
-  gatewayFor,
-  isProblem,
-  refusedInData,
-  userFor,
-} from './deviceLookup';
+import { deviceByIdentifier, deviceFor, gatewayFor, isProblem } from './deviceLookup';
 import {
   InputProblem,
   checkingInput,
@@ -26,7 +19,7 @@ import {
   requiredInteger,
   requiredText,
 } from './inputs';
-import { failure, isTrue, ok, refused, type Handler } from './types';
+import { failure, isTrue, ok, refused, refusedInData, type Handler } from './types';
 
 const PANIC_EVENT_CODE = '2';
 const MAX_SUSPENSION_MINS = 7 * 24 * 60;
@@ -240,7 +233,7 @@ function raisePanic(state: DevState, user: SeedAccount, gateway: StoredDevice, w
   const name = typeof user.profile.entity.name === 'string' ? user.profile.entity.name : 'The user';
   const alerts = alertStateOf(state);
   const alert = {
-    _id: newId('a'),
+    _id: newRecordId('a'),
     user_id: user.profile._id,
     device_id: gateway._id,
     description: `[Emergency] ${name} pressed the emergency button on the phone`,
@@ -257,7 +250,7 @@ function raisePanic(state: DevState, user: SeedAccount, gateway: StoredDevice, w
   const callback = user.profile.auto_callback_number;
   if (typeof callback === 'string' && callback !== '') {
     alerts.callRecords.push({
-      _id: newId('c'),
+      _id: newRecordId('c'),
       alert_id: alert._id,
       last_update: now,
       call_to: callback,
@@ -267,7 +260,7 @@ function raisePanic(state: DevState, user: SeedAccount, gateway: StoredDevice, w
   }
   for (const { user_id: caregiverId } of caregiverRows(user)) {
     state.notifications.push({
-      _id: newId('n'),
+      _id: newRecordId('n'),
       user_id: caregiverId,
       type: 'panic',
       state_data: 'red',

@@ -1,5 +1,5 @@
 /** The routes that answer for real; every other route answers that it is not implemented here yet. */
-import { countNotifications, signIn, signOut } from './account';
+import { signIn, signOut } from './account';
 import { ALERT_HANDLERS } from './alerts';
 import { DEVICE_HANDLERS } from './devices';
 import { MONITORING_HANDLERS } from './monitoring';
@@ -9,7 +9,6 @@ import type { Handler } from './types';
 export const HANDLERS: Readonly<Record<string, Handler>> = {
   '/kelvane/users/appLogin': signIn,
   '/kelvane/users/appLogout': signOut,
-  '/kelvane/profile/countMyNotifications': countNotifications,
   ...PEOPLE_HANDLERS,
   ...DEVICE_HANDLERS,
   ...ALERT_HANDLERS,

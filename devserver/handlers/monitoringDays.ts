@@ -1,5 +1,5 @@
 /** The dashboard day, the history, the away and rest statistics and their zones, activity, timeline, door status. */
-import { isReply, reachableUser } from '../people/access';
+import { reachableUser } from '../people/access';
 import {
   STATS_REQUEST_FIELDS,
   dashboardDay,
@@ -10,9 +10,9 @@ import {
   type PeriodKind,
 } from '../monitoring/days';
 import { doorEvents, eventPage, timelineOf } from '../monitoring/events';
-import { flagOf, wholeNumberOf } from '../monitoring/inputs';
+import { wholeNumberOf } from '../monitoring/inputs';
 import { requestDay } from '../monitoring/localDays';
-import { ok, refused, type Handler } from './types';
+import { isReply, isTrue, ok, refused, type Handler } from './types';
 
 export const dashboardData: Handler = (context) => {
   const user = reachableUser(context);
@@ -22,10 +22,10 @@ export const dashboardData: Handler = (context) => {
   const { input } = context;
   return ok(
     dashboardDay(context.state, user, day, {
-      modules: flagOf(input.ShowModuleDetail),
-      lastSeen: flagOf(input.ShowLastSeen),
-      notes: flagOf(input.ShowUserNotes),
-      noteDetails: flagOf(input.ShowUserNoteDetails),
+      modules: isTrue(input.ShowModuleDetail),
+      lastSeen: isTrue(input.ShowLastSeen),
+      notes: isTrue(input.ShowUserNotes),
+      noteDetails: isTrue(input.ShowUserNoteDetails),
     }),
   );
 };
@@ -40,7 +40,7 @@ function periodHandler(kind: PeriodKind): Handler {
   return (context) => {
     const user = reachableUser(context);
     if (isReply(user)) return user;
-    return ok(periodStats(context.state, user, kind, flagOf(context.input.ShowAverage)));
+    return ok(periodStats(context.state, user, kind, isTrue(context.input.ShowAverage)));
   };
 }
 
@@ -76,8 +76,8 @@ export const userDeviceData: Handler = (context) => {
     return refused('PageSize must be a whole number above 0', 'BAD_REQUEST');
   }
   if (skip === undefined || skip < 0) return refused('SkipSize must be a whole number of 0 or more', 'BAD_REQUEST');
-  const page = eventPage(context.state, user.profile._id, { size, skip, withDevice: flagOf(input.ShowDeviceDetail) });
-  return ok(page.events, flagOf(input.TotalSizeCount) ? { TotalRows: page.total } : {});
+  const page = eventPage(context.state, user.profile._id, { size, skip, withDevice: isTrue(input.ShowDeviceDetail) });
+  return ok(page.events, isTrue(input.TotalSizeCount) ? { TotalRows: page.total } : {});
 };
 
 export const activityTimeline: Handler = (context) => {

@@ -1,7 +1,7 @@
 /** Installer jobs, their photos, the users offered for scheduling, and the picture upload. */
-import { isReply, isMonitoredUser, mayReach, reachableUser, signedInAccount } from '../people/access';
+import { accountOf, isMonitoredUser, mayReach, reachableUser } from '../people/access';
 import { profileView } from '../people/views';
-import { flagOf, isObject, textOf } from '../monitoring/inputs';
+import { textOf } from '../monitoring/inputs';
 import { mediaFileOf, storeUpload, storedMedia } from '../monitoring/media';
 import {
   SCHEDULE_STATES,
@@ -19,23 +19,24 @@ import {
   type JobChange,
   type NewJob,
 } from '../monitoring/schedules';
+import type { ScheduleRow } from '../monitoring/data';
+import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
-import { ok, refused, type HandlerContext, type HandlerReply, type Handler } from './types';
+import { isReply, isTrue, ok, refused, type HandlerContext, type HandlerReply, type Handler } from './types';
 
 const NO_PERMISSION = 'You do not have permission to change schedules';
 const NO_SUCH_JOB = 'No such schedule';
 
 function jobDetail(input: Record<string, unknown>) {
   return {
-    user: flagOf(input.ShowUserDetail),
-    device: flagOf(input.ShowDeviceDetail),
-    address: flagOf(input.ShowAddressDetail),
+    user: isTrue(input.ShowUserDetail),
+    device: isTrue(input.ShowDeviceDetail),
+    address: isTrue(input.ShowAddressDetail),
   };
 }
 
 export const enterpriseSchedules: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { input } = context;
   const jobs = visibleJobs(context.state, account, {
     scheduleId: textOf(input.ScheduleId),
@@ -75,19 +76,25 @@ function newJobFields(context: HandlerContext, user: SeedAccount): NewJob | stri
 
 /** The signed-in installer and the monitored user of the request, or the refusal. */
 function installerAndUser(context: HandlerContext): { account: SeedAccount; user: SeedAccount } | HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
   const user = reachableUser(context);
   if (isReply(user)) return user;
   return { account, user };
 }
 
+/** The job named by `ScheduleId` when the signed-in installer may change it, or the refusal. */
+function jobToChange(context: HandlerContext): ScheduleRow | HandlerReply {
+  const account = accountOf(context);
+  if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
+  return changeableJob(context.state, account, context.input.ScheduleId) ?? refused(NO_SUCH_JOB, 'NOT_FOUND');
+}
+
 const byScheduleDetail = { user: true, device: true, address: true };
 
 export const addNewSchedule: Handler = (context) => {
   const who = installerAndUser(context);
-  if ('status' in who) return who;
+  if (isReply(who)) return who;
   const fields = newJobFields(context, who.user);
   if (typeof fields === 'string') return refused(fields, 'BAD_REQUEST');
   const job = addJob(context.state, who.account, fields);
@@ -97,7 +104,7 @@ export const addNewSchedule: Handler = (context) => {
 /** Plans the user's current job (the first the list gives for the user) again. */
 export const setSchedule: Handler = (context) => {
   const who = installerAndUser(context);
-  if ('status' in who) return who;
+  if (isReply(who)) return who;
   const fields = newJobFields(context, who.user);
   if (typeof fields === 'string') return refused(fields, 'BAD_REQUEST');
   const [current] = visibleJobs(context.state, who.account, { userId: who.user.profile._id });
@@ -107,11 +114,8 @@ export const setSchedule: Handler = (context) => {
 };
 
 export const updateSchedule: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
-  const job = changeableJob(context.state, account, context.input.ScheduleId);
-  if (job === undefined) return refused(NO_SUCH_JOB, 'NOT_FOUND');
+  const job = jobToChange(context);
+  if (isReply(job)) return job;
   const { input } = context;
   const change: JobChange = {};
   if (input.ScheduledDate !== undefined) {
@@ -142,22 +146,16 @@ export const updateSchedule: Handler = (context) => {
 };
 
 export const deleteSchedule: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
-  const job = changeableJob(context.state, account, context.input.ScheduleId);
-  if (job === undefined) return refused(NO_SUCH_JOB, 'NOT_FOUND');
+  const job = jobToChange(context);
+  if (isReply(job)) return job;
   deleteJob(context.state, job);
   return ok({ Message: 'Schedule deleted', ScheduleId: job._id });
 };
 
 /** Attaches uploaded pictures; `UploadedFiles` are those newly attached. */
 export const addScheduleMedias: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
-  const job = changeableJob(context.state, account, context.input.ScheduleId);
-  if (job === undefined) return refused(NO_SUCH_JOB, 'NOT_FOUND');
+  const job = jobToChange(context);
+  if (isReply(job)) return job;
   const { MediaFiles: files, MediaCategory: category } = context.input;
   if (textOf(category) === undefined) return refused('MediaCategory must be a text', 'BAD_REQUEST');
   if (!Array.isArray(files) || files.length === 0)
@@ -177,13 +175,10 @@ export const addScheduleMedias: Handler = (context) => {
 };
 
 export const removeScheduleMedia: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  if (!mayChangeJobs(account)) return refused(NO_PERMISSION, 'FORBIDDEN');
-  const user = reachableUser(context);
-  if (isReply(user)) return user;
+  const who = installerAndUser(context);
+  if (isReply(who)) return who;
   const mediaId = textOf(context.input.MediaId);
-  if (mediaId === undefined || !detachMedia(context.state, account, user.profile._id, mediaId)) {
+  if (mediaId === undefined || !detachMedia(context.state, who.account, who.user.profile._id, mediaId)) {
     return refused('No schedule of the user holds this picture', 'NOT_FOUND');
   }
   return ok({ Message: 'Picture removed', MediaId: mediaId });
@@ -191,19 +186,17 @@ export const removeScheduleMedia: Handler = (context) => {
 
 /** The monitored users the account may schedule for: every one for administrators, else the account's own. */
 export const scheduleUserList: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const users = [...context.state.accounts.values()].filter((u) => isMonitoredUser(u) && mayReach(account, u));
   return ok(
     users.map((u) =>
-      profileView(context.state, u, { labels: flagOf(context.input.ShowUserLabelDetail), lastSeen: true }),
+      profileView(context.state, u, { labels: isTrue(context.input.ShowUserLabelDetail), lastSeen: true }),
     ),
   );
 };
 
 export const uploadMedia: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const outcome = storeUpload(context.state, context.files, account.profile._id);
   if ('problem' in outcome) return refused(outcome.problem, 'BAD_REQUEST');
   return ok(mediaFileOf(outcome.row, context.origin));

@@ -1,7 +1,7 @@
 /** The linked smart-plug account with its plugs, and the switch-bot commands. */
 import { deviceStateOf } from '../deviceState';
-import { isReply, mayReach, reachableUser, signedInAccount } from '../people/access';
-import { flagOf, textOf } from '../monitoring/inputs';
+import { accountOf, mayReach, reachableUser } from '../people/access';
+import { textOf } from '../monitoring/inputs';
 import { timeZoneOf } from '../monitoring/localDays';
 import {
   accountView,
@@ -17,15 +17,14 @@ import {
   unlinkTuyaAccount,
 } from '../monitoring/smartHome';
 import type { TuyaAccountRow } from '../monitoring/data';
-import { ok, refused, type HandlerContext, type HandlerReply, type Handler } from './types';
+import { isReply, isTrue, ok, refused, type HandlerContext, type HandlerReply, type Handler } from './types';
 
 const NO_SUCH_ACCOUNT = 'No such smart-plug account';
 
 /** The smart-plug account data named by `TuyaDataId`, when it belongs to `UserId` (or, without one, to a user the
  * signed-in account reaches). */
 function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccountRow | HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const row = tuyaAccountById(context.state, context.input.TuyaDataId);
   if (withUser) {
     const user = reachableUser(context);
@@ -41,19 +40,19 @@ function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccou
 
 function linkedAccountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccountRow | HandlerReply {
   const row = accountOfRequest(context, withUser);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   return isLinked(row) ? row : refused('No smart-plug account is linked', 'NOT_LINKED');
 }
 
 export const linkedAccount: Handler = (context) => {
   const user = reachableUser(context);
   if (isReply(user)) return user;
-  return ok(accountView(tuyaAccountOf(context.state, user.profile._id), flagOf(context.input.ShowTuyaData)));
+  return ok(accountView(tuyaAccountOf(context.state, user.profile._id), isTrue(context.input.ShowTuyaData)));
 };
 
 export const userDevices: Handler = (context) => {
   const row = linkedAccountOfRequest(context, true);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   const devices = tuyaDevicesOf(context.state, row.TuyaDataId).map(({ id, name, product_name }) => ({
     id,
     name,
@@ -64,7 +63,7 @@ export const userDevices: Handler = (context) => {
 
 export const queryProperties: Handler = (context) => {
   const row = linkedAccountOfRequest(context, true);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   const device = tuyaDevice(context.state, row.TuyaDataId, context.input.TuyaDeviceId);
   if (device === undefined) return refused('No such device of the smart-plug account', 'NOT_FOUND');
   return ok({ result: { properties: device.properties.map((p) => ({ ...p })) }, success: true });
@@ -72,7 +71,7 @@ export const queryProperties: Handler = (context) => {
 
 export const deviceControl: Handler = (context) => {
   const row = linkedAccountOfRequest(context, false);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   const { TuyaDeviceId: deviceId, CommandCode: code, CommandValue: value } = context.input;
   const device = tuyaDevice(context.state, row.TuyaDataId, deviceId);
   if (device === undefined) return refused('No such device of the smart-plug account', 'NOT_FOUND');
@@ -85,7 +84,7 @@ export const deviceControl: Handler = (context) => {
 /** Links the account the user signed in to on the phone; the password is checked for presence and not kept. */
 export const syncUser: Handler = (context) => {
   const row = accountOfRequest(context, true);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   const username = textOf(context.input.Username);
   if (username === undefined || textOf(context.input.Password) === undefined) {
     return refused('Username and Password must be texts', 'BAD_REQUEST');
@@ -96,14 +95,14 @@ export const syncUser: Handler = (context) => {
 
 export const deleteTuyaData: Handler = (context) => {
   const row = accountOfRequest(context, false);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   unlinkTuyaAccount(context.state, row);
   return ok({ Message: 'Smart-plug account unlinked', TuyaDataId: row.TuyaDataId });
 };
 
 export const userInfo: Handler = (context) => {
   const row = linkedAccountOfRequest(context, true);
-  if ('status' in row) return row;
+  if (isReply(row)) return row;
   const owner = context.state.accounts.get(row.user_id);
   return ok({
     result: {

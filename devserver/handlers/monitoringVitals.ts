@@ -1,6 +1,6 @@
 /** Vital readings, series and summary; wellness figures, the phone's uploads, and the Fitbit link. */
-import { isReply, reachableUser } from '../people/access';
-import { flagOf, textOf, wholeNumberOf } from '../monitoring/inputs';
+import { reachableUser } from '../people/access';
+import { textOf, wholeNumberOf } from '../monitoring/inputs';
 import {
   SERIES,
   deleteReading,
@@ -21,12 +21,12 @@ import {
   wellnessOf,
   type WellnessPeriod,
 } from '../monitoring/wellness';
-import { ok, redirectTo, refused, type Handler } from './types';
+import { isReply, isTrue, ok, redirectTo, refused, type Handler } from './types';
 
 export const vitalData: Handler = (context) => {
   const user = reachableUser(context);
   if (isReply(user)) return user;
-  return ok(vitalList(context.state, user.profile._id, flagOf(context.input.ShowDeviceDetail)));
+  return ok(vitalList(context.state, user.profile._id, isTrue(context.input.ShowDeviceDetail)));
 };
 
 /** The flag of each series other than weight; `ShowAllData` asks for all of them, weight included. */
@@ -48,12 +48,12 @@ export const vitalStatsHandler: Handler = (context) => {
   if (deviceId !== undefined && !vitalDevices(context.state, user.profile._id).some((d) => d._id === deviceId)) {
     return refused('No such vital-sign device of the user', 'NOT_FOUND');
   }
-  const asked = flagOf(input.ShowAllData)
+  const asked = isTrue(input.ShowAllData)
     ? (Object.keys(SERIES) as SeriesName[])
     : Object.entries(SERIES_FLAGS)
-        .filter(([flag]) => flagOf(input[flag]))
+        .filter(([flag]) => isTrue(input[flag]))
         .map(([, series]) => series)
-        .concat(flagOf(input.ShowWeightData) ? ['WeightData'] : []);
+        .concat(isTrue(input.ShowWeightData) ? ['WeightData'] : []);
   return ok(vitalStats(context.state, user.profile._id, asked, pageSize, deviceId));
 };
 
@@ -80,8 +80,8 @@ export const deleteVital: Handler = (context) => {
 };
 
 function periodOf(input: Record<string, unknown>): WellnessPeriod {
-  if (flagOf(input.IsLast14Days)) return 14;
-  if (flagOf(input.IsLast30Days)) return 30;
+  if (isTrue(input.IsLast14Days)) return 14;
+  if (isTrue(input.IsLast30Days)) return 30;
   return 7;
 }
 

@@ -22,6 +22,7 @@ export const PEOPLE_HANDLERS: Readonly<Record<string, Handler>> = {
   '/kelvane/users/getLanguageList': account.languageList,
 
   '/kelvane/profile/getMyNotifications': notifications.myNotifications,
+  '/kelvane/profile/countMyNotifications': notifications.countNotifications,
   '/kelvane/profile/readNotification': notifications.readNotification,
   '/kelvane/profile/getNotificationData': notifications.notificationText,
   '/kelvane/notifications/ackNotification': notifications.ackNotification,

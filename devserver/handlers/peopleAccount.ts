@@ -3,20 +3,16 @@
  * notification channels and closing, the feedback, and the FAQ and language lists.
  */
 import { hashPassword, verifyPassword } from '../passwords';
-import { isReply, LEVEL, signedInAccount } from '../people/access';
+import { accountOf, LEVEL } from '../people/access';
 import { newCode, newId, newToken, peopleData } from '../people/data';
-import { filledText, isEmail, isGender, isObject, isPhone, mediaListOf } from '../people/input';
+import { filledText, isEmail, isGender, isPhone, mediaListOf } from '../people/input';
 import { sendMail } from '../people/mailbox';
 import { profileView } from '../people/views';
+import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
-import { failure, isTrue, ok, refused, type Handler } from './types';
+import { dataRefusal, failure, isTrue, ok, refused, type Handler } from './types';
 
 const CHANNELS = ['sms', 'email', 'in-app', 'voice-call', 'whatsapp'] as const;
-
-/** A refusal inside `Data`, for the operations that report there. */
-function dataRefusal(errorDesc: string) {
-  return ok({ Error: true, ErrorDesc: errorDesc });
-}
 
 export const newSignUp: Handler = ({ state, input }) => {
   const { SMSNumber: sms, Email: email, NewPassword: password, FirstName: firstName, Gender: gender } = input;
@@ -116,16 +112,14 @@ export const resetPassword: Handler = ({ state, input }) => {
 };
 
 export const myProfile: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { input, state } = context;
   const detail = { caregivers: isTrue(input.ShowCaregiverDetail), modules: isTrue(input.ShowModuleDetail) };
   return ok([profileView(state, account, detail)]);
 };
 
 export const updateMyProfile: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const {
     FirstName: firstName,
     Gender: gender,
@@ -160,8 +154,7 @@ export const updateMyProfile: Handler = (context) => {
 };
 
 export const updateMyAvatar: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const medias = mediaListOf(context.input.MediaFiles);
   if (medias === undefined) return refused('MediaFiles must list the uploaded pictures');
   account.profile.medias = medias;
@@ -169,8 +162,7 @@ export const updateMyAvatar: Handler = (context) => {
 };
 
 export const closeAccount: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { state } = context;
   const id = account.profile._id;
   state.accounts.delete(id);
@@ -188,8 +180,7 @@ export const closeAccount: Handler = (context) => {
 };
 
 export const updateNotificationSettings: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const settings = context.input.NotificationSettings;
   if (
     !Array.isArray(settings) ||
@@ -207,8 +198,7 @@ export const updateNotificationSettings: Handler = (context) => {
 };
 
 export const addFeedback: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { Comment: comment, Rating: rating } = context.input;
   const stars = typeof rating === 'string' ? Number(rating) : rating;
   if (typeof stars !== 'number' || !Number.isFinite(stars)) return refused('Rating must be a number');

@@ -1,17 +1,13 @@
 /** The enterprise's feature modules and labels, and which of them a monitored user has. */
-import { isReply, LEVEL, levelOf, reachableUser, signedInAccount } from '../people/access';
+import { accountOf, LEVEL, levelOf, reachableUser } from '../people/access';
 import { newId, peopleData, userRows, type LabelRow } from '../people/data';
 import { filledText } from '../people/input';
 import type { SeedAccount } from '../seed';
-import { ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
+import { isReply, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
 
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 
-export const enterpriseModules: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  return ok(structuredClone(peopleData(context.state).modules));
-};
+export const enterpriseModules: Handler = ({ state }) => ok(structuredClone(peopleData(state).modules));
 
 export const updateUserModules: Handler = (context) => {
   const user = reachableUser(context);
@@ -28,18 +24,13 @@ export const updateUserModules: Handler = (context) => {
 
 /** The signed-in caregiver who manages the enterprise's labels, or the refusal. */
 function labelManager(context: HandlerContext): SeedAccount | HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   return levelOf(account) >= LEVEL.caregiver ? account : refused('Only caregivers manage labels', 'FORBIDDEN');
 }
 
 function labelOf(context: HandlerContext): LabelRow | HandlerReply {
   const label = peopleData(context.state).labels.find((l) => l._id === context.input.UserLabelId);
   return label ?? refused('No such label', 'NOT_FOUND');
-}
-
-function isLabel(value: LabelRow | HandlerReply): value is LabelRow {
-  return '_id' in value;
 }
 
 /** Applies the icon and colour fields sent; the problem of a bad one, before anything is changed. */
@@ -56,11 +47,7 @@ function applyLabelFields(label: LabelRow, input: Record<string, unknown>): stri
   return undefined;
 }
 
-export const enterpriseLabels: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  return ok(structuredClone(peopleData(context.state).labels));
-};
+export const enterpriseLabels: Handler = ({ state }) => ok(structuredClone(peopleData(state).labels));
 
 export const createLabel: Handler = (context) => {
   const account = labelManager(context);
@@ -81,7 +68,7 @@ export const updateLabel: Handler = (context) => {
   const account = labelManager(context);
   if (isReply(account)) return account;
   const label = labelOf(context);
-  if (!isLabel(label)) return label;
+  if (isReply(label)) return label;
   const changed = { ...label };
   const problem = applyLabelFields(changed, context.input);
   if (problem !== undefined) return refused(problem, 'INVALID');
@@ -93,7 +80,7 @@ export const deleteLabel: Handler = (context) => {
   const account = labelManager(context);
   if (isReply(account)) return account;
   const label = labelOf(context);
-  if (!isLabel(label)) return label;
+  if (isReply(label)) return label;
   const data = peopleData(context.state);
   data.labels = data.labels.filter((l) => l !== label);
   for (const rows of data.users.values()) rows.labels = rows.labels.filter((id) => id !== label._id);
@@ -104,7 +91,7 @@ function changeAssignment(context: HandlerContext, assign: boolean): HandlerRepl
   const account = labelManager(context);
   if (isReply(account)) return account;
   const label = labelOf(context);
-  if (!isLabel(label)) return label;
+  if (isReply(label)) return label;
   const user = reachableUser(context);
   if (isReply(user)) return user;
   const rows = userRows(context.state, user.profile._id);

@@ -1,8 +1,14 @@
-/** The signed-in account's notifications: the list with paging and `TotalRows`, reading, texts and acknowledgement. */
-import { isReply, signedInAccount } from '../people/access';
-import { countOf, isObject } from '../people/input';
+/**
+ * The signed-in account's notifications: the list with paging and `TotalRows`, the count of new ones, reading, texts
+ * and acknowledgement.
+ */
+import { accountOf } from '../people/access';
+import { countOf } from '../people/input';
+import { isObject } from '../records';
 import type { SeedNotification } from '../seed';
-import { failure, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
+import { failure, isReply, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
+
+const FOURTEEN_DAYS_MS = 14 * 86_400_000;
 
 /** Fields of a kept notification that the list does not hand out. */
 const INTERNAL_FIELDS = new Set(['user_id', 'messages', 'is_acked']);
@@ -15,21 +21,15 @@ function wire(notification: SeedNotification): Record<string, unknown> {
 
 /** The account's notification named by `NotificationId`, or the refusal. */
 function ownNotification(context: HandlerContext): SeedNotification | HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const found = context.state.notifications.find(
     (n) => n._id === context.input.NotificationId && n.user_id === account.profile._id,
   );
   return found ?? refused('No such notification', 'NOT_FOUND');
 }
 
-function isNotification(value: SeedNotification | HandlerReply): value is SeedNotification {
-  return !('status' in value && 'body' in value);
-}
-
 export const myNotifications: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { input, state } = context;
   const pageSize = countOf(input.PageSize);
   const skip = countOf(input.SkipSize) ?? 0;
@@ -52,9 +52,22 @@ export const myNotifications: Handler = (context) => {
   return ok(listed, total);
 };
 
+export const countNotifications: Handler = (context) => {
+  const account = accountOf(context);
+  const { state, input } = context;
+  const since = isTrue(input.IsLast14Days) ? Date.now() - FOURTEEN_DAYS_MS : -Infinity;
+  const count = state.notifications.filter(
+    (n) =>
+      n.user_id === account.profile._id &&
+      (!isTrue(input.IsNew) || n.is_new === true) &&
+      Date.parse(n.create_date) >= since,
+  ).length;
+  return ok({ New: count });
+};
+
 export const readNotification: Handler = (context) => {
   const notification = ownNotification(context);
-  if (!isNotification(notification)) return notification;
+  if (isReply(notification)) return notification;
   notification.is_read = true;
   notification.is_new = false;
   return ok({ Message: 'Notification read' });
@@ -62,7 +75,7 @@ export const readNotification: Handler = (context) => {
 
 export const notificationText: Handler = (context) => {
   const notification = ownNotification(context);
-  if (!isNotification(notification)) return notification;
+  if (isReply(notification)) return notification;
   const locale = typeof context.input.Locale === 'string' ? context.input.Locale : 'en';
   const texts = isObject(notification.messages) ? notification.messages : {};
   const text = texts[locale] ?? texts[locale.split('-')[0]] ?? notification.message;
@@ -71,7 +84,7 @@ export const notificationText: Handler = (context) => {
 
 export const ackNotification: Handler = (context) => {
   const notification = ownNotification(context);
-  if (!isNotification(notification)) return notification;
+  if (isReply(notification)) return notification;
   notification.is_acked = true;
   notification.is_read = true;
   notification.is_new = false;

@@ -2,10 +2,11 @@
  * The shared user-data path: one change per request, to a monitored user's care notes or zones, or to the
  * signed-in account's own WhatsApp number.
  */
-import { isReply, reachableUser, signedInAccount } from '../people/access';
-import { newId, userRows, type NoteRow, type UserRows, type ZoneRow } from '../people/data';
-import { filledText, isObject, isPhone } from '../people/input';
-import { isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
+import { accountOf, reachableUser } from '../people/access';
+import { HOME_ZONE, newId, userRows, type NoteRow, type UserRows, type ZoneRow } from '../people/data';
+import { filledText, isPhone } from '../people/input';
+import { isObject } from '../records';
+import { isReply, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
 
 const NOTE_CHANGES = [
   'RemoveSpecialCareEntryId',
@@ -18,7 +19,6 @@ const ZONE_CHANGES = ['AddZoneNames', 'UpdateZoneName', 'RemoveZoneCode'] as con
 const WHATSAPP_CHANGES = ['Whatsapp', 'ClearWhatsapp'] as const;
 const CHANGES = [...NOTE_CHANGES, ...ZONE_CHANGES, ...WHATSAPP_CHANGES];
 
-const HOME_ZONE = 'ZONE00';
 /** Kept for the dashboard's series of time away; never given to a zone. */
 const RESERVED_ZONE = 'ZONE99';
 
@@ -37,8 +37,8 @@ function noteOf(value: unknown, withId: boolean): { name: string; description: s
 }
 
 function changeNotes(context: HandlerContext, rows: UserRows, change: Change): HandlerReply {
-  const { input, account } = context;
-  const editor = account?.profile._id;
+  const { input } = context;
+  const editor = accountOf(context).profile._id;
   const now = new Date().toISOString();
   if (change === 'RemoveSpecialCareEntryId') {
     const id = input.RemoveSpecialCareEntryId;
@@ -106,8 +106,7 @@ function changeZones(context: HandlerContext, rows: UserRows, change: Change): H
 }
 
 function changeWhatsapp(context: HandlerContext): HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { input } = context;
   if (input.UserId !== account.profile._id) return refused('Only the account itself sets its WhatsApp number');
   if (input.Whatsapp !== undefined) {

@@ -4,23 +4,16 @@
  * enterprise's users by level.
  */
 import { decipher, encipher } from '../cipher';
+import { calendarDay, isTimeZone } from '../monitoring/localDays';
 import { hashPassword, verifyPassword } from '../passwords';
-import {
-  caregiverRows,
-  caresFor,
-  isReply,
-  LEVEL,
-  levelOf,
-  monitoredUser,
-  reachableUser,
-  signedInAccount,
-} from '../people/access';
+import { accountOf, caregiverRows, caresFor, LEVEL, levelOf, monitoredUser, reachableUser } from '../people/access';
 import { defaultZones, newCode, newId, newToken, peopleData, userRows } from '../people/data';
-import { countOf, filledText, isGender, isObject, isPhone, isRelationship, mediaListOf } from '../people/input';
+import { countOf, filledText, isGender, isPhone, isRelationship, mediaListOf } from '../people/input';
 import { profileView } from '../people/views';
+import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
-import { failure, isTrue, ok, refused, type Handler } from './types';
+import { dataRefusal, failure, isReply, isTrue, ok, refused, type Handler } from './types';
 
 /** The tags of the two profile QR texts. */
 export const SHARE_QR_TAG = '#OVL#';
@@ -29,17 +22,12 @@ export const PROFILE_ID_PREFIX = 'PRID:';
 /** How long a profile share code holds. */
 const SHARE_CODE_HOURS = 24;
 
-function dataRefusal(errorDesc: string) {
-  return ok({ Error: true, ErrorDesc: errorDesc });
-}
-
 function linked(user: SeedAccount) {
   return ok({ ReturnData: { Message: `User updated: ${user.profile._id}` } });
 }
 
 export const myUserList: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { input, state } = context;
   const pageSize = countOf(input.PageSize);
   const skip = countOf(input.SkipSize) ?? 0;
@@ -59,8 +47,6 @@ export const myUserList: Handler = (context) => {
 };
 
 export const userProfileData: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
   const { state, input } = context;
   // An id that names no monitored user finds nothing, as a search would.
   if (monitoredUser(state, input.UserId) === undefined) return ok([]);
@@ -70,25 +56,9 @@ export const userProfileData: Handler = (context) => {
   return ok([profileView(state, user, detail)]);
 };
 
-/** Year, month and day joined by "-", with or without leading zeros, as a real date. */
+/** A date of birth as the server keeps it: the day's midnight UTC as an ISO date-time. */
 function dateOfBirth(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  return date.toISOString();
-}
-
-function isTimeZone(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: value });
-    return true;
-  } catch {
-    return false;
-  }
+  return typeof text === 'string' ? calendarDay(text)?.toISOString() : undefined;
 }
 
 /** Checks every change of a monitored user's profile before any is made; the problem of the first bad one. */
@@ -139,8 +109,7 @@ export const updateUserProfile: Handler = (context) => {
 };
 
 export const addUserProfile: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   if (levelOf(account) < LEVEL.caregiver) return refused('Only caregivers add users', 'FORBIDDEN');
   const { FirstName: firstName, Relationship: relationship, Gender: gender, Password: secret } = context.input;
   const name = filledText(firstName);
@@ -193,8 +162,7 @@ function userOfGateway(state: DevState, mac: string, peripheralName: unknown): S
 }
 
 export const addExistingUserProfile: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const { state, input } = context;
   let user: SeedAccount | string;
   let role = input.Relationship;
@@ -219,8 +187,7 @@ export const addExistingUserProfile: Handler = (context) => {
 };
 
 export const removeUserProfile: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   const user = monitoredUser(context.state, context.input.UserId);
   if (user === undefined || !caresFor(account.profile._id, user)) return refused('You do not care for this user');
   user.profile.caregivers = caregiverRows(user).filter((row) => row.user_id !== account.profile._id);
@@ -283,8 +250,7 @@ export const assignCaregiver: Handler = (context) => {
 };
 
 export const enterpriseUsers: Handler = (context) => {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
+  const account = accountOf(context);
   if (levelOf(account) < LEVEL.admin) return refused('Only administrators list the enterprise users', 'FORBIDDEN');
   const { state, input } = context;
   const level = countOf(input.AuthorizationLevel);

@@ -60,9 +60,27 @@ export function refused(errorDesc: string, errorCode = 'REFUSED'): HandlerReply 
   return { status: 200, body: { Error: true, ErrorCode: errorCode, ErrorDesc: errorDesc } };
 }
 
+/** A refusal reported only inside `Data` of a good envelope. */
+export function dataRefusal(errorDesc: string): HandlerReply {
+  return ok({ Error: true, ErrorDesc: errorDesc });
+}
+
+/** A refusal in the envelope that `Data` repeats, for the operations that report their outcome there. */
+export function refusedInData(errorDesc: string, errorCode = 'REFUSED'): HandlerReply {
+  return {
+    status: 200,
+    body: { Error: true, ErrorCode: errorCode, ErrorDesc: errorDesc, Data: { Error: true, ErrorDesc: errorDesc } },
+  };
+}
+
 /** A failed exchange with an envelope describing it. */
 export function failure(status: number, errorDesc: string, errorCode = 'ERROR'): HandlerReply {
   return { status, body: { Error: true, ErrorCode: errorCode, ErrorDesc: errorDesc } };
+}
+
+/** A reply rather than the record a lookup was after. */
+export function isReply(value: unknown): value is HandlerReply {
+  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
 }
 
 /** A query or form truth value. */

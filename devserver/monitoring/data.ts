@@ -4,7 +4,7 @@
  * plugs, and the switch bots' states. Read from the seed's "monitoring" record and built afresh after every reset
  * (the data belongs to the state's current collections).
  */
-import { randomBytes } from 'node:crypto';
+import { isObject } from '../records';
 import type { DevState } from '../state';
 
 export interface Period {
@@ -181,10 +181,6 @@ export interface MonitoringData {
   switchBots: Map<string, SwitchBotRow>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function fail(problem: string): never {
   throw new Error(`Seed data (monitoring): ${problem}`);
 }
@@ -285,9 +281,4 @@ export function monitoringData(state: DevState): MonitoringData {
     built.set(key, data);
   }
   return data;
-}
-
-/** A new record id with the given prefix. */
-export function newMonitoringId(prefix: string): string {
-  return `${prefix}_${randomBytes(6).toString('hex')}`;
 }

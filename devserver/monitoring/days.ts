@@ -3,6 +3,7 @@
  * zones counted as bedroom, living room and bathroom.
  */
 import { deviceStateOf } from '../deviceState';
+import { HOME_ZONE } from '../people/data';
 import { careNotesOf, lastSeenDataOf, modulesOf, zonesOf } from '../people/views';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
@@ -37,7 +38,7 @@ function offlineGatewayCount(state: DevState, userId: string): number {
 
 function zoneNamer(state: DevState, userId: string): (code: string | undefined) => string {
   const zones = zonesOf(state, userId);
-  return (code) => zones.find((z) => z.code === (code ?? 'ZONE00'))?.name ?? '';
+  return (code) => zones.find((z) => z.code === (code ?? HOME_ZONE))?.name ?? '';
 }
 
 /** The user's day `date` ("YYYY-MM-DD"); a day without figures has no zone stays and no day parts. */
@@ -58,16 +59,7 @@ export function dashboardDay(
     const lastSeen = lastSeenDataOf(state, user);
     if (lastSeen !== undefined) data.LastSeenData = lastSeen;
   }
-  if (detail.notes) {
-    const notes = careNotesOf(state, userId);
-    data.UserNotes = detail.noteDetails
-      ? notes
-      : notes.map((note) => {
-          const editor = note.edited_by;
-          const id = typeof editor === 'object' && editor !== null && '_id' in editor ? editor._id : editor;
-          return { ...note, edited_by: id };
-        });
-  }
+  if (detail.notes) data.UserNotes = careNotesOf(state, userId, detail.noteDetails);
   const modules = modulesOf(state, userId);
   data.Modules = detail.modules ? modules : modules.map((m) => m._id);
   data.ZoneData = (row?.zone_data ?? []).map((stay) => ({
@@ -156,7 +148,7 @@ export function updateStatsZones(
   changes: Partial<Record<StatsField, unknown>>,
 ): { problem: string } | { zones: Record<string, string> } {
   const codes = new Set(zonesOf(state, userId).map((z) => z.code));
-  codes.delete('ZONE00');
+  codes.delete(HOME_ZONE);
   const next: StatsZonesRow = { ...(monitoringData(state).statsZones.get(userId) ?? {}) };
   for (const field of STATS_REQUEST_FIELDS) {
     if (!Object.hasOwn(changes, field)) continue;

@@ -1,6 +1,6 @@
 /** A monitored user's sensor events (the activity list and the door status) and activity timeline. */
 import { deviceStateOf } from '../deviceState';
-import { zonesOf } from '../people/views';
+import { zoneNameOf, zonesOf } from '../people/views';
 import type { DevState } from '../state';
 import { monitoringData, type EventRow } from './data';
 
@@ -23,12 +23,11 @@ function wireEvent(state: DevState, event: EventRow, withDevice: boolean): Recor
   const devices = deviceStateOf(state);
   const device = event.device_id === undefined ? undefined : devices.device(event.device_id);
   const { user_id: _owner, ...record } = event;
-  const zoneName = event.zone_name ?? zonesOf(state, event.user_id).find((z) => z.code === event.zone_code)?.name;
   return {
     ...record,
     device_id: withDevice && device !== undefined ? devices.wire(device, false) : event.device_id,
     device_name: event.device_name ?? device?.name,
-    zone_name: zoneName ?? '',
+    zone_name: event.zone_name ?? zoneNameOf(state, event.user_id, event.zone_code),
   };
 }
 

@@ -4,15 +4,20 @@ import type { SeedAccount } from '../seed';
 const DEFAULT_TIME_ZONE = 'UTC';
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A time zone name the platform knows. */
+export function isTimeZone(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function timeZoneOf(user: SeedAccount): string {
   const zone = user.profile.timezone;
-  if (typeof zone !== 'string' || zone === '') return DEFAULT_TIME_ZONE;
-  try {
-    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
-    return zone;
-  } catch {
-    return DEFAULT_TIME_ZONE;
-  }
+  return isTimeZone(zone) ? zone : DEFAULT_TIME_ZONE;
 }
 
 /** The local date of an instant. */
@@ -29,15 +34,19 @@ export function localDateOf(text: string, timeZone: string): string | undefined 
   return Number.isNaN(time) ? undefined : dateIn(timeZone, time);
 }
 
-/** A request's day ("2024-3-7", or zero-padded) as "YYYY-MM-DD"; nothing when it is no real date. */
-export function requestDay(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+/** Year, month and day joined by "-" ("2024-3-7", or zero-padded) as its midnight UTC; nothing for no real date. */
+export function calendarDay(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  return date.toISOString().slice(0, 10);
+  return date;
+}
+
+/** A request's day as "YYYY-MM-DD"; nothing when it is no real date. */
+export function requestDay(text: unknown): string | undefined {
+  return typeof text === 'string' ? calendarDay(text.trim())?.toISOString().slice(0, 10) : undefined;
 }
 
 /** The last `count` local dates, oldest first, today last. */

@@ -3,8 +3,9 @@
  * usual raster picture types are taken (no SVG, which a browser would run as a page of the stand-in's origin).
  */
 import type { MultipartPart } from '../bodies';
+import { newRecordId } from '../records';
 import type { DevState } from '../state';
-import { monitoringData, newMonitoringId, type MediaRow } from './data';
+import { monitoringData, type MediaRow } from './data';
 
 export const MEDIA_PATH_PREFIX = '/uploadMedia/';
 export const UPLOAD_PART = 'files';
@@ -50,7 +51,7 @@ export function storeUpload(state: DevState, parts: readonly MultipartPart[], up
   if (!PICTURE_TYPES.has(type)) return { problem: 'Only pictures (PNG, JPEG, GIF, WebP, HEIC) can be uploaded' };
   if (file.content.length === 0) return { problem: 'The picture is empty' };
   const row: MediaRow = {
-    media_id: newMonitoringId('m'),
+    media_id: newRecordId('m'),
     filename: `${Date.now()}-${safeFileName(file.filename)}`,
     content_type: type,
     bytes: Buffer.from(file.content),

@@ -8,7 +8,8 @@ import { LEVEL, levelOf, mayReach } from '../people/access';
 import { briefPerson, profileView } from '../people/views';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
-import { monitoringData, newMonitoringId, type ScheduleRow } from './data';
+import { newRecordId } from '../records';
+import { monitoringData, type ScheduleRow } from './data';
 import { mediaFileOf, storedMedia } from './media';
 
 export const SCHEDULE_STATES: ReadonlySet<string> = new Set(['Upcoming', 'Pending', 'Complete']);
@@ -100,7 +101,7 @@ export interface NewJob {
 
 export function addJob(state: DevState, account: SeedAccount, fields: NewJob, now = Date.now()): ScheduleRow {
   const job: ScheduleRow = {
-    _id: newMonitoringId('s'),
+    _id: newRecordId('s'),
     type: fields.type,
     state: fields.state ?? UPCOMING,
     note: fields.note,

@@ -5,9 +5,10 @@
  */
 import { createHash } from 'node:crypto';
 import { deviceStateOf, type StoredDevice } from '../deviceState';
+import { isObject, newRecordId } from '../records';
 import type { DevState } from '../state';
-import { monitoringData, newMonitoringId, type SwitchBotRow, type TuyaAccountRow, type TuyaDeviceRow } from './data';
-import { isObject, wholeNumberOf } from './inputs';
+import { monitoringData, type SwitchBotRow, type TuyaAccountRow, type TuyaDeviceRow } from './data';
+import { wholeNumberOf } from './inputs';
 
 export const SMART_PLUG = 'Smart Plug';
 export const PLUG_SWITCH = 'switch_1';
@@ -18,7 +19,7 @@ export function tuyaAccountOf(state: DevState, userId: string): TuyaAccountRow {
   const data = monitoringData(state);
   let row = data.tuyaAccounts.find((a) => a.user_id === userId);
   if (row === undefined) {
-    row = { TuyaDataId: newMonitoringId('tuya'), user_id: userId };
+    row = { TuyaDataId: newRecordId('tuya'), user_id: userId };
     data.tuyaAccounts.push(row);
   }
   return row;

@@ -3,10 +3,11 @@
  * a linked Fitbit account, and the Fitbit link itself, which the user allows on the authorisation site.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
 import { monitoringData, type FitbitLink, type WellnessRow } from './data';
-import { isObject, textOf } from './inputs';
+import { textOf } from './inputs';
 import { lastDays, localDateOf, timeZoneOf } from './localDays';
 
 export const PHONE_SOURCES: ReadonlySet<string> = new Set(['google-fit', 'health-kit']);

@@ -1,5 +1,5 @@
 /** Who may see and change which monitored user: a caregiver only the users they care for. */
-import { failure, refused, type HandlerContext, type HandlerReply } from '../handlers/types';
+import { refused, type HandlerContext, type HandlerReply } from '../handlers/types';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
 
@@ -48,13 +48,24 @@ export function monitoredUser(state: DevState, userId: unknown): SeedAccount | u
   return user !== undefined && isMonitoredUser(user) ? user : undefined;
 }
 
-/** The signed-in account, or the refusal of a request without one. */
-export function signedInAccount(context: HandlerContext): SeedAccount | HandlerReply {
-  return context.account ?? failure(401, 'Not signed in', 'UNAUTHORIZED');
+/** The session's account; the server answers 401 to a route that is not public before its handler runs. */
+export function accountOf(context: HandlerContext): SeedAccount {
+  if (context.account === undefined) throw new Error('a route that needs a session ran without one');
+  return context.account;
 }
 
-export function isReply(value: SeedAccount | HandlerReply): value is HandlerReply {
-  return 'status' in value && 'body' in value;
+/** Why the signed-in account cannot reach a monitored user, with the error code the server gives it. */
+export interface ReachProblem {
+  problem: string;
+  code: 'NOT_FOUND' | 'FORBIDDEN';
+}
+
+/** The monitored user by id, when the signed-in account may reach them. */
+export function userFor(context: HandlerContext, userId: unknown): { user: SeedAccount } | ReachProblem {
+  const user = monitoredUser(context.state, userId);
+  if (user === undefined) return { problem: 'No such user', code: 'NOT_FOUND' };
+  if (!mayReach(accountOf(context), user)) return { problem: 'You do not care for this user', code: 'FORBIDDEN' };
+  return { user };
 }
 
 /**
@@ -65,10 +76,6 @@ export function reachableUser(
   context: HandlerContext,
   userId: unknown = context.input.UserId,
 ): SeedAccount | HandlerReply {
-  const account = signedInAccount(context);
-  if (isReply(account)) return account;
-  const user = monitoredUser(context.state, userId);
-  if (user === undefined) return refused('No such user', 'NOT_FOUND');
-  if (!mayReach(account, user)) return refused('You do not care for this user', 'FORBIDDEN');
-  return user;
+  const found = userFor(context, userId);
+  return 'user' in found ? found.user : refused(found.problem, found.code);
 }

@@ -5,6 +5,7 @@
  * (the data belongs to the state's current collections).
  */
 import { randomBytes, randomInt } from 'node:crypto';
+import { isObject } from '../records';
 import type { DevState } from '../state';
 
 export interface ModuleRow {
@@ -123,12 +124,11 @@ export interface PeopleData {
   nextId: number;
 }
 
-/** The zones every monitored user starts with: home, bathroom, living room, bedroom and kitchen. */
-export const DEFAULT_ZONE_CODES = ['ZONE00', 'ZONE01', 'ZONE02', 'ZONE03', 'ZONE04'] as const;
+/** The zone of the whole home. */
+export const HOME_ZONE = 'ZONE00';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The zones every monitored user starts with: home, bathroom, living room, bedroom and kitchen. */
+export const DEFAULT_ZONE_CODES = [HOME_ZONE, 'ZONE01', 'ZONE02', 'ZONE03', 'ZONE04'] as const;
 
 function fail(problem: string): never {
   throw new Error(`Seed data (people): ${problem}`);

@@ -1,8 +1,5 @@
 /** Reading the fields of a request: texts, whole numbers (JSON numbers or query texts) and records. */
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isObject } from '../records';
 
 /** A text with something in it besides blanks. */
 export function filledText(value: unknown): string | undefined {

@@ -27,9 +27,10 @@ export function notesView(state: DevState, notes: readonly NoteRow[]): Record<st
   return notes.map((note) => ({ ...note, edited_by: briefPerson(state, note.edited_by) }));
 }
 
-/** The user's care notes (special care), each with its editor's record. */
-export function careNotesOf(state: DevState, userId: string): Record<string, unknown>[] {
-  return notesView(state, userRows(state, userId).careNotes);
+/** The user's care notes (special care), each with its editor's record, or with the editor's id alone. */
+export function careNotesOf(state: DevState, userId: string, withEditors = true): Record<string, unknown>[] {
+  const notes = userRows(state, userId).careNotes;
+  return withEditors ? notesView(state, notes) : notes.map((note) => ({ ...note }));
 }
 
 /** The user's zones, the home zone first. */
@@ -46,7 +47,8 @@ export function modulesOf(state: DevState, userId: string): Record<string, unkno
     .map((m) => ({ ...m }));
 }
 
-function zoneName(state: DevState, userId: string, code: string): string {
+/** The name of one of the user's zones; empty for a zone without a name or that the user has not. */
+export function zoneNameOf(state: DevState, userId: string, code: string): string {
   return userRows(state, userId).zones.find((z) => z.code === code)?.name ?? '';
 }
 
@@ -60,7 +62,7 @@ export function lastSeenDataOf(state: DevState, user: SeedAccount): Record<strin
     alert_state: profile.alert_state ?? 'none',
     last_seen_status: profile.last_seen_status ?? '',
     zone_code: latest.zone_code,
-    zone_name: latest.zone_name ?? zoneName(state, profile._id, latest.zone_code),
+    zone_name: latest.zone_name ?? zoneNameOf(state, profile._id, latest.zone_code),
     create_date: latest.create_date,
   };
 }

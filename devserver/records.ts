@@ -1,0 +1,12 @@
+/** Helpers for the stand-in's JSON records: telling a record from the other JSON values, and new record ids. */
+import { randomBytes } from 'node:crypto';
+
+/** A JSON object: not null, not a list. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A new record id with the given prefix. */
+export function newRecordId(prefix: string): string {
+  return `${prefix}_${randomBytes(6).toString('hex')}`;
+}
