@@ -220,6 +220,23 @@ export class DetailsModel {
     });
   }
 
+  /**
+   * The user's devices, asked for unless gateways and other devices are held; they give the offline count of the
+   * tab bar. A failed request keeps the devices held.
+   */
+  async refreshDevices(): Promise<void> {
+    const { elderly } = this.deps;
+    const userId = elderly.getId;
+    if (userId === undefined) return;
+    if (elderly.getGateway.length > 0 && elderly.getDevices.length > 0) return;
+    const devices = await this.api.getUserDevices(userId);
+    if (!this.isCurrent(userId) || !Array.isArray(devices)) return;
+    runInAction(() => {
+      elderly.addDeviceData(userId, devices);
+      elderly.parseDevices(devices);
+    });
+  }
+
   /** Removes a care note and reports the outcome in the banner; the day is reloaded either way. */
   async deleteNote(noteId: string): Promise<void> {
     const { elderly, t } = this.deps;

@@ -108,6 +108,7 @@ function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenPr
       (requested) => {
         if (!requested || !model.takeRefresh()) return;
         void model.loadDayData();
+        void model.refreshDevices();
         onRefresh?.(model);
       },
       { fireImmediately: true },
@@ -141,12 +142,10 @@ function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenPr
 
   const openNoteEditor = (note?: CareNoteItem) => {
     model.setNotesOpen(false);
-    void nav.pushScreen(componentId, screens.note.id, {
-      notes: note,
-      userId: elderly.getId,
-      isEdit: note ? true : undefined,
-      refreshCb: model.requestRefresh,
-    });
+    const props = note
+      ? { notes: note, userId: elderly.getId, isEdit: true, refreshCb: model.requestRefresh }
+      : { userId: elderly.getId, refreshCb: model.requestRefresh };
+    void nav.pushScreen(componentId, screens.note.id, props);
   };
   const confirmDeleteNote = (note: CareNoteItem) => {
     systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: t.do('screen_home.this_note') }), [
@@ -183,7 +182,7 @@ function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenPr
         {model.incidentsOpen && user.isAdmin ? (
           <IncidentsBanner incidents={model.incidents} onDismiss={() => model.setIncidentsOpen(false)} />
         ) : null}
-        <View style={styles.header} testID="details.header" data-color={header.color}>
+        <View style={styles.header} testID="details.header">
           <PictureViewer testID="details.avatar" image={model.avatar} gender={model.gender} size={50} />
           <View style={styles.lines}>
             <Text style={styles.first} testID="details.first_line">
