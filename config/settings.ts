@@ -35,6 +35,8 @@ export interface BuildSettings {
   tablet: boolean;
   /** Development or test build (plain-http servers allowed, for instance). */
   development: boolean;
+  /** Country code the smart-plug cloud's sign-in is made with. */
+  plugCountryCode: string;
 }
 
 export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
@@ -53,6 +55,7 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
   platformOs: 'APP_PLATFORM_OS',
   tablet: 'APP_TABLET',
   development: 'APP_DEVELOPMENT',
+  plugCountryCode: 'APP_PLUG_COUNTRY_CODE',
 };
 
 export const DEFAULT_SETTINGS: BuildSettings = {
@@ -71,6 +74,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   platformOs: 'android',
   tablet: false,
   development: true,
+  plugCountryCode: '65',
 };
 
 type Env = Record<string, string | undefined>;

@@ -177,11 +177,17 @@ export const ROUTES: readonly Route[] = [
   json('/tuya/api/deleteTuyaData', ['TuyaDataId']),
   get('/tuya/api/getUserInfo', ['UserId', 'TuyaDataId'], JSON_TYPE),
   json('/kelvane/iot/switchbot', ['DeviceId', 'UserId', 'Command']),
+  // The smart-plug cloud's sign-in, played by the stand-in
+  json('/plugcloud/login', ['countryCode', 'username', 'password'], PUBLIC),
 ];
 
 export const ROUTES_BY_PATH: ReadonlyMap<string, Route> = new Map(ROUTES.map((r) => [r.path, r]));
 
 /** Paths of the server's API; anything else may be the web app. */
 export function isApiPath(path: string): boolean {
-  return /^\/(kelvane|orvelle|tuya)(\/|$)/.test(path) || path === '/uploadMedia' || path.startsWith('/uploadMedia/');
+  return (
+    /^\/(kelvane|orvelle|tuya|plugcloud)(\/|$)/.test(path) ||
+    path === '/uploadMedia' ||
+    path.startsWith('/uploadMedia/')
+  );
 }

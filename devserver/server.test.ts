@@ -94,15 +94,15 @@ function goodRequest(route: Route): { path: string; method: string; body?: strin
 }
 
 describe('routes', () => {
-  it('are exactly the paths the app sends to: 111, of which 41 GET and 70 POST', () => {
+  it('are exactly the paths the app sends to: 112, of which 41 GET and 71 POST', () => {
     const constants = Object.entries(appPaths)
       .filter(([, value]) => typeof value === 'string')
       .map(([, value]) => value);
     expect(new Set(ROUTES.map((r) => r.path))).toEqual(new Set(constants));
-    expect(ROUTES).toHaveLength(111);
+    expect(ROUTES).toHaveLength(112);
     expect(ROUTES.filter((r) => r.method === 'GET')).toHaveLength(41);
     const forms = ROUTES.filter((r) => r.method === 'POST').map((r) => r.form);
-    expect(forms.filter((f) => f === 'json')).toHaveLength(60);
+    expect(forms.filter((f) => f === 'json')).toHaveLength(61);
     expect(forms.filter((f) => f === 'form')).toHaveLength(8);
     expect(forms.filter((f) => f === 'multipart')).toHaveLength(1);
     expect(forms.filter((f) => f === 'none')).toHaveLength(1);
@@ -135,6 +135,7 @@ describe('routes', () => {
         '/kelvane/users/forgotPassword',
         '/kelvane/users/forgotPasswordRequestWithToken',
         '/kelvane/users/resetPassword',
+        '/plugcloud/login',
       ].sort(),
     );
   });

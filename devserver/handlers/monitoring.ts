@@ -47,4 +47,5 @@ export const MONITORING_HANDLERS: Readonly<Record<string, Handler>> = {
   '/tuya/api/deleteTuyaData': smartHome.deleteTuyaData,
   '/tuya/api/getUserInfo': smartHome.userInfo,
   '/kelvane/iot/switchbot': smartHome.switchBot,
+  '/plugcloud/login': smartHome.plugCloudLogin,
 };

@@ -8,6 +8,7 @@ import {
   isLinked,
   isSwitchBot,
   linkTuyaAccount,
+  plugCloudAccepts,
   runBotCommand,
   setTuyaProperty,
   tuyaAccountById,
@@ -81,7 +82,7 @@ export const deviceControl: Handler = (context) => {
   return ok({ success: true, result: true });
 };
 
-/** Links the account the user signed in to on the phone; the password is checked for presence and not kept. */
+/** Links the account the user signed in to on the phone when the cloud accepts it; the password is not kept. */
 export const syncUser: Handler = (context) => {
   const row = accountOfRequest(context, true);
   if (isReply(row)) return row;
@@ -89,8 +90,21 @@ export const syncUser: Handler = (context) => {
   if (username === undefined || textOf(context.input.Password) === undefined) {
     return refused('Username and Password must be texts', 'BAD_REQUEST');
   }
+  if (!plugCloudAccepts(context.state, username, textOf(context.input.Password) ?? '')) {
+    return ok({ Result: { success: false }, TuyaDataId: row.TuyaDataId });
+  }
   linkTuyaAccount(context.state, row, username);
   return ok({ Result: { success: true }, TuyaDataId: row.TuyaDataId });
+};
+
+/** The smart-plug cloud's own sign-in, which the phone makes before linking: `success` tells whether it took. */
+export const plugCloudLogin: Handler = (context) => {
+  const username = textOf(context.input.username);
+  const password = textOf(context.input.password);
+  if (username === undefined || password === undefined || textOf(context.input.countryCode) === undefined) {
+    return refused('countryCode, username and password must be texts', 'BAD_REQUEST');
+  }
+  return ok({ success: plugCloudAccepts(context.state, username, password) });
 };
 
 export const deleteTuyaData: Handler = (context) => {

@@ -144,6 +144,12 @@ export interface TuyaAccountRow {
   tuya_country_code?: string;
 }
 
+/** An account of the smart-plug cloud, which the phone signs in to before linking it. */
+export interface PlugCloudAccountRow {
+  username: string;
+  password_hash: string;
+}
+
 export interface TuyaDeviceRow {
   id: string;
   TuyaDataId: string;
@@ -176,6 +182,7 @@ export interface MonitoringData {
   schedules: ScheduleRow[];
   media: Map<string, MediaRow>;
   tuyaAccounts: TuyaAccountRow[];
+  plugCloudAccounts: PlugCloudAccountRow[];
   tuyaDevices: TuyaDeviceRow[];
   /** By device id. */
   switchBots: Map<string, SwitchBotRow>;
@@ -261,6 +268,9 @@ export function readMonitoringSeed(value: unknown): MonitoringData {
       ]),
     ),
     tuyaAccounts: listOf<TuyaAccountRow>(seed.tuyaAccounts, 'tuyaAccounts', (r) => hasText(r, 'TuyaDataId', 'user_id')),
+    plugCloudAccounts: listOf<PlugCloudAccountRow>(seed.plugCloudAccounts ?? [], 'plugCloudAccounts', (r) =>
+      hasText(r, 'username', 'password_hash'),
+    ),
     tuyaDevices: listOf<TuyaDeviceRow>(
       seed.tuyaDevices,
       'tuyaDevices',

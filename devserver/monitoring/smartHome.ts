@@ -4,6 +4,7 @@
  * states, which the switch-bot commands read and change.
  */
 import { createHash } from 'node:crypto';
+import { verifyPassword } from '../passwords';
 import { deviceStateOf, type StoredDevice } from '../deviceState';
 import { isObject, newRecordId } from '../records';
 import type { DevState } from '../state';
@@ -57,6 +58,14 @@ function plug(id: string, tuyaDataId: string, name: string, on: boolean): TuyaDe
       { code: 'cur_voltage', value: 2304 },
     ],
   };
+}
+
+/** Whether the smart-plug cloud accepts these credentials; user names compare without case. */
+export function plugCloudAccepts(state: DevState, username: string, password: string): boolean {
+  const account = monitoringData(state).plugCloudAccounts.find(
+    (a) => a.username.toLowerCase() === username.toLowerCase(),
+  );
+  return account !== undefined && verifyPassword(password, account.password_hash);
 }
 
 /** Links the account the user signed in to on the phone; a newly linked account comes with its two plugs. */

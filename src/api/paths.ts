@@ -124,6 +124,8 @@ export const TUYA_SYNC_USER = '/tuya/api/syncUser';
 export const TUYA_DELETE_DATA = '/tuya/api/deleteTuyaData';
 export const TUYA_GET_USER_INFO = '/tuya/api/getUserInfo';
 export const SWITCHBOT_CONTROL = '/kelvane/iot/switchbot';
+/** The smart-plug cloud's sign-in as the web build reaches it (the stand-in plays the cloud). */
+export const PLUG_CLOUD_LOGIN = '/plugcloud/login';
 
 /** Page unit of the caregiver's list of monitored users. */
 export const MY_USER_LIST_PAGE_SIZE = 1000;

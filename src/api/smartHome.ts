@@ -2,6 +2,7 @@
 import { callServer, envelopeOf, get, postJson } from './core';
 import type { ApiResult } from './envelope';
 import {
+  PLUG_CLOUD_LOGIN,
   SWITCHBOT_CONTROL,
   TUYA_DELETE_DATA,
   TUYA_DEVICE_CONTROL,
@@ -164,6 +165,28 @@ export async function getTuyaUserInfo(userId: string, tuyaDataId: string): Promi
         ],
         { jsonContentType: true },
       ),
+    ),
+  );
+}
+
+/** `Data` of the smart-plug cloud's sign-in on the web. */
+export interface PlugCloudLoginReply {
+  success?: boolean;
+}
+
+/** Signs in to the smart-plug cloud (the web build's stand-in for the phone's cloud SDK). */
+export async function loginPlugCloud(
+  countryCode: string,
+  username: string,
+  password: string,
+): Promise<ApiResult<PlugCloudLoginReply>> {
+  return envelopeOf(
+    await callServer(
+      postJson(PLUG_CLOUD_LOGIN, [
+        ['countryCode', countryCode],
+        ['username', username],
+        ['password', password],
+      ]),
     ),
   );
 }

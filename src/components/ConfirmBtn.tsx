@@ -25,6 +25,7 @@ export interface ConfirmBtnProps {
   textTransform?: TextStyle['textTransform'];
   /** Full width and centred; otherwise 90% of the width. */
   isFull?: boolean;
+  testID?: string;
 }
 
 /** The filled confirm button with a white label. */
@@ -37,10 +38,12 @@ export const ConfirmBtn = observer(function ConfirmBtn({
   style,
   textTransform = 'capitalize',
   isFull = false,
+  testID,
 }: ConfirmBtnProps) {
   const { t } = useServices();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: loading }}
       disabled={disabled}

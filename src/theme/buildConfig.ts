@@ -51,4 +51,6 @@ export const BuildSecrets = Object.freeze({
 export const BuildEnvironment = Object.freeze({
   webMapUrl: settings.webMapUrl,
   development: settings.development,
+  /** Country code of the smart-plug cloud's sign-in. */
+  plugCountryCode: settings.plugCountryCode,
 });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, it } from 'vitest';
 import {
+  Entypo,
   Feather,
   FontAwesome,
   Ionicons,
@@ -17,6 +18,7 @@ describe('icon fonts', () => {
     ['MaterialCommunityIcons', <MaterialCommunityIcons key="m" name="filter" />, 'filter'],
     ['Feather', <Feather key="f" name="bell" />, 'bell'],
     ['FontAwesome', <FontAwesome key="a" name="user" />, 'user'],
+    ['Entypo', <Entypo key="e" name="info-with-circle" />, 'info-with-circle'],
   ] as const)('%s components draw the glyph in the family the fonts are loaded under', (family, element, name) => {
     const { container } = render(element);
     const text = container.firstElementChild as HTMLElement;

@@ -3,6 +3,9 @@
  * for top-bar and tab buttons. On the web the fonts are loaded from the icon
  * packages' own font files; image sources are glyphs drawn on a canvas.
  */
+import { Entypo } from '@react-native-vector-icons/entypo/static';
+import entypoGlyphs from '@react-native-vector-icons/entypo/glyphmaps/Entypo.json';
+import entypoFont from '@react-native-vector-icons/entypo/fonts/Entypo.ttf?url';
 import { Feather } from '@react-native-vector-icons/feather/static';
 import featherGlyphs from '@react-native-vector-icons/feather/glyphmaps/Feather.json';
 import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
@@ -17,11 +20,11 @@ import materialGlyphs from '@react-native-vector-icons/material-design-icons/gly
 import materialFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
 import type { ImageURISource } from 'react-native';
 
-export { Feather, FontAwesome, Ionicons };
+export { Entypo, Feather, FontAwesome, Ionicons };
 /** The Material Design community glyph set. */
 export const MaterialCommunityIcons = MaterialDesignIcons;
 
-export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome';
+export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome' | 'Entypo';
 
 interface FontEntry {
   /** The font family name the glyph components use. */
@@ -35,6 +38,7 @@ const FONTS: Record<IconFamily, FontEntry> = {
   MaterialCommunityIcons: { fontFamily: 'MaterialDesignIcons', file: materialFont, glyphs: materialGlyphs },
   Feather: { fontFamily: 'Feather', file: featherFont, glyphs: featherGlyphs },
   FontAwesome: { fontFamily: 'FontAwesome', file: fontAwesomeFont, glyphs: fontAwesomeGlyphs },
+  Entypo: { fontFamily: 'Entypo', file: entypoFont, glyphs: entypoGlyphs },
 };
 
 /** The font family name each glyph set is loaded and drawn under. */

@@ -24,7 +24,6 @@ function fakeApi(overrides: Partial<DetailsApi> = {}): DetailsApi {
     getUserDashboardData: vi.fn(async () => ({ Zones: [] }) as DashboardData),
     getIncidents: vi.fn(async () => ({ Data: [] })),
     updateUserData: vi.fn(async () => ({ Data: {} })),
-    getUserDevices: vi.fn(async () => []),
     ...overrides,
   };
 }

@@ -18,14 +18,12 @@ export interface DetailsApi {
   getUserDashboardData: typeof api.getUserDashboardData;
   getIncidents: typeof api.getIncidents;
   updateUserData: typeof api.updateUserData;
-  getUserDevices: typeof api.getUserDevices;
 }
 
 export const serverDetailsApi: DetailsApi = {
   getUserDashboardData: (...a) => api.getUserDashboardData(...a),
   getIncidents: (...a) => api.getIncidents(...a),
   updateUserData: (...a) => api.updateUserData(...a),
-  getUserDevices: (...a) => api.getUserDevices(...a),
 };
 
 export interface DetailsDeps {
@@ -62,6 +60,8 @@ export class DetailsModel {
   notes: CareNoteItem[] = [];
   incidents: IncidentRecord[] = [];
   deleting = false;
+  /** Told after each day record is stored. */
+  onDayStored: (() => void) | undefined = undefined;
 
   private alive = true;
   readonly api: DetailsApi;
@@ -74,6 +74,8 @@ export class DetailsModel {
     this.dayIsToday = isToday(this.day, this.now());
     makeAutoObservable<DetailsModel, 'deps' | 'alive' | 'now'>(this, {
       deps: false,
+      onDayStored: false,
+      isCurrentUser: false,
       alive: false,
       now: false,
       api: false,
@@ -98,6 +100,9 @@ export class DetailsModel {
     return this.alive && this.deps.elderly.getId === userId;
   }
 
+  /** `isCurrent` as a stable function, for the cards. */
+  readonly isCurrentUser = (userId: string | undefined): boolean => this.isCurrent(userId);
+
   /** Asks for a refresh unless a load is running. */
   requestRefresh = (): void => {
     if (this.loading) return;
@@ -118,6 +123,10 @@ export class DetailsModel {
     this.deps.elderly.addDashboardData(this.deps.elderly.getId, undefined);
     this.refreshRequested = true;
   };
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
 
   setNoActivity(value: boolean): void {
     this.noActivity = value;
@@ -207,6 +216,7 @@ export class DetailsModel {
       if (good) this.applyDay(reply, userId);
       else this.showBanner('error', t.do('dialog.server_err'));
     });
+    if (good) this.onDayStored?.();
     if (good) {
       const incidents = await this.api.getIncidents({ UserId: userId, ShowUserDetail: true, ShowAlertDetail: true });
       if (!stillWanted()) return;
@@ -217,23 +227,6 @@ export class DetailsModel {
     }
     runInAction(() => {
       this.loading = false;
-    });
-  }
-
-  /**
-   * The user's devices, asked for unless gateways and other devices are held; they give the offline count of the
-   * tab bar. A failed request keeps the devices held.
-   */
-  async refreshDevices(): Promise<void> {
-    const { elderly } = this.deps;
-    const userId = elderly.getId;
-    if (userId === undefined) return;
-    if (elderly.getGateway.length > 0 && elderly.getDevices.length > 0) return;
-    const devices = await this.api.getUserDevices(userId);
-    if (!this.isCurrent(userId) || !Array.isArray(devices)) return;
-    runInAction(() => {
-      elderly.addDeviceData(userId, devices);
-      elderly.parseDevices(devices);
     });
   }
 

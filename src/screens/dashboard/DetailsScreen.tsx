@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { CareNoteItem } from '../../api/records/notes';
@@ -14,24 +14,35 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { vertical } from '../../theme/scaling';
+import { CardsModel } from './CardsModel';
 import { CareNotesBanner } from './CareNotesBanner';
+import { DashboardCardList } from './DashboardCardList';
 import { dashboardHeader } from './dashboardHeader';
 import { DetailsModel } from './DetailsModel';
 import { detailsRightButtons, INCIDENT_BUTTON, NOTE_BUTTON, REFRESH_BUTTON } from './detailsButtons';
 import { GatewayGuideDialog } from './GatewayGuideDialog';
 import { IncidentsBanner } from './IncidentsBanner';
 import { PictureViewer } from './PictureViewer';
+import { SmartPlugModel } from './SmartPlugModel';
 import { TimeSpentSection } from './TimeSpentSection';
 import { useLeftFling } from './useLeftFling';
 
 export interface DetailsScreenProps {
   componentId: string;
-  /** Where the card list goes; given by the screen's container. */
-  cards?: (model: DetailsModel) => ReactNode;
-  /** The loads that run beside the day load at each refresh. */
-  onRefresh?: (model: DetailsModel) => void;
-  /** Made once when the screen is created; tests hand their own. */
-  createModel?: () => DetailsModel;
+}
+
+/** The screen's models, made once when it is created. */
+function useDashboardModels() {
+  const { elderly, user, tuya } = useStores();
+  const { t } = useServices();
+  const [models] = useState(() => {
+    const details = new DetailsModel({ elderly, user, t });
+    const plugs = new SmartPlugModel({ details, elderly, tuya });
+    const cards = new CardsModel({ details, elderly, t, onSmartHome: () => void plugs.loadTuyaAccount() });
+    details.onDayStored = () => cards.applyModules();
+    return { details, cards, plugs };
+  });
+  return models;
 }
 
 const builder = (theme: Theme) => ({
@@ -84,13 +95,12 @@ function StateGradient({ color, endColor }: { color: string; endColor: string })
 }
 
 /** The dashboard of the monitored user in view. */
-function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenProps) {
-  const stores = useStores();
-  const { elderly, user } = stores;
+function Details({ componentId }: DetailsScreenProps) {
+  const { elderly, user } = useStores();
   const { t, nav } = useServices();
   const { images } = useConstants();
   const { styles, theme } = useStyles(builder);
-  const [model] = useState(() => createModel?.() ?? new DetailsModel({ elderly, user, t }));
+  const { details: model, cards, plugs } = useDashboardModels();
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -108,8 +118,8 @@ function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenPr
       (requested) => {
         if (!requested || !model.takeRefresh()) return;
         void model.loadDayData();
-        void model.refreshDevices();
-        onRefresh?.(model);
+        void cards.loadStatistics();
+        void cards.refreshDevices();
       },
       { fireImmediately: true },
     );
@@ -239,7 +249,7 @@ function Details({ componentId, cards, onRefresh, createModel }: DetailsScreenPr
             showsVerticalScrollIndicator={false}
             contentContainerStyle={{ paddingBottom: Platform.OS === 'ios' ? 60 : 100 }}
           >
-            {cards?.(model)}
+            <DashboardCardList details={model} cards={cards} plugs={plugs} />
           </ScrollView>
         ) : null}
         {model.loading ? (

@@ -1,0 +1,220 @@
+/**
+ * The inputs of the dashboard's cards and their loaders: the 14-day history with its zone columns, the away and
+ * rest statistics, vital signs, wellness, and the switch bots. A reply is applied only while the dashboard is
+ * mounted and the user in view is still the one it was asked for.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import * as api from '../../api';
+import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
+import type { TextLookup } from '../../i18n/types';
+import type { ElderlyData } from '../../stores/ElderlyData';
+import {
+  buildSwitchBotList,
+  historySeries,
+  moduleFlags,
+  wellnessAverages,
+  zoneColumns,
+  zoneStayDays,
+  type SwitchBotItem,
+  type WellnessAverages,
+  type ZoneStayDay,
+} from './cardData';
+import type { DetailsModel } from './DetailsModel';
+
+export interface CardsApi {
+  getUserHistoricalStats: typeof api.getUserHistoricalStats;
+  getUserAwayData: typeof api.getUserAwayData;
+  getUserRestData: typeof api.getUserRestData;
+  getVitalSummary: typeof api.getVitalSummary;
+  getUserVitalStats: typeof api.getUserVitalStats;
+  getUserWellnessActivityData: typeof api.getUserWellnessActivityData;
+  getUserDevices: typeof api.getUserDevices;
+}
+
+export const serverCardsApi: CardsApi = {
+  getUserHistoricalStats: (...a) => api.getUserHistoricalStats(...a),
+  getUserAwayData: (...a) => api.getUserAwayData(...a),
+  getUserRestData: (...a) => api.getUserRestData(...a),
+  getVitalSummary: (...a) => api.getVitalSummary(...a),
+  getUserVitalStats: (...a) => api.getUserVitalStats(...a),
+  getUserWellnessActivityData: (...a) => api.getUserWellnessActivityData(...a),
+  getUserDevices: (...a) => api.getUserDevices(...a),
+};
+
+/** The summary fields copied from an away or rest reply. */
+export interface PeriodSummary {
+  total_duration_mins?: number;
+  average_duration_mins?: number;
+  days?: number;
+  times?: number;
+}
+
+function summaryOf(reply: AwayRestStats | undefined, kind: 'away' | 'rest'): PeriodSummary {
+  if (!reply) return {};
+  return {
+    total_duration_mins: reply.total_duration_mins,
+    average_duration_mins: reply.average_duration_mins,
+    days: kind === 'away' ? reply.away_days : reply.rest_days,
+    times: kind === 'away' ? reply.away_times : reply.rest_times,
+  };
+}
+
+function isData<T>(result: T | undefined | api.RequestFailure): result is T {
+  return result !== undefined && result !== null && !(result instanceof api.RequestFailure);
+}
+
+export interface CardsDeps {
+  details: DetailsModel;
+  elderly: ElderlyData;
+  t: TextLookup;
+  api?: CardsApi;
+  /** Started once for each smart-home module of every day record. */
+  onSmartHome?: () => void;
+}
+
+export class CardsModel {
+  dayLabels: string[] = [''];
+  activeness: number[] = [0];
+  bathroomVisits: number[] = [];
+  bathroomMinutes: number[] = [];
+  awayDays: api.AwayRestDay[] = [];
+  restDays: api.AwayRestDay[] = [];
+  awaySummary: PeriodSummary = {};
+  restSummary: PeriodSummary = {};
+  zoneStays: ZoneStayDay[] = [];
+  vital = false;
+  wellness = false;
+  smarthome = false;
+  vitalSummary: VitalSummary = {};
+  vitalStats: VitalStats | api.RequestFailure | undefined = undefined;
+  wellnessList: WellnessActivity[] | undefined = undefined;
+  wellnessAverages: WellnessAverages | undefined = undefined;
+  switchBots: SwitchBotItem[] = [];
+
+  readonly api: CardsApi;
+
+  constructor(private readonly deps: CardsDeps) {
+    this.api = deps.api ?? serverCardsApi;
+    makeAutoObservable<CardsModel, 'deps'>(this, { deps: false, api: false });
+  }
+
+  private current(userId: string | undefined): boolean {
+    return this.deps.details.isCurrent(userId);
+  }
+
+  /** The module flags of the day record just stored; set flags are never cleared. */
+  applyModules(): void {
+    const { elderly } = this.deps;
+    const modules = elderly.dashboard?.Modules;
+    const list = Array.isArray(modules) && modules.length > 0 ? modules : [];
+    elderly.setModules(list);
+    const flags = moduleFlags(list);
+    const startVitals = flags.vital && !this.vital;
+    const startWellness = flags.wellness && !this.wellness;
+    if (flags.vital) this.vital = true;
+    if (flags.wellness) this.wellness = true;
+    if (flags.smarthome) this.smarthome = true;
+    for (let i = 0; i < flags.smarthomeCount; i++) this.deps.onSmartHome?.();
+    if (startVitals) void this.loadVitals();
+    if (startWellness) void this.loadWellness();
+  }
+
+  async loadVitals(): Promise<void> {
+    const userId = this.deps.elderly.getId;
+    if (userId === undefined) return;
+    const summary = await this.api.getVitalSummary(userId);
+    if (!this.current(userId)) return;
+    if (api.isServerReply<VitalSummary>(summary) && summary.Data) {
+      const data = summary.Data;
+      runInAction(() => {
+        this.vitalSummary = data;
+      });
+    }
+    const stats = await this.api.getUserVitalStats(userId);
+    if (!this.current(userId)) return;
+    runInAction(() => {
+      this.vitalStats = stats;
+    });
+  }
+
+  async loadWellness(): Promise<void> {
+    const userId = this.deps.elderly.getId;
+    if (userId === undefined) return;
+    const reply = await this.api.getUserWellnessActivityData(userId);
+    if (!this.current(userId)) return;
+    if (!api.isServerReply<WellnessActivity[]>(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0) return;
+    const list = reply.Data;
+    runInAction(() => {
+      this.wellnessAverages = wellnessAverages(list);
+      this.wellnessList = list;
+    });
+  }
+
+  /** The history, then the away and rest statistics while they are empty, then the zone columns. */
+  async loadStatistics(): Promise<void> {
+    const { elderly, details, t } = this.deps;
+    const userId = elderly.getId;
+    if (userId === undefined) return;
+    const history = await this.api.getUserHistoricalStats(userId);
+    if (!this.current(userId)) return;
+    const failed = history instanceof api.RequestFailure;
+    const days: DailyStats[] = Array.isArray(history) ? history : [];
+    runInAction(() => {
+      if (failed) {
+        // A failed request is not "no activity": the flag and the series stay.
+        details.showBanner('error', t.do('dialog.server_err'));
+        return;
+      }
+      details.setNoActivity(days.length === 0);
+      const series = historySeries(days);
+      this.activeness = series.activeness;
+      this.bathroomMinutes = series.bathroomMinutes;
+      this.bathroomVisits = series.bathroomVisits;
+      this.dayLabels = series.labels;
+    });
+    if (this.awayDays.length === 0) {
+      const away = await this.api.getUserAwayData(userId);
+      if (!this.current(userId)) return;
+      const data = isData(away) ? away : undefined;
+      runInAction(() => {
+        this.awayDays = Array.isArray(data?.away_data) ? data.away_data : [];
+        this.awaySummary = summaryOf(data, 'away');
+      });
+    }
+    if (this.restDays.length === 0) {
+      const rest = await this.api.getUserRestData(userId);
+      if (!this.current(userId)) return;
+      const data = isData(rest) ? rest : undefined;
+      runInAction(() => {
+        this.restDays = Array.isArray(data?.rest_data) ? data.rest_data : [];
+        this.restSummary = summaryOf(data, 'rest');
+      });
+    }
+    if (days.length > 0) {
+      const entries = zoneStayDays(days, zoneColumns(elderly.getZones, t));
+      if (entries.length > 0)
+        runInAction(() => {
+          this.zoneStays = entries;
+        });
+    }
+  }
+
+  /** The bots from the devices held, asked for first unless gateways and other devices are held. */
+  async refreshDevices(): Promise<void> {
+    const { elderly } = this.deps;
+    const userId = elderly.getId;
+    if (userId === undefined) return;
+    if (!(elderly.getGateway.length > 0 && elderly.getDevices.length > 0)) {
+      const devices = await this.api.getUserDevices(userId);
+      if (!this.current(userId)) return;
+      if (Array.isArray(devices))
+        runInAction(() => {
+          elderly.addDeviceData(userId, devices);
+          elderly.parseDevices(devices);
+        });
+    }
+    runInAction(() => {
+      this.switchBots = buildSwitchBotList(elderly.getDevices);
+    });
+  }
+}

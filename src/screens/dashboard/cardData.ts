@@ -1,0 +1,182 @@
+/** The dashboard cards' inputs made from the server's replies: history series, zone columns, wellness, bots. */
+import type {
+  DailyStats,
+  DayPartStats,
+  DeviceRecord,
+  EnterpriseModule,
+  WellnessActivity,
+  ZoneEntry,
+  ZoneStay,
+} from '../../api';
+import { AWAY_ACTIVITY } from '../../api/records/dashboard';
+import type { TextLookup } from '../../i18n/types';
+
+const HOME_ZONE = 'ZONE00';
+export const AWAY_COLUMN = 'ZONE99';
+
+function num(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return 0;
+}
+
+function firstPart(list: readonly DayPartStats[] | undefined): DayPartStats | undefined {
+  return Array.isArray(list) && list.length > 0 && typeof list[0] === 'object' && list[0] !== null
+    ? list[0]
+    : undefined;
+}
+
+export interface HistorySeries {
+  labels: string[];
+  activeness: number[];
+  bathroomMinutes: number[];
+  bathroomVisits: number[];
+}
+
+/** The day of the month as the server writes it: the text after the second hyphen, never parsed as a date. */
+export function dayLabel(userTzDate: string | undefined): string {
+  const parts = (userTzDate ?? '').split('-');
+  return parts.length >= 3 ? parts.slice(2).join('-') : '';
+}
+
+/** One point per history day, in the reply's order, from the parts each day has. */
+export function historySeries(history: readonly DailyStats[]): HistorySeries {
+  const out: HistorySeries = { labels: [], activeness: [], bathroomMinutes: [], bathroomVisits: [] };
+  for (const day of history) {
+    const parts = [firstPart(day.daytime_data), firstPart(day.nighttime_data)].filter(
+      (p): p is DayPartStats => p !== undefined,
+    );
+    out.labels.push(dayLabel(day.user_tz_date));
+    out.bathroomMinutes.push(parts.reduce((s, p) => s + num(p.bathroom_usual_mins), 0));
+    out.bathroomVisits.push(parts.reduce((s, p) => s + num(p.bathroom_used_times), 0));
+    out.activeness.push(
+      parts.length === 0 ? 0 : Math.floor(parts.reduce((s, p) => s + num(p.usual_active_percentage), 0) / parts.length),
+    );
+  }
+  return out;
+}
+
+export interface ZoneColumn {
+  code: string;
+  name: string;
+}
+
+/** One day's percentage per zone column. */
+export interface ZoneStayDay {
+  date: string;
+  zones: ZoneColumn[];
+  data: number[];
+}
+
+/** The held zones but home, then the away column; none without held zones. */
+export function zoneColumns(zones: readonly ZoneEntry[], t: TextLookup): ZoneColumn[] {
+  if (zones.length === 0) return [];
+  return [
+    ...zones.filter((z) => z.code !== HOME_ZONE).map((z) => ({ code: z.code, name: z.name ?? '' })),
+    { code: AWAY_COLUMN, name: t.do('screen_home.last_seen.away') },
+  ];
+}
+
+function matches(stay: ZoneStay, column: ZoneColumn): boolean {
+  return column.code === AWAY_COLUMN ? stay.activity === AWAY_ACTIVITY : stay.zone_code === column.code;
+}
+
+/** One entry per history day with zone data; the first matching stay gives each column's percentage. */
+export function zoneStayDays(history: readonly DailyStats[], columns: ZoneColumn[]): ZoneStayDay[] {
+  return history
+    .filter((day) => Array.isArray(day.zone_data) && day.zone_data.length > 0)
+    .map((day) => ({
+      date: day.user_tz_date ?? '',
+      zones: columns,
+      data: columns.map((column) => num((day.zone_data ?? []).find((stay) => matches(stay, column))?.percentage)),
+    }));
+}
+
+export interface ModuleFlags {
+  vital: boolean;
+  wellness: boolean;
+  smarthome: boolean;
+  /** How many smart-home modules the list holds: each starts the smart-plug account load. */
+  smarthomeCount: number;
+}
+
+export function moduleFlags(modules: unknown): ModuleFlags {
+  const list = Array.isArray(modules) ? modules : [];
+  const category = (m: unknown) => (typeof m === 'object' && m !== null ? (m as EnterpriseModule).category : undefined);
+  const smarthomeCount = list.filter((m) => category(m) === 'smarthome').length;
+  return {
+    vital: list.some((m) => category(m) === 'vital'),
+    wellness: list.some((m) => category(m) === 'wellness'),
+    smarthome: smarthomeCount > 0,
+    smarthomeCount,
+  };
+}
+
+const PHONE_SOURCES = new Set(['google-fit', 'health-kit']);
+
+/** A wellness record's distance in metres. */
+export function distanceInMetres(record: WellnessActivity): number | undefined {
+  if (typeof record.distance !== 'number' || !Number.isFinite(record.distance)) return undefined;
+  return PHONE_SOURCES.has(record.source_type ?? '') ? record.distance : record.distance * 1000;
+}
+
+export interface WellnessAverages {
+  calories: string;
+  distance: string;
+  step: string;
+}
+
+/** The mean of the values present, as a whole number; "-" when no record has the field. */
+function meanText(values: (number | undefined)[]): string {
+  const present = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+  if (present.length === 0) return '-';
+  return String(Math.round(present.reduce((s, v) => s + v, 0) / present.length));
+}
+
+export function wellnessAverages(records: readonly WellnessActivity[]): WellnessAverages {
+  return {
+    calories: meanText(records.map((r) => r.calories)),
+    distance: meanText(records.map(distanceInMetres)),
+    step: meanText(records.map((r) => r.steps)),
+  };
+}
+
+export const SWITCHBOT_MODEL = 'SWITCHBOT-S1';
+
+/** The dashboard's view of a switch bot. */
+export interface SwitchBotItem {
+  id: string;
+  device_key?: string;
+  status?: unknown;
+  mqtt_payload?: string;
+  is_online: boolean;
+  key: number;
+  name: string;
+  isOn: boolean;
+  is_loading?: boolean;
+}
+
+function truthy(value: unknown): boolean {
+  return Boolean(value) && value !== '0' && value !== 'false';
+}
+
+/** The devices whose product model is exactly "SWITCHBOT-S1", in order. */
+export function buildSwitchBotList(devices: readonly DeviceRecord[]): SwitchBotItem[] {
+  const bots: SwitchBotItem[] = [];
+  for (const device of devices) {
+    const product = device.product_id;
+    if (typeof product !== 'object' || product === null || product.model !== SWITCHBOT_MODEL) continue;
+    const record = device as DeviceRecord & { device_key?: string; status?: unknown; mqtt_payload?: string };
+    const onOff = Array.isArray(device.iot_control) ? device.iot_control.find((c) => c?.attr === 'on-off') : undefined;
+    bots.push({
+      id: device._id,
+      device_key: record.device_key,
+      status: record.status,
+      mqtt_payload: record.mqtt_payload,
+      is_online: device.is_online === true,
+      key: bots.length,
+      name: device.name ?? '',
+      isOn: onOff ? truthy(onOff.value) : false,
+    });
+  }
+  return bots;
+}
