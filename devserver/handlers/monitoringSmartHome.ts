@@ -39,6 +39,12 @@ function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccou
   return row;
 }
 
+function userAccountOfRequest(context: HandlerContext): TuyaAccountRow | HandlerReply {
+  const user = reachableUser(context);
+  if (isReply(user)) return user;
+  return tuyaAccountOf(context.state, user.profile._id);
+}
+
 function linkedAccountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccountRow | HandlerReply {
   const row = accountOfRequest(context, withUser);
   if (isReply(row)) return row;
@@ -84,7 +90,8 @@ export const deviceControl: Handler = (context) => {
 
 /** Links the account the user signed in to on the phone when the cloud accepts it; the password is not kept. */
 export const syncUser: Handler = (context) => {
-  const row = accountOfRequest(context, true);
+  // A phone that holds no link sends an empty TuyaDataId: the user's own (new) account data is linked.
+  const row = context.input.TuyaDataId === '' ? userAccountOfRequest(context) : accountOfRequest(context, true);
   if (isReply(row)) return row;
   const username = textOf(context.input.Username);
   if (username === undefined || textOf(context.input.Password) === undefined) {

@@ -76,8 +76,10 @@ export function zoneColumns(zones: readonly ZoneEntry[], t: TextLookup): ZoneCol
   ];
 }
 
+/** Time away counts for the away column only, whatever zone it carries. */
 function matches(stay: ZoneStay, column: ZoneColumn): boolean {
-  return column.code === AWAY_COLUMN ? stay.activity === AWAY_ACTIVITY : stay.zone_code === column.code;
+  if (column.code === AWAY_COLUMN) return stay.activity === AWAY_ACTIVITY;
+  return stay.activity !== AWAY_ACTIVITY && stay.zone_code === column.code;
 }
 
 /** One entry per history day with zone data; the first matching stay gives each column's percentage. */

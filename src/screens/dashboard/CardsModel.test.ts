@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RequestFailure, type DailyStats } from '../../api';
+import { services } from '../../services';
+import { stores } from '../../stores';
+import { buildSwitchBotList, historySeries, wellnessAverages, zoneColumns, zoneStayDays } from './cardData';
+import { CardsModel, type CardsApi } from './CardsModel';
+import { DetailsModel } from './DetailsModel';
+
+const { t } = services;
+const { elderly, user } = stores;
+beforeAll(async () => {
+  await t.init();
+});
+afterEach(() => elderly.clearAllData());
+
+function fakeApi(overrides: Partial<CardsApi> = {}): CardsApi {
+  return {
+    getUserHistoricalStats: vi.fn(async () => []),
+    getUserAwayData: vi.fn(async () => ({ away_data: [{ user_tz_date: '2026-12-28' }], average_duration_mins: 74 })),
+    getUserRestData: vi.fn(async () => ({ rest_data: [{ user_tz_date: '2026-12-28' }] })),
+    getVitalSummary: vi.fn(async () => ({ Data: { heart_rate: 82 } })),
+    getUserVitalStats: vi.fn(async () => ({})),
+    getUserWellnessActivityData: vi.fn(async () => ({ Data: [{ steps: 10 }] })),
+    getUserDevices: vi.fn(async () => []),
+    ...overrides,
+  };
+}
+
+function models(api: CardsApi) {
+  elderly.addProfileData('u_mei', { _id: 'u_mei' });
+  const details = new DetailsModel({ elderly, user, t, api: undefined });
+  return { details, cards: new CardsModel({ details, elderly, t, api }) };
+}
+
+const day = (date: string, fields: Partial<DailyStats> = {}): DailyStats => ({ user_tz_date: date, ...fields });
+
+describe('card data', () => {
+  it('reads each history day from the parts it has and labels it from its date text', () => {
+    const series = historySeries([
+      day('2026-12-5', {
+        daytime_data: [{ usual_active_percentage: 31, bathroom_usual_mins: 8, bathroom_used_times: 3 }],
+        nighttime_data: [{ usual_active_percentage: 8, bathroom_usual_mins: 2, bathroom_used_times: 1 }],
+      }),
+      day('2026-12-06', {
+        daytime_data: [],
+        nighttime_data: [{ usual_active_percentage: 7.9, bathroom_used_times: 2 }],
+      }),
+      day('2026-12-07'),
+    ]);
+    expect(series).toEqual({
+      labels: ['5', '06', '07'],
+      activeness: [19, 7, 0],
+      bathroomMinutes: [10, 0, 0],
+      bathroomVisits: [4, 2, 0],
+    });
+  });
+
+  it('makes zone columns but home, with away last, and one entry per day with stays', () => {
+    const columns = zoneColumns(
+      [
+        { code: 'ZONE00', name: '' },
+        { code: 'ZONE01', name: '' },
+        { code: 'ZONE03', name: 'Bedroom' },
+      ],
+      t,
+    );
+    expect(columns.map((c) => c.code)).toEqual(['ZONE01', 'ZONE03', 'ZONE99']);
+    expect(columns[2].name).toBe('Away');
+    const entries = zoneStayDays(
+      [
+        day('2026-12-5', {
+          zone_data: [
+            { activity: 'away', zone_code: 'ZONE03', percentage: 20 },
+            { zone_code: 'ZONE01', percentage: 30 },
+            { zone_code: 'ZONE01', percentage: 10 },
+          ],
+        }),
+        day('2026-12-6', { zone_data: [] }),
+      ],
+      columns,
+    );
+    expect(entries.map((e) => [e.date, e.data])).toEqual([['2026-12-5', [30, 0, 20]]]);
+    expect(zoneColumns([], t)).toEqual([]);
+  });
+
+  it('averages each wellness field over the records that have it', () => {
+    expect(
+      wellnessAverages([
+        { calories: 1500, steps: 4000, distance: 2.5 },
+        { calories: 1601, distance: 800, source_type: 'health-kit' },
+      ]),
+    ).toEqual({ calories: '1551', step: '4000', distance: '1650' });
+    expect(wellnessAverages([{ steps: 1 }])).toMatchObject({ calories: '-', distance: '-' });
+  });
+
+  it('lists only the exact bot model, with its on state from the on-off control', () => {
+    const bots = buildSwitchBotList([
+      {
+        _id: 'a',
+        name: 'Kettle switch',
+        is_online: true,
+        product_id: { model: 'SWITCHBOT-S1' },
+        iot_control: [{ attr: 'on-off', value: 1 }],
+      },
+      { _id: 'b', name: 'Other', product_id: { model: 'switchbot-s1' } },
+      { _id: 'c', name: 'No product' },
+      { _id: 'd', name: 'Fan', product_id: { model: 'SWITCHBOT-S1' }, iot_control: [{ attr: 'on-off', value: 0 }] },
+    ] as never);
+    expect(bots.map((b) => [b.id, b.key, b.isOn, b.is_online])).toEqual([
+      ['a', 0, true, true],
+      ['d', 1, false, false],
+    ]);
+  });
+});
+
+describe('card loaders', () => {
+  it('sets no activity for an empty history, asks away and rest once, and keeps them', async () => {
+    const api = fakeApi();
+    const { details, cards } = models(api);
+    await cards.loadStatistics();
+    expect(details.noActivity).toBe(true);
+    await cards.loadStatistics();
+    expect(api.getUserAwayData).toHaveBeenCalledTimes(1);
+    expect(api.getUserRestData).toHaveBeenCalledTimes(1);
+    expect(cards.awaySummary.average_duration_mins).toBe(74);
+  });
+
+  it('keeps the series and the activity view when the history fails, and shows the server error', async () => {
+    const { details, cards } = models(
+      fakeApi({ getUserHistoricalStats: vi.fn(async () => new RequestFailure('500')) }),
+    );
+    await cards.loadStatistics();
+    expect([details.noActivity, cards.activeness, details.bannerStatus]).toEqual([false, [0], 'error']);
+  });
+
+  it('sets module flags once, loading vitals once for a doubled module', async () => {
+    const api = fakeApi();
+    const plugs = vi.fn();
+    const { cards, details } = models(api);
+    const withPlugs = new CardsModel({ details, elderly, t, api, onSmartHome: plugs });
+    const modules = [
+      { _id: 'm1', category: 'vital' },
+      { _id: 'm2', category: 'vital' },
+      { _id: 'm3', category: 'smarthome' },
+    ] as never;
+    elderly.addDashboardData('u_mei', { Modules: modules });
+    withPlugs.applyModules();
+    elderly.addDashboardData('u_mei', { Modules: [] });
+    withPlugs.applyModules();
+    expect([withPlugs.vital, withPlugs.smarthome, withPlugs.wellness]).toEqual([true, true, false]);
+    expect(api.getVitalSummary).toHaveBeenCalledTimes(1);
+    expect(plugs).toHaveBeenCalledTimes(1);
+    expect(cards.vital).toBe(false);
+  });
+
+  it('drops replies that arrive after the user in view changed', async () => {
+    let release!: (v: DailyStats[]) => void;
+    const api = fakeApi({ getUserHistoricalStats: () => new Promise((r) => (release = r)) });
+    const { cards } = models(api);
+    const load = cards.loadStatistics();
+    elderly.setId('u_rosa');
+    release([day('2026-12-5', { daytime_data: [{ usual_active_percentage: 50 }] })]);
+    await load;
+    expect(cards.activeness).toEqual([0]);
+    expect(api.getUserAwayData).not.toHaveBeenCalled();
+  });
+});
