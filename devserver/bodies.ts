@@ -8,7 +8,12 @@ const DRAIN_LIMIT_BYTES = 8 * BODY_LIMIT_BYTES;
 /** JSON bodies nested deeper than this are refused. */
 export const JSON_DEPTH_LIMIT = 200;
 
-export class BodyTooLarge extends Error {}
+export class BodyTooLarge extends Error {
+  /** The connection was closed without reading on: there is no one left to answer. */
+  constructor(readonly connectionClosed = false) {
+    super('Body too large');
+  }
+}
 
 /**
  * The whole body; a body over the limit rejects with `BodyTooLarge` once it has been read to its end (kept no
@@ -21,13 +26,13 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promis
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > DRAIN_LIMIT_BYTES) {
-        reject(new BodyTooLarge('Body too large'));
+        reject(new BodyTooLarge(true));
         req.destroy();
         return;
       }
       if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => (size > limit ? reject(new BodyTooLarge('Body too large')) : resolve(Buffer.concat(chunks))));
+    req.on('end', () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

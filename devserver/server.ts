@@ -396,7 +396,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         return;
       }
       if (error instanceof BodyTooLarge) {
-        if (req.destroyed) return;
+        if (error.connectionClosed) return;
         return sendJson(res, 413, failure(413, 'The body is too large').body, { Connection: 'close' });
       }
       const message = error instanceof Error ? error.message : String(error);
