@@ -1,8 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readSettings } from './config/settings.ts';
-
-const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+import { jsxInJs, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
@@ -10,12 +9,13 @@ export default defineConfig(({ mode }) => {
     mode === 'production' && !process.env.APP_DEVELOPMENT ? { development: false } : {},
   );
   return {
-    plugins: [react()],
+    plugins: [jsxInJs(), react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: WEB_ALIASES,
       extensions: WEB_EXTENSIONS,
     },
     define: {
+      ...WEB_DEFINES,
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __DEV__: JSON.stringify(settings.development),
     },

@@ -1,21 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { readSettings } from './config/settings.ts';
+import { jsxInJs, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
 
 const settings = readSettings(process.env, { development: true });
 const shared = {
   define: {
+    ...WEB_DEFINES,
     __BUILD_SETTINGS__: JSON.stringify(settings),
     __DEV__: 'true',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+    alias: WEB_ALIASES,
+    extensions: WEB_EXTENSIONS,
   },
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   ...shared,
   test: {
     globals: true,
@@ -30,6 +32,7 @@ export default defineConfig({
               find: /^react-native-safe-area-context$/,
               replacement: 'react-native-safe-area-context/lib/module/index.js',
             },
+            { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
           ],
         },
         test: {
@@ -39,7 +42,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/testing/setup.ts'],
-          server: { deps: { inline: ['react-native-safe-area-context'] } },
+          server: {
+            deps: { inline: ['react-native-safe-area-context', 'react-native-svg', 'react-native-qrcode-svg'] },
+          },
         },
       },
       {

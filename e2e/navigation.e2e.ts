@@ -65,7 +65,8 @@ describe('navigation', () => {
 
     await page.goto(appUrl('/e2e/pages/navigation.html'));
     await page.getByTestId('initializing').waitFor({ state: 'visible' });
-    await expect.poll(() => recordedScreen(page)).not.toBe('');
+    // The launch ends on the sign-in screen (nothing is remembered); the moves below start from there.
+    await page.getByTestId('screen.login').waitFor({ state: 'visible' });
 
     // Main root: the caregiver home in the centre stack, the side menu beside it.
     await nav(page, 'startApp(false)');

@@ -1,13 +1,25 @@
+import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Navigation, NavigationRoot } from '../platform/navigation';
+import { SystemAlertHost } from '../platform/systemAlert';
 import { startApp } from './start';
+
+/** Whatever the navigation shows, with the system alerts over it. */
+function AppRoot() {
+  return (
+    <>
+      <NavigationRoot />
+      <SystemAlertHost />
+    </>
+  );
+}
 
 /** Wires the app-launched event to the start routine and mounts the navigation root. */
 export function main(rootTag: HTMLElement | null): void {
   Navigation.events().registerAppLaunchedListener(() => {
     void startApp();
   });
-  AppRegistry.registerComponent('app', () => NavigationRoot);
+  AppRegistry.registerComponent('app', () => AppRoot);
   AppRegistry.runApplication('app', { rootTag });
   Navigation.emitAppLaunched();
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationCore, NavigationHost, type Layout } from '../platform/navigation';
+import { NavigationCore, NavigationHost, type Layout, type Options } from '../platform/navigation';
 import { NavigationService } from './NavigationService';
-import { screenComponents, screens } from './screens';
+import InitializingScreen from '../app/InitializingScreen';
+import { screenMap } from '../screens/registry';
+import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from './screens';
 import type { BottomTabRecord } from './tabOptions';
 
 const icon = (name: string) => ({
@@ -15,6 +18,18 @@ const icon = (name: string) => ({
 const TAB_RECORDS: BottomTabRecord[] = ['a', 'b', 'c', 'd', 'e'].map((n) => ({
   bottomTab: { text: `tab ${n}`, icon: icon(n), selectedIcon: icon(`${n}!`) },
 }));
+
+/** The registry's map with every lazy screen stood in for by a placeholder that shows at once, with its options. */
+const testScreens: ScreenMap = Object.fromEntries(
+  (Object.keys(screens) as ScreenKey[]).flatMap((key): [ScreenKey, ScreenComponent][] => {
+    if (key === 'initializing') return [[key, InitializingScreen]];
+    const registered = screenMap[key];
+    if (!registered) return [];
+    if (key === 'menu_btn' || key === 'spinner') return [[key, registered]];
+    const options = registered?.options as (() => Options) | undefined;
+    return [[key, placeholderScreen(key, screens[key].id, options)]];
+  }),
+);
 
 let core: NavigationCore;
 let service: NavigationService;
@@ -42,6 +57,7 @@ beforeEach(async () => {
     installer: () => installer,
     tabOptions: async () => TAB_RECORDS,
   });
+  service.useScreens(testScreens);
   await service.init();
   render(<NavigationHost core={core} />);
 });
@@ -247,7 +263,9 @@ describe('moves', () => {
 
 describe('registry', () => {
   it('registers 45 screens under their ids, never sip_call or schedule', () => {
-    const ids = screenComponents().map(([id]) => id);
+    const ids = (Object.keys(screens) as (keyof typeof screens)[])
+      .filter((key) => testScreens[key])
+      .map((key) => screens[key].id);
     expect(ids).toHaveLength(45);
     expect(new Set(ids).size).toBe(45);
     expect(ids.every((id) => core.isRegistered(id))).toBe(true);

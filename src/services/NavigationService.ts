@@ -4,7 +4,7 @@ import { stores } from '../stores';
 import { BuildConfig } from '../theme/buildConfig';
 import { defaultOptions } from './defaultOptions';
 import { BottomTabs, Component, Root, SideMenu, SideMenuBottomTabs, Stack, StackWith } from './layouts';
-import { registerScreens, screens } from './screens';
+import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from './screens';
 import { getTabOptions, type BottomTabRecord } from './tabOptions';
 
 export interface NavigationDeps {
@@ -20,7 +20,7 @@ const defaultDeps = (): NavigationDeps => ({
   nav: Navigation,
   recordScreen: (componentId) => stores.ui.setComponentId(componentId),
   installer: () => BuildConfig.installMode,
-  tabOptions: () => getTabOptions(),
+  tabOptions: () => getTabOptions('en'),
 });
 
 /** Appearing components that are never recorded: the side menu, the menu button, the alert dialog. */
@@ -36,6 +36,8 @@ const OVERLAY_OPTIONS: Options = {
 export class NavigationBase {
   protected readonly deps: NavigationDeps;
   private listening = false;
+  private screenMap: ScreenMap = {};
+  private wrapScreen: (Screen: ScreenComponent) => ScreenComponent = (Screen) => Screen;
 
   constructor(deps: Partial<NavigationDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -51,8 +53,29 @@ export class NavigationBase {
     await this.setDefaultOptions();
   }
 
+  /**
+   * The component of each screen and the wrapper (the registries' holders)
+   * each is shown in, handed over by the start-up code before `init`.
+   */
+  useScreens(map: ScreenMap, wrap?: (Screen: ScreenComponent) => ScreenComponent): void {
+    this.screenMap = map;
+    if (wrap) this.wrapScreen = wrap;
+  }
+
+  /**
+   * Registers every screen of the map under its id, in registry order: the
+   * wrapped component, and beside it the bare one whose static options are read.
+   */
   async registerScreens(): Promise<void> {
-    registerScreens(this.nav);
+    for (const key of Object.keys(screens) as ScreenKey[]) {
+      const Screen = this.screenMap[key];
+      if (!Screen) continue;
+      this.nav.registerComponent(
+        screens[key].id,
+        () => this.wrapScreen(Screen),
+        () => Screen,
+      );
+    }
   }
 
   async setDefaultOptions(): Promise<void> {
@@ -121,7 +144,6 @@ const DETAILS_TABS = (installer: boolean): string[] => [
 
 /** Moves between screens and the four roots: initializing, sign-in, main and details. */
 export class NavigationService extends NavigationBase {
-  static readonly instance = new NavigationService();
   private initialized: Promise<void> | null = null;
 
   /** Loads the icon fonts, then registers screens, the appear listener and the default options; once. */

@@ -2,15 +2,15 @@ import React, { createContext, useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PopupMenuHost } from '../components/PopupMenuHost';
 import { NavigationService } from './NavigationService';
+import { getTabOptions } from './tabOptions';
 import { Translate } from './Translate';
 
 /** The service registry; its key order is the initialisation order. */
+const t = new Translate();
+
 export const services = {
-  t: new Translate(),
-  // Read when used: the navigation service's module may still be loading when this one is.
-  get nav(): NavigationService {
-    return NavigationService.instance;
-  },
+  t,
+  nav: new NavigationService({ tabOptions: () => getTabOptions(t.lang) }),
 };
 
 export type Services = typeof services;

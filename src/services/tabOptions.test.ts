@@ -35,7 +35,7 @@ describe('bottom-tab options', () => {
     await services.t.init();
     services.t.changeLang('de');
     stores.user.setLang('fr');
-    const records = await getTabOptions();
+    const records = await getTabOptions(services.t.lang);
     expect(records.map((r) => r.bottomTab.text)).toEqual(tabTitles('de'));
     expect(hydrate).not.toHaveBeenCalled();
     expect(stores.user.getLang).toBe('fr');

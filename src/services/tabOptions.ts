@@ -1,6 +1,5 @@
 /** The five bottom-tab option records of the details tabs. */
 import { glyphImageSource, type GlyphImageSource } from '../platform/icons';
-import { services } from './index';
 
 export interface BottomTabRecord {
   bottomTab: { text: string; icon: GlyphImageSource; selectedIcon: GlyphImageSource };
@@ -27,12 +26,12 @@ export function tabTitles(lang: string): string[] {
   return TAB_TITLES.get(lang) ?? ENGLISH_TITLES;
 }
 
-/** Record i has title i and the Feather glyph i, grey and, when selected, orange. By default in the language in force. */
-export async function getTabOptions(lang?: string): Promise<BottomTabRecord[]> {
+/** Record i has title i and the Feather glyph i, grey and, when selected, orange. */
+export async function getTabOptions(lang: string): Promise<BottomTabRecord[]> {
   const icons = await Promise.all(TAB_GLYPHS.map((glyph) => glyphImageSource('Feather', glyph, ICON_SIZE, ICON_COLOR)));
   const selected = await Promise.all(
     TAB_GLYPHS.map((glyph) => glyphImageSource('Feather', glyph, ICON_SIZE, SELECTED_ICON_COLOR)),
   );
-  const titles = tabTitles(lang ?? services.t.lang);
+  const titles = tabTitles(lang);
   return TAB_GLYPHS.map((_glyph, i) => ({ bottomTab: { text: titles[i], icon: icons[i], selectedIcon: selected[i] } }));
 }

@@ -127,6 +127,7 @@ export class NavigationCore {
   private nextComponentId = 1;
   private version = 0;
   private shown: Shown[] = [];
+  private backInterceptors: (() => boolean)[] = [];
   private readonly changeListeners = new Set<() => void>();
   private readonly appLaunched = new ListenerSet<void>();
   private readonly didAppear = new ListenerSet<ComponentDidAppearEvent>();
@@ -318,11 +319,23 @@ export class NavigationCore {
   }
 
   /**
+   * A handler asked first by the back key (the latest first); it returns true
+   * when it took the key, as a dialog in front does. Returns its removal.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((h) => h !== handler);
+    };
+  }
+
+  /**
    * The hardware back key: reported for the component in front, then it closes
    * the top modal (or pops within it), an open side menu, or pops the visible
    * stack. False when there was nothing to go back from.
    */
   hardwareBack(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i -= 1) if (this.backInterceptors[i]()) return true;
     const modal = this.modals[this.modals.length - 1];
     if (modal) {
       const top = topComponent(modal.node);

@@ -1,0 +1,34 @@
+/**
+ * Build settings shared by the web build (Vite) and the component tests
+ * (Vitest): React Native's web form, and the libraries that need help there.
+ */
+import { fileURLToPath } from 'node:url';
+import { transformWithOxc, type Alias, type Plugin } from 'vite';
+
+export const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+const emptyNativeModule = fileURLToPath(new URL('../src/platform/web/emptyNativeModule.ts', import.meta.url));
+
+export const WEB_ALIASES: Alias[] = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  // Android-only native module that the drawing library reaches through an export the web form lacks.
+  { find: /^\.\.\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: emptyNativeModule },
+];
+
+/** Libraries that ship JSX in `.js` files. */
+const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg)\/.*\.js$/;
+
+/** Compiles the JSX of those libraries before anything else reads them. */
+export function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id.split('?')[0])) return null;
+      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
+export const WEB_DEFINES = { global: 'globalThis' };

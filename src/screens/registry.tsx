@@ -1,0 +1,106 @@
+/**
+ * The screen registry: the component shown under each screen id. Every screen
+ * area is its own chunk, loaded when one of its screens is first shown; the
+ * static options of a screen stand here, so they are read without loading it.
+ * Only the start-up code hands this map to the navigation service.
+ */
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+import MenuBtn from '../components/MenuBtn';
+import SpinnerOverlay from '../components/SpinnerOverlay';
+import type { NavigationProps, Props, StaticOptions } from '../platform/navigation';
+import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from '../services/screens';
+
+const areas = {
+  accounts: () => import('./accounts'),
+  menu: () => import('./menu'),
+  home: () => import('./home'),
+  profile: () => import('./profile'),
+  dashboard: () => import('./dashboard'),
+  devices: () => import('./devices'),
+  events: () => import('./events'),
+  setup: () => import('./setup'),
+  schedules: () => import('./schedules'),
+};
+
+type Areas = typeof areas;
+type AreaName = keyof Areas;
+type AreaModule<A extends AreaName> = Awaited<ReturnType<Areas[A]>>;
+
+const fallbackStyle = { flex: 1 } as const;
+
+/**
+ * A screen of an area, loaded with its area's chunk. `options` are its static
+ * options: the key's preset with `true`, or options of its own.
+ */
+function lazyScreen<A extends AreaName>(
+  area: A,
+  name: keyof AreaModule<A> & string,
+  key: ScreenKey,
+  options?: true | StaticOptions,
+): ScreenComponent {
+  const Loaded = lazy(async () => {
+    const module = (await areas[area]()) as Record<string, unknown>;
+    return { default: module[name] as ComponentType<Props & NavigationProps> };
+  });
+  function Screen(props: Props & NavigationProps) {
+    return (
+      <Suspense fallback={<View style={fallbackStyle} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  const screen = Screen as unknown as ScreenComponent;
+  if (options === true) screen.options = () => screens[key].options();
+  else if (options) screen.options = options;
+  return screen;
+}
+
+/** Every screen but the initializing one, which the start-up code adds. */
+export const screenMap: ScreenMap = {
+  menu_btn: MenuBtn,
+  spinner: SpinnerOverlay,
+  login: lazyScreen('accounts', 'LoginScreen', 'login'),
+  verification: lazyScreen('accounts', 'VerificationScreen', 'verification'),
+  signup: lazyScreen('accounts', 'SignUpScreen', 'signup'),
+  forgot: lazyScreen('accounts', 'ForgotPasswordScreen', 'forgot'),
+  reset_pwd: lazyScreen('accounts', 'ResetPasswordScreen', 'reset_pwd'),
+  switch_account: lazyScreen('accounts', 'SwitchAccountScreen', 'switch_account', true),
+  edit_my_profile: lazyScreen('accounts', 'EditMyProfileScreen', 'edit_my_profile', true),
+  notif_pref: lazyScreen('accounts', 'NotifPrefScreen', 'notif_pref', true),
+  update_cg_profile: lazyScreen('accounts', 'UpdateCgProfileScreen', 'update_cg_profile', true),
+  sidebar: lazyScreen('menu', 'SideMenuScreen', 'sidebar'),
+  alert_modal: lazyScreen('menu', 'AlertModal', 'alert_modal', true),
+  notifications: lazyScreen('menu', 'NotificationsScreen', 'notifications', true),
+  about_us: lazyScreen('menu', 'AboutUsScreen', 'about_us'),
+  faq: lazyScreen('menu', 'FaqScreen', 'faq'),
+  terms_info: lazyScreen('menu', 'TermsScreen', 'terms_info'),
+  privacy_policy: lazyScreen('menu', 'PrivacyPolicyScreen', 'privacy_policy'),
+  feedback: lazyScreen('menu', 'FeedbackScreen', 'feedback'),
+  home: lazyScreen('home', 'HomeScreen', 'home', true),
+  user_home: lazyScreen('home', 'UserHomeScreen', 'user_home', true),
+  add_new_user: lazyScreen('home', 'AddNewUserScreen', 'add_new_user', true),
+  add_existing_user: lazyScreen('home', 'AddExistingUserScreen', 'add_existing_user', true),
+  add_user_qrcode: lazyScreen('home', 'AddUserQrCodeScreen', 'add_user_qrcode', true),
+  add_user_ins: lazyScreen('home', 'AddUserInstructionsScreen', 'add_user_ins', true),
+  labels: lazyScreen('home', 'LabelsScreen', 'labels', true),
+  profile: lazyScreen('profile', 'UserProfileScreen', 'profile', true),
+  update_profile: lazyScreen('profile', 'UpdateProfileScreen', 'update_profile', true),
+  note: lazyScreen('profile', 'NoteScreen', 'note', true),
+  details: lazyScreen('dashboard', 'DetailsScreen', 'details', true),
+  stack_chart: lazyScreen('dashboard', 'StackChartScreen', 'stack_chart'),
+  bp_chart: lazyScreen('dashboard', 'BpChartScreen', 'bp_chart'),
+  devices: lazyScreen('devices', 'DevicesScreen', 'devices', true),
+  add_new_dev: lazyScreen('devices', 'AddNewDeviceScreen', 'add_new_dev', true),
+  ble_scan: lazyScreen('devices', 'BleScanScreen', 'ble_scan', true),
+  bot_setting: lazyScreen('devices', 'BotSettingScreen', 'bot_setting', true),
+  events: lazyScreen('events', 'EventsScreen', 'events', true),
+  call_log: lazyScreen('events', 'CallLogScreen', 'call_log'),
+  setup: lazyScreen('setup', 'SetupScreen', 'setup', true),
+  add_rule: lazyScreen('setup', 'AddRuleScreen', 'add_rule', true),
+  add_reminder: lazyScreen('setup', 'AddReminderScreen', 'add_reminder', true),
+  schedule_tab: lazyScreen('schedules', 'ScheduleTabScreen', 'schedule_tab', true),
+  user_schedule: lazyScreen('schedules', 'UserScheduleScreen', 'user_schedule', true),
+  new_schedule: lazyScreen('schedules', 'NewScheduleScreen', 'new_schedule', true),
+};
