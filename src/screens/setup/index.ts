@@ -1,6 +1,6 @@
 // The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
-export const SetupScreen = placeholderScreen('SetupScreen', 'screen.setup');
+export { SetupScreen } from './SetupScreen';
 export const AddRuleScreen = placeholderScreen('AddRuleScreen', 'screen.add_rule');
 export const AddReminderScreen = placeholderScreen('AddReminderScreen', 'screen.add_reminder');
