@@ -110,9 +110,7 @@ export const ZonesTab = observer(function ZonesTab({
         renderItem={renderZone}
         contentContainerStyle={zones.length === 0 ? styles.emptyList : styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={
-          <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })} />
-        }
+        ListEmptyComponent={<EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })} />}
       />
       {mode === 'closed' ? null : (
         <SetupDialog

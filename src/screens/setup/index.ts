@@ -2,5 +2,5 @@
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { SetupScreen } from './SetupScreen';
-export const AddRuleScreen = placeholderScreen('AddRuleScreen', 'screen.add_rule');
+export { AddRuleScreen } from './AddRuleScreen';
 export const AddReminderScreen = placeholderScreen('AddReminderScreen', 'screen.add_reminder');

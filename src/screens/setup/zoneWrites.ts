@@ -12,4 +12,3 @@ export function zonesOfDashboard(result: unknown): ZoneEntry[] | undefined {
   const zones = (result as { Zones?: unknown }).Zones;
   return Array.isArray(zones) ? (zones as ZoneEntry[]) : undefined;
 }
-

@@ -1,0 +1,29 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, newPhonePage } from './harness';
+
+export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1', level: 350 };
+export const ADAM = { email: 'adam@example.com', password: 'Admin#2026', level: 440 };
+
+/** Signs the account in as an earlier launch would have left it, so the app's launch signs it in again. */
+async function remember(page: Page, account: typeof CAROL): Promise<void> {
+  await page.goto(appUrl('/e2e/pages/stores.html'));
+  await page.waitForFunction(() => window.storesPage !== undefined);
+  await page.evaluate(
+    ([e, p, l]) =>
+      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
+    [account.email, account.password, account.level] as const,
+  );
+  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+}
+
+/** A phone page signed in as the account, on the setup tab of the monitored user. */
+export async function openSetup(browser: Browser, userId: string, account = CAROL) {
+  const { context, page } = await newPhonePage(browser, ['notifications']);
+  await remember(page, account);
+  await page.goto(appUrl('/e2e/pages/setup.html'));
+  await page.getByTestId(account.level >= 300 ? 'screen.home' : 'screen.user_home').waitFor();
+  await page.waitForFunction(() => window.setupPage !== undefined);
+  await page.evaluate((id) => window.setupPage?.openSetup(id), userId);
+  await page.getByTestId('screen.setup').waitFor();
+  return { context, page };
+}
