@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { recordedRequests } from './control';
 import { appUrl, newPhonePage } from './harness';
 
 export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1', level: 350 };
@@ -26,4 +27,30 @@ export async function openSetup(browser: Browser, userId: string, account = CARO
   await page.evaluate((id) => window.setupPage?.openSetup(id), userId);
   await page.getByTestId('screen.setup').waitFor();
   return { context, page };
+}
+
+/** Scripts a fault of the stand-in for a path (see devserver/faults.ts). */
+export async function scriptFault(path: string, fault: Record<string, unknown>): Promise<void> {
+  const r = await fetch(appUrl('/__devserver/faults'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, ...fault }),
+  });
+  if (!r.ok) throw new Error(`fault not scripted: ${r.status}`);
+}
+
+/** The recorded requests to a path, in order. */
+export async function requestsTo(path: string) {
+  return (await recordedRequests()).filter((r) => r.path === path);
+}
+
+/** Presses the banner's OK. */
+export async function closeBanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** Chooses an item of a drop-down by its value. */
+export async function choose(page: Page, testId: string, value: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.getByTestId(`${testId}.item.${value}`).click();
 }
