@@ -6,8 +6,8 @@ export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1', leve
 export const ADAM = { email: 'adam@example.com', password: 'Admin#2026', level: 440 };
 
 /** Signs the account in as an earlier launch would have left it, so the app's launch signs it in again. */
-async function remember(page: Page, account: typeof CAROL): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/stores.html'));
+async function remember(page: Page, account: typeof CAROL, base: string): Promise<void> {
+  await page.goto(`${base}/e2e/pages/stores.html`);
   await page.waitForFunction(() => window.storesPage !== undefined);
   await page.evaluate(
     ([e, p, l]) =>
@@ -17,12 +17,13 @@ async function remember(page: Page, account: typeof CAROL): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
 }
 
-/** A phone page signed in as the account, on the setup tab of the monitored user. */
-export async function openSetup(browser: Browser, userId: string, account = CAROL) {
+/** A phone page signed in as the account, on the setup tab of the monitored user, on the app served at `base`. */
+export async function openSetup(browser: Browser, userId: string, account = CAROL, base = appUrl('')) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
-  await remember(page, account);
-  await page.goto(appUrl('/e2e/pages/setup.html'));
-  await page.getByTestId(account.level >= 300 ? 'screen.home' : 'screen.user_home').waitFor();
+  if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
+  await remember(page, account, base);
+  await page.goto(`${base}/e2e/pages/setup.html`);
+  await page.getByTestId(account.level > 300 ? 'screen.home' : 'screen.user_home').waitFor();
   await page.waitForFunction(() => window.setupPage !== undefined);
   await page.evaluate((id) => window.setupPage?.openSetup(id), userId);
   await page.getByTestId('screen.setup').waitFor();
