@@ -26,6 +26,8 @@ function fakeTab(name: string) {
 
 vi.mock('./AlertRulesTab', () => ({ AlertRulesTab: fakeTab('rules') }));
 vi.mock('./ZonesTab', () => ({ ZonesTab: fakeTab('zones') }));
+vi.mock('./StatsTab', () => ({ StatsTab: fakeTab('stats') }));
+vi.mock('./RemindersTab', () => ({ RemindersTab: fakeTab('reminders') }));
 
 beforeAll(() => services.t.init());
 
@@ -39,7 +41,7 @@ describe('SetupView', () => {
     expect(screen.getByTestId('setup.pill.3').textContent).toBe('Reminders');
     fireEvent.click(screen.getByTestId('setup.pill.3'));
     expect(screen.queryByTestId('fake.rules')).toBeNull();
-    expect(screen.getByTestId('setup.tab.3')).toBeTruthy();
+    expect(screen.getByTestId('fake.reminders').textContent).toBe('reminders 3');
     fireEvent.click(screen.getByTestId('setup.pill.1'));
     expect(screen.getByTestId('setup.pill.1').textContent).toBe('Zones');
     fireEvent.click(screen.getByTestId('fake.zones'));

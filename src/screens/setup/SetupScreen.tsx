@@ -8,20 +8,26 @@ import { useStores } from '../../stores';
 import { theme, useConstants, useStyles, type AlertStatus } from '../../theme';
 import { toUpperCase } from '../../utils/CommonUtils';
 import { AlertRulesTab } from './AlertRulesTab';
+import { RemindersTab } from './RemindersTab';
 import { SETUP_TAB, setupPills, type SetupFlags } from './setupTabs';
 import type { SetupTabProps } from './tabProps';
+import { StatsTab } from './StatsTab';
 import { useTopBarPress } from './topBar';
 import { ZonesTab } from './ZonesTab';
 
-/** The tab view of an index; those not built yet are plain views. */
+/** The tab view of an index. */
 function tabView(index: number, props: SetupTabProps): ReactNode {
   switch (index) {
     case SETUP_TAB.rules:
       return <AlertRulesTab {...props} />;
     case SETUP_TAB.zones:
       return <ZonesTab {...props} />;
+    case SETUP_TAB.stats:
+      return <StatsTab {...props} />;
+    case SETUP_TAB.reminders:
+      return <RemindersTab {...props} />;
     default:
-      return <View testID={`setup.tab.${index}`} />;
+      return null;
   }
 }
 

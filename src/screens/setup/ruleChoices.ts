@@ -39,3 +39,17 @@ export function gatewayItems(gateways: readonly DeviceRecord[]): DropDownItem[] 
 export function zoneItems(zones: readonly ZoneEntry[], t: TextLookup): DropDownItem[] {
   return zones.map((zone) => ({ label: zoneLabel(zone, t), value: zone.code }));
 }
+
+/** Minutes before the end of a reminder's window at which it alerts, as texts. */
+export function alertBeforeItems(t: TextLookup): DropDownItem[] {
+  const before = (time: string, value: number) => ({
+    label: t.do('time_parser.before_time', { time }),
+    value: String(value),
+  });
+  return [
+    { label: t.do('comm_str.off'), value: '0' },
+    ...[5, 10, 30].map((min) => before(t.do('time_parser.mins_str', { min }), min)),
+    before(t.do('time_parser.hour_str', { hour: 1 }), 60),
+    ...[2, 3].map((hour) => before(t.do('time_parser.hours_str', { hour }), hour * 60)),
+  ];
+}
