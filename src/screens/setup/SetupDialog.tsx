@@ -13,6 +13,8 @@ export interface SetupDialogProps {
   onConfirm: () => void;
   /** Shows the zone picture above the title. */
   withPicture?: boolean;
+  /** Kept open but not shown, as while the screen's banner shows over it. */
+  hidden?: boolean;
   children: ReactNode;
 }
 
@@ -25,13 +27,14 @@ export function SetupDialog({
   onCancel,
   onConfirm,
   withPicture = false,
+  hidden = false,
   children,
 }: SetupDialogProps) {
   const { t } = useServices();
   const { images } = useConstants();
   const { styles } = useStyles(build);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={!hidden} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.dim}>
         <View testID={testID} style={styles.card}>
           {withPicture ? <Image source={images.zone} style={styles.picture} resizeMode="contain" /> : null}

@@ -82,6 +82,7 @@ export const SetupView = observer(function SetupView({ componentId, flags }: Set
             activeState: selected,
             setAlert: setStatus,
             setAlertTitle: setBannerText,
+            bannerShown: status !== 'none',
             flags,
           })}
         </View>

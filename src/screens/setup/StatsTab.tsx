@@ -22,6 +22,7 @@ export const StatsTab = observer(function StatsTab({
   activeState,
   setAlert,
   setAlertTitle,
+  bannerShown,
 }: SetupTabProps) {
   const { t } = useServices();
   const { elderly } = useStores();
@@ -100,6 +101,7 @@ export const StatsTab = observer(function StatsTab({
       {editing ? (
         <SetupDialog
           testID="stats.dialog"
+          hidden={bannerShown}
           title={t.do('screen_stats.allocate_zone')}
           description={t.do('comm_str.edit_str', { str: t.do(editing.labelKey) })}
           confirmText={t.do('comm_str.update')}

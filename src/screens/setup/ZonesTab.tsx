@@ -24,6 +24,7 @@ export const ZonesTab = observer(function ZonesTab({
   activeState,
   setAlert,
   setAlertTitle,
+  bannerShown,
   flags,
 }: SetupTabProps) {
   const { t } = useServices();
@@ -115,6 +116,7 @@ export const ZonesTab = observer(function ZonesTab({
       {mode === 'closed' ? null : (
         <SetupDialog
           testID="zones.dialog"
+          hidden={bannerShown}
           withPicture
           title={t.do(mode === 'edit' ? 'comm_str.edit_str' : 'comm_str.add_str', { str: zoneWord })}
           description={t.do('comm_str.name')}

@@ -9,5 +9,7 @@ export interface SetupTabProps {
   activeState: number;
   setAlert: (status: AlertStatus) => void;
   setAlertTitle: (text: string) => void;
+  /** The host's banner shows: a dialog of the tab steps aside until it is closed. */
+  bannerShown: boolean;
   flags: SetupFlags;
 }

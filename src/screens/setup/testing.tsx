@@ -20,6 +20,7 @@ export function tabProps(activeState: number, flags: SetupFlags = NORMAL) {
     activeState,
     setAlert: (status) => void (banner.status = status),
     setAlertTitle: (text) => void (banner.text = text),
+    bannerShown: false,
     flags,
   };
   return { props, banner };
