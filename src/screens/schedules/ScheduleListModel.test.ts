@@ -50,7 +50,7 @@ describe('filing', () => {
   });
 });
 
-function setup(over: Partial<ScheduleListDeps['api']> = {}, profileId: string | undefined = 'u_ian') {
+function setup(over: Record<string, unknown> = {}, profileId: string | null = 'u_ian') {
   const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
   const toasts: string[] = [];
   const order: string[] = [];
@@ -88,7 +88,11 @@ function setup(over: Partial<ScheduleListDeps['api']> = {}, profileId: string | 
     pickDateTime: vi.fn(async () => picked.value),
   } as unknown as ScheduleListDeps;
   const model = new ScheduleListModel(deps);
-  const press = (text: string) => alerts.at(-1)?.buttons.find((b) => b.text === text)?.onPress?.();
+  const press = (text: string) =>
+    alerts
+      .at(-1)
+      ?.buttons.find((b) => b.text === text)
+      ?.onPress?.();
   return { model, api, alerts, toasts, order, picked, press, user };
 }
 
@@ -104,7 +108,7 @@ describe('load and open', () => {
   });
 
   it('sends no schedule request without a profile id and shows empty lists', async () => {
-    const { model, api } = setup({}, undefined);
+    const { model, api } = setup({}, null);
     await model.load();
     expect(api.getMyProfile).toHaveBeenCalled();
     expect(api.getSchedules).not.toHaveBeenCalled();
@@ -133,9 +137,23 @@ describe('load and open', () => {
 
 describe('delete', () => {
   it.each([
-    ['refuses a job with pictures', 'pending', 'old', { Data: {} }, 'Fail to remove schedule. Please try again later.', false],
+    [
+      'refuses a job with pictures',
+      'pending',
+      'old',
+      { Data: {} },
+      'Fail to remove schedule. Please try again later.',
+      false,
+    ],
     ['removes on success', 'upcoming', 'soon', { Data: {} }, 'Schedule has been removed succesfully.', true],
-    ['keeps on refusal', 'upcoming', 'soon', { Error: true }, 'Fail to remove schedule. Please try again later.', false],
+    [
+      'keeps on refusal',
+      'upcoming',
+      'soon',
+      { Error: true },
+      'Fail to remove schedule. Please try again later.',
+      false,
+    ],
   ] as const)('%s', async (_name, list, key, reply, toast, gone) => {
     const { model, api, toasts, alerts, press } = setup({ deleteSchedule: vi.fn(async () => reply) });
     await model.load();
