@@ -34,7 +34,12 @@ async function builtForThisRun(): Promise<string> {
 }
 
 export async function startInstallerApp(): Promise<InstallerApp> {
-  const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: await builtForThisRun(), control: true });
+  const server = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: await builtForThisRun(),
+    control: true,
+  });
   const base = server.url.replace(/\/$/, '');
   return {
     url: (path = '/') => `${base}${path}`,
