@@ -2,5 +2,5 @@
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { ScheduleTabScreen } from './ScheduleTabScreen';
-export const UserScheduleScreen = placeholderScreen('UserScheduleScreen', 'screen.user_schedule');
+export { UserScheduleScreen } from './UserScheduleScreen';
 export const NewScheduleScreen = placeholderScreen('NewScheduleScreen', 'screen.new_schedule');
