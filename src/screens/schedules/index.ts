@@ -1,6 +1,4 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
+// The screens of this area, loaded together as one chunk.
 export { ScheduleTabScreen } from './ScheduleTabScreen';
 export { UserScheduleScreen } from './UserScheduleScreen';
-export const NewScheduleScreen = placeholderScreen('NewScheduleScreen', 'screen.new_schedule');
+export { NewScheduleScreen } from './NewScheduleScreen';
