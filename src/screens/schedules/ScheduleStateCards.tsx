@@ -271,7 +271,7 @@ export const StateCard = observer(function StateCard({ model }: { model: UserSch
               styles={styles}
             />
           </View>
-          <Text style={[styles.text, { color: '#094B9E', marginTop: 8 }]}>
+          <Text testID="schedule.card.date" style={[styles.text, { color: '#094B9E', marginTop: 8 }]}>
             {`${t.do('screen_schedule.schedule_date')}: ${model.formattedScheduleDate('DD MMM YYYY')}`}
           </Text>
           <Text testID="schedule.card.maintainer" style={[styles.text, { color: '#094B9E' }]}>
