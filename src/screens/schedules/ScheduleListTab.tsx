@@ -1,7 +1,7 @@
 /** The Schedule tab of the installer home: the installer's own jobs in Upcoming, Pending and Completed. */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, EmptyDataView, ScreenFrame, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
@@ -169,21 +169,15 @@ export const ScheduleListView = observer(function ScheduleListView({ model }: Sc
           ))}
         </View>
         <Spacer />
-        <ScrollView
+        <FlatList
+          data={model.shown}
+          keyExtractor={(item) => item.key}
           contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Spacer}
+          renderItem={({ item }) => card(item)}
+          ListEmptyComponent={<EmptyDataView message={t.do('screen_schedule.schedule_empty')} />}
           refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.load()} />}
-        >
-          {model.shown.length === 0 ? (
-            <EmptyDataView message={t.do('screen_schedule.schedule_empty')} />
-          ) : (
-            model.shown.map((item, i) => (
-              <React.Fragment key={item.key}>
-                {i > 0 ? <Spacer /> : null}
-                {card(item)}
-              </React.Fragment>
-            ))
-          )}
-        </ScrollView>
+        />
         <ReassignDialog model={model} />
       </View>
     </ScreenFrame>

@@ -1,7 +1,7 @@
 /** The Users tab of the installer home: My Care and All Users, searched, opened, removed and labelled. */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import type { UserProfile } from '../../api/records';
 import { BottomSheet, FormTextInput, LineDivider, LoadingView, ScreenFrame } from '../../components';
@@ -87,31 +87,32 @@ export const ScheduleUsersView = observer(function ScheduleUsersView({ model }: 
         {model.loading ? (
           <LoadingView isLoading />
         ) : (
-          <ScrollView
+          <FlatList
+            data={model.shown}
+            keyExtractor={(_user, i) => String(i)}
             contentContainerStyle={styles.list}
             refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => model.refresh()} />}
-          >
-            {model.lastUpdateText !== '' ? (
-              <Text testID="users.lastUpdate" style={styles.header}>
-                {t.do('comm_str.last_update', { date: model.lastUpdateText })}
-              </Text>
-            ) : null}
-            {model.shown.length === 0 ? (
+            ListHeaderComponent={
+              model.lastUpdateText !== '' ? (
+                <Text testID="users.lastUpdate" style={styles.header}>
+                  {t.do('comm_str.last_update', { date: model.lastUpdateText })}
+                </Text>
+              ) : null
+            }
+            ListEmptyComponent={
               <Text testID="users.empty" style={styles.empty}>
                 {model.emptyText}
               </Text>
-            ) : (
-              model.shown.map((user, i) => (
-                <UserRow
-                  key={i}
-                  testID={`users.row.${user._id}`}
-                  {...rowProps(user)}
-                  onPress={() => void model.open(user)}
-                  onLongPress={() => model.openSheet(user)}
-                />
-              ))
+            }
+            renderItem={({ item: user }) => (
+              <UserRow
+                testID={`users.row.${user._id}`}
+                {...rowProps(user)}
+                onPress={() => void model.open(user)}
+                onLongPress={() => model.openSheet(user)}
+              />
             )}
-          </ScrollView>
+          />
         )}
         <BottomSheet visible={model.sheetUser !== undefined} onDismiss={() => model.closeSheet()}>
           <Pressable testID="users.sheet.delete" style={styles.sheetEntry} onPress={() => model.askRemove()}>
