@@ -162,12 +162,12 @@ describe('form', () => {
 });
 
 describe('note chips', () => {
-  it('keeps the language chips English while the phrases follow the language', () => {
-    services.t.changeLang('zh');
+  it('keeps the language chips English while the phrases follow the language', async () => {
+    await services.t.changeLang('zh');
     const chips = noteChips(services.t);
     expect(chips.slice(0, 3).map((c) => c.appended)).toEqual([' English.', ' Chinese.', ' Malay.']);
     expect(chips).toHaveLength(18);
     expect(chips[3]).toMatchObject({ label: '友善', appended: ' 友善.' });
-    services.t.changeLang('en');
+    await services.t.changeLang('en');
   });
 });

@@ -19,11 +19,16 @@ import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { AlertStatus } from '../../theme';
 import { dialLink } from '../../utils/links';
 import { getParamDate } from '../../utils/timeTexts';
+import { SchedulePictures, type PicturesDeps } from './SchedulePictures';
 import { maintainerOptions, type MaintainerOption } from './scheduleLists';
 import { parseScheduleData, scheduledDateOf, type ScheduleItem } from './scheduleModel';
 
 export type PageApi = Pick<
   typeof api,
+  | 'uploadMedia'
+  | 'addScheduleMedia'
+  | 'removeScheduleMedia'
+  | 'updateUserData'
   | 'getEntityDetail'
   | 'getAdmin'
   | 'getSysAdmin'
@@ -55,9 +60,18 @@ export interface PageDeps {
   openURL(url: string): Promise<void>;
   pushNewSchedule(isExist: boolean): void;
   startApp(): Promise<void>;
-  /** The Bluetooth button's gate. */
-  bluetoothGate?: () => void;
   componentId: string;
+  toast(message: string): void;
+  /** The picture seams and the spinner. */
+  pictures: Pick<
+    PicturesDeps,
+    'checkPermission' | 'requestPermission' | 'pickImage' | 'uploadForm' | 'showSpinner' | 'dismissAllOverlays'
+  >;
+  isAndroid: boolean;
+  pushScreen(screenId: 'ble_scan' | 'add_new_dev' | 'note', props?: Record<string, unknown>): void;
+  openMap(lat: number, lng: number, label: string, scheme: string): void;
+  findPlace(address: string): Promise<{ lat: number; lng: number; label: string } | undefined>;
+  openWebPage(address: string): Promise<boolean>;
   images: { male_icon: unknown; female_icon: unknown };
   /** The page's day. */
   now?: Date;
@@ -106,19 +120,35 @@ export class UserSchedulePageModel {
   shownContactNo = '';
   noteText = '';
   showNoteDialog = false;
-  pictureTiles: PictureTile[] | undefined = undefined;
   urlText = '';
+  showUrlDialog = false;
+  editAppointmentType = '';
+  editContactPerson = '';
+  editContactNo = '';
+  showAppointmentDialog = false;
+  readonly pictures: SchedulePictures;
   private scheduleSeq = 0;
   readonly day: Date;
   private stopReload: (() => void) | undefined;
 
   constructor(private readonly deps: PageDeps) {
     this.day = deps.now ?? new Date();
+    this.pictures = new SchedulePictures({
+      ...deps.pictures,
+      api: deps.api,
+      t: deps.t,
+      toast: deps.toast,
+      alert: (title, message, buttons) => deps.alert(title, message, buttons),
+      schedule: () => this.schedule,
+      userId: () => deps.elderly.getId,
+      report: (status, message) => this.report(status, message),
+    });
     makeAutoObservable<UserSchedulePageModel, 'deps' | 'scheduleSeq' | 'stopReload'>(this, {
       deps: false,
       scheduleSeq: false,
       stopReload: false,
       day: false,
+      pictures: false,
     });
   }
 
@@ -135,8 +165,170 @@ export class UserSchedulePageModel {
     await this.deps.startApp();
   }
 
-  bluetoothGate(): void {
-    this.deps.bluetoothGate?.();
+  /** The Bluetooth button: the scan screen once its permissions are granted. */
+  async bluetoothGate(): Promise<void> {
+    const { checkPermission, requestPermission } = this.deps.pictures;
+    const refuse = () => this.deps.toast(this.deps.t.do('screen_device.ble_permission_prompt'));
+    try {
+      if (this.deps.isAndroid) {
+        const [bluetooth] = await Promise.all([checkPermission('bluetooth'), checkPermission('location')]);
+        if (bluetooth !== 'granted') {
+          const [asked] = await Promise.all([requestPermission('bluetooth'), requestPermission('location')]);
+          if (asked !== 'granted') return refuse();
+        }
+      } else {
+        const checked = await checkPermission('bluetooth');
+        if (checked === 'denied') {
+          if ((await requestPermission('bluetooth')) !== 'granted') return refuse();
+        } else if (checked !== 'granted') return refuse();
+      }
+    } catch {
+      return refuse();
+    }
+    this.deps.pushScreen('ble_scan');
+  }
+
+  /** The guide's link: the Wi-Fi reset of the user's first gateway, when it has an identifier. */
+  guideLink(firstGatewayIdentifier: string | undefined): void {
+    this.showGuide = false;
+    if (!firstGatewayIdentifier) return;
+    this.deps.pushScreen('add_new_dev', {
+      thisUser: this.deps.elderly.getId,
+      isResetWifi: true,
+      macAddr: firstGatewayIdentifier,
+    });
+  }
+
+  // ---- appointment ----
+
+  /** A tap on the appointment: dial for a call, else the chat app's send link with the number encoded. */
+  async contactAppointment(): Promise<void> {
+    if (this.shownAppointmentType === 'Call') return this.dial(this.shownContactNo);
+    const link = `whatsapp://send?text=hello&phone=${encodeURIComponent(this.shownContactNo)}`;
+    await this.deps.openURL(link).catch(() => undefined);
+  }
+
+  openAppointmentDialog(): void {
+    this.editAppointmentType = this.shownAppointmentType;
+    this.editContactNo = this.shownContactNo;
+    this.editContactPerson = this.shownContactPerson;
+    this.showAppointmentDialog = true;
+  }
+
+  setEditAppointmentType(value: string): void {
+    this.editAppointmentType = value;
+  }
+
+  setEditContactPerson(value: string): void {
+    this.editContactPerson = value;
+  }
+
+  setEditContactNo(value: string): void {
+    this.editContactNo = value;
+  }
+
+  closeAppointmentDialog(): void {
+    this.showAppointmentDialog = false;
+  }
+
+  async saveAppointment(): Promise<void> {
+    // The shown number is only ever refilled from a stored non-empty one: an empty one would show a stale number.
+    if (this.editContactNo.trim() === '') {
+      this.report('error', this.deps.t.do('dialog.invalid_data_enter'));
+      this.showAppointmentDialog = false;
+      return;
+    }
+    const extra: Record<string, string> = {};
+    if (this.shownContactNo) extra.contactNo = this.editContactNo;
+    if (this.shownContactPerson) extra.appointmentContact = this.editContactPerson;
+    if (this.shownAppointmentType) extra.appointmentType = this.editAppointmentType;
+    await this.changeJob({ ExtraData: JSON.stringify(extra) });
+    runInAction(() => (this.showAppointmentDialog = false));
+  }
+
+  // ---- location ----
+
+  get roadName(): string {
+    return this.userDetail?.address?.road_name ?? '';
+  }
+
+  async navigate(): Promise<void> {
+    const road = this.roadName;
+    if (road === '') {
+      this.deps.alert('Invalid address');
+      return;
+    }
+    const place = await this.deps.findPlace(road);
+    if (place) this.deps.openMap(place.lat, place.lng, place.label, 'geo:0,0?q=');
+  }
+
+  // ---- shared link ----
+
+  openLink(): void {
+    const url = this.schedule?.url;
+    if (url) void this.deps.openWebPage(url).catch(() => false);
+  }
+
+  openUrlDialog(): void {
+    this.showUrlDialog = true;
+  }
+
+  setUrlText(text: string): void {
+    this.urlText = text;
+  }
+
+  clearUrl(): void {
+    this.urlText = '';
+  }
+
+  cancelUrl(): void {
+    this.urlText = this.schedule?.url ?? '';
+    this.showUrlDialog = false;
+  }
+
+  async saveUrl(): Promise<void> {
+    this.showUrlDialog = false;
+    await this.changeJob({ Url: this.urlText });
+  }
+
+  // ---- care notes ----
+
+  openNoteScreen(note?: CareNoteItem): void {
+    this.showCareNotes = false;
+    this.deps.pushScreen('note', {
+      notes: note,
+      userId: this.deps.elderly.getId,
+      isEdit: note ? true : undefined,
+      refreshCb: () => this.requestReload(),
+    });
+  }
+
+  askDeleteNote(note: CareNoteItem): void {
+    const { t } = this.deps;
+    this.deps.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: t.do('screen_home.this_note') }), [
+      { text: t.do('comm_str.cancel'), style: 'cancel' },
+      {
+        text: t.do('comm_str.delete'),
+        onPress: () => {
+          this.showCareNotes = false;
+          void this.deleteNote(note);
+        },
+      },
+    ]);
+  }
+
+  async deleteNote(note: CareNoteItem): Promise<void> {
+    const { t } = this.deps;
+    const reply = await this.deps.api.updateUserData({
+      UserId: this.deps.elderly.getId ?? '',
+      RemoveSpecialCareEntryId: note.id,
+    });
+    runInAction(() => {
+      if (api.isGoodReply(reply)) {
+        this.report('success', t.do('dialog.delete_success', { str: t.do('screen_schedule.note') }));
+      } else this.report('error', t.do('screen_schedule.permission_err'));
+      this.reloadRequested = true;
+    });
   }
 
   get isAdmin(): boolean {
@@ -289,12 +481,7 @@ export class UserSchedulePageModel {
   protected takeSchedule(item: ScheduleItem): void {
     this.deps.elderly.setSchedule(item);
     this.urlText = item.url ?? '';
-    this.pictureTiles = [
-      { isEmpty: true, url: '' },
-      ...item.medias
-        .filter((m) => m.url)
-        .map((m) => ({ isEmpty: false, url: m.url ?? '', filename: shownFileName(m.filename), media_id: m.media_id })),
-    ];
+    this.pictures.takeStored(item.medias);
     if (item.note) this.noteText = item.note;
     const date = scheduledDateOf(item.scheduled_date);
     if (date) this.scheduleDate = date.toDate();

@@ -15,18 +15,36 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as api from '../../api';
+import { UPLOAD_FILE_PART } from '../../api/media';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { isAndroid } from '../../platform/device';
+import { pickImage, pickedImageForm } from '../../platform/imagePicker';
+import { checkPermission, requestPermission } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
+import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { getStateColorDashboard } from '../../utils/stateColors';
+import { openWebPage } from '../../utils/links';
+import { openMap } from '../../utils/maps';
 import { getLocalTimeString } from '../../utils/timeTexts';
+import { GatewayGuide } from './GatewayGuide';
+import {
+  AppointmentCard,
+  AppointmentDialog,
+  LocationCard,
+  PageBanners,
+  PictureNameDialog,
+  PicturesCard,
+  UrlDialog,
+} from './ScheduleDetailCards';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
+import { asJpegWithin } from './jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 
 const scaled = (t: Theme) => ({
@@ -143,7 +161,7 @@ function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewSty
 export const UserScheduleView = observer(function UserScheduleView({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
-  const { user } = useStores();
+  const { user, elderly } = useStores();
   const state = model.offlineGatewayCount > 0 ? 'offline' : model.alertState;
   const top = getStateColorDashboard(state, model.lastSeenStatus === 'AWAY');
   const alerting = model.alertState === 'red' || model.alertState === 'amber';
@@ -153,6 +171,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
     <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <Gradient top={top} />
+        <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>
             {model.avatarSource ? (
@@ -217,9 +236,19 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             </View>
           ) : item ? (
             <ScrollView contentContainerStyle={styles.scroll}>
+              {model.showAppointment ? (
+                <>
+                  <AppointmentCard model={model} />
+                  <Spacer />
+                </>
+              ) : null}
               <StateCard model={model} />
               <Spacer />
+              <LocationCard model={model} />
+              <Spacer />
               <NoteCard model={model} />
+              <Spacer />
+              <PicturesCard model={model} />
               {item.records && item.records.length > 0 ? (
                 <>
                   <Spacer />
@@ -231,8 +260,16 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             <StateCard model={model} />
           )}
         </View>
+        <GatewayGuide
+          visible={model.showGuide}
+          onClose={() => model.setShowGuide(false)}
+          onDeviceLink={() => model.guideLink(elderly.getGateway[0]?.identifier)}
+        />
         <ReassignDialog model={model} />
         <NoteDialog model={model} />
+        <AppointmentDialog model={model} />
+        <PictureNameDialog model={model} />
+        <UrlDialog model={model} />
         <Pressable testID="schedule.home" style={styles.fab} onPress={() => void model.goHome()}>
           <MaterialCommunityIcons name="view-dashboard" size={26} color="#fff" />
         </Pressable>
@@ -260,6 +297,23 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
         startApp: () => nav.startApp(user.getElderlyStatus),
         images,
         componentId,
+        toast: showShortToast,
+        pictures: {
+          checkPermission,
+          requestPermission,
+          pickImage: async (source) => {
+            const picked = await pickImage({ source });
+            return picked ? asJpegWithin(picked) : null;
+          },
+          uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
+          showSpinner: () => nav.showSpinner(),
+          dismissAllOverlays: () => nav.dismissAllOverlays(),
+        },
+        isAndroid: isAndroid(),
+        pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
+        openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
+        findPlace: async () => undefined,
+        openWebPage,
       }),
   );
   useEffect(() => {
@@ -273,7 +327,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
       if (event.buttonId === 'refresh') model.requestReload();
       else if (event.buttonId === 'note') model.toggleCareNotes();
       else if (event.buttonId === 'incident') model.toggleIncidents();
-      else if (event.buttonId === 'ble') model.bluetoothGate();
+      else if (event.buttonId === 'ble') void model.bluetoothGate();
     });
     const stop = model.mount();
     return () => {
