@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { ackUserAlert, deleteUserAlert, getUserAlerts, hasData, type AlertRecord } from '../../api';
+import { ackUserAlert, ALERTS_PAGE_SIZE, deleteUserAlert, getUserAlerts, hasData, type AlertRecord } from '../../api';
 import { EmptyDataView } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
@@ -112,6 +112,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
         testID="alerts.list"
         data={alerts}
         keyExtractor={(alert) => alert._id}
+        initialNumToRender={ALERTS_PAGE_SIZE}
         contentContainerStyle={alerts.length === 0 ? styles.emptyList : undefined}
         renderItem={({ item }) => (
           <AlertCard
@@ -138,7 +139,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
         onClose={() => setDialogAlert(null)}
         onCall={() => {
           setDialogAlert(null);
-          if (number !== null) callNumber(number);
+          if (number !== null) void callNumber(number);
         }}
         onMap={(location) => {
           setDialogAlert(null);

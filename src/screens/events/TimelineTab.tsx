@@ -58,9 +58,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
         data={entries}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={entries.length === 0 ? styles.emptyList : styles.list}
-        renderItem={({ item, index }) => (
-          <TimelineRow entry={item} index={index} last={index === entries.length - 1} />
-        )}
+        renderItem={({ item, index }) => <TimelineRow entry={item} index={index} last={index === entries.length - 1} />}
         ListEmptyComponent={
           refreshing ? null : (
             <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_timeline.title') })} />

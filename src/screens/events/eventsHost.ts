@@ -28,7 +28,9 @@ export function moduleTabsOfProfile(profile: OpenedProfile | undefined): ModuleT
   if (!profile) return NO_MODULE_TABS;
   if (!Array.isArray(profile.modules)) return 'ask';
   return tabsOfCategories(
-    profile.modules.map((entry) => (isRecord(entry?.module_id) ? (entry.module_id as EnterpriseModule).category : undefined)),
+    profile.modules.map((entry) =>
+      isRecord(entry?.module_id) ? (entry.module_id as EnterpriseModule).category : undefined,
+    ),
   );
 }
 
