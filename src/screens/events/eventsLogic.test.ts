@@ -101,9 +101,10 @@ describe('alert cards', () => {
   it('reads who acknowledged, with the time when there is one', () => {
     expect(ackLine({}, t)).toBe('');
     expect(ackLine({ last_ack_by: { _id: 'c', entity: { name: 'Carol' } } }, t)).toBe('Last ack by: Carol');
-    expect(
-      ackLine({ last_ack_by: { _id: 'c', entity: { name: 'Carol' } }, last_ack: new Date().toISOString() }, t),
-    ).toBe('Last ack by: Carol (just now)');
+    const lastAck = new Date(Date.now() - 4.5 * 60_000).toISOString();
+    expect(ackLine({ last_ack_by: { _id: 'c', entity: { name: 'Carol' } }, last_ack: lastAck }, t)).toBe(
+      'Last ack by: Carol (5 mins ago)',
+    );
   });
 
   it.each([
