@@ -33,7 +33,7 @@ let elsewhere: RunningDevServer;
 beforeAll(async () => {
   standIn = await useStandIn();
   server = standIn.server;
-  elsewhere = await startDevServer({ port: 0, host: '127.0.0.2' });
+  elsewhere = await startDevServer({ port: 0, host: '127.0.0.2', control: true });
 });
 
 afterAll(async () => {

@@ -1,0 +1,15 @@
+// The icon fonts' addresses on the web: each family's glyphs cut from its font.
+import type { IconFamily } from './families';
+import featherFont from './fonts/Feather.ttf?url';
+import fontAwesomeFont from './fonts/FontAwesome.ttf?url';
+import ioniconsFont from './fonts/Ionicons.ttf?url';
+import materialCommunityFont from './fonts/MaterialCommunityIcons.ttf?url';
+import materialFont from './fonts/MaterialIcons.ttf?url';
+
+export const FONT_FILES: Readonly<Record<IconFamily, string>> = {
+  Ionicons: ioniconsFont,
+  MaterialCommunityIcons: materialCommunityFont,
+  MaterialIcons: materialFont,
+  Feather: featherFont,
+  FontAwesome: fontAwesomeFont,
+};
