@@ -29,6 +29,9 @@ import {
 import { EventsTabStrip } from './EventsTabStrip';
 import { TimelineTab } from './TimelineTab';
 import { useAlive } from './useAlive';
+import { VitalChartTab } from './VitalChartTab';
+import { VitalDataList } from './VitalDataList';
+import { WellnessTab } from './WellnessTab';
 
 export { chartConfig };
 
@@ -93,7 +96,10 @@ export const EventsScreen = observer(function EventsScreen({ componentId }: Navi
   if (active === TAB.alerts) view = <AlertsTab componentId={componentId} activeState={active} elderlyImg={picture} />;
   else if (active === TAB.activity) view = <ActivityTab componentId={componentId} activeState={active} />;
   else if (active === TAB.timeline) view = <TimelineTab componentId={componentId} activeState={active} />;
-  else view = <View testID={`events.view.${active}`} style={styles.view} />;
+  else if (active === TAB.wellness) {
+    view = <WellnessTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
+  } else if (active === TAB.vitalData) view = <VitalDataList componentId={componentId} activeState={active} />;
+  else view = <VitalChartTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
 
   return (
     <View testID="screen.events" style={styles.screen}>
