@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { batteryLook, firmwareVersionOf, sortGateways, type TabDevice } from './deviceLists';
-import { telUrl } from './dialCallNumber';
 import { gatewayInfoRows } from './gatewayInfo';
 
 const gw = (id: string, related?: unknown[]): TabDevice => ({
@@ -83,21 +82,5 @@ describe('battery look', () => {
     [61, 'battery', '#579a43'],
   ])('%s', (level, glyph, color) => {
     expect(batteryLook(level)).toEqual({ glyph, color });
-  });
-});
-
-describe('dialled numbers', () => {
-  it.each([
-    ['+6531001001', 'tel:+6531001001'],
-    ['6531 001 001', 'tel:6531001001'],
-    ['*100#', 'tel:*100%23'],
-    ['123,456;7', 'tel:123%2C456%3B7'],
-    ['65-3100', null],
-    ['12+34', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    ['   ', null],
-  ])('%s', (number, url) => {
-    expect(telUrl(number)).toBe(url);
   });
 });

@@ -1,16 +1,11 @@
 import type { TextLookup } from '../../i18n';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { systemAlert } from '../../platform/systemAlert';
-
-/** "tel:" and the number when, blanks removed, it holds only an optional leading "+", digits, "*", "#", "," and ";". */
-export function telUrl(number: string): string | null {
-  const compact = number.replace(/\s+/g, '');
-  return /^\+?[0-9*#,;]+$/.test(compact) ? `tel:${encodeURIComponent(compact).replace(/%2B/g, '+')}` : null;
-}
+import { dialLink } from '../../utils/links';
 
 /** Opens the phone's dialler on the number, or says that it cannot be called. */
 export async function dialCallNumber(number: string, t: TextLookup): Promise<void> {
-  const url = telUrl(number);
+  const url = dialLink(number);
   try {
     if (url !== null && (await canOpenURL(url))) {
       await openURL(url);
