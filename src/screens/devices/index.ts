@@ -2,6 +2,6 @@
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { DevicesScreen } from './DevicesScreen';
-export const AddNewDeviceScreen = placeholderScreen('AddNewDeviceScreen', 'screen.add_new_dev');
-export const BleScanScreen = placeholderScreen('BleScanScreen', 'screen.ble_scan');
+export { AddNewDeviceScreen } from './AddNewDeviceScreen';
+export { BleScanScreen } from './BleScanScreen';
 export const BotSettingScreen = placeholderScreen('BotSettingScreen', 'screen.bot_setting');
