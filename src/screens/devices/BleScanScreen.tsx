@@ -45,7 +45,6 @@ export const BleScanScreen = observer(function BleScanScreen({ componentId }: Na
     const timer = setTimeout(startScanning, SCAN_DELAY_MS);
     return () => clearTimeout(timer);
     // A new timer at mount and at each change of the adapter state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOn]);
 
   const scanning = ble.isScanning;
