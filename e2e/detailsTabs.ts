@@ -50,3 +50,34 @@ export async function scriptFault(fault: Record<string, unknown>): Promise<void>
   });
   if (!r.ok) throw new Error(`fault refused: ${r.status} ${await r.text()}`);
 }
+
+/** Scripts the stand-in's simulated radio: `phone`, `peripherals` or `notify`. */
+export async function radioControl(
+  what: 'phone' | 'peripherals' | 'notify',
+  body: Record<string, unknown>,
+): Promise<void> {
+  const r = await fetch(appUrl(`/__devserver/ble/${what}`), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`radio control refused: ${r.status} ${await r.text()}`);
+}
+
+/** What the simulated peripheral was sent: connects, whole messages and disconnects, in order. */
+export async function radioFrames(mac: string): Promise<{ kind: string; message?: unknown }[]> {
+  const r = await fetch(appUrl(`/__devserver/ble/frames?mac=${encodeURIComponent(mac)}`));
+  return ((await r.json()) as { frames: { kind: string; message?: unknown }[] }).frames;
+}
+
+/** The toast's text once one shows. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('#app-toast');
+  await toast.waitFor();
+  return (await toast.textContent()) ?? '';
+}
+
+/** The title in the top bar of the screen in front. */
+export async function topBarTitle(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="nav.topBar"]:visible').getByText(text, { exact: true }).waitFor();
+}
