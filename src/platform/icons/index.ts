@@ -9,19 +9,30 @@ import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?ur
 import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
+import { FontAwesome6 as FontAwesome6Styles } from '@react-native-vector-icons/fontawesome6/static';
+import fontAwesome6Glyphs from '@react-native-vector-icons/fontawesome6/glyphmaps/FontAwesome6_solid.json';
+import fontAwesome6Font from '@react-native-vector-icons/fontawesome6/fonts/FontAwesome6_Solid.ttf?url';
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
 import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons/static';
 import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import materialFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
+import React, { type ComponentProps } from 'react';
 import type { ImageURISource } from 'react-native';
 
 export { Feather, FontAwesome, Ionicons };
 /** The Material Design community glyph set. */
 export const MaterialCommunityIcons = MaterialDesignIcons;
 
-export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome';
+/** The solid FontAwesome 6 glyphs (the only style the app draws). */
+export function FontAwesome6(
+  props: Omit<Extract<ComponentProps<typeof FontAwesome6Styles>, { iconStyle: 'solid' }>, 'iconStyle'>,
+) {
+  return React.createElement(FontAwesome6Styles, { ...props, iconStyle: 'solid' });
+}
+
+export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome' | 'FontAwesome6';
 
 interface FontEntry {
   /** The font family name the glyph components use. */
@@ -35,6 +46,7 @@ const FONTS: Record<IconFamily, FontEntry> = {
   MaterialCommunityIcons: { fontFamily: 'MaterialDesignIcons', file: materialFont, glyphs: materialGlyphs },
   Feather: { fontFamily: 'Feather', file: featherFont, glyphs: featherGlyphs },
   FontAwesome: { fontFamily: 'FontAwesome', file: fontAwesomeFont, glyphs: fontAwesomeGlyphs },
+  FontAwesome6: { fontFamily: 'FontAwesome6Free-Solid', file: fontAwesome6Font, glyphs: fontAwesome6Glyphs },
 };
 
 /** The font family name each glyph set is loaded and drawn under. */
