@@ -1,6 +1,7 @@
 /** Sign-in and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
+import { pushHubOf } from '../push';
 import { failure, ok, refused, type Handler } from './types';
 
 export const signIn: Handler = ({ state, input, startSession }) => {
@@ -20,6 +21,7 @@ export const signIn: Handler = ({ state, input, startSession }) => {
     locale: typeof input.Locale === 'string' ? input.Locale : undefined,
     pushToken: typeof input.PNToken === 'string' ? input.PNToken : undefined,
   });
+  if (typeof input.PNToken === 'string') pushHubOf(state).register(account.profile._id, input.PNToken);
   const record = state.signInRecord(account);
   return ok({ UserData: encrypt ? encipher(password, jsonWithinLatin1(record)) : record });
 };
