@@ -9,7 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import {
   BodyTooLarge,
+  JSON_DEPTH_LIMIT,
   mediaType,
+  nestsDeeperThan,
   parseJsonObject,
   parseMultipart,
   parsePairs,
@@ -49,8 +51,10 @@ export interface DevServerOptions {
   seed?: unknown;
   /** A built web app to serve on the same origin. */
   staticDir?: string;
-  /** Enables the control API under /__devserver/ (request log, faults, reset). */
+  /** Enables the control API under /__devserver/ (request log, faults, reset); the request record is kept only then. */
   control?: boolean;
+  /** A session unused for this many minutes ends; 12 hours when absent. */
+  sessionIdleMinutes?: number;
 }
 
 export interface RunningDevServer {
@@ -61,6 +65,7 @@ export interface RunningDevServer {
   state: DevState;
   /** The Fitbit authorisation site that the link request's redirects lead to. */
   fitbitSite: FitbitSite;
+  /** The request record, latest requests only; always empty without the control API. */
   requests(): RecordedRequest[];
   clearRequests(): void;
   addFault(path: string, fault: Fault): void;
@@ -150,6 +155,9 @@ function readInput(
       return { input: Object.fromEntries(query), files: [] };
     case 'json': {
       if (type !== 'application/json') return wrongType('application/json');
+      if (nestsDeeperThan(text)) {
+        return failure(400, `The body nests deeper than ${JSON_DEPTH_LIMIT} levels`, 'BAD_REQUEST');
+      }
       const object = parseJsonObject(text);
       return object ? { input: object, files: [] } : failure(400, 'The body is not a JSON object', 'BAD_REQUEST');
     }
@@ -176,7 +184,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const seedFile = options.seedFile ?? DEMO_SEED_FILE;
   const seedDocument = options.seed !== undefined ? () => options.seed : () => readSeedDocument(seedFile);
   const state = new DevState(seedDocument);
-  const log = new RequestLog();
+  if (options.sessionIdleMinutes !== undefined) state.sessions.idleMs = options.sessionIdleMinutes * 60_000;
+  const log = new RequestLog(options.control === true);
   const faults = new FaultTable();
   const chains = new Map<string, Chain>();
   const timers = new Set<NodeJS.Timeout>();
@@ -385,6 +394,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         state.sessions.end(sessionId);
         cookies.push(expiredSessionCookie());
       },
+      endOtherSessionsOf(accountId: string) {
+        state.sessions.endAllOf(accountId, session === undefined ? undefined : sessionId);
+      },
     };
     const handler = HANDLERS[path];
     const reply = handler
@@ -420,7 +432,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         res.destroy();
         return;
       }
-      if (error instanceof BodyTooLarge) return sendJson(res, 413, failure(413, 'The body is too large').body);
+      if (error instanceof BodyTooLarge) {
+        if (error.connectionClosed) return;
+        return sendJson(res, 413, failure(413, 'The body is too large').body, { Connection: 'close' });
+      }
       const message = error instanceof Error ? error.message : String(error);
       sendJson(res, 500, failure(500, `The stand-in failed: ${message}`).body);
     }

@@ -1,15 +1,15 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Navigation, NavigationRoot } from '../platform/navigation';
-import { SystemAlertHost } from '../platform/systemAlert';
+import { PlatformHost } from '../platform/host';
 import { startApp } from './start';
 
-/** Whatever the navigation shows, with the system alerts over it. */
+/** Whatever the navigation shows, with the platform's dialogs over it. */
 function AppRoot() {
   return (
     <>
       <NavigationRoot />
-      <SystemAlertHost />
+      <PlatformHost />
     </>
   );
 }

@@ -133,6 +133,8 @@ describe('UserProfileImg', () => {
     ['gender F', { gender: 'F' }, 'female_icon'],
     ['gender F of a caregiver', { gender: 'F', isCg: true }, 'female_caregiver_ic'],
     ['an unknown gender of a caregiver', { gender: 'X', isCg: true }, 'male_caregiver_ic'],
+    ['a javascript: address', { image: 'javascript:alert(1)', gender: 'F' }, 'female_icon'],
+    ['a file: address', { image: 'file:///etc/passwd' }, 'male_icon'],
   ])('with %s shows %s', (_name, props, key) => {
     render(<UserProfileImg {...props} />);
     expect(shownSource()).toBe(absolute(images[key].uri));

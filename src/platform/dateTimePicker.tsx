@@ -1,0 +1,161 @@
+/**
+ * Date and time picking on the web: a dialog over the screens with an input
+ * of the mode's type and Confirm and Cancel. The back key and Escape cancel.
+ */
+import dayjs from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { createElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Navigation } from './navigation';
+import { clampDate, type PickDateTimeOptions, type PickerMode } from './dateTimePickerTypes';
+
+export type { PickDateTimeOptions, PickerMode } from './dateTimePickerTypes';
+
+const INPUT_TYPES: Record<PickerMode, string> = { date: 'date', time: 'time', datetime: 'datetime-local' };
+const FORMATS: Record<PickerMode, string> = { date: 'YYYY-MM-DD', time: 'HH:mm', datetime: 'YYYY-MM-DDTHH:mm' };
+
+/** The input's text for a value. */
+export function inputText(mode: PickerMode, value: Date): string {
+  return dayjs(value).format(FORMATS[mode]);
+}
+
+/** The value an input's text stands for, on the day of `base` for a time; null when it is not one. */
+export function parseInputText(mode: PickerMode, text: string, base: Date): Date | null {
+  const pattern = {
+    date: /^(\d{4})-(\d{2})-(\d{2})$/,
+    time: /^()()()(\d{2}):(\d{2})$/,
+    datetime: /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/,
+  }[mode];
+  const match = pattern.exec(text);
+  if (!match) return null;
+  const from = dayjs(base);
+  const year = match[1] ? Number(match[1]) : from.year();
+  const month = match[2] ? Number(match[2]) - 1 : from.month();
+  const day = match[3] ? Number(match[3]) : from.date();
+  const hours = match[4] !== undefined ? Number(match[4]) : from.hour();
+  const minutes = match[5] !== undefined ? Number(match[5]) : from.minute();
+  const seconds = mode === 'date' ? from.second() : 0;
+  const result = new Date(year, month, day, hours, minutes, seconds, mode === 'date' ? from.millisecond() : 0);
+  // Refuses days and times that roll over (31 February, 25:00).
+  if (result.getFullYear() !== year || result.getMonth() !== month || result.getDate() !== day) return null;
+  if (result.getHours() !== hours || result.getMinutes() !== minutes) return null;
+  return result;
+}
+
+interface Request {
+  key: number;
+  options: PickDateTimeOptions;
+  resolve: (value: Date | null) => void;
+}
+
+class PickerQueue {
+  requests: Request[] = [];
+
+  constructor() {
+    makeObservable(this, { requests: observable.shallow, add: action, finish: action });
+  }
+
+  add(request: Request): void {
+    this.requests.push(request);
+  }
+
+  finish(request: Request, value: Date | null): void {
+    this.requests = this.requests.filter((r) => r !== request);
+    request.resolve(value);
+  }
+}
+
+const queue = new PickerQueue();
+let nextKey = 1;
+
+export function pickDateTime(options: PickDateTimeOptions): Promise<Date | null> {
+  return new Promise((resolve) => queue.add({ key: nextKey++, options, resolve }));
+}
+
+function PickerDialog({ request }: { request: Request }) {
+  const { mode, value, minimumDate, maximumDate, confirmText = 'Confirm', cancelText = 'Cancel' } = request.options;
+  const [text, setText] = useState(() => inputText(mode, clampDate(value, minimumDate, maximumDate)));
+  const picked = parseInputText(mode, text, value);
+  const confirm = () => {
+    if (picked) queue.finish(request, clampDate(picked, minimumDate, maximumDate));
+  };
+  const bound = (date?: Date) => (date && mode !== 'time' ? inputText(mode, date) : undefined);
+  return (
+    <View style={styles.backdrop} testID="date-picker">
+      <View style={styles.dialog}>
+        {createElement('input', {
+          'data-testid': 'date-picker.input',
+          type: INPUT_TYPES[mode],
+          value: text,
+          min: bound(minimumDate),
+          max: bound(maximumDate),
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          style: inputStyle,
+        })}
+        <View style={styles.buttons}>
+          <Pressable testID="date-picker.cancel" onPress={() => queue.finish(request, null)} style={styles.button}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            testID="date-picker.confirm"
+            disabled={!picked}
+            accessibilityState={{ disabled: !picked }}
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the front picker over everything; mounted once beside the navigation root. */
+export const DateTimePickerHost = observer(function DateTimePickerHost() {
+  useEffect(() => {
+    const cancelFront = (): boolean => {
+      const front = queue.requests[0];
+      if (!front) return false;
+      queue.finish(front, null);
+      return true;
+    };
+    const removeBack = Navigation.interceptBack(cancelFront);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && queue.requests.length > 0) {
+        event.stopImmediatePropagation();
+        cancelFront();
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      removeBack();
+      window.removeEventListener('keydown', onKey, true);
+    };
+  }, []);
+  const front = queue.requests[0];
+  return front ? <PickerDialog key={front.key} request={front} /> : null;
+});
+
+const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { width: '82%', maxWidth: 340, backgroundColor: 'white', borderRadius: 8, padding: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  cancel: { fontSize: 15, fontWeight: '600', color: '#616161' },
+  confirm: { fontSize: 15, fontWeight: '600', color: '#00796B' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,25 @@
+// Picture picking on the phone: the photo library or the camera, one picture.
+import { launchCamera, launchImageLibrary, type ImagePickerResponse } from 'react-native-image-picker';
+import { PICTURE_TYPES, type PickedImage, type PickImage } from './imagePickerTypes';
+
+export { pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
+export type { ImageSource, PickedImage } from './imagePickerTypes';
+
+export const imagePickerForTests = {
+  script(): void {},
+  reset(): void {},
+};
+
+function firstPicture(response: ImagePickerResponse): PickedImage | null {
+  const asset = response.didCancel || response.errorCode ? undefined : response.assets?.[0];
+  if (!asset?.uri) return null;
+  const type = asset.type ?? 'image/jpeg';
+  if (!PICTURE_TYPES.includes(type)) return null;
+  return { uri: asset.uri, name: asset.fileName ?? 'picture.jpg', type };
+}
+
+export const pickImage: PickImage = async ({ source }) => {
+  const options = { mediaType: 'photo' as const, selectionLimit: 1, quality: 0.8 as const };
+  const response = source === 'camera' ? await launchCamera(options) : await launchImageLibrary(options);
+  return firstPicture(response);
+};

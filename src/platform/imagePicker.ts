@@ -1,0 +1,51 @@
+/**
+ * Picture picking on the web: a file chooser of raster pictures (the camera
+ * on devices that offer it for `camera`). Tests script the next answer
+ * through `imagePickerForTests`.
+ */
+import { PICTURE_TYPES, type ImageSource, type PickedImage, type PickImage } from './imagePickerTypes';
+
+export { pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
+export type { ImageSource, PickedImage } from './imagePickerTypes';
+
+const scripted: (PickedImage | null)[] = [];
+
+export const imagePickerForTests = {
+  /** The answers of the next picks, in order. */
+  script(...answers: (PickedImage | null)[]): void {
+    scripted.push(...answers);
+  },
+  reset(): void {
+    scripted.length = 0;
+  },
+};
+
+function chooseFile(source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = PICTURE_TYPES.join(',');
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'image-picker.input');
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const pickImage: PickImage = async ({ source }) => {
+  if (scripted.length > 0) return scripted.shift() ?? null;
+  if (typeof document === 'undefined') return null;
+  const file = await chooseFile(source);
+  if (!file || !PICTURE_TYPES.includes(file.type)) return null;
+  return { uri: URL.createObjectURL(file), name: file.name || 'picture', type: file.type, blob: file };
+};

@@ -1,0 +1,23 @@
+export type ImageSource = 'library' | 'camera';
+
+/** One picture chosen on the phone; `blob` holds its bytes where the platform gives them. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  type: string;
+  blob?: Blob;
+}
+
+export type PickImage = (options: { source: ImageSource }) => Promise<PickedImage | null>;
+
+/** Raster picture types the app accepts. */
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+/** A multipart form with the picture as the part `part`. */
+export function pickedImageForm(image: PickedImage, part: string): FormData {
+  const form = new FormData();
+  if (image.blob) form.append(part, image.blob, image.name);
+  // The phone's HTTP client reads a file part from its address, name and type.
+  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
+  return form;
+}

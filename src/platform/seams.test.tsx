@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { DropDown } from '../components/DropDown';
+import { parseInputText, pickDateTime } from './dateTimePicker';
+import { PlatformHost } from './host';
+import { HtmlView, sanitizeHtml } from './htmlView';
+import { imagePickerForTests, pickedImageForm, pickImage } from './imagePicker';
+import { checkPermission, permissionsForTests, requestPermission } from './permissions';
+
+describe('drop-down', () => {
+  it('shows the chosen label, opens the items and reports a new choice only', () => {
+    const onChange = vi.fn();
+    const items = [
+      { label: 'English', value: 'en' },
+      { label: 'Deutsch', value: 'de' },
+    ];
+    render(<DropDown testID="lang" items={items} value="en" onChange={onChange} />);
+    expect(screen.getByTestId('lang').textContent).toContain('English');
+    fireEvent.click(screen.getByTestId('lang'));
+    fireEvent.click(screen.getByTestId('lang.item.en'));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('lang'));
+    fireEvent.click(screen.getByTestId('lang.item.de'));
+    expect(onChange).toHaveBeenCalledWith('de');
+    expect(screen.queryByTestId('lang.item.de')).toBeNull();
+  });
+});
+
+describe('date and time picking on the web', () => {
+  const base = new Date(2026, 4, 10, 8, 30, 15);
+  it.each([
+    ['date', '2026-12-31', new Date(2026, 11, 31, 8, 30, 15)],
+    ['date', '2026-02-31', null],
+    ['time', '23:05', new Date(2026, 4, 10, 23, 5, 0)],
+    ['time', '24:00', null],
+    ['datetime', '2027-01-02T07:45', new Date(2027, 0, 2, 7, 45, 0)],
+    ['datetime', '', null],
+  ] as const)('reads %s input %j', (mode, text, expected) => {
+    expect(parseInputText(mode, text, base)).toEqual(expected);
+  });
+
+  it('resolves with the confirmed value within bounds, and null on cancel or Escape', async () => {
+    render(<PlatformHost />);
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      picked = pickDateTime({ mode: 'date', value: base, maximumDate: new Date(2026, 4, 20) });
+    });
+    const input = screen.getByTestId('date-picker.input') as HTMLInputElement;
+    expect(input.value).toBe('2026-05-10');
+    fireEvent.change(input, { target: { value: '2026-05-12' } });
+    fireEvent.click(screen.getByTestId('date-picker.confirm'));
+    expect(await picked).toEqual(new Date(2026, 4, 12, 8, 30, 15));
+
+    act(() => {
+      picked = pickDateTime({ mode: 'time', value: base });
+    });
+    fireEvent.click(screen.getByTestId('date-picker.cancel'));
+    expect(await picked).toBeNull();
+
+    act(() => {
+      picked = pickDateTime({ mode: 'time', value: base });
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await picked).toBeNull();
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+  });
+});
+
+describe('server HTML', () => {
+  it('keeps formatting and drops scripts, handlers and script links', () => {
+    const html = sanitizeHtml(
+      '<p onclick="x()">Hi <b>there</b><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">a</a><script>alert(2)</script></p>',
+    );
+    expect(html).toContain('<b>there</b>');
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:/i);
+    render(<HtmlView testID="note" html={'<a href="https://example.org">x</a>'} />);
+    const link = screen.getByTestId('note').querySelector('a');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+});
+
+describe('picture picking and permissions in tests', () => {
+  it('answers scripted picks in order and builds the upload form', async () => {
+    const blob = new Blob(['png'], { type: 'image/png' });
+    imagePickerForTests.script({ uri: 'blob:1', name: 'me.png', type: 'image/png', blob }, null);
+    const first = await pickImage({ source: 'library' });
+    expect(first?.name).toBe('me.png');
+    expect(await pickImage({ source: 'camera' })).toBeNull();
+    const form = pickedImageForm(first!, 'files');
+    expect((form.get('files') as File).name).toBe('me.png');
+  });
+
+  it('answers scripted permissions; phone-only ones count as granted', async () => {
+    permissionsForTests.set('camera', 'blocked');
+    expect(await checkPermission('camera')).toBe('blocked');
+    expect(await requestPermission('camera')).toBe('blocked');
+    expect(await checkPermission('bluetooth')).toBe('granted');
+    permissionsForTests.reset();
+  });
+});

@@ -1,0 +1,50 @@
+/** Links made from outside values: a dialled number and a web page. */
+import { openURL } from '../platform/linking';
+import { BuildEnvironment } from '../theme/buildConfig';
+
+/** Characters people write between the digits of a number; dropped before dialling. */
+const SEPARATORS = /[\s\-.()]/g;
+const DIALLABLE = /^\+?[0-9*#,;]+$/;
+
+/** The `tel:` link of a number: an optional leading "+", digits, "*", "#", "," and ";"; null for anything else. */
+export function dialLink(number: string | null | undefined): string | null {
+  const plain = (number ?? '').replace(SEPARATORS, '');
+  if (!DIALLABLE.test(plain) || !/[0-9]/.test(plain)) return null;
+  return `tel:${encodeURIComponent(plain)}`;
+}
+
+/** The address as a web link: https only (http too in development builds); null for anything else. */
+export function webLink(address: string | null | undefined, development = BuildEnvironment.development): string | null {
+  let url: URL;
+  try {
+    url = new URL((address ?? '').trim());
+  } catch {
+    return null;
+  }
+  const allowed = url.protocol === 'https:' || (development && url.protocol === 'http:');
+  return allowed && url.hostname !== '' ? url.href : null;
+}
+
+/** Dials the number; nothing when it is not one. Failures are ignored. */
+export async function callNumber(number: string | null | undefined): Promise<boolean> {
+  const link = dialLink(number);
+  if (!link) return false;
+  try {
+    await openURL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the web page; nothing when the address is not an allowed one. Failures are ignored. */
+export async function openWebPage(address: string | null | undefined): Promise<boolean> {
+  const link = webLink(address);
+  if (!link) return false;
+  try {
+    await openURL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
