@@ -43,7 +43,14 @@ export default defineConfig({
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/testing/setup.ts'],
           server: {
-            deps: { inline: ['react-native-safe-area-context', 'react-native-svg', 'react-native-qrcode-svg'] },
+            deps: {
+              inline: [
+                'react-native-safe-area-context',
+                'react-native-svg',
+                'react-native-qrcode-svg',
+                'react-native-circular-progress',
+              ],
+            },
           },
         },
       },

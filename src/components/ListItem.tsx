@@ -160,10 +160,7 @@ export function ListItem({
   const markColor = (normal: string) => (isAway ? theme.colors.blueGrey : normal);
   return (
     <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress} style={styles.row}>
-      <View
-        testID={testID ? `${testID}.avatar` : undefined}
-        style={[styles.avatar, { backgroundColor: colors.background }]}
-      >
+      <View style={[styles.avatar, { backgroundColor: colors.background }]}>
         <Image source={avatarSource(images, image, gender, isAway)} style={styles.picture} resizeMode="cover" />
         {isWatchlist || gatewayOfflineCount > 0 ? (
           <View style={fixed.marks}>
@@ -184,10 +181,7 @@ export function ListItem({
           </View>
         ) : null}
       </View>
-      <View
-        testID={testID ? `${testID}.card` : undefined}
-        style={[styles.card, { backgroundColor: colors.background }]}
-      >
+      <View style={[styles.card, { backgroundColor: colors.background }]}>
         <View style={fixed.texts}>
           <Text style={[styles.title, { color: colors.title }]}>{title}</Text>
           {place !== null ? (
