@@ -1,7 +1,7 @@
 /** The foreground service on the phone through @notifee/react-native (Android only; iOS has none). */
 import notifee from '@notifee/react-native';
 import { Platform } from 'react-native';
-import type { ForegroundChannel, ForegroundNotice, ForegroundServiceApi } from './foregroundServiceTypes';
+import type { ForegroundServiceApi } from './foregroundServiceTypes';
 
 export type { ForegroundChannel, ForegroundNotice, ForegroundServiceApi } from './foregroundServiceTypes';
 
