@@ -2,7 +2,7 @@
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
-export const UserHomeScreen = placeholderScreen('UserHomeScreen', 'screen.user_home');
+export { UserHomeScreen } from './UserHomeScreen';
 export const AddNewUserScreen = placeholderScreen('AddNewUserScreen', 'screen.add_new_user');
 export const AddExistingUserScreen = placeholderScreen('AddExistingUserScreen', 'screen.add_existing_user');
 export const AddUserQrCodeScreen = placeholderScreen('AddUserQrCodeScreen', 'screen.add_user_qrcode');
