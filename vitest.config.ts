@@ -33,6 +33,7 @@ export default defineConfig({
               replacement: 'react-native-safe-area-context/lib/module/index.js',
             },
             { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+            { find: /^@react-native-picker\/picker$/, replacement: '@react-native-picker/picker/dist/module/index.js' },
           ],
         },
         test: {
@@ -49,6 +50,7 @@ export default defineConfig({
                 'react-native-svg',
                 'react-native-qrcode-svg',
                 'react-native-circular-progress',
+                '@react-native-picker/picker',
               ],
             },
           },
