@@ -218,6 +218,8 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
       void nav.startApp(user.getElderlyStatus);
       return;
     }
+    // After a failed save the form stays as typed; a reload would fill it from the server again.
+    if (editMode) return;
     refreshProfile();
   };
 
