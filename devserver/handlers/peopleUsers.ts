@@ -61,7 +61,16 @@ export const userProfileData: Handler = (context) => {
 /** The language code the app holds before a profile gives one; taken as a language. */
 const APP_START_LOCALE = 'en-us';
 /** The zones the app offers; a few of them are newer names than the platform's zone data knows. */
-const APP_TIME_ZONES = new Set(timezones.map((zone) => zone.tzCode));
+const APP_TIME_ZONES = new Set(zoneList().map((zone) => zone.tzCode));
+
+/** The package's list, whether its CommonJS default arrives as the list or wrapped (plain Node). */
+function zoneList(): { tzCode: string }[] {
+  let loaded: unknown = timezones;
+  for (let depth = 0; depth < 3 && !Array.isArray(loaded); depth += 1) {
+    loaded = (loaded as { default?: unknown } | undefined)?.default;
+  }
+  return Array.isArray(loaded) ? (loaded as { tzCode: string }[]) : [];
+}
 
 /** A date of birth as the server keeps it: the day's midnight UTC as an ISO date-time. */
 function dateOfBirth(text: unknown): string | undefined {

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import timezones from 'timezones-list';
 import type { LanguageEntry } from '../../api';
 import { CancelBtn } from '../../components/CancelBtn';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
@@ -16,9 +15,7 @@ import { getParsedDate } from '../../utils/timeTexts';
 import { validatePhoneNo } from '../../utils/validators';
 import { PLACEHOLDER, type ProfileFields } from './profileFields';
 import { profileStyles } from './profileStyles';
-
-/** The time-zone list: the label shown, the IANA id held and sent. */
-export const TIME_ZONE_ITEMS = timezones.map((zone) => ({ label: zone.label, value: zone.tzCode }));
+import { TIME_ZONE_ITEMS } from './timeZones';
 
 export interface ProfileEditFormProps {
   fields: ProfileFields;

@@ -236,3 +236,12 @@ describe('dialled numbers', () => {
     expect(isDiallable(number)).toBe(diallable);
   });
 });
+
+describe('time zones', () => {
+  it('offers the 424 zones from Pacific/Midway to Pacific/Kiritimati, labelled with their offset', async () => {
+    const { TIME_ZONE_ITEMS } = await import('./timeZones');
+    expect(TIME_ZONE_ITEMS).toHaveLength(424);
+    expect(TIME_ZONE_ITEMS[0]).toEqual({ label: 'Pacific/Midway (GMT-11:00)', value: 'Pacific/Midway' });
+    expect(TIME_ZONE_ITEMS[423].value).toBe('Pacific/Kiritimati');
+  });
+});
