@@ -20,3 +20,13 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
   const { requests } = (await r.json()) as { requests: RecordedRequest[] };
   return requests;
 }
+
+/** Scripts a fault of the stand-in for one path of the API (see devserver/README.md). */
+export async function scriptFault(path: string, fault: Record<string, unknown>): Promise<void> {
+  const r = await fetch(appUrl('/__devserver/faults'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, ...fault }),
+  });
+  if (!r.ok) throw new Error(`fault not taken: ${r.status}`);
+}

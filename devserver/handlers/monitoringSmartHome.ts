@@ -1,6 +1,6 @@
 /** The linked smart-plug account with its plugs, and the switch-bot commands. */
 import { deviceStateOf } from '../deviceState';
-import { accountOf, mayReach, reachableUser } from '../people/access';
+import { reachableUser, userFor } from '../people/access';
 import { textOf } from '../monitoring/inputs';
 import { timeZoneOf } from '../monitoring/localDays';
 import {
@@ -25,7 +25,6 @@ const NO_SUCH_ACCOUNT = 'No such smart-plug account';
 /** The smart-plug account data named by `TuyaDataId`, when it belongs to `UserId` (or, without one, to a user the
  * signed-in account reaches). */
 function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccountRow | HandlerReply {
-  const account = accountOf(context);
   const row = tuyaAccountById(context.state, context.input.TuyaDataId);
   if (withUser) {
     const user = reachableUser(context);
@@ -33,9 +32,7 @@ function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccou
     if (row === undefined || row.user_id !== user.profile._id) return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
     return row;
   }
-  const owner = row === undefined ? undefined : context.state.accounts.get(row.user_id);
-  if (row === undefined || owner === undefined || !mayReach(account, owner))
-    return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
+  if (row === undefined || !('user' in userFor(context, row.user_id))) return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
   return row;
 }
 
@@ -89,7 +86,7 @@ export const deviceControl: Handler = (context) => {
 };
 
 /** Links the account the user signed in to on the phone when the cloud accepts it; the password is not kept. */
-export const syncUser: Handler = (context) => {
+export const syncUser: Handler = async (context) => {
   // A phone that holds no link sends an empty TuyaDataId: the user's own (new) account data is linked.
   const row = context.input.TuyaDataId === '' ? userAccountOfRequest(context) : accountOfRequest(context, true);
   if (isReply(row)) return row;
@@ -97,7 +94,7 @@ export const syncUser: Handler = (context) => {
   if (username === undefined || textOf(context.input.Password) === undefined) {
     return refused('Username and Password must be texts', 'BAD_REQUEST');
   }
-  if (!plugCloudAccepts(context.state, username, textOf(context.input.Password) ?? '')) {
+  if (!(await plugCloudAccepts(context.state, username, textOf(context.input.Password) ?? ''))) {
     return ok({ Result: { success: false }, TuyaDataId: row.TuyaDataId });
   }
   linkTuyaAccount(context.state, row, username);
@@ -105,13 +102,13 @@ export const syncUser: Handler = (context) => {
 };
 
 /** The smart-plug cloud's own sign-in, which the phone makes before linking: `success` tells whether it took. */
-export const plugCloudLogin: Handler = (context) => {
+export const plugCloudLogin: Handler = async (context) => {
   const username = textOf(context.input.username);
   const password = textOf(context.input.password);
   if (username === undefined || password === undefined || textOf(context.input.countryCode) === undefined) {
     return refused('countryCode, username and password must be texts', 'BAD_REQUEST');
   }
-  return ok({ success: plugCloudAccepts(context.state, username, password) });
+  return ok({ success: await plugCloudAccepts(context.state, username, password) });
 };
 
 export const deleteTuyaData: Handler = (context) => {

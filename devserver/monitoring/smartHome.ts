@@ -61,11 +61,11 @@ function plug(id: string, tuyaDataId: string, name: string, on: boolean): TuyaDe
 }
 
 /** Whether the smart-plug cloud accepts these credentials; user names compare without case. */
-export function plugCloudAccepts(state: DevState, username: string, password: string): boolean {
+export function plugCloudAccepts(state: DevState, username: string, password: string): Promise<boolean> {
   const account = monitoringData(state).plugCloudAccounts.find(
     (a) => a.username.toLowerCase() === username.toLowerCase(),
   );
-  return account !== undefined && verifyPassword(password, account.password_hash);
+  return verifyPassword(password, account?.password_hash);
 }
 
 /** Links the account the user signed in to on the phone; a newly linked account comes with its two plugs. */

@@ -110,7 +110,7 @@ export async function signInStep(deps: LaunchDeps, email: string, password: stri
     const record = reply.Data.UserData;
     let called = false;
     await deps.user.login(
-      record.authentication_string_lower ?? '',
+      record.authentication_string_lower,
       password,
       record,
       (value) => {
