@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn } from './control';
-import { clearFaults, openUser, scriptFault, signedIn } from './dashboardSession';
+import { clearFaults, openUser, pushes, recordPushes, scriptFault, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
 
 const DASHBOARD = '/kelvane/caregivers/getUserDashboardData';
@@ -73,10 +73,16 @@ describe('dashboard day view', () => {
     expect(await stateColour(page)).toBe('#6254D6');
     expect(await page.getByTestId('details.chip.alerts').count()).toBe(0);
     expect(await page.getByTestId('tabbar.badge.0').textContent()).toBe('6');
+    await recordPushes(page);
     await page.getByTestId('details.chip.guide').click();
     await page.getByTestId('details.guide.link.1').click();
     await page.getByTestId('screen.add_new_dev').waitFor();
-    expect(await page.getByTestId('screen.add_new_dev.props').textContent()).toContain('"AC:23:3F:A0:11:01"');
+    expect(await pushes(page)).toEqual([
+      {
+        screenId: 'screen.add_new_dev',
+        props: { thisUser: 'u_george', isResetWifi: true, macAddr: 'AC:23:3F:A0:11:01' },
+      },
+    ]);
 
     await openUser(page, 'Siti Rahman');
     expect(await page.getByTestId('details.first_line').textContent()).toBe('Siti Rahman is away from home');
@@ -101,17 +107,20 @@ describe('dashboard day view', () => {
     const notes = page.getByTestId('details.notes');
     await notes.waitFor();
     expect(await notes.textContent()).toContain('Carol Bennett - ');
+    await recordPushes(page);
     await page.getByTestId('details.note.sc_mei_1.edit').click();
     await page.getByTestId('screen.note').waitFor();
-    const props = await page.getByTestId('screen.note.props').textContent();
-    expect(props).toContain('isEdit: true');
-    expect(props).toContain('userId: "u_mei"');
     await page.getByTestId('nav.back').click();
     await barButton(page, 'note').click();
     await page.getByTestId('details.notes.add').click();
     await page.getByTestId('screen.note').waitFor();
-    expect(await page.getByTestId('screen.note.props').textContent()).not.toContain('isEdit');
     await page.getByTestId('nav.back').click();
+    const [edit, add] = await pushes(page);
+    expect(edit).toMatchObject({
+      screenId: 'screen.note',
+      props: { userId: 'u_mei', isEdit: true, refreshCb: 'function', notes: { id: 'sc_mei_1', name: 'General' } },
+    });
+    expect(add).toEqual({ screenId: 'screen.note', props: { userId: 'u_mei', refreshCb: 'function' } });
 
     await barButton(page, 'note').click();
     await page.getByTestId('details.note.sc_mei_1.delete').click();

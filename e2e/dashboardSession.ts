@@ -58,3 +58,28 @@ export async function openUser(page: Page, name: string): Promise<void> {
   await page.getByTestId('screen.details').waitFor();
   await page.getByTestId('details.loading').waitFor({ state: 'detached' });
 }
+
+/** Records every screen push of the navigation service from now on, its properties written as JSON. */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = window.app?.services.nav;
+    if (!nav) throw new Error('no app');
+    const pushes: { screenId: string; props: string }[] = [];
+    (window as unknown as { pushes: typeof pushes }).pushes = pushes;
+    const push = nav.pushScreen.bind(nav);
+    nav.pushScreen = (componentId, screenId, props, options) => {
+      pushes.push({
+        screenId,
+        props: JSON.stringify(props ?? {}, (_k, v: unknown) => (typeof v === 'function' ? 'function' : v)),
+      });
+      return push(componentId, screenId, props, options);
+    };
+  });
+}
+
+export async function pushes(page: Page): Promise<{ screenId: string; props: Record<string, unknown> }[]> {
+  const list = await page.evaluate(
+    () => (window as unknown as { pushes?: { screenId: string; props: string }[] }).pushes ?? [],
+  );
+  return list.map((p) => ({ screenId: p.screenId, props: JSON.parse(p.props) as Record<string, unknown> }));
+}
