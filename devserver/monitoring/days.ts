@@ -93,7 +93,7 @@ export function historyOf(state: DevState, user: SeedAccount, now = Date.now()):
 
 export type PeriodKind = 'away' | 'rest';
 
-/** The away or rest periods of the last 14 days, one entry a day, with their totals and daily average. */
+/** The away or rest periods of the last 14 days, one entry a day newest first, with their totals and daily average. */
 export function periodStats(
   state: DevState,
   user: SeedAccount,
@@ -104,7 +104,8 @@ export function periodStats(
   const rows = dayRowsOf(state, user);
   const days = lastDays(timeZoneOf(user), HISTORY_DAYS, now);
   const periodsOf = (date: string): Period[] => rows.get(date)?.[kind] ?? [];
-  const entries = days.map((date) => ({
+  // Newest day first, as the server lists them.
+  const entries = [...days].reverse().map((date) => ({
     user_tz_date: date,
     [`${kind}_zone_data`]: { times: periodsOf(date).map((p) => ({ ...p })) },
   }));

@@ -3,3 +3,13 @@ export { ChartFrame, type ChartFrameProps } from './ChartFrame';
 export type { ChartConfig, LegendItem, LineDataset } from './chartConfig';
 export * from './geometry';
 export { cardPaddings, LineChart, type LineChartProps } from './LineChart';
+export {
+  StackedBarChart,
+  stackLayout,
+  stretchAt,
+  type StackedBarChartProps,
+  type StackLegend,
+  type StackLayout,
+} from './StackedBarChart';
+export { stackStretches, type StackLayer, type StackPoint, type Stretch } from './stacking';
+export { localPoint, touchPoint } from './touch';

@@ -6,16 +6,20 @@ import { useStores } from '../../stores';
 import { useConstants } from '../../theme';
 import { getParsedDate } from '../../utils/CommonUtils';
 import type { CardsModel } from './CardsModel';
+import { AwayRestCard } from './cards/AwayRestCard';
+import { BathroomDurationCard } from './cards/BathroomDurationCard';
 import { SmartPlugCard } from './cards/SmartPlugCard';
 import { SwitchBotCard } from './cards/SwitchBotCard';
+import { ZoneStayCard } from './cards/ZoneStayCard';
 import { getDayActivePercentage } from './dashboardHelpers';
 import type { DetailsModel } from './DetailsModel';
 import type { EditMode } from './kit/CardHeader';
-import { lineChartConfig } from './kit/chartStyles';
+import { barChartConfig, lineChartConfig } from './kit/chartStyles';
 import { LineChartCard, type CardVisibilityProps } from './kit/LineChartCard';
 import type { SmartPlugModel } from './SmartPlugModel';
 
 export interface DashboardCardListProps {
+  componentId: string;
   details: DetailsModel;
   cards: CardsModel;
   plugs: SmartPlugModel;
@@ -24,7 +28,7 @@ export interface DashboardCardListProps {
 const RIGHT_EDGE = { left: undefined, right: 5 } as const;
 
 /** The dashboard's cards in their fixed order, each shown while its condition holds. */
-function CardList({ details, cards, plugs }: DashboardCardListProps) {
+function CardList({ componentId, details, cards, plugs }: DashboardCardListProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { images, config } = useConstants();
@@ -84,6 +88,53 @@ function CardList({ details, cards, plugs }: DashboardCardListProps) {
           chartConfig={lineChartConfig()}
         />
       ) : null}
+      {!config.isCorvex ? (
+        <BathroomDurationCard
+          {...visibility()}
+          chartData={cards.bathroomMinutes}
+          title={t.do('screen_details.bathroom_usage_duration')}
+          tip={t.do('screen_details.bathroom_usage_duration_tip')}
+          bgImg={images.shower}
+          dateLabel={cards.dayLabels}
+          showTooltip
+          chartConfig={barChartConfig()}
+        />
+      ) : null}
+      <AwayRestCard
+        {...visibility()}
+        kind="away"
+        componentId={componentId}
+        chartData={cards.awayDays}
+        title={t.do('screen_details.user_away_duration')}
+        tip={t.do('screen_details.user_away_tip')}
+        subtitle={subtitle}
+        bgImg={images.away}
+        imgStyle={RIGHT_EDGE}
+        showTooltip
+        rightValue={cards.awaySummary}
+      />
+      <AwayRestCard
+        {...visibility()}
+        kind="rest"
+        componentId={componentId}
+        chartData={cards.restDays}
+        title={t.do('screen_details.user_rest_duration')}
+        tip={t.do('screen_details.user_rest_tip')}
+        subtitle={subtitle}
+        bgImg={images.sleep}
+        showTooltip
+        rightValue={cards.restSummary}
+      />
+      <ZoneStayCard
+        {...visibility()}
+        chartData={cards.zoneStays}
+        title={t.do('screen_details.percentage_time_spent')}
+        tip={t.do('screen_details.time_spent_tip')}
+        bgImg={images.spent}
+        imgStyle={RIGHT_EDGE}
+        showTooltip
+        dateLabel={cards.dayLabels}
+      />
       {cards.smarthome ? (
         <SwitchBotCard
           {...visibility()}

@@ -249,7 +249,7 @@ function Details({ componentId }: DetailsScreenProps) {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={{ paddingBottom: Platform.OS === 'ios' ? 60 : 100 }}
           >
-            <DashboardCardList details={model} cards={cards} plugs={plugs} />
+            <DashboardCardList componentId={componentId} details={model} cards={cards} plugs={plugs} />
           </ScrollView>
         ) : null}
         {model.loading ? (

@@ -2,5 +2,5 @@
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
 export { DetailsScreen } from './DetailsScreen';
-export const StackChartScreen = placeholderScreen('StackChartScreen', 'screen.StackChart');
+export { StackChartScreen } from './StackChartScreen';
 export const BpChartScreen = placeholderScreen('BpChartScreen', 'screen.bp_chart');
