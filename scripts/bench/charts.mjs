@@ -23,6 +23,8 @@ export const CASES = [
   ['two lines + legend, 140 points', 'line2', 140],
   ['bar, 14 bars', 'bar', 14],
   ['bar, 140 bars', 'bar', 140],
+  ['stacked, 14 days x 7 layers', 'stack', 14],
+  ['stacked, 140 days x 7 layers', 'stack', 140],
 ];
 
 const median = (values) => {

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { BarChart, LineChart } from '../../../src/components/charts';
+import { BarChart, LineChart, StackedBarChart } from '../../../src/components/charts';
 import { barChartConfig, lineChartConfig } from '../../../src/screens/dashboard/kit/chartStyles';
 
 declare global {
@@ -52,6 +52,29 @@ function chart(kind: string, points: number): ReactElement | null {
     return (
       <BarChart labels={labels} data={series(points, 3)} width={WIDTH} height={HEIGHT} config={barChartConfig()} />
     );
+  if (kind === 'stack') {
+    const days = labels.map((_, i) => String(i + 1).padStart(2, '0'));
+    // Seven layers a day: three stretches of 2 hours between gaps, the last gap reaching 24.
+    const layers = Array.from({ length: 7 }, (_, k) => ({
+      color: k % 2 === 0 ? '#C8E4F5' : '#1a237e',
+      points: days.map((x) => ({ x, y: k === 6 ? 6 : k % 2 === 0 ? 4 : 2 })),
+    }));
+    return (
+      <StackedBarChart
+        width={WIDTH}
+        height={300}
+        padding={{ top: 80, left: 40, right: 40, bottom: 40 }}
+        domainPadding={6}
+        categories={days}
+        layers={layers}
+        yDomain={{ min: 0, max: 23 }}
+        yTicks={[1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23]}
+        yTitle="hours"
+        xTitle="Date"
+        legend={{ items: [{ name: 'Rest', color: '#1a237e' }], x: 40, y: 10 }}
+      />
+    );
+  }
   return <svg width={WIDTH} height={HEIGHT} />;
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StackedBarChart, stackLayout, stretchAt, touchPoint, type StackPoint } from '../../components/charts';
 import { isIOS } from '../../platform/device';
 import { Ionicons } from '../../platform/icons';
@@ -56,68 +56,70 @@ function StackChart({ componentId, xAxis = [], allData = [], color }: StackChart
 
   return (
     <View testID={componentId} style={styles.root} onLayout={reported.onLayout}>
-      <SafeAreaView style={[styles.fill, { padding: pad }]}>
-        {!chart ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" testID="stack_chart.spinner" />
-          </View>
-        ) : (
-          <View style={styles.fill}>
-            <View
-              testID="stack_chart.touch"
-              onStartShouldSetResponder={() => true}
-              onResponderGrant={onTouch}
-              onResponderMove={onTouch}
-            >
-              <StackedBarChart
-                {...chart}
-                testID="stack_chart.chart"
-                yTicks={HOUR_TICKS}
-                yTitle={t.do('time_parser.hour_short')}
-                xTitle={t.do('comm_str.date_title')}
-                tickAngle={-45}
-                tickFontSize={moderate(12, 1)}
-                legend={{
-                  items: [{ name: t.do(rest ? 'screen_details.event_rest' : 'event.away'), color }],
-                  x: moderate(40, 1),
-                  y: moderate(10, 1),
-                  gutter: 20,
-                }}
-              />
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.fill, { padding: pad }]}>
+          {!chart ? (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" testID="stack_chart.spinner" />
             </View>
-            {tooltip ? (
+          ) : (
+            <View style={styles.fill}>
               <View
-                pointerEvents="none"
-                testID="stack_chart.tooltip"
-                style={[styles.tooltip, { top: moderate(50, 1), left: chart.width / 2 - 50 }]}
+                testID="stack_chart.touch"
+                onStartShouldSetResponder={() => true}
+                onResponderGrant={onTouch}
+                onResponderMove={onTouch}
               >
-                <Text style={styles.tooltipText} testID="stack_chart.tooltip.value">
-                  {tooltip.value}
-                </Text>
-                <Text style={styles.tooltipText} testID="stack_chart.tooltip.range">
-                  {tooltip.range}
-                </Text>
-                <View style={styles.pointer} />
+                <StackedBarChart
+                  {...chart}
+                  testID="stack_chart.chart"
+                  yTicks={HOUR_TICKS}
+                  yTitle={t.do('time_parser.hour_short')}
+                  xTitle={t.do('comm_str.date_title')}
+                  tickAngle={-45}
+                  tickFontSize={moderate(12, 1)}
+                  legend={{
+                    items: [{ name: t.do(rest ? 'screen_details.event_rest' : 'event.away'), color }],
+                    x: moderate(40, 1),
+                    y: moderate(10, 1),
+                    gutter: 20,
+                  }}
+                />
               </View>
-            ) : null}
-            <TouchableOpacity
-              testID="stack_chart.close"
-              accessibilityRole="button"
-              onPress={close}
-              style={[
-                styles.close,
-                {
-                  width: moderate(70, 1),
-                  height: moderate(70, 1),
-                  right: isIOS() ? moderate(120, 1) - moderate(70, 1) : moderate(100, 1) - moderate(70, 1),
-                },
-              ]}
-            >
-              <Ionicons name="close-circle" size={moderate(40, 1)} color="#555" />
-            </TouchableOpacity>
-          </View>
-        )}
-      </SafeAreaView>
+              {tooltip ? (
+                <View
+                  pointerEvents="none"
+                  testID="stack_chart.tooltip"
+                  style={[styles.tooltip, { top: moderate(50, 1), left: chart.width / 2 - 50 }]}
+                >
+                  <Text style={styles.tooltipText} testID="stack_chart.tooltip.value">
+                    {tooltip.value}
+                  </Text>
+                  <Text style={styles.tooltipText} testID="stack_chart.tooltip.range">
+                    {tooltip.range}
+                  </Text>
+                  <View style={styles.pointer} />
+                </View>
+              ) : null}
+              <TouchableOpacity
+                testID="stack_chart.close"
+                accessibilityRole="button"
+                onPress={close}
+                style={[
+                  styles.close,
+                  {
+                    width: moderate(70, 1),
+                    height: moderate(70, 1),
+                    right: isIOS() ? moderate(120, 1) - moderate(70, 1) : moderate(100, 1) - moderate(70, 1),
+                  },
+                ]}
+              >
+                <Ionicons name="close-circle" size={moderate(40, 1)} color="#555" />
+              </TouchableOpacity>
+            </View>
+          )}
+        </SafeAreaView>
+      </SafeAreaProvider>
     </View>
   );
 }
