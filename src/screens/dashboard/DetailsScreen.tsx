@@ -14,6 +14,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { vertical } from '../../theme/scaling';
+import { CardChoice } from './cardChoice';
 import { CardsModel } from './CardsModel';
 import { CareNotesBanner } from './CareNotesBanner';
 import { DashboardCardList } from './DashboardCardList';
@@ -33,14 +34,16 @@ export interface DetailsScreenProps {
 
 /** The screen's models, made once when it is created. */
 function useDashboardModels() {
-  const { elderly, user, tuya } = useStores();
+  const { elderly, user, tuya, dashboard } = useStores();
   const { t } = useServices();
   const [models] = useState(() => {
     const details = new DetailsModel({ elderly, user, t });
     const plugs = new SmartPlugModel({ details, elderly, tuya });
     const cards = new CardsModel({ details, elderly, t, onSmartHome: () => void plugs.loadTuyaAccount() });
     details.onDayStored = () => cards.applyModules();
-    return { details, cards, plugs };
+    const choice = new CardChoice();
+    choice.read(dashboard.users, user.caregiverId, elderly.getId);
+    return { details, cards, plugs, choice };
   });
   return models;
 }
@@ -100,7 +103,7 @@ function Details({ componentId }: DetailsScreenProps) {
   const { t, nav } = useServices();
   const { images } = useConstants();
   const { styles, theme } = useStyles(builder);
-  const { details: model, cards, plugs } = useDashboardModels();
+  const { details: model, cards, plugs, choice } = useDashboardModels();
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -249,7 +252,7 @@ function Details({ componentId }: DetailsScreenProps) {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={{ paddingBottom: Platform.OS === 'ios' ? 60 : 100 }}
           >
-            <DashboardCardList componentId={componentId} details={model} cards={cards} plugs={plugs} />
+            <DashboardCardList componentId={componentId} details={model} cards={cards} plugs={plugs} choice={choice} />
           </ScrollView>
         ) : null}
         {model.loading ? (

@@ -1,0 +1,127 @@
+/** The vital-sign, blood-pressure and wellness series the cards draw, and their averages. */
+import dayjs from 'dayjs';
+import type { VitalAverage, VitalRecord, VitalSeries, WellnessActivity } from '../../api';
+import { distanceInMetres } from './cardData';
+
+export type VitalField = 'heart_rate' | 'spo2' | 'glucose_level_mmol' | 'temperature';
+
+/** The day of the month in the phone's time zone, without a leading zero. */
+export function localDayLabel(time: string | undefined): string {
+  if (!time) return '';
+  const d = dayjs(time);
+  return d.isValid() ? String(d.date()) : '';
+}
+
+/** Readings oldest first, their dates compared as texts. */
+export function sortByDate<T extends { create_date?: string }>(records: readonly T[]): T[] {
+  return [...records].sort((a, b) => {
+    const x = a.create_date ?? '';
+    const y = b.create_date ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+function readings(series: VitalSeries | undefined): VitalRecord[] {
+  return Array.isArray(series?.Data) ? series.Data : [];
+}
+
+export interface Series {
+  data: number[];
+  labels: string[];
+}
+
+/** A kind's values and day labels, oldest first. */
+export function vitalSeries(series: VitalSeries | undefined, field: VitalField): Series {
+  const sorted = sortByDate(readings(series));
+  return {
+    data: sorted.map((r) => (typeof r[field] === 'number' ? (r[field] as number) : 0)),
+    labels: sorted.map((r) => localDayLabel(r.create_date)),
+  };
+}
+
+/** The mean rounded to a whole number, halves up. */
+export function roundedMean(values: readonly number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  return Math.round(values.reduce((s, v) => s + v, 0) / values.length);
+}
+
+export interface BloodPressureSeries {
+  labels: string[];
+  diastolic: number[];
+  systolic: number[];
+  scatter: { x: number; y: number }[];
+  pulse: { x: string; y: number }[];
+  average: { systolic?: number; diastolic?: number; systolicState: string; diastolicState: string };
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function bloodPressureSeries(series: VitalSeries | undefined): BloodPressureSeries {
+  const sorted = sortByDate(readings(series));
+  const labels = sorted.map((r) => localDayLabel(r.create_date));
+  const diastolic = sorted.map((r) => num(r.blood_pressure_diastolic));
+  const systolic = sorted.map((r) => num(r.blood_pressure_systolic));
+  const given: VitalAverage | undefined = series?.Average;
+  const average = given
+    ? {
+        systolic: given.systolic,
+        diastolic: given.diastolic,
+        systolicState: given.systolic_state ?? 'normal',
+        diastolicState: given.diastolic_state ?? 'normal',
+      }
+    : {
+        systolic: roundedMean(systolic),
+        diastolic: roundedMean(diastolic),
+        systolicState: 'normal',
+        diastolicState: 'normal',
+      };
+  return {
+    labels,
+    diastolic,
+    systolic,
+    scatter: sorted.map((r, i) => ({ x: diastolic[i], y: systolic[i] })),
+    pulse: sorted.map((r, i) => ({ x: labels[i], y: num(r.pulse_pressure) })),
+    average,
+  };
+}
+
+export type WellnessField = 'calories' | 'steps' | 'distance';
+
+function wellnessValue(record: WellnessActivity, field: WellnessField): number | undefined {
+  if (field === 'distance') return distanceInMetres(record);
+  const value = record[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * One point per run of records on the same day of the month (oldest first): the mean of the records of that run
+ * that have the field; a run without the field gives no point.
+ */
+export function wellnessSeries(records: readonly WellnessActivity[] | undefined, field: WellnessField): Series {
+  const sorted = [...(records ?? [])].sort((a, b) => {
+    const x = a.last_update ?? '';
+    const y = b.last_update ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const groups: { label: string; values: number[] }[] = [];
+  for (const record of sorted) {
+    const label = localDayLabel(record.last_update);
+    const last = groups[groups.length - 1];
+    const group = last && last.label === label ? last : { label, values: [] };
+    if (group !== last) groups.push(group);
+    const value = wellnessValue(record, field);
+    if (value !== undefined) group.values.push(value);
+  }
+  const kept = groups.filter((g) => g.values.length > 0);
+  return {
+    data: kept.map((g) => g.values.reduce((s, v) => s + v, 0) / g.values.length),
+    labels: kept.map((g) => g.label),
+  };
+}
+
+/** Whether any record has the field. */
+export function wellnessHas(records: readonly WellnessActivity[] | undefined, field: WellnessField): boolean {
+  return (records ?? []).some((r) => typeof r[field] === 'number');
+}
