@@ -27,6 +27,12 @@ export async function signedIn(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   page.setDefaultTimeout(8000);
+  await signInOn(page, account);
+  return { page, close: () => context.close() };
+}
+
+/** Signs the account in on this page (the phone's storage stays), and launches the app into its home. */
+export async function signInOn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
   const { email, password, level } = ACCOUNTS[account];
   await page.goto(appUrl('/e2e/pages/stores.html'));
   await page.waitForFunction(() => window.storesPage !== undefined);
@@ -38,7 +44,6 @@ export async function signedIn(
   await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
   await page.goto(appUrl('/e2e/pages/navigation.html'));
   await page.getByTestId('screen.home').waitFor();
-  return { page, close: () => context.close() };
 }
 
 /** Opens the monitored user named `name` from the caregiver's list and waits for the dashboard's first load. */

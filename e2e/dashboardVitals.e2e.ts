@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetStandIn } from './control';
+import { openUser, scriptFault, signedIn, signInOn } from './dashboardSession';
+import { appUrl, launchBrowser } from './harness';
+
+const text = (page: Page, id: string) => page.getByTestId(id).textContent();
+
+/** Colours of the runs of a text element, in order. */
+function runColours(page: Page, id: string): Promise<string[]> {
+  return page
+    .getByTestId(id)
+    .locator('span')
+    .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color));
+}
+
+async function toggleEdit(page: Page): Promise<void> {
+  await page.getByTestId('details.card_edit').click();
+}
+
+describe('dashboard vital, wellness and card choice', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetStandIn());
+
+  it('shows the blood pressure, heart rate and wellness cards of Mei, SpO2 of Rosa and distance of Tan', async () => {
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Mei Lin Tan');
+    expect(await text(page, 'card.bp.title')).toBe('Blood pressure');
+    expect(await text(page, 'card.bp.value')).toBe('131/86');
+    expect(await runColours(page, 'card.bp.value')).toEqual(['rgb(244, 115, 52)', 'rgb(244, 115, 52)']);
+    await page.getByTestId('card.bp.toggle').click();
+    expect(await page.locator('[data-testid="card.bp.chart"] [data-testid="chart.legend"]').allTextContents()).toEqual([
+      'Diastolic (mmHg)',
+      'Systolic (mmHg)',
+    ]);
+    expect(await text(page, 'card.bp.avg_systolic')).toBe('Average Systolic: 128');
+    expect(await text(page, 'card.bp.avg_diastolic')).toBe('Average Diastolic: 81');
+    expect(await text(page, 'card.heart_rate.value')).toBe('82');
+    expect(await text(page, 'card.heart_rate.desc')).toBe('Average heart rate: 76');
+    expect(await text(page, 'card.calories.value')).toBe('1573');
+    expect(await text(page, 'card.steps.value')).toBe('4253');
+    expect(await text(page, 'card.distance.value')).toBe('2637m');
+    expect(await page.getByTestId('card.spo2').count()).toBe(0);
+
+    await openUser(page, 'Rosa Alvarez');
+    expect(await text(page, 'card.spo2.title')).toBe('SpO2');
+    expect(await page.getByTestId('card.bp').count()).toBe(0);
+    await openUser(page, 'Tan Ah Kow');
+    expect(await text(page, 'card.distance.value')).toBe('1491m');
+    await close();
+  });
+
+  it('keeps the choice of cards per caregiver and user, and refuses to hide the last card', async () => {
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Mei Lin Tan');
+    await toggleEdit(page);
+    await page.getByTestId('card.heart_rate.check').click();
+    await page.getByTestId('card.calories.check').click();
+    await toggleEdit(page);
+    expect(await page.getByTestId('card.heart_rate').count()).toBe(0);
+    const stored = await page.evaluate(() => localStorage.getItem('Dashboard') ?? '');
+    expect(stored).toContain('heart_rate');
+
+    // The app again: heart rate stays hidden, calories is back.
+    await page.goto(appUrl('/e2e/pages/navigation.html'));
+    await page.getByTestId('screen.home').waitFor();
+    await openUser(page, 'Mei Lin Tan');
+    await page.getByTestId('card.calories').waitFor();
+    expect(await page.getByTestId('card.heart_rate').count()).toBe(0);
+    const users = await page.evaluate(() => JSON.parse(window.app?.stores.dashboard.users || '[]') as unknown[]);
+    expect(JSON.stringify(users)).toContain('"heart_rate":false');
+
+    await signInOn(page, 'adam');
+    await openUser(page, 'Mei Lin Tan');
+    expect(await page.evaluate(() => window.app?.stores.user.caregiverId)).toBe('u_adam');
+    await page.getByTestId('card.heart_rate').waitFor();
+
+    await toggleEdit(page);
+    const checks = page.locator('[data-testid$=".check"][aria-checked="true"]');
+    while ((await checks.count()) > 1) await checks.first().click();
+    await checks.first().click();
+    await page.getByTestId('system-alert.title').waitFor();
+    expect(await page.getByTestId('system-alert.title').textContent()).toBe('At least 1 card to be shown');
+    await close();
+  });
+
+  it('shows no vital card when the vital statistics fail', async () => {
+    await scriptFault({ path: '/kelvane/caregivers/getUserVitalStats', status: 500, body: { Error: true } });
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Mei Lin Tan');
+    await page.getByTestId('card.calories').waitFor();
+    expect(await page.getByTestId('card.bp').count()).toBe(0);
+    expect(await page.getByTestId('card.heart_rate').count()).toBe(0);
+    expect(await page.getByTestId('card.activeness').count()).toBe(1);
+    await close();
+  });
+});
