@@ -41,6 +41,28 @@ describe('dashboard vital, wellness and card choice', () => {
     ]);
     expect(await text(page, 'card.bp.avg_systolic')).toBe('Average Systolic: 128');
     expect(await text(page, 'card.bp.avg_diastolic')).toBe('Average Diastolic: 81');
+
+    await page.getByTestId('card.bp.fullscreen').click();
+    await page.getByTestId('bp_chart.page1.chart').waitFor();
+    expect(await page.locator('[data-testid="bp_chart.page1.chart"] [data-testid="chart.title"]').textContent()).toBe(
+      'Blood Pressure Classification',
+    );
+    const latest = page.locator('[data-testid="bp_chart.page1.chart"] [data-testid="chart.dot"]').last();
+    const box = await latest.boundingBox();
+    if (!box) throw new Error('no dot');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await text(page, 'bp_chart.page1.tooltip')).toBe('Sys 131 Dia 86');
+    // A swipe to the second page.
+    await page.getByTestId('bp_chart.pager').evaluate((el) => {
+      el.scrollLeft = el.scrollWidth / 2;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => page.getByTestId('bp_chart.dot.1').getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-testid="bp_chart.page2.chart"] [data-testid="chart.title"]').textContent()).toBe(
+      'Pulse Pressure',
+    );
+    await page.getByTestId('bp_chart.page2.close').click();
+    await page.getByTestId('screen.bp_chart').waitFor({ state: 'detached' });
     expect(await text(page, 'card.heart_rate.value')).toBe('82');
     expect(await text(page, 'card.heart_rate.desc')).toBe('Average heart rate: 76');
     expect(await text(page, 'card.calories.value')).toBe('1573');

@@ -13,3 +13,12 @@ export {
 } from './StackedBarChart';
 export { stackStretches, type StackLayer, type StackPoint, type Stretch } from './stacking';
 export { localPoint, touchPoint } from './touch';
+export {
+  bandAt,
+  pointAt,
+  ScatterBandChart,
+  type Band,
+  type ScatterBandChartProps,
+  type ScatterLayout,
+  type ScatterPoint,
+} from './ScatterBandChart';

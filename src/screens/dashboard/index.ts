@@ -1,6 +1,5 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+// The screens of this area, loaded together as one chunk.
 
 export { DetailsScreen } from './DetailsScreen';
 export { StackChartScreen } from './StackChartScreen';
-export const BpChartScreen = placeholderScreen('BpChartScreen', 'screen.bp_chart');
+export { BpChartScreen } from './BpChartScreen';

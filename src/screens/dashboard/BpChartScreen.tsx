@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  pointAt,
+  plotArea,
+  ScatterBandChart,
+  touchPoint,
+  type Band,
+  type ChartPaddings,
+  type Domain,
+  type ScatterPoint,
+} from '../../components/charts';
+import { isAndroid, isIOS } from '../../platform/device';
+import { Ionicons } from '../../platform/icons';
+import { useScreenSize, type ScreenSize } from '../../platform/screenSize';
+import { useServices } from '../../services';
+import { theme } from '../../theme';
+import { moderate } from '../../theme/scaling';
+import {
+  classificationBands,
+  classificationDomains,
+  classificationTooltip,
+  pulseBands,
+  pulsePositions,
+} from './bpCharts';
+
+export interface BpChartScreenProps {
+  componentId: string;
+  scatterData?: ScatterPoint[];
+  pulseData?: { x: string; y: number }[];
+  color: string;
+}
+
+interface PageProps {
+  width: number;
+  height: number;
+  title: string;
+  xTitle: string;
+  yTitle: string;
+  xDomain: Domain;
+  yDomain: Domain;
+  bands: Band[];
+  points: ScatterPoint[];
+  xTicks?: { value: number; label: string }[];
+  yTicks?: number[];
+  color: string;
+  tooltipOf: (index: number) => string;
+  onClose: () => void;
+  testID: string;
+}
+
+function padding(): ChartPaddings {
+  const half = (n: number) => moderate(n, 0.5);
+  return isAndroid()
+    ? { top: half(40), left: half(60), right: half(80), bottom: half(100) }
+    : { top: half(80), left: half(40), right: half(80), bottom: half(60) };
+}
+
+/** One page: the chart, a tooltip on the touched dot, and the close button. */
+function Page(props: PageProps) {
+  const window = useWindowDimensions();
+  const [tip, setTip] = useState<string | undefined>(undefined);
+  const pad = padding();
+  const onTouch = (event: Parameters<typeof touchPoint>[0]) => {
+    const { x, y } = touchPoint(event, window.height > window.width);
+    const area = plotArea(props.width, props.height, pad);
+    const index = pointAt({ area, xDomain: props.xDomain, yDomain: props.yDomain, points: props.points }, x, y);
+    setTip(index === undefined ? undefined : props.tooltipOf(index));
+  };
+  return (
+    <View style={{ width: props.width, height: props.height }} testID={props.testID}>
+      <View onStartShouldSetResponder={() => true} onResponderGrant={onTouch} testID={`${props.testID}.touch`}>
+        <ScatterBandChart
+          width={props.width}
+          height={props.height}
+          padding={pad}
+          xDomain={props.xDomain}
+          yDomain={props.yDomain}
+          bands={props.bands}
+          points={props.points}
+          dotColor={props.color}
+          xTicks={props.xTicks}
+          yTicks={props.yTicks}
+          title={props.title}
+          xTitle={props.xTitle}
+          yTitle={props.yTitle}
+          xTitleShift={isAndroid() ? 10 : 0}
+          yTitleShift={isAndroid() ? -20 : 0}
+          testID={`${props.testID}.chart`}
+        />
+      </View>
+      {tip ? (
+        <View pointerEvents="none" style={styles.tooltip} testID={`${props.testID}.tooltip`}>
+          <Text style={styles.tooltipText}>{tip}</Text>
+        </View>
+      ) : null}
+      <TouchableOpacity
+        testID={`${props.testID}.close`}
+        accessibilityRole="button"
+        onPress={props.onClose}
+        style={[styles.close, { width: moderate(70, 1), height: moderate(70, 1), right: isIOS() ? 50 : 30 }]}
+      >
+        <Ionicons name="close-circle" size={moderate(40, 1)} color="#555" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The blood-pressure readings full screen: their classification and their pulse pressure, a page each. */
+function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenProps) {
+  const { t, nav } = useServices();
+  const reported = useScreenSize();
+  const [size, setSize] = useState<ScreenSize | undefined>(undefined);
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (reported.size) setSize(reported.size);
+  }, [reported.size]);
+  const close = () => {
+    void nav.dismissAllModals();
+    void nav.popScreen(componentId);
+  };
+  const pad = moderate(20, 1);
+  const width = size ? Math.max(0, size.width - 2 * pad) : 0;
+  const height = size ? Math.max(0, size.height - 2 * pad) : 0;
+  const ready = Boolean(scatterData && pulseData && size && width > 0 && height > 0);
+  const { brightOrange, limeGreen } = theme.colors;
+  return (
+    <View testID={componentId} style={styles.root} onLayout={reported.onLayout}>
+      <View style={{ padding: pad, flex: 1 }}>
+        {ready && scatterData && pulseData ? (
+          <View style={{ width, height }}>
+            <ScrollView
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              testID="bp_chart.pager"
+              onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+              onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+              scrollEventThrottle={16}
+            >
+              {(() => {
+                const domains = classificationDomains(scatterData);
+                const pulse = pulsePositions(pulseData);
+                return (
+                  <>
+                    <Page
+                      testID="bp_chart.page1"
+                      width={width}
+                      height={height}
+                      title={t.do('screen_device.blood_pressure_classification_title')}
+                      xTitle={t.do('screen_vital_data.diastolic_legend')}
+                      yTitle={t.do('screen_vital_data.systolic_legend')}
+                      xDomain={domains.x}
+                      yDomain={domains.y}
+                      bands={classificationBands(brightOrange, limeGreen)}
+                      points={scatterData}
+                      color={color}
+                      tooltipOf={(i) => classificationTooltip(scatterData[i], t)}
+                      onClose={close}
+                    />
+                    <Page
+                      testID="bp_chart.page2"
+                      width={width}
+                      height={height}
+                      title={t.do('screen_device.pulse_pressure')}
+                      xTitle={t.do('comm_str.date_title')}
+                      yTitle={t.do('screen_device.pulse_pressure')}
+                      xDomain={{ min: 0, max: Math.max(20, pulse.ticks.length) }}
+                      yDomain={{ min: 0, max: 100 }}
+                      yTicks={[0, 20, 40, 60, 80, 100]}
+                      xTicks={pulse.ticks}
+                      bands={pulseBands(brightOrange, limeGreen)}
+                      points={pulse.points}
+                      color={color}
+                      tooltipOf={(i) => String(pulse.points[i].y)}
+                      onClose={close}
+                    />
+                  </>
+                );
+              })()}
+            </ScrollView>
+            <View style={styles.dots} pointerEvents="none">
+              {[0, 1].map((i) => (
+                <View
+                  key={i}
+                  testID={`bp_chart.dot.${i}`}
+                  aria-selected={page === i}
+                  style={[styles.dot, { backgroundColor: page === i ? '#E28E26' : '#ccc' }]}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  tooltip: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: 50,
+    backgroundColor: '#333',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  tooltipText: { color: '#FFFFFF', fontSize: 14 },
+  close: { position: 'absolute', top: 0, alignItems: 'flex-end', justifyContent: 'flex-start' },
+  dots: {
+    position: 'absolute',
+    bottom: -30 + 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
+
+export const BpChartScreen = observer(BpChart);
