@@ -1,5 +1,5 @@
 /* global window -- the mounts run in the page. */
-// Chart benchmark: the dashboard's line and bar charts mounted in Chromium at the card size (375x667 window), at
+// Chart benchmark: the dashboard's line, bar, stacked and blood-pressure charts mounted in Chromium at the card size (375x667 window), at
 // the demo's 14 points and at ten times as many, beside an empty drawing surface as the baseline. Prints the
 // median and spread of the mount times of each.
 // Usage: npm run bench:charts -- [runs]   (default 30 mounts of each)
@@ -25,6 +25,10 @@ export const CASES = [
   ['bar, 140 bars', 'bar', 140],
   ['stacked, 14 days x 7 layers', 'stack', 14],
   ['stacked, 140 days x 7 layers', 'stack', 140],
+  ['blood pressure page 1, 20 readings', 'bp1', 20],
+  ['blood pressure page 1, 200 readings', 'bp1', 200],
+  ['blood pressure page 2, 20 readings', 'bp2', 20],
+  ['blood pressure page 2, 200 readings', 'bp2', 200],
 ];
 
 const median = (values) => {
@@ -64,7 +68,7 @@ async function main() {
     console.log(`chart mounts, ${runs} each after 3 warm-ups, Chromium 375x667, charts ${375 - 60}x200`);
     for (const r of results) {
       console.log(
-        `${r.name.padEnd(34)} median ${r.median.toFixed(2)} ms (spread ${r.min.toFixed(2)}-${r.max.toFixed(2)} ms), ${(r.median / base).toFixed(1)}x baseline`,
+        `${r.name.padEnd(38)} median ${r.median.toFixed(2)} ms (spread ${r.min.toFixed(2)}-${r.max.toFixed(2)} ms), ${(r.median / base).toFixed(1)}x baseline`,
       );
     }
   } finally {

@@ -2,7 +2,13 @@
 import React, { type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { BarChart, LineChart, StackedBarChart } from '../../../src/components/charts';
+import { BarChart, LineChart, ScatterBandChart, StackedBarChart } from '../../../src/components/charts';
+import {
+  classificationBands,
+  classificationDomains,
+  pulseBands,
+  pulsePositions,
+} from '../../../src/screens/dashboard/bpCharts';
 import { barChartConfig, lineChartConfig } from '../../../src/screens/dashboard/kit/chartStyles';
 
 declare global {
@@ -52,6 +58,45 @@ function chart(kind: string, points: number): ReactElement | null {
     return (
       <BarChart labels={labels} data={series(points, 3)} width={WIDTH} height={HEIGHT} config={barChartConfig()} />
     );
+  if (kind === 'bp1' || kind === 'bp2') {
+    const readings = Array.from({ length: points }, (_, i) => ({
+      dia: 60 + ((i * 7) % 50),
+      sys: 100 + ((i * 11) % 80),
+    }));
+    const padding = { top: 20, left: 30, right: 40, bottom: 50 };
+    if (kind === 'bp1') {
+      const scatter = readings.map((r) => ({ x: r.dia, y: r.sys }));
+      const domains = classificationDomains(scatter);
+      return (
+        <ScatterBandChart
+          width={627}
+          height={335}
+          padding={padding}
+          xDomain={domains.x}
+          yDomain={domains.y}
+          bands={classificationBands('#ffaf70', '#A8E4A0')}
+          points={scatter}
+          dotColor="#094B9E"
+          title="Blood Pressure Classification"
+        />
+      );
+    }
+    const pulse = pulsePositions(readings.map((r, i) => ({ x: String((i % 31) + 1), y: r.sys - r.dia })));
+    return (
+      <ScatterBandChart
+        width={627}
+        height={335}
+        padding={padding}
+        xDomain={{ min: 0, max: Math.max(20, pulse.ticks.length) }}
+        yDomain={{ min: 0, max: 100 }}
+        bands={pulseBands('#ffaf70', '#A8E4A0')}
+        points={pulse.points}
+        xTicks={pulse.ticks}
+        dotColor="#094B9E"
+        title="Pulse Pressure"
+      />
+    );
+  }
   if (kind === 'stack') {
     const days = labels.map((_, i) => String(i + 1).padStart(2, '0'));
     // Seven layers a day: three stretches of 2 hours between gaps, the last gap reaching 24.
