@@ -190,3 +190,39 @@ describe('card choice', () => {
     },
   );
 });
+
+describe('card conditions', () => {
+  it('follow the edition, the modules and the data', async () => {
+    const { cardConditions } = await import('./DashboardCardList');
+    const { CardsModel } = await import('./CardsModel');
+    const { DetailsModel } = await import('./DetailsModel');
+    const { stores } = await import('../../stores');
+    const details = new DetailsModel({ elderly: stores.elderly, user: stores.user, t });
+    const cards = new CardsModel({ details, elderly: stores.elderly, t });
+    const none = cardConditions(cards, false);
+    expect([none.listed.heart_rate, none.listed.bp, none.counted.bp, none.listed.switchbots]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    cards.vital = true;
+    cards.smarthome = true;
+    cards.wellness = true;
+    cards.vitalStats = { HeartRateData: { Data: [{ _id: 'r', heart_rate: 70 }] }, BloodPressureData: { Data: [] } };
+    cards.wellnessList = [{ calories: 10 }];
+    cards.wellnessAverages = { calories: '10', step: '-', distance: '-' };
+    const some = cardConditions(cards, true);
+    expect(some.listed).toMatchObject({
+      heart_rate: true,
+      spo2: false,
+      bp: false,
+      calories: true,
+      steps: false,
+      switchbots: true,
+      activeness: false,
+      bathroom_duration: false,
+    });
+    expect(some.counted.activeness).toBe(true);
+  });
+});
