@@ -1,6 +1,7 @@
 /** Sign-in and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
+import { LEVEL, levelOf } from '../people/access';
 import { failure, ok, refused, type Handler } from './types';
 
 export const signIn: Handler = ({ state, input, startSession }) => {
@@ -12,6 +13,10 @@ export const signIn: Handler = ({ state, input, startSession }) => {
   const account = state.accountByEmail(email);
   if (!verifyPassword(password, account?.password) || account === undefined) {
     return refused('The e-mail address or the password is not correct', 'AUTH_FAILED');
+  }
+  // The installer edition signs in administrators and installers only.
+  if (input.ModeAccess === 'installer' && levelOf(account) < LEVEL.admin) {
+    return refused('This account may not use the installer app', 'NOT_INSTALLER');
   }
   startSession({
     accountId: account.profile._id,

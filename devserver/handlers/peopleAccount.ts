@@ -4,7 +4,7 @@
  */
 import { hashPassword, verifyPassword } from '../passwords';
 import { accountOf, LEVEL } from '../people/access';
-import { newCode, newId, newToken, peopleData } from '../people/data';
+import { MAX_WRONG_CODES, newCode, newId, newToken, peopleData } from '../people/data';
 import { filledText, isEmail, isGender, isPhone, mediaListOf } from '../people/input';
 import { sendMail } from '../people/mailbox';
 import { profileView } from '../people/views';
@@ -44,8 +44,13 @@ export const newSignUp: Handler = ({ state, input }) => {
 export const validateSignUp: Handler = ({ state, input }) => {
   const { signUps } = peopleData(state);
   const pending = typeof input.Token === 'string' ? signUps.get(input.Token) : undefined;
-  if (pending === undefined) return dataRefusal('This sign-up has expired; please sign up again');
-  if (input.Code !== pending.code) return dataRefusal('The code is not correct');
+  // A dropped sign-up answers as a wrong code, so that guessing learns nothing.
+  if (pending === undefined) return dataRefusal('The code is not correct');
+  if (input.Code !== pending.code) {
+    pending.wrongCodes = (pending.wrongCodes ?? 0) + 1;
+    if (pending.wrongCodes >= MAX_WRONG_CODES) signUps.delete(input.Token as string);
+    return dataRefusal('The code is not correct');
+  }
   signUps.delete(input.Token as string);
   if (state.accountByEmail(pending.email) !== undefined)
     return dataRefusal('This e-mail address is already registered');
@@ -90,8 +95,12 @@ export const forgotPassword: Handler = ({ state, input }) => {
 export const forgotPasswordWithToken: Handler = ({ state, input }) => {
   const { resets, resetGrants } = peopleData(state);
   const pending = typeof input.Token === 'string' ? resets.get(input.Token) : undefined;
-  if (pending === undefined) return refused('This reset has expired; please ask again', 'EXPIRED');
-  if (input.Code !== pending.code) return refused('The code is not correct', 'WRONG_CODE');
+  if (pending === undefined) return refused('The code is not correct', 'WRONG_CODE');
+  if (input.Code !== pending.code) {
+    pending.wrongCodes = (pending.wrongCodes ?? 0) + 1;
+    if (pending.wrongCodes >= MAX_WRONG_CODES) resets.delete(input.Token as string);
+    return refused('The code is not correct', 'WRONG_CODE');
+  }
   resets.delete(input.Token as string);
   const resetToken = newToken();
   resetGrants.set(resetToken, pending.userId);

@@ -74,12 +74,19 @@ export interface PendingSignUp {
   firstName: string;
   gender: string;
   smsNumber: string;
+  /** Wrong codes tried so far. */
+  wrongCodes?: number;
 }
 
 export interface PendingReset {
   userId: string;
   code: string;
+  /** Wrong codes tried so far. */
+  wrongCodes?: number;
 }
+
+/** A pending sign-up or reset is dropped after this many wrong codes; a new code must then be asked for. */
+export const MAX_WRONG_CODES = 5;
 
 /** A profile share code: the token inside the QR text, the code typed beside it, and until when both hold. */
 export interface ShareCode {

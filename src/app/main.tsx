@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { setAppCloser } from '../platform/appExit';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { PlatformHost } from '../platform/host';
 import { startApp } from './start';
@@ -21,5 +22,10 @@ export function main(rootTag: HTMLElement | null): void {
   });
   AppRegistry.registerComponent('app', () => AppRoot);
   AppRegistry.runApplication('app', { rootTag });
+  setAppCloser(() => {
+    // The web form of the registry takes the root element as its tag.
+    if (rootTag) AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
+    document.body.replaceChildren();
+  });
   Navigation.emitAppLaunched();
 }

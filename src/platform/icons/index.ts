@@ -15,13 +15,16 @@ import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf
 import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons/static';
 import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import materialFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
+import { MaterialIcons } from '@react-native-vector-icons/material-icons/static';
+import materialIconsGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import materialIconsFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import type { ImageURISource } from 'react-native';
 
-export { Feather, FontAwesome, Ionicons };
+export { Feather, FontAwesome, Ionicons, MaterialIcons };
 /** The Material Design community glyph set. */
 export const MaterialCommunityIcons = MaterialDesignIcons;
 
-export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome';
+export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome' | 'MaterialIcons';
 
 interface FontEntry {
   /** The font family name the glyph components use. */
@@ -35,6 +38,7 @@ const FONTS: Record<IconFamily, FontEntry> = {
   MaterialCommunityIcons: { fontFamily: 'MaterialDesignIcons', file: materialFont, glyphs: materialGlyphs },
   Feather: { fontFamily: 'Feather', file: featherFont, glyphs: featherGlyphs },
   FontAwesome: { fontFamily: 'FontAwesome', file: fontAwesomeFont, glyphs: fontAwesomeGlyphs },
+  MaterialIcons: { fontFamily: 'MaterialIcons', file: materialIconsFont, glyphs: materialIconsGlyphs },
 };
 
 /** The font family name each glyph set is loaded and drawn under. */

@@ -1,7 +1,7 @@
 // The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
-export const LoginScreen = placeholderScreen('LoginScreen', 'screen.login');
+export { default as LoginScreen } from './LoginScreen';
 export const VerificationScreen = placeholderScreen('VerificationScreen', 'screen.verification');
 export const SignUpScreen = placeholderScreen('SignUpScreen', 'screen.signup');
 export const ForgotPasswordScreen = placeholderScreen('ForgotPasswordScreen', 'screen.forgot');
