@@ -13,7 +13,10 @@ export const E2E_BUILD_ENV: Record<string, string> = {
 };
 
 /** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist. */
-export async function buildForBrowserTests(env: Record<string, string> = E2E_BUILD_ENV): Promise<string> {
+export async function buildForBrowserTests(
+  env: Record<string, string> = E2E_BUILD_ENV,
+  outDir: string = e2eDist,
+): Promise<string> {
   const pagesDir = join(repoRoot, 'e2e', 'pages');
   let pages: string[] = [];
   try {
@@ -23,6 +26,7 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
   }
   const input: Record<string, string> = { main: join(repoRoot, 'index.html') };
   for (const page of pages) input[`page_${page.replace(/\.html$/, '')}`] = join(pagesDir, page);
+  const before = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
   Object.assign(process.env, env);
   // The runner sets NODE_ENV to "test"; the app under test is the production bundle.
   const runnerNodeEnv = process.env.NODE_ENV;
@@ -32,8 +36,14 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
     configFile: join(repoRoot, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: e2eDist, emptyOutDir: true, rollupOptions: { input } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
   process.env.NODE_ENV = runnerNodeEnv;
-  return e2eDist;
+  // Settings of a variant build do not leak into the next build.
+  for (const [key, value] of Object.entries(before)) {
+    if (key in E2E_BUILD_ENV) continue;
+    if (value === undefined) delete process.env[key];
+    else process.env[key] = value;
+  }
+  return outDir;
 }
