@@ -21,11 +21,14 @@ export function main(rootTag: HTMLElement | null): void {
     void startApp();
   });
   AppRegistry.registerComponent('app', () => AppRoot);
-  AppRegistry.runApplication('app', { rootTag });
+  // The web form of the registry answers with the React root it rendered into.
+  const running = AppRegistry.runApplication('app', { rootTag }) as unknown as { unmount?: () => void } | undefined;
   setAppCloser(() => {
-    // The web form of the registry takes the root element as its tag.
-    if (rootTag) AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
-    document.body.replaceChildren();
+    try {
+      running?.unmount?.();
+    } finally {
+      document.body.replaceChildren();
+    }
   });
   Navigation.emitAppLaunched();
 }
