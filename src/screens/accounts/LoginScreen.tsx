@@ -8,7 +8,6 @@ import {
   ScrollView,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { ScreenFrame } from '../../components';
 import { DropDown } from '../../components/DropDown';
@@ -23,12 +22,13 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
-import { _styles, login_layer_top } from '../../theme/entryStyles';
+import { _styles } from '../../theme/entryStyles';
 import { signInAccount } from '../../utils/accountSignIn';
 import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
 import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
 import { EntryField } from './EntryField';
+import { entryPanel } from './entryLayout';
 import { signInEmail, signInFailureText } from './signInText';
 
 const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
@@ -199,32 +199,6 @@ function LoginScreen({ componentId }: NavigationProps) {
     </View>
   );
 }
-
-export const entryPanel = (t: Theme) => ({
-  root: { flex: 1 },
-  wallpaper: { flex: 1, width: '100%', height: '100%' } satisfies ViewStyle,
-  panel: {
-    position: 'absolute' as const,
-    top: login_layer_top,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
-  },
-  scroll: { flex: 1 },
-  form: { alignItems: 'center' as const, paddingTop: 25, paddingBottom: 40 },
-  submit: {
-    flexDirection: 'row-reverse' as const,
-    alignItems: 'center' as const,
-    backgroundColor: t.colors.main,
-    borderRadius: 30,
-    paddingHorizontal: 16,
-    minHeight: t.sizes.input,
-  },
-  submitText: { color: t.colors.white, fontSize: t.fonts.inputText, fontWeight: 'bold' as const, marginRight: 8 },
-});
 
 const loginStyles = (t: Theme) => ({
   ...entryPanel(t),
