@@ -65,5 +65,6 @@ export function CodeInput({ testID, value, onChange }: CodeInputProps) {
 
 const codeStyles = (_t: Theme) => ({
   row: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginVertical: 16 },
-  hidden: { position: 'absolute' as const, width: 1, height: 1, opacity: 0 },
+  // Behind the cells, the whole row's size: taps reach the cells, typing reaches the input.
+  hidden: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', opacity: 0, zIndex: -1 } as const,
 });
