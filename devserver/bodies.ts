@@ -3,25 +3,58 @@ import type { IncomingMessage } from 'node:http';
 import { isObject } from './records';
 
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+/** Past this much the connection is closed at once, without reading on to give the 413. */
+const DRAIN_LIMIT_BYTES = 8 * BODY_LIMIT_BYTES;
+/** JSON bodies nested deeper than this are refused. */
+export const JSON_DEPTH_LIMIT = 200;
 
-export class BodyTooLarge extends Error {}
+export class BodyTooLarge extends Error {
+  /** The connection was closed without reading on: there is no one left to answer. */
+  constructor(readonly connectionClosed = false) {
+    super('Body too large');
+  }
+}
 
+/**
+ * The whole body; a body over the limit rejects with `BodyTooLarge` once it has been read to its end (kept no
+ * further), so the client, still sending, gets the 413 rather than a reset connection.
+ */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge('Body too large'));
+      if (size > DRAIN_LIMIT_BYTES) {
+        reject(new BodyTooLarge(true));
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+/** Whether JSON text nests objects and lists deeper than `limit`: a scan of the text that skips strings. */
+export function nestsDeeperThan(text: string, limit = JSON_DEPTH_LIMIT): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
 /** The media type of a Content-Type header, lower case, without parameters. */
@@ -34,8 +67,9 @@ export function parsePairs(text: string): [string, string][] {
   return [...new URLSearchParams(text).entries()];
 }
 
-/** The JSON object of a body, or undefined when it is not one. */
+/** The JSON object of a body, or undefined when it is not one or nests deeper than `JSON_DEPTH_LIMIT`. */
 export function parseJsonObject(text: string): Record<string, unknown> | undefined {
+  if (nestsDeeperThan(text)) return undefined;
   try {
     const value: unknown = JSON.parse(text);
     return isObject(value) ? value : undefined;

@@ -21,7 +21,7 @@ const DEMO_ACCOUNTS = [
 let server: RunningDevServer;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  server = await startDevServer({ port: 0, control: true });
 });
 
 afterAll(() => server.close());
@@ -340,9 +340,16 @@ describe('faults', () => {
 });
 
 describe('the control API', () => {
-  it('is not there unless asked for', async () => {
-    expect((await send('/__devserver/requests')).status).toBe(404);
-    expect((await send('/__devserver/reset', { method: 'POST' })).status).toBe(404);
+  it('is not there unless asked for, and the request record is not kept then', async () => {
+    const plain = await startDevServer({ port: 0 });
+    try {
+      expect((await send('/__devserver/requests', {}, plain.url)).status).toBe(404);
+      expect((await send('/__devserver/reset', { method: 'POST' }, plain.url)).status).toBe(404);
+      expect((await send('/kelvane/users/getLanguageList', {}, plain.url)).status).toBe(401);
+      expect(plain.requests()).toEqual([]);
+    } finally {
+      await plain.close();
+    }
   });
 
   it('reads the record, scripts faults and resets the state', async () => {

@@ -9,7 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import {
   BodyTooLarge,
+  JSON_DEPTH_LIMIT,
   mediaType,
+  nestsDeeperThan,
   parseJsonObject,
   parseMultipart,
   parsePairs,
@@ -17,6 +19,7 @@ import {
   type MultipartPart,
 } from './bodies';
 import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
+import { startBleRadio } from './ble';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
@@ -29,6 +32,8 @@ import { readSeedDocument } from './seed';
 import { sentMail } from './people/mailbox';
 import { addNotifications } from './people/addedNotifications';
 import { DevState } from './state';
+import { PUSH_LAUNCH_PATH, PUSH_STREAM_PATH, pushHubOf, pushProblem, type PushKind, type PushMessage } from './push';
+import { RELEASE_PATH, defaultRelease, releaseProblem, type AppRelease } from './release';
 import { serveStatic } from './static';
 
 export const DEMO_SEED_FILE = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
@@ -48,8 +53,10 @@ export interface DevServerOptions {
   seed?: unknown;
   /** A built web app to serve on the same origin. */
   staticDir?: string;
-  /** Enables the control API under /__devserver/ (request log, faults, reset). */
+  /** Enables the control API under /__devserver/ (request log, faults, reset); the request record is kept only then. */
   control?: boolean;
+  /** A session unused for this many minutes ends; 12 hours when absent. */
+  sessionIdleMinutes?: number;
 }
 
 export interface RunningDevServer {
@@ -60,6 +67,7 @@ export interface RunningDevServer {
   state: DevState;
   /** The Fitbit authorisation site that the link request's redirects lead to. */
   fitbitSite: FitbitSite;
+  /** The request record, latest requests only; always empty without the control API. */
   requests(): RecordedRequest[];
   clearRequests(): void;
   addFault(path: string, fault: Fault): void;
@@ -149,6 +157,9 @@ function readInput(
       return { input: Object.fromEntries(query), files: [] };
     case 'json': {
       if (type !== 'application/json') return wrongType('application/json');
+      if (nestsDeeperThan(text)) {
+        return failure(400, `The body nests deeper than ${JSON_DEPTH_LIMIT} levels`, 'BAD_REQUEST');
+      }
       const object = parseJsonObject(text);
       return object ? { input: object, files: [] } : failure(400, 'The body is not a JSON object', 'BAD_REQUEST');
     }
@@ -175,7 +186,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const seedFile = options.seedFile ?? DEMO_SEED_FILE;
   const seedDocument = options.seed !== undefined ? () => options.seed : () => readSeedDocument(seedFile);
   const state = new DevState(seedDocument);
-  const log = new RequestLog();
+  if (options.sessionIdleMinutes !== undefined) state.sessions.idleMs = options.sessionIdleMinutes * 60_000;
+  const log = new RequestLog(options.control === true);
   const faults = new FaultTable();
   const chains = new Map<string, Chain>();
   const timers = new Set<NodeJS.Timeout>();
@@ -183,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let listeningPort = 0;
   let url = '';
   const fitbitSite = await startFitbitSite(state, host, () => url);
+  const bleRadio = startBleRadio(state);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -200,8 +213,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     return fault.hops > 1 ? `${HOP_PREFIX}${id}/1` : to;
   };
 
+  let release: AppRelease = defaultRelease();
+  const push = pushHubOf(state);
+
   const reset = () => {
     state.reset();
+    bleRadio.reset();
+    push.reset();
+    release = defaultRelease();
     log.clear();
     fitbitSite.clearVisits();
     faults.clear();
@@ -211,6 +230,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
+    if (
+      bleRadio.control(req, res, path.slice(CONTROL_PREFIX.length), new URL(req.url ?? '/', 'http://stand-in'), body)
+    ) {
+      return;
+    }
     if (path === `${CONTROL_PREFIX}requests`) {
       if (method === 'GET') return sendJson(res, 200, { requests: log.all() });
       if (method === 'DELETE') {
@@ -252,6 +276,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (problem !== undefined || script === undefined) return sendJson(res, 400, { ok: false, problem });
       deviceStateOf(state).scriptUpdate(script as unknown as OtaScript);
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}release` && method === 'POST') {
+      const next = parseJsonObject(body.toString('utf8'));
+      const problem = next === undefined ? 'a release must be a JSON object' : releaseProblem(next);
+      if (problem !== undefined || next === undefined) return sendJson(res, 400, { ok: false, problem });
+      release = { version: next.version as string, storeUrl: next.storeUrl as string };
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}push`) {
+      const email = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('email');
+      if (method === 'GET' && email !== null) {
+        const account = state.accountByEmail(email);
+        return sendJson(res, 200, { streams: account ? push.openStreams(account.profile._id) : 0 });
+      }
+      const sent = method === 'POST' ? parseJsonObject(body.toString('utf8')) : undefined;
+      const problem = sent === undefined ? 'a push must be a JSON object' : pushProblem(sent);
+      if (problem !== undefined || sent === undefined) return sendJson(res, 400, { ok: false, problem });
+      const account = state.accountByEmail(sent.email as string);
+      if (account === undefined) return sendJson(res, 400, { ok: false, problem: 'no account has this e-mail' });
+      const reached = push.send(account.profile._id, sent.kind as PushKind, sent.message as PushMessage);
+      return sendJson(res, 200, { ok: true, reached });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
       reset();
@@ -364,6 +409,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         state.sessions.end(sessionId);
         cookies.push(expiredSessionCookie());
       },
+      endOtherSessionsOf(accountId: string) {
+        state.sessions.endAllOf(accountId, session === undefined ? undefined : sessionId);
+      },
     };
     const handler = HANDLERS[path];
     const reply = handler
@@ -379,6 +427,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (path === LANDING_PATH)
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
       if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
+      if (path === RELEASE_PATH && req.method === 'GET') return sendJson(res, 200, release);
+      if (path === PUSH_STREAM_PATH && req.method === 'GET') {
+        const token = url.searchParams.get('token') ?? '';
+        if (token === '') return sendJson(res, 400, failure(400, 'token is missing', 'BAD_REQUEST').body);
+        return push.attach(token, res);
+      }
+      if (path === PUSH_LAUNCH_PATH && req.method === 'GET') {
+        return sendJson(res, 200, { message: push.takeLaunch(url.searchParams.get('token') ?? '') });
+      }
       if (path.startsWith(CONTROL_PREFIX)) {
         if (options.control) return await handleControl(req, res, path);
         return sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
@@ -390,7 +448,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         res.destroy();
         return;
       }
-      if (error instanceof BodyTooLarge) return sendJson(res, 413, failure(413, 'The body is too large').body);
+      if (error instanceof BodyTooLarge) {
+        if (error.connectionClosed) return;
+        return sendJson(res, 413, failure(413, 'The body is too large').body, { Connection: 'close' });
+      }
       const message = error instanceof Error ? error.message : String(error);
       sendJson(res, 500, failure(500, `The stand-in failed: ${message}`).body);
     }
@@ -432,7 +493,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     },
     reset,
     close: async () => {
+      bleRadio.close();
       await fitbitSite.close();
+      push.close();
       await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();

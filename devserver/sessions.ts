@@ -1,4 +1,7 @@
-/** Cookie sessions: a good sign-in opens one, the sign-out or the next sign-in ends it. */
+/**
+ * Cookie sessions: a good sign-in opens one; the sign-out, the next sign-in, a time without requests or a new
+ * password of the account ends it.
+ */
 import { randomBytes } from 'node:crypto';
 
 export const SESSION_COOKIE = 'kelvane_sid';
@@ -12,21 +15,49 @@ export interface Session {
   pushToken?: string;
 }
 
+/** How long a session lasts without a request, unless the server is started with another time. */
+export const DEFAULT_SESSION_IDLE_MS = 12 * 3_600_000;
+
+interface OpenSession {
+  session: Session;
+  lastUsed: number;
+}
+
 export class SessionStore {
-  private readonly sessions = new Map<string, Session>();
+  private readonly sessions = new Map<string, OpenSession>();
+  /** A session unused for longer ends. */
+  idleMs = DEFAULT_SESSION_IDLE_MS;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   open(session: Session): string {
     const id = randomBytes(24).toString('base64url');
-    this.sessions.set(id, session);
+    this.sessions.set(id, { session, lastUsed: this.now() });
     return id;
   }
 
+  /** The open session, which this use keeps alive; nothing once it has been idle too long. */
   find(id: string | undefined): Session | undefined {
-    return id === undefined ? undefined : this.sessions.get(id);
+    const open = id === undefined ? undefined : this.sessions.get(id);
+    if (id === undefined || open === undefined) return undefined;
+    const now = this.now();
+    if (now - open.lastUsed > this.idleMs) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    open.lastUsed = now;
+    return open.session;
   }
 
   end(id: string | undefined): void {
     if (id !== undefined) this.sessions.delete(id);
+  }
+
+  /** Ends every session of the account but the one kept (a password change keeps its own). */
+  endAllOf(accountId: string, keep?: string): void {
+    for (const [id, open] of this.sessions) {
+      if (id !== keep && open.session.accountId === accountId) this.sessions.delete(id);
+    }
   }
 
   clear(): void {

@@ -1,12 +1,19 @@
-/** What the stand-in knows: the accounts, their notifications and further collections, and the open sessions. */
+/**
+ * What the stand-in knows: the accounts, their notifications and further collections, the open sessions and the
+ * held sign-ins.
+ */
 import { readSeed, type Seed, type SeedAccount, type SeedNotification } from './seed';
+import { SignInHolds } from './guesses';
 import { SessionStore } from './sessions';
 
 export class DevState {
   accounts = new Map<string, SeedAccount>();
   notifications: SeedNotification[] = [];
   collections: Record<string, unknown> = {};
-  readonly sessions = new SessionStore();
+  /** The clock of every expiry (sessions, codes, sign-in holds); tests may set another. */
+  now: () => number = () => Date.now();
+  readonly sessions = new SessionStore(() => this.now());
+  readonly signInHolds = new SignInHolds();
 
   /** `seedDocument` gives the parsed seed JSON afresh on every reset. */
   constructor(private readonly seedDocument: () => unknown) {
@@ -20,6 +27,7 @@ export class DevState {
     this.notifications = seed.notifications;
     this.collections = seed.collections;
     this.sessions.clear();
+    this.signInHolds.clear();
   }
 
   accountByEmail(email: string): SeedAccount | undefined {

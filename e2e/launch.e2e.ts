@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
+import { encipher } from '../devserver/cipher';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
 import { appUrl, launchBrowser, newPhonePage } from './harness';
 
 // Notifications allowed, so the permission step goes straight on.
@@ -49,6 +50,27 @@ describe('launch journey', () => {
     expect(paths[0]).toBe('/kelvane/users/appLogin');
     if (screenId !== 'screen.login') expect(paths).toContain('/kelvane/profile/countMyNotifications');
     else expect(paths).toEqual(['/kelvane/users/appLogin']);
+    await context.close();
+  });
+
+  it.each([
+    ['has no level', {}],
+    ['has its level as a text', { authorization_level: '300' }],
+  ])('a remembered account whose record %s ends on the sign-in screen', async (_name, level) => {
+    const { context, page } = await phone(browser);
+    await remember(page, 'mei@example.com', 'Elderly#1', 300);
+    const record = { _id: 'u_mei', name: 'Mei Lin Tan', authentication_string_lower: 'mei@example.com', ...level };
+    const userData = encipher('Elderly#1', JSON.stringify(record));
+    await scriptFault('/kelvane/users/appLogin', {
+      body: { Error: false, ErrorCode: null, Data: { UserData: userData } },
+    });
+    await page.goto(appUrl('/'));
+    const shown = page.getByTestId('screen.login');
+    await shown.waitFor();
+    expect(await shown.innerText()).toContain('screen.login');
+    expect(await page.getByTestId('screen.user_home').count()).toBe(0);
+    expect(await page.getByTestId('screen.home').count()).toBe(0);
+    expect((await recordedRequests()).map((r) => r.path)).toEqual(['/kelvane/users/appLogin']);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 // Shared steps of the start and test scripts: install what is missing, find Chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -19,13 +20,25 @@ export function mustRun(cmd, args, opts = {}) {
   }
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lockfile. */
+/**
+ * Installs the npm packages unless node_modules holds what this lockfile lists: the lockfile's digest is kept
+ * beside the packages after each install (file dates change with every checkout, contents do not). A
+ * node_modules that is a link to another checkout's is left to that checkout.
+ */
 export function ensurePackages() {
-  const lock = join(root, 'package-lock.json');
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const modules = join(root, 'node_modules');
+  const marker = join(modules, '.installed-lock-digest');
+  const digest = createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+  if (existsSync(marker) && readFileSync(marker, 'utf8').trim() === digest) return;
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    console.log('node_modules links to another checkout, whose packages differ from this lockfile: install there.');
+    return;
+  }
   console.log('Installing npm packages...');
   mustRun('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(marker, `${digest}\n`);
 }
 
 function onPath(names) {

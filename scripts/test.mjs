@@ -1,5 +1,6 @@
 // npm test: installs what is missing (npm packages, Debian's chromium), then runs
 // lint, the type-check, the unit and component tests and the browser tests.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root, run } from './lib.mjs';
@@ -12,10 +13,26 @@ const reports = join(root, '.e2e-out', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const steps = [
+/** Runs a step with its output kept, so that steps side by side print one after another. */
+function runQuietly(args) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ code: 1, output: `${output}${error}\n` }));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+// The checks that read the tree run side by side.
+const checks = [
   ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['import rules', ['depcruise', 'src', 'devserver', 'e2e', '--config', '.dependency-cruiser.cjs']],
   ['format check', ['prettier', '--check', '.']],
   ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+];
+const tests = [
   [
     'unit and component tests',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
@@ -35,7 +52,13 @@ const steps = [
 ];
 
 const failedSteps = [];
-for (const [name, args] of steps) {
+const results = await Promise.all(checks.map(([, args]) => runQuietly(args)));
+checks.forEach(([name], i) => {
+  console.log(`\n=== ${name} ===`);
+  process.stdout.write(results[i].output);
+  if (results[i].code !== 0) failedSteps.push(name);
+});
+for (const [name, args] of tests) {
   console.log(`\n=== ${name} ===`);
   if (run('npx', args, { env }) !== 0) failedSteps.push(name);
 }

@@ -1,6 +1,6 @@
 /** The linked smart-plug account with its plugs, and the switch-bot commands. */
 import { deviceStateOf } from '../deviceState';
-import { accountOf, mayReach, reachableUser } from '../people/access';
+import { reachableUser, userFor } from '../people/access';
 import { textOf } from '../monitoring/inputs';
 import { timeZoneOf } from '../monitoring/localDays';
 import {
@@ -24,7 +24,6 @@ const NO_SUCH_ACCOUNT = 'No such smart-plug account';
 /** The smart-plug account data named by `TuyaDataId`, when it belongs to `UserId` (or, without one, to a user the
  * signed-in account reaches). */
 function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccountRow | HandlerReply {
-  const account = accountOf(context);
   const row = tuyaAccountById(context.state, context.input.TuyaDataId);
   if (withUser) {
     const user = reachableUser(context);
@@ -32,9 +31,7 @@ function accountOfRequest(context: HandlerContext, withUser: boolean): TuyaAccou
     if (row === undefined || row.user_id !== user.profile._id) return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
     return row;
   }
-  const owner = row === undefined ? undefined : context.state.accounts.get(row.user_id);
-  if (row === undefined || owner === undefined || !mayReach(account, owner))
-    return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
+  if (row === undefined || !('user' in userFor(context, row.user_id))) return refused(NO_SUCH_ACCOUNT, 'NOT_FOUND');
   return row;
 }
 

@@ -2,19 +2,20 @@
  * Sign-up with a mailed code, the forgotten-password exchange, the signed-in account's own profile, avatar,
  * notification channels and closing, the feedback, and the FAQ and language lists.
  */
-import { hashPassword, verifyPassword } from '../passwords';
+import { missed, RESET_LIFETIME_MS } from '../guesses';
+import { hashPasswordAsync, verifyPassword } from '../passwords';
 import { accountOf, LEVEL } from '../people/access';
-import { MAX_WRONG_CODES, newCode, newId, newToken, peopleData } from '../people/data';
+import { newCode, newId, newToken, peopleData } from '../people/data';
 import { filledText, isEmail, isGender, isPhone, mediaListOf } from '../people/input';
 import { sendMail } from '../people/mailbox';
 import { profileView } from '../people/views';
-import { isObject } from '../records';
+import { isObject, ownMember } from '../records';
 import type { SeedAccount } from '../seed';
 import { dataRefusal, failure, isTrue, ok, refused, type Handler } from './types';
 
 const CHANNELS = ['sms', 'email', 'in-app', 'voice-call', 'whatsapp'] as const;
 
-export const newSignUp: Handler = ({ state, input }) => {
+export const newSignUp: Handler = async ({ state, input }) => {
   const { SMSNumber: sms, Email: email, NewPassword: password, FirstName: firstName, Gender: gender } = input;
   if (!isEmail(email)) return dataRefusal('Please enter a valid e-mail address');
   if (typeof password !== 'string' || password === '') return dataRefusal('Please enter a password');
@@ -23,6 +24,7 @@ export const newSignUp: Handler = ({ state, input }) => {
   if (!isGender(gender)) return dataRefusal('Gender must be M or F');
   if (typeof sms !== 'string' || (sms !== '' && !isPhone(sms))) return dataRefusal('The phone number is not valid');
   if (state.accountByEmail(email) !== undefined) return dataRefusal('This e-mail address is already registered');
+  const passwordHash = await hashPasswordAsync(password);
   const { signUps } = peopleData(state);
   // A resend replaces the earlier sign-up of the address.
   for (const [token, pending] of signUps)
@@ -32,7 +34,7 @@ export const newSignUp: Handler = ({ state, input }) => {
   signUps.set(token, {
     email,
     code,
-    passwordHash: hashPassword(password),
+    passwordHash,
     firstName: name.trim(),
     gender,
     smsNumber: sms,
@@ -44,11 +46,10 @@ export const newSignUp: Handler = ({ state, input }) => {
 export const validateSignUp: Handler = ({ state, input }) => {
   const { signUps } = peopleData(state);
   const pending = typeof input.Token === 'string' ? signUps.get(input.Token) : undefined;
-  // A dropped sign-up answers as a wrong code, so that guessing learns nothing.
-  if (pending === undefined) return dataRefusal('The code is not correct');
+  if (pending === undefined) return dataRefusal('This sign-up has expired; please sign up again');
   if (input.Code !== pending.code) {
-    pending.wrongCodes = (pending.wrongCodes ?? 0) + 1;
-    if (pending.wrongCodes >= MAX_WRONG_CODES) signUps.delete(input.Token as string);
+    // Five wrong codes drop the sign-up; a new one mails a new code.
+    if (missed(pending)) signUps.delete(input.Token as string);
     return dataRefusal('The code is not correct');
   }
   signUps.delete(input.Token as string);
@@ -87,36 +88,45 @@ export const forgotPassword: Handler = ({ state, input }) => {
   for (const [token, pending] of resets) if (pending.userId === account.profile._id) resets.delete(token);
   const token = newToken();
   const code = newCode();
-  resets.set(token, { userId: account.profile._id, code });
+  resets.set(token, { userId: account.profile._id, code, validUntil: state.now() + RESET_LIFETIME_MS });
   sendMail(state, { to: String(account.profile.entity.authentication_string), purpose: 'password-reset', code });
   return ok({ Token: token });
 };
 
 export const forgotPasswordWithToken: Handler = ({ state, input }) => {
   const { resets, resetGrants } = peopleData(state);
-  const pending = typeof input.Token === 'string' ? resets.get(input.Token) : undefined;
-  if (pending === undefined) return refused('The code is not correct', 'WRONG_CODE');
+  const token = typeof input.Token === 'string' ? input.Token : undefined;
+  const pending = token === undefined ? undefined : resets.get(token);
+  if (token === undefined || pending === undefined || pending.validUntil <= state.now()) {
+    if (token !== undefined) resets.delete(token);
+    return refused('This reset has expired; please ask again', 'EXPIRED');
+  }
   if (input.Code !== pending.code) {
-    pending.wrongCodes = (pending.wrongCodes ?? 0) + 1;
-    if (pending.wrongCodes >= MAX_WRONG_CODES) resets.delete(input.Token as string);
+    // Five wrong codes drop the reset; a new request mails a new code.
+    if (missed(pending)) resets.delete(token);
     return refused('The code is not correct', 'WRONG_CODE');
   }
-  resets.delete(input.Token as string);
+  resets.delete(token);
   const resetToken = newToken();
-  resetGrants.set(resetToken, pending.userId);
+  // The granted token lives no longer than the reset it came from.
+  resetGrants.set(resetToken, { userId: pending.userId, validUntil: pending.validUntil });
   return ok({ ResetPasswordToken: resetToken, Payload: { user_id: pending.userId } });
 };
 
-export const resetPassword: Handler = ({ state, input }) => {
+export const resetPassword: Handler = async (context) => {
+  const { state, input } = context;
   const { resetGrants } = peopleData(state);
   const token = input.ResetPasswordToken;
-  const userId = typeof token === 'string' ? resetGrants.get(token) : undefined;
+  const grant = typeof token === 'string' ? resetGrants.get(token) : undefined;
+  if (grant !== undefined && grant.validUntil <= state.now()) resetGrants.delete(token as string);
+  const userId = grant !== undefined && grant.validUntil > state.now() ? grant.userId : undefined;
   if (userId === undefined || userId !== input.UserId) return refused('This reset has expired; please ask again');
   if (typeof input.NewPassword !== 'string' || input.NewPassword === '') return refused('Please enter a password');
   const account = state.accounts.get(userId);
   if (account === undefined) return refused('No such account', 'NOT_FOUND');
   resetGrants.delete(token as string);
-  account.password = hashPassword(input.NewPassword);
+  account.password = await hashPasswordAsync(input.NewPassword);
+  context.endOtherSessionsOf(userId);
   return ok({ Message: 'Password updated' });
 };
 
@@ -127,7 +137,7 @@ export const myProfile: Handler = (context) => {
   return ok([profileView(state, account, detail)]);
 };
 
-export const updateMyProfile: Handler = (context) => {
+export const updateMyProfile: Handler = async (context) => {
   const account = accountOf(context);
   const {
     FirstName: firstName,
@@ -143,11 +153,12 @@ export const updateMyProfile: Handler = (context) => {
     return refused('Give the current password together with the new one');
   }
   if (current !== undefined) {
-    if (typeof current !== 'string' || !verifyPassword(current, account.password)) {
+    if (typeof current !== 'string' || !(await verifyPassword(current, account.password))) {
       return refused('The current password is not correct', 'WRONG_PASSWORD');
     }
     if (typeof next !== 'string' || next === '') return refused('Please enter a new password');
-    account.password = hashPassword(next);
+    account.password = await hashPasswordAsync(next);
+    context.endOtherSessionsOf(account.profile._id);
   }
   const { profile } = account;
   if (typeof firstName === 'string') {
@@ -164,8 +175,9 @@ export const updateMyProfile: Handler = (context) => {
 
 export const updateMyAvatar: Handler = (context) => {
   const account = accountOf(context);
-  const medias = mediaListOf(context.input.MediaFiles);
-  if (medias === undefined) return refused('MediaFiles must list the uploaded pictures');
+  const medias = mediaListOf(context.input.MediaFiles, context.origin);
+  if (medias === undefined)
+    return refused('MediaFiles must list the uploaded pictures, each at an https: address or one of the stand-in');
   account.profile.medias = medias;
   return ok({ Message: 'Avatar updated' });
 };
@@ -224,7 +236,7 @@ export const addFeedback: Handler = (context) => {
 export const faqList: Handler = ({ state, input }) => {
   const { faq } = peopleData(state);
   const locale = typeof input.Locale === 'string' ? input.Locale : 'en';
-  const rows = faq[locale] ?? faq[locale.split('-')[0]] ?? faq.en ?? [];
+  const rows = ownMember(faq, locale) ?? ownMember(faq, locale.split('-')[0]) ?? ownMember(faq, 'en') ?? [];
   return ok(structuredClone(rows));
 };
 

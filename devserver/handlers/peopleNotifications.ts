@@ -4,7 +4,7 @@
  */
 import { accountOf } from '../people/access';
 import { countOf } from '../people/input';
-import { isObject } from '../records';
+import { isObject, ownMember } from '../records';
 import type { SeedNotification } from '../seed';
 import { failure, isReply, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
 
@@ -78,7 +78,7 @@ export const notificationText: Handler = (context) => {
   if (isReply(notification)) return notification;
   const locale = typeof context.input.Locale === 'string' ? context.input.Locale : 'en';
   const texts = isObject(notification.messages) ? notification.messages : {};
-  const text = texts[locale] ?? texts[locale.split('-')[0]] ?? notification.message;
+  const text = ownMember(texts, locale) ?? ownMember(texts, locale.split('-')[0]) ?? notification.message;
   return ok([{ _id: notification._id, message: typeof text === 'string' ? text : '' }]);
 };
 

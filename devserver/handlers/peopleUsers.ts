@@ -5,7 +5,8 @@
  */
 import { decipher, encipher } from '../cipher';
 import { calendarDay, isTimeZone } from '../monitoring/localDays';
-import { hashPassword, verifyPassword } from '../passwords';
+import { missed } from '../guesses';
+import { hashPasswordAsync, verifyPassword } from '../passwords';
 import { accountOf, caregiverRows, caresFor, LEVEL, levelOf, monitoredUser, reachableUser } from '../people/access';
 import { defaultZones, newCode, newId, newToken, peopleData, userRows } from '../people/data';
 import { countOf, filledText, isGender, isPhone, isRelationship, mediaListOf } from '../people/input';
@@ -13,7 +14,7 @@ import { profileView } from '../people/views';
 import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
-import { dataRefusal, failure, isReply, isTrue, ok, refused, type Handler } from './types';
+import { dataRefusal, failure, isReply, isTrue, ok, refused, refusedInData, type Handler } from './types';
 
 /** The tags of the two profile QR texts. */
 export const SHARE_QR_TAG = '#OVL#';
@@ -78,6 +79,15 @@ function profileEditProblem(input: Record<string, unknown>, languages: readonly 
   return undefined;
 }
 
+/** The display name with its first name replaced: where the old first name stands in it, else put in front. */
+function withFirstName(entity: Record<string, unknown>, first: string): string {
+  const name = typeof entity.name === 'string' ? entity.name.trim() : '';
+  const old = typeof entity.first_name === 'string' ? entity.first_name.trim() : '';
+  const at = old === '' ? -1 : name.indexOf(old);
+  if (at >= 0) return `${name.slice(0, at)}${first}${name.slice(at + old.length)}`.trim();
+  return `${first} ${name}`.trim();
+}
+
 export const updateUserProfile: Handler = (context) => {
   const user = reachableUser(context);
   if (isReply(user)) return user;
@@ -88,9 +98,9 @@ export const updateUserProfile: Handler = (context) => {
   const { profile } = user;
   if (typeof input.FirstName === 'string') {
     const first = input.FirstName.trim();
+    // Without a last name the display name is the first name alone; otherwise only its first name changes.
+    profile.entity.name = isTrue(input.ClearLastName) ? first : withFirstName(profile.entity, first);
     profile.entity.first_name = first;
-    // Without a last name the display name is the first name alone.
-    profile.entity.name = isTrue(input.ClearLastName) ? first : `${first} ${String(profile.entity.name ?? '')}`.trim();
   }
   if (typeof input.Gender === 'string') profile.entity.gender = input.Gender;
   const birth = dateOfBirth(input.DateOfBirth);
@@ -108,7 +118,7 @@ export const updateUserProfile: Handler = (context) => {
   return ok({ Message: 'Data updated' });
 };
 
-export const addUserProfile: Handler = (context) => {
+export const addUserProfile: Handler = async (context) => {
   const account = accountOf(context);
   if (levelOf(account) < LEVEL.caregiver) return refused('Only caregivers add users', 'FORBIDDEN');
   const { FirstName: firstName, Relationship: relationship, Gender: gender, Password: secret } = context.input;
@@ -118,6 +128,7 @@ export const addUserProfile: Handler = (context) => {
   if (!isGender(gender)) return dataRefusal('Gender must be M or F');
   if (typeof secret !== 'string' || secret === '') return dataRefusal('Please enter a password for the profile');
   const { state } = context;
+  const linkSecret = await hashPasswordAsync(secret);
   const id = newId(state, 'u');
   state.accounts.set(id, {
     profile: {
@@ -140,7 +151,7 @@ export const addUserProfile: Handler = (context) => {
   });
   const rows = userRows(state, id);
   rows.zones = defaultZones();
-  rows.linkSecret = hashPassword(secret);
+  rows.linkSecret = linkSecret;
   return ok({ ReturnData: { Message: `User created: ${id}` } });
 };
 
@@ -148,9 +159,14 @@ export const addUserProfile: Handler = (context) => {
 function userOfShareQr(state: DevState, qr: string, code: unknown): SeedAccount | string {
   if (!qr.startsWith(SHARE_QR_TAG)) return 'The QR code is not a profile code';
   const token = qr.slice(qr.lastIndexOf('#') + 1);
-  const share = peopleData(state).shareCodes.get(token);
-  if (share === undefined || share.validUntil < Date.now()) return 'The QR code has expired';
-  if (code !== share.code) return 'The code is not correct';
+  const { shareCodes } = peopleData(state);
+  const share = shareCodes.get(token);
+  if (share === undefined || share.validUntil < state.now()) return 'The QR code has expired';
+  if (code !== share.code) {
+    // Five wrong codes drop the share code; the profile tab makes a new one.
+    if (missed(share)) shareCodes.delete(token);
+    return 'The code is not correct';
+  }
   return monitoredUser(state, share.userId) ?? 'The QR code has expired';
 }
 
@@ -161,8 +177,9 @@ function userOfGateway(state: DevState, mac: string, peripheralName: unknown): S
   return monitoredUser(state, gateway.userId) ?? 'No gateway has this code';
 }
 
-export const addExistingUserProfile: Handler = (context) => {
+export const addExistingUserProfile: Handler = async (context) => {
   const account = accountOf(context);
+  if (levelOf(account) < LEVEL.caregiver) return refusedInData('Only caregivers link users', 'FORBIDDEN');
   const { state, input } = context;
   let user: SeedAccount | string;
   let role = input.Relationship;
@@ -174,7 +191,7 @@ export const addExistingUserProfile: Handler = (context) => {
   } else if (typeof input.UserProfileId === 'string') {
     const found = monitoredUser(state, input.UserProfileId);
     const secret = found === undefined ? undefined : peopleData(state).users.get(found.profile._id)?.linkSecret;
-    const matches = typeof input.Password === 'string' && verifyPassword(input.Password, secret);
+    const matches = typeof input.Password === 'string' && (await verifyPassword(input.Password, secret));
     user = found !== undefined && matches ? found : 'The profile id or the password is not correct';
   } else {
     return dataRefusal('Give UserProfileId, UserQr or GatewayQr');
@@ -197,8 +214,9 @@ export const removeUserProfile: Handler = (context) => {
 export const updateUserAvatar: Handler = (context) => {
   const user = reachableUser(context);
   if (isReply(user)) return user;
-  const medias = mediaListOf(context.input.MediaFiles);
-  if (medias === undefined) return refused('MediaFiles must list the uploaded pictures');
+  const medias = mediaListOf(context.input.MediaFiles, context.origin);
+  if (medias === undefined)
+    return refused('MediaFiles must list the uploaded pictures, each at an https: address or one of the stand-in');
   if (typeof context.input.MediaCategory !== 'string') return refused('MediaCategory must be a text');
   user.profile.medias = medias;
   return ok({ Message: 'Avatar updated' });
@@ -211,7 +229,7 @@ export const generateUserProfileQr: Handler = (context) => {
   for (const [token, share] of shareCodes) if (share.userId === user.profile._id) shareCodes.delete(token);
   const token = newToken();
   const code = newCode();
-  const validUntil = Date.now() + SHARE_CODE_HOURS * 3_600_000;
+  const validUntil = context.state.now() + SHARE_CODE_HOURS * 3_600_000;
   shareCodes.set(token, { userId: user.profile._id, code, validUntil });
   const name = String(user.profile.entity.name ?? '');
   return ok({ QRStr: `${SHARE_QR_TAG}${name}#${token}`, Code: code, Validity: new Date(validUntil).toISOString() });

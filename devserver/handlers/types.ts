@@ -22,6 +22,8 @@ export interface HandlerContext {
   startSession(session: Session): void;
   /** Ends the request's session; clears the cookie. */
   endSession(): void;
+  /** Ends every session of the account but the request's own (its password changed). */
+  endOtherSessionsOf(accountId: string): void;
 }
 
 export interface HandlerReply {

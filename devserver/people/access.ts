@@ -1,5 +1,9 @@
-/** Who may see and change which monitored user: a caregiver only the users they care for. */
+/**
+ * Who may see and change which monitored user: a caregiver only the users they care for, an administrator every
+ * user. A monitored user's own session reads her own monitoring and raises her SOS, and changes nothing else of it.
+ */
 import { refused, type HandlerContext, type HandlerReply } from '../handlers/types';
+import type { Route } from '../routes';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
 
@@ -34,11 +38,31 @@ export function caresFor(caregiverId: string, user: SeedAccount): boolean {
   return caregiverRows(user).some((row) => row.user_id === caregiverId);
 }
 
-/** Administrators (installers among them) reach every user of the enterprise; caregivers their own users. */
+/**
+ * Administrators (installers among them) reach every user of the enterprise, caregivers their own users, a
+ * monitored user herself; what a request may do with the user reached is `userFor`'s to judge.
+ */
 export function mayReach(account: SeedAccount, user: SeedAccount): boolean {
   return (
     account.profile._id === user.profile._id || levelOf(account) >= LEVEL.admin || caresFor(account.profile._id, user)
   );
+}
+
+/** POSTs that only read, and the SOS of the monitored user's phone: what her own session may send about herself. */
+const SELF_POSTS: ReadonlySet<string> = new Set([
+  '/kelvane/caregivers/getUserVitalDevices',
+  '/kelvane/firmwares/firmwareCheck',
+  '/kelvane/devices/checkDeviceOTA',
+  '/kelvane/sips/getCallNumber',
+  '/kelvane/deviceData/addAppEvent',
+]);
+
+/** A GET that changes what others may do with the user: the share code lets anyone holding it link as caregiver. */
+const SELF_REFUSED_GETS: ReadonlySet<string> = new Set(['/kelvane/caregivers/generateUserProfileQR']);
+
+/** The monitored user's own session may use this route on herself. */
+export function selfMayUse(route: Route): boolean {
+  return route.method === 'GET' ? !SELF_REFUSED_GETS.has(route.path) : SELF_POSTS.has(route.path);
 }
 
 /** The monitored user with this id, if there is one. */
@@ -60,11 +84,13 @@ export interface ReachProblem {
   code: 'NOT_FOUND' | 'FORBIDDEN';
 }
 
-/** The monitored user by id, when the signed-in account may reach them. */
+/** The monitored user by id, when the signed-in account may reach them for the request's route. */
 export function userFor(context: HandlerContext, userId: unknown): { user: SeedAccount } | ReachProblem {
   const user = monitoredUser(context.state, userId);
   if (user === undefined) return { problem: 'No such user', code: 'NOT_FOUND' };
-  if (!mayReach(accountOf(context), user)) return { problem: 'You do not care for this user', code: 'FORBIDDEN' };
+  const account = accountOf(context);
+  const reached = account.profile._id === user.profile._id ? selfMayUse(context.route) : mayReach(account, user);
+  if (!reached) return { problem: 'You do not care for this user', code: 'FORBIDDEN' };
   return { user };
 }
 

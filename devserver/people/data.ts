@@ -74,25 +74,30 @@ export interface PendingSignUp {
   firstName: string;
   gender: string;
   smsNumber: string;
-  /** Wrong codes tried so far. */
-  wrongCodes?: number;
+  /** Wrong codes so far. */
+  misses?: number;
 }
 
 export interface PendingReset {
   userId: string;
   code: string;
-  /** Wrong codes tried so far. */
-  wrongCodes?: number;
+  /** When the reset lapses (ms since the epoch, on the state's clock). */
+  validUntil: number;
+  misses?: number;
 }
 
-/** A pending sign-up or reset is dropped after this many wrong codes; a new code must then be asked for. */
-export const MAX_WRONG_CODES = 5;
+/** A reset-password token granted for a good code. */
+export interface ResetGrant {
+  userId: string;
+  validUntil: number;
+}
 
 /** A profile share code: the token inside the QR text, the code typed beside it, and until when both hold. */
 export interface ShareCode {
   userId: string;
   code: string;
   validUntil: number;
+  misses?: number;
 }
 
 /** The code on a gateway's box: its MAC address, its Bluetooth name and the user it was set up for. */
@@ -123,8 +128,8 @@ export interface PeopleData {
   signUps: Map<string, PendingSignUp>;
   /** By reset token (the one mailed with the code). */
   resets: Map<string, PendingReset>;
-  /** Reset-password tokens granted for a good code, to the account's id. */
-  resetGrants: Map<string, string>;
+  /** Reset-password tokens granted for a good code. */
+  resetGrants: Map<string, ResetGrant>;
   /** By the token inside the QR text. */
   shareCodes: Map<string, ShareCode>;
   feedback: FeedbackRow[];

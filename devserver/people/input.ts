@@ -1,4 +1,5 @@
 /** Reading the fields of a request: texts, whole numbers (JSON numbers or query texts) and records. */
+import { MEDIA_PATH_PREFIX } from '../monitoring/media';
 import { isObject } from '../records';
 
 /** A text with something in it besides blanks. */
@@ -42,12 +43,28 @@ export interface MediaRow {
   filename?: string;
 }
 
-/** A non-empty list of stored pictures, each with its address. */
-export function mediaListOf(value: unknown): MediaRow[] | undefined {
+/**
+ * A picture address the stand-in keeps: `https:`, or a path of its own uploads (`/uploadMedia/...`, alone or on
+ * the origin the request came to). Other schemes and hosts would be shown by the app as they stand.
+ */
+export function isPictureAddress(url: string, origin: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url, origin);
+  } catch {
+    return false;
+  }
+  if (/^https:\/\//i.test(url)) return address.hostname !== '';
+  const ownForm = (url.startsWith('/') && !url.startsWith('//')) || /^http:\/\//i.test(url);
+  return ownForm && address.origin === origin && address.pathname.startsWith(MEDIA_PATH_PREFIX);
+}
+
+/** A non-empty list of stored pictures, each with an address `isPictureAddress` takes. */
+export function mediaListOf(value: unknown, origin: string): MediaRow[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const rows: MediaRow[] = [];
   for (const item of value) {
-    if (!isObject(item) || typeof item.url !== 'string' || item.url === '') return undefined;
+    if (!isObject(item) || typeof item.url !== 'string' || !isPictureAddress(item.url, origin)) return undefined;
     rows.push({
       url: item.url,
       ...(typeof item.media_id === 'string' ? { media_id: item.media_id } : {}),

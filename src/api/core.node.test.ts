@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { httpTransport, setHttpTransport } from '../platform/http';
 import { callServer, envelopeOf, finalUrlOf, get, postJson, postMultipart, postWithoutBody } from './core';
 import { addNewDevice, deleteDevice } from './devices';
 import { HttpResponse, RequestFailure } from './envelope';
@@ -32,7 +33,7 @@ let elsewhere: RunningDevServer;
 beforeAll(async () => {
   standIn = await useStandIn();
   server = standIn.server;
-  elsewhere = await startDevServer({ port: 0, host: '127.0.0.2' });
+  elsewhere = await startDevServer({ port: 0, host: '127.0.0.2', control: true });
 });
 
 afterAll(async () => {
@@ -193,13 +194,25 @@ describe('failed exchanges', () => {
     });
   });
 
-  it('gives up on the switch-bot reply after 5000 ms', { timeout: 20_000 }, async () => {
+  it('gives up on the switch-bot reply after its 5000 ms time-out', async () => {
     await signInCarol();
-    server.addFault(SWITCHBOT_CONTROL, { delayMs: 15_000 });
-    const result = await swbotControl('bot-1', 'u_mei', 'getState');
-    expect(result).toBeInstanceOf(RequestFailure);
-    expect((result as RequestFailure).message).toMatch(/timeout of 5000ms/);
-    expect((result as RequestFailure).response).toBeUndefined();
+    server.addFault(SWITCHBOT_CONTROL, { delayMs: 2_000 });
+    // The time-out the operation asks for is recorded, then run 50 times faster.
+    const asked: (number | undefined)[] = [];
+    const transport = httpTransport();
+    setHttpTransport((request) => {
+      asked.push(request.timeoutMs);
+      return transport({ ...request, timeoutMs: request.timeoutMs && request.timeoutMs / 50 });
+    });
+    try {
+      const result = await swbotControl('bot-1', 'u_mei', 'getState');
+      expect(asked).toEqual([5000]);
+      expect(result).toBeInstanceOf(RequestFailure);
+      expect((result as RequestFailure).message).toMatch(/timeout of 100ms/);
+      expect((result as RequestFailure).response).toBeUndefined();
+    } finally {
+      setHttpTransport(transport);
+    }
   });
 
   it('counts a good status whose body is not a JSON envelope as a failure, keeping the text', async () => {
@@ -250,9 +263,9 @@ describe('login state', () => {
     expect(await getNotifCount(1)).toMatchObject({ response: { status: 401 } });
   });
 
-  it('lets requests in flight complete independently', { timeout: 20_000 }, async () => {
+  it('lets requests in flight complete independently', async () => {
     await signInCarol();
-    server.addFault(DELETE_DEVICE, { delayMs: 4000, status: 200, body: { Error: false, Data: { deleted: true } } });
+    server.addFault(DELETE_DEVICE, { delayMs: 400, status: 200, body: { Error: false, Data: { deleted: true } } });
     let slowDone = false;
     const slow = deleteDevice('dev-1').then((r) => {
       slowDone = true;

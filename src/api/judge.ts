@@ -60,17 +60,21 @@ export function errorDesc(result: unknown): string | undefined {
   return typeof result.ErrorDesc === 'string' && result.ErrorDesc !== '' ? result.ErrorDesc : undefined;
 }
 
-export type GoodSignIn = ServerReply<SignInData> & { ErrorCode: null; Data: { UserData: SignInUserRecord } };
+export type GoodSignIn = ServerReply<SignInData> & {
+  ErrorCode: null;
+  Data: { UserData: SignInUserRecord & { authorization_level: number; authentication_string_lower: string } };
+};
 
 /**
- * A good sign-in: `ErrorCode` exactly null and `Data.UserData` a record. A `UserData` still enciphered (a text
- * that did not open) is not a good sign-in.
+ * A good sign-in: `ErrorCode` exactly null and `Data.UserData` a record that names its role (a numeric
+ * `authorization_level`) and the e-mail the phone keeps it under (a non-empty `authentication_string_lower`). A
+ * `UserData` still enciphered (a text that did not open), or a record whose role cannot be read, is not a good
+ * sign-in: no home could be chosen for it.
  */
 export function isGoodSignIn(result: unknown): result is GoodSignIn {
-  return (
-    isServerReply<SignInData>(result) &&
-    result.ErrorCode === null &&
-    isRecord(result.Data) &&
-    isRecord((result.Data as SignInData).UserData)
-  );
+  if (!isServerReply<SignInData>(result) || result.ErrorCode !== null || !isRecord(result.Data)) return false;
+  const record = (result.Data as SignInData).UserData;
+  if (!isRecord(record)) return false;
+  const { authorization_level: level, authentication_string_lower: email } = record;
+  return typeof level === 'number' && Number.isFinite(level) && typeof email === 'string' && email !== '';
 }

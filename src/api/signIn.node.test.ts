@@ -111,7 +111,7 @@ describe('appLogin', () => {
     expect(await getNotifCount(1)).toMatchObject({ response: { status: 401 } });
   });
 
-  const record = { _id: 'u_x', authentication_string_lower: 'x@example.com' };
+  const record = { _id: 'u_x', authentication_string_lower: 'x@example.com', authorization_level: 350 };
   const replies: [string, boolean, unknown][] = [
     ['an enciphered record', true, { ErrorCode: null, Data: { UserData: encipher(PASSWORD, JSON.stringify(record)) } }],
     ['a record that came unenciphered', true, { ErrorCode: null, Data: { UserData: record } }],
@@ -133,6 +133,24 @@ describe('appLogin', () => {
     const result = await signIn();
     expect(isGoodSignIn(result)).toBe(good);
     if (good) expect(isGoodSignIn(result) && result.Data.UserData).toEqual(record);
+  });
+
+  const roles: [string, boolean, Record<string, unknown>][] = [
+    ['level missing', false, { authorization_level: undefined }],
+    ['level null', false, { authorization_level: null }],
+    ['level as the text "300"', false, { authorization_level: '300' }],
+    ['level 300', true, { authorization_level: 300 }],
+    ['level 350', true, { authorization_level: 350 }],
+    ['level 440', true, { authorization_level: 440 }],
+    ['e-mail missing', false, { authentication_string_lower: undefined }],
+    ['e-mail empty', false, { authentication_string_lower: '' }],
+  ];
+
+  it.each(roles)('judges a record with %s (good: %s)', async (_label, good, change) => {
+    // JSON text leaves out the fields set to undefined.
+    const userData = encipher(PASSWORD, JSON.stringify({ ...record, ...change }));
+    standIn.server.addFault(LOGIN_URL, { body: { ErrorCode: null, Data: { UserData: userData } } });
+    expect(isGoodSignIn(await signIn())).toBe(good);
   });
 
   it('hands on the cipher text unchanged when it does not open', async () => {

@@ -2,9 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Ionicons } from '../platform/icons';
 import { theme, useConstants, type Constants } from '../theme';
+import { safePictureUri } from '../utils/pictureUri';
 
 export interface UserProfileImgProps {
-  /** Address of the user's own picture; the stock picture when absent or empty. */
+  /** Address of the user's own picture; the stock picture when absent, empty or not one that may be shown. */
   image?: string | null;
   /** "F" for the female stock picture; anything else takes the male one. */
   gender?: string | null;
@@ -20,7 +21,8 @@ export function profilePictureSource(
   images: Constants['images'],
   { image, gender, isCg = false }: Pick<UserProfileImgProps, 'image' | 'gender' | 'isCg'>,
 ): ImageSourcePropType {
-  if (image) return { uri: image };
+  const uri = safePictureUri(image);
+  if (uri !== undefined) return { uri };
   if (gender === 'F') return isCg ? images.female_caregiver_ic : images.female_icon;
   return isCg ? images.male_caregiver_ic : images.male_icon;
 }

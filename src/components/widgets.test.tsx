@@ -133,6 +133,8 @@ describe('UserProfileImg', () => {
     ['gender F', { gender: 'F' }, 'female_icon'],
     ['gender F of a caregiver', { gender: 'F', isCg: true }, 'female_caregiver_ic'],
     ['an unknown gender of a caregiver', { gender: 'X', isCg: true }, 'male_caregiver_ic'],
+    ['a javascript: address', { image: 'javascript:alert(1)', gender: 'F' }, 'female_icon'],
+    ['a file: address', { image: 'file:///etc/passwd' }, 'male_icon'],
   ])('with %s shows %s', (_name, props, key) => {
     render(<UserProfileImg {...props} />);
     expect(shownSource()).toBe(absolute(images[key].uri));
@@ -171,7 +173,7 @@ describe('LoadingView', () => {
 });
 
 describe('texts of the shared widgets', () => {
-  it('follow a change of language', () => {
+  it('follow a change of language', async () => {
     const keys = ['network_offline', 'network_err', 'comm_str.submit', 'comm_str.cancel'];
     render(
       <>
@@ -182,14 +184,14 @@ describe('texts of the shared widgets', () => {
     );
     const english = keys.map((k) => services.t.do(k));
     try {
-      act(() => services.t.changeLang('fr'));
+      await act(() => services.t.changeLang('fr'));
       const french = keys.map((k) => services.t.do(k));
       french.forEach((text, i) => {
         expect(text).not.toBe(english[i]);
         expect(screen.getByText(text)).toBeTruthy();
       });
     } finally {
-      act(() => services.t.changeLang('en'));
+      await act(() => services.t.changeLang('en'));
     }
   });
 });

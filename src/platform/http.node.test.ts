@@ -1,7 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { getMyProfile } from '../api/account';
+import { RequestFailure } from '../api/envelope';
+import { configureServerApi, resetServerApiSettings } from '../api/serverSettings';
 import { createCookieJarTransport } from './cookieJarTransport';
-import { HttpTransportError, createFetchTransport, type HttpTransport } from './http';
+import {
+  HttpTransportError,
+  createFetchTransport,
+  resetHttpTransport,
+  setHttpTransport,
+  type FetchFunction,
+  type HttpTransport,
+} from './http';
 
 const COUNT = '/kelvane/profile/countMyNotifications';
 
@@ -51,5 +61,30 @@ describe.each(transports)('the %s transport', (_name, make) => {
     await gone.close();
     const sent = make()({ method: 'GET', url: `${gone.url}${COUNT}`, headers: {} });
     await expect(sent).rejects.toBeInstanceOf(HttpTransportError);
+  });
+});
+
+describe('the fetch transport against a server that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetHttpTransport();
+    resetServerApiSettings();
+  });
+
+  it('gives up after 60 s, and the operation completes with a RequestFailure', async () => {
+    vi.useFakeTimers();
+    const silent: FetchFunction = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+      });
+    setHttpTransport(createFetchTransport(silent));
+    configureServerApi({ baseUrl: 'http://127.0.0.1:9' });
+    let outcome: unknown = 'waiting';
+    void getMyProfile().then((result) => (outcome = result));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(RequestFailure);
+    expect((outcome as RequestFailure).message).toBe('timeout of 60000ms exceeded');
   });
 });

@@ -12,7 +12,7 @@ export interface HttpRequest {
   /** Headers to set; a multipart body gets its `Content-Type` (with the boundary) from the client itself. */
   headers: Readonly<Record<string, string>>;
   body?: string | FormData;
-  /** Give up on the reply after this many milliseconds; no limit when absent. */
+  /** Give up on the reply after this many milliseconds; the transport's own limit when absent. */
   timeoutMs?: number;
 }
 
@@ -75,10 +75,16 @@ export async function readReply(response: Response, finalUrl: string): Promise<H
   };
 }
 
+/**
+ * How long the fetch transport waits for a reply when the request sets no time-out of its own: the phones' HTTP
+ * stacks give up after this long, and a browser's fetch never would.
+ */
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
 /** The transport over `fetch`, which keeps cookies and follows redirects on its own. */
 export function createFetchTransport(fetchImpl: FetchFunction = (input, init) => fetch(input, init)): HttpTransport {
   return (request) =>
-    withTimeout(request.timeoutMs, async (signal) => {
+    withTimeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal) => {
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers: request.headers,

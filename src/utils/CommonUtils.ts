@@ -1,7 +1,11 @@
-/** The utilities module: time texts, event and zone tables, state colours, validators, map links, string cipher. */
+/**
+ * The utilities module: time texts, event and zone tables, state colours, validators, map links, string cipher,
+ * picture addresses.
+ */
 export * from './cipher';
 export * from './eventTables';
 export * from './maps';
+export * from './pictureUri';
 export * from './stateColors';
 export * from './textCase';
 export * from './timeTexts';

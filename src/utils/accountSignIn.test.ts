@@ -9,7 +9,10 @@ vi.mock('../api', async (original) => ({
   getNotifCount: vi.fn(),
 }));
 
-const good = (record: Record<string, unknown>) => ({ ErrorCode: null, Data: { UserData: record } });
+const good = (record: Record<string, unknown>) => ({
+  ErrorCode: null,
+  Data: { UserData: { authorization_level: 350, ...record } },
+});
 
 function store(flag?: boolean) {
   const login = vi.fn<SignInStore['login']>(async (_e, _p, _u, callback) => callback(flag));
@@ -57,18 +60,16 @@ describe('one sign-in', () => {
     expect(s.login.mock.calls[0][5]).toBe(3);
   });
 
-  it('keeps the account under the server’s lower-case e-mail, else under the e-mail sent, never ""', async () => {
+  it('keeps the account under the server’s lower-case e-mail; a record without one is refused', async () => {
     vi.mocked(getNotifCount).mockResolvedValue({} as never);
-    for (const [record, kept] of [
-      [{ authentication_string_lower: 'mixed@example.com' }, 'mixed@example.com'],
-      [{ authentication_string_lower: '' }, 'Mixed@Example.com'],
-      [{}, 'Mixed@Example.com'],
-    ] as const) {
+    vi.mocked(appLogin).mockResolvedValue(good({ authentication_string_lower: 'mixed@example.com' }) as never);
+    const s = store(false);
+    await signInAccount(s, request({ email: 'Mixed@Example.com' }));
+    expect(s.login.mock.calls[0][0]).toBe('mixed@example.com');
+    expect(s.login.mock.calls[0][5]).toBeUndefined();
+    for (const record of [{ authentication_string_lower: '' }, {}]) {
       vi.mocked(appLogin).mockResolvedValue(good(record) as never);
-      const s = store(false);
-      await signInAccount(s, request({ email: 'Mixed@Example.com' }));
-      expect(s.login.mock.calls[0][0]).toBe(kept);
-      expect(s.login.mock.calls[0][5]).toBeUndefined();
+      expect((await signInAccount(store(false), request())).kind).toBe('refused');
     }
   });
 
@@ -83,7 +84,7 @@ describe('one sign-in', () => {
     expect(await signInAccount(store(false), request())).toEqual({ kind: 'failed' });
     expect(appLogin).not.toHaveBeenCalled();
     pushForTests.reset();
-    vi.mocked(appLogin).mockResolvedValue(good({}) as never);
+    vi.mocked(appLogin).mockResolvedValue(good({ authentication_string_lower: 'a@b.co' }) as never);
     vi.mocked(getNotifCount).mockResolvedValue({} as never);
     expect(await signInAccount(store(undefined), request())).toEqual({ kind: 'notKept' });
   });

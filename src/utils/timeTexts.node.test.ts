@@ -168,6 +168,8 @@ describe('ages of events with a fixed clock', () => {
   });
 
   it.each([
+    ['now', 0, false, 'just now'],
+    ['ahead of the clock', -2, false, 'just now'],
     ['5 minutes ago', 5, false, '5 mins ago at 9:55 AM'],
     ['60 minutes ago, today', 60, false, '9:00 AM'],
     ['601 minutes ago, yesterday', 601, false, '10 hours ago at 6 Mar 2024 11:59 PM'],
@@ -204,7 +206,8 @@ describe('ages of events with a fixed clock', () => {
     ['compact, 1440 minutes', 1440, { compact: true }, '24 hours ago'],
     ['compact, 1441 minutes', 1441, { compact: true }, 'on 6 Mar 2024'],
     ['compact, 5 minutes, date forced', 5, { compact: true, forceDate: true }, 'on 7 Mar 2024'],
-    ['compact, ahead of the clock', -5, { compact: true }, '0 minute ago'],
+    ['compact, ahead of the clock', -5, { compact: true }, 'a few seconds ago'],
+    ['detailed, half a minute', 0.5, {}, 'a few seconds ago'],
     ['detailed, 5 minutes', 5, {}, '5 minutes ago at 9:55 AM'],
     ['detailed, 1440 minutes', 1440, {}, '24 hours ago at 10:00 AM'],
     ['detailed, 1441 minutes', 1441, {}, '6 Mar 2024 at 9:59 AM'],

@@ -191,6 +191,7 @@ export function getParsedTime(timestamp: Timestamp, t: TextLookup): string {
 export function getParsedTimeWithDateTime(timestamp: Timestamp, t: TextLookup, noDayAgo?: boolean): string {
   const d = dayjs(timestamp);
   const minutes = minutesSince(timestamp, Math.ceil);
+  if (minutes === 0) return t.do('time_parser.just_now');
   if (minutes < 60) {
     return t.do('time_parser.time_ago_detail', {
       time: getShortHourDifferences(minutes, t),
@@ -245,6 +246,7 @@ export function getLocalTimeString(
   const hourText = t.do(minutes > 59 && hours > 1 ? 'time_parser.hours_str' : 'time_parser.hour_str', { hour: hours });
   const showDate = minutes > MINUTES_PER_DAY || forceDate;
   const inHours = minutes >= 60 && minutes <= MINUTES_PER_DAY;
+  if (!showDate && minutes < 1) return t.do('time_parser.few_seconds_ago');
 
   if (compact) {
     if (showDate) return t.do('time_parser.on_dateTime', { datetime: localDate(lang, d, t) });

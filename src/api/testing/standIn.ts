@@ -17,7 +17,8 @@ export interface StandIn {
 }
 
 export async function useStandIn(options: DevServerOptions = {}): Promise<StandIn> {
-  const server = await startDevServer({ port: 0, host: '127.0.0.1', ...options });
+  // With the control API on, the stand-in keeps the request record the tests read.
+  const server = await startDevServer({ port: 0, host: '127.0.0.1', control: true, ...options });
   let cookies = createCookieJarTransport();
   const connect = () => {
     setHttpTransport(cookies.transport);

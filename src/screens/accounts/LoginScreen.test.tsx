@@ -39,7 +39,7 @@ beforeEach(() => {
   pushForTests.script({ token: 'tok' });
   vi.mocked(getNotifCount).mockResolvedValue({ Data: { New: 2 } } as never);
 });
-afterEach(() => {
+afterEach(async () => {
   build.overrides = {};
   pushForTests.reset();
   localizationForTests.reset();
@@ -47,8 +47,8 @@ afterEach(() => {
   act(() => {
     user.logout();
     user.setConsent(false);
-    t.changeLang('en');
   });
+  await t.changeLang('en');
 });
 
 const good = {
@@ -156,24 +156,25 @@ describe('signing in', () => {
 });
 
 describe('language', () => {
-  it('applies the stored language, and a choice at once', () => {
+  it('applies the stored language, and a choice at once', async () => {
     user.setLang('fr');
     open();
-    expect(t.lang).toBe('fr');
+    await waitFor(() => expect(t.lang).toBe('fr'));
     fireEvent.click(screen.getByTestId('login.language'));
     fireEvent.click(screen.getByTestId('login.language.item.de'));
-    expect(t.lang).toBe('de');
+    await waitFor(() => expect(t.lang).toBe('de'));
     expect(user.getLang).toBe('de');
-    expect(screen.getByText(t.do('screen_entry.login'))).toBeTruthy();
+    expect(screen.getByText('Anmelden')).toBeTruthy();
   });
 
-  it('keeps the language the build imposes', () => {
+  it('keeps the language the build imposes', async () => {
     build.overrides = { defaultLang: 'th' };
     user.setLang('fr');
     open();
-    expect(t.lang).toBe('th');
+    await waitFor(() => expect(t.lang).toBe('th'));
     fireEvent.click(screen.getByTestId('login.language'));
     fireEvent.click(screen.getByTestId('login.language.item.de'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect([t.lang, user.getLang]).toEqual(['th', 'th']);
     expect(screen.getByTestId('login.language').textContent).toContain('ไทย');
   });

@@ -56,7 +56,7 @@ function LoginScreen({ componentId }: NavigationProps) {
   const applyLanguage = useCallback(
     (chosen: string) => {
       const code = config.defaultLang ?? chosen;
-      t.changeLang(code);
+      void t.changeLang(code);
       user.setLang(code);
       setLanguage(code);
     },

@@ -37,8 +37,8 @@ afterEach(async () => {
   act(() => {
     user.logout();
     user.set('accountList', '[]');
-    t.changeLang('en');
   });
+  await t.changeLang('en');
 });
 
 async function remember(email: string, name: string, locale: string | undefined, password: string | null) {

@@ -70,7 +70,7 @@ function SwitchAccountScreen({ componentId = screens.switch_account.id }: Naviga
       failed();
       return;
     }
-    if (account.locale) t.changeLang(account.locale);
+    if (account.locale) void t.changeLang(account.locale);
     const result = await signInAccount(user, {
       email: account.email,
       sendPassword: password,
@@ -91,7 +91,7 @@ function SwitchAccountScreen({ componentId = screens.switch_account.id }: Naviga
       return;
     }
     // The texts go back to the signed-in account's language.
-    t.changeLang(user.getLang);
+    void t.changeLang(user.getLang);
     failed();
   };
 

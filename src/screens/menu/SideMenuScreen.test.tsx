@@ -31,13 +31,13 @@ beforeEach(async () => {
   );
   stores.ui.setComponentId('screen.home');
 });
-afterEach(() => {
+afterEach(async () => {
   vi.clearAllMocks();
   act(() => {
     user.logout();
     user.set('accountList', '[]');
-    t.changeLang('en');
   });
+  await t.changeLang('en');
 });
 
 function open() {
@@ -99,7 +99,7 @@ describe('side menu', () => {
     );
   });
 
-  it('the language dialog: Cancel keeps the pick for next time; Update applies it and re-roots, also unchanged', () => {
+  it('the language dialog: Cancel keeps the pick for next time; Update applies it and re-roots, also unchanged', async () => {
     const { startApp } = open();
     fireEvent.click(screen.getByTestId('sidebar.entry.language'));
     fireEvent.click(screen.getByTestId('sidebar.language'));
@@ -109,11 +109,11 @@ describe('side menu', () => {
     fireEvent.click(screen.getByTestId('sidebar.entry.language'));
     expect(screen.getByTestId('sidebar.language').textContent).toContain('deutsch');
     fireEvent.click(screen.getByText('Update'));
+    await waitFor(() => expect(startApp).toHaveBeenLastCalledWith(false));
     expect([t.lang, user.getLang]).toEqual(['de', 'de']);
-    expect(startApp).toHaveBeenLastCalledWith(false);
     fireEvent.click(screen.getByTestId('sidebar.entry.language'));
     fireEvent.click(screen.getByText(t.do('comm_str.update')));
-    expect(startApp).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(startApp).toHaveBeenCalledTimes(2));
   });
 
   it('Log Out signs out even offline, and forgets the stored password but not the remembered entry', async () => {

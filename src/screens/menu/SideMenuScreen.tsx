@@ -109,11 +109,12 @@ function SideMenuScreen() {
       { text: t.do('comm_str.yes'), style: 'destructive', onPress: () => void deleteNow() },
     ]);
 
-  const updateLanguage = () => {
+  const updateLanguage = async () => {
     user.setLang(chosenLanguage);
-    t.changeLang(chosenLanguage);
     setLanguageShown(false);
-    void nav.startApp(user.isElderly);
+    // The new root is built once the language's texts are in.
+    await t.changeLang(chosenLanguage);
+    await nav.startApp(user.isElderly);
   };
 
   const run = (entry: MenuEntry) => {
@@ -234,7 +235,7 @@ function SideMenuScreen() {
                   <CancelBtn onPress={() => setLanguageShown(false)} />
                 </View>
                 <View style={styles.dialogButton}>
-                  <ConfirmBtn title={t.do('comm_str.update')} onPress={updateLanguage} />
+                  <ConfirmBtn title={t.do('comm_str.update')} onPress={() => void updateLanguage()} />
                 </View>
               </View>
             </View>
