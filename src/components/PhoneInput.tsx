@@ -121,7 +121,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
               <FlatList
                 data={countries}
                 keyExtractor={(item) => item.code}
-                initialNumToRender={40}
+                initialNumToRender={countries.length}
                 renderItem={({ item }) => (
                   <Pressable
                     testID={`${testID}.picker.${item.code}`}

@@ -12,7 +12,7 @@ import {
   type MediaFile,
 } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer, UserProfileImg } from '../../components';
-import { PhoneInput } from '../../components/PhoneInput';
+import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { pickedImageForm, pickImage } from '../../platform/imagePicker';
@@ -55,7 +55,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     if (!country) return { country: '', value: '' };
     return { country: country.toLowerCase(), value: typeof profile?.sms_number === 'string' ? profile.sms_number : '' };
   });
-  const [phone, setPhone] = useState({ value: '', callingCode: '' });
+  const phoneInput = useRef<PhoneInputHandle>(null);
   const [picture, setPicture] = useState<string | undefined>(() => (entity ? user.getAvatar : undefined));
   const [changePassword, setChangePassword] = useState(false);
   const [currentPassword, setCurrentPassword] = useState('');
@@ -89,8 +89,8 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     const form = {
       name,
       gender,
-      phone: phone.value,
-      callingCode: phone.callingCode,
+      phone: phoneInput.current?.getValue() ?? '',
+      callingCode: phoneInput.current?.getCallingCode() ?? '',
       changePassword,
       currentPassword,
       newPassword,
@@ -201,7 +201,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
             initialValue={phoneStart.value}
             cancelText={t.do('comm_str.cancel')}
             confirmText={t.do('comm_str.confirm')}
-            onChange={(value, callingCode) => setPhone({ value, callingCode })}
+            ref={phoneInput}
             locale={t.lang}
           />
           <Text style={styles.label}>{t.do('comm_str.gender')}</Text>
