@@ -12,8 +12,11 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   APP_DEVELOPMENT: 'true',
 };
 
-/** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist. */
-export async function buildForBrowserTests(env: Record<string, string> = E2E_BUILD_ENV): Promise<string> {
+/** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist or the folder given. */
+export async function buildForBrowserTests(
+  env: Record<string, string> = E2E_BUILD_ENV,
+  outDir: string = e2eDist,
+): Promise<string> {
   const pagesDir = join(repoRoot, 'e2e', 'pages');
   let pages: string[] = [];
   try {
@@ -32,8 +35,8 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
     configFile: join(repoRoot, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: e2eDist, emptyOutDir: true, rollupOptions: { input } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
   process.env.NODE_ENV = runnerNodeEnv;
-  return e2eDist;
+  return outDir;
 }

@@ -56,11 +56,11 @@ export interface EventsStandIn {
   close: () => Promise<void>;
 }
 
-export async function startEventsStandIn(eventCount = EXTRA_EVENTS): Promise<EventsStandIn> {
+export async function startEventsStandIn(eventCount = EXTRA_EVENTS, staticDir = e2eDist): Promise<EventsStandIn> {
   const server = await startDevServer({
     port: 0,
     host: '127.0.0.1',
-    staticDir: e2eDist,
+    staticDir,
     control: true,
     seed: busySeed(eventCount),
   });

@@ -22,6 +22,10 @@ declare global {
 }
 
 async function openUser(userId: string, tabIndex = 3): Promise<boolean> {
+  // The signed-in account's own profile, as the caregiver home keeps it.
+  const mine = await api.getMyProfile();
+  const own = api.isRecord(mine) && Array.isArray(mine.Data) ? (mine.Data[0] as api.UserProfile) : undefined;
+  if (own) stores.user.setProfileData(own as unknown as Parameters<typeof stores.user.setProfileData>[0]);
   const profile = await api.getEntityDetail(userId);
   if (!api.isRecord(profile) || !('entity' in profile)) return false;
   const user = profile as api.UserProfile;
