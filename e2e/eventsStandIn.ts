@@ -113,10 +113,10 @@ export async function openDetailsTab(
   );
   await page.goto(standIn.at('/e2e/pages/events.html'));
   await page.getByTestId('screen.home').waitFor();
-  const opened = await page.evaluate(
-    ([id, tab]) => window.eventsPage?.openUser(id as string, tab as number),
-    [userId, tabIndex],
-  );
+  const opened = await page.evaluate((id) => window.eventsPage?.openUser(id), userId);
   if (opened !== true) throw new Error(`could not open ${userId}`);
+  // The details open on the dashboard; the bottom bar moves to the tab, as a user would.
+  await page.getByTestId('screen.details').waitFor();
+  if (tabIndex !== 2) await page.locator(`[data-testid="tabbar.tab.${tabIndex}"]:visible`).first().click();
   return page;
 }

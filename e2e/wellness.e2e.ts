@@ -117,6 +117,8 @@ describe('wellness and vital-sign journeys (Android form)', () => {
     await page.reload();
     await page.getByTestId('screen.home').waitFor();
     await page.evaluate(() => window.eventsPage?.openUser('u_mei'));
+    await page.getByTestId('screen.details').waitFor();
+    await page.locator('[data-testid="tabbar.tab.3"]:visible').first().click();
     await page.getByTestId('events.tab.5').click();
     await expect.poll(async () => (await asked()).length).toBe(2);
     await page.context().close();
@@ -140,10 +142,7 @@ describe('wellness and vital-sign journeys (Android form)', () => {
 describe('wellness journeys (iOS form)', () => {
   let ios: EventsStandIn;
   beforeAll(async () => {
-    const saved = process.env.APP_PLATFORM_OS;
     const dist = await buildForBrowserTests({ ...E2E_BUILD_ENV, APP_PLATFORM_OS: 'ios' }, join(e2eOut, 'dist-ios'));
-    if (saved === undefined) delete process.env.APP_PLATFORM_OS;
-    else process.env.APP_PLATFORM_OS = saved;
     ios = await startEventsStandIn(0, dist);
   }, 240_000);
   afterAll(async () => {

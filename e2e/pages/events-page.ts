@@ -3,14 +3,13 @@
 import '../../src/app/silence';
 import * as api from '../../src/api';
 import { main } from '../../src/app/main';
-import { Navigation } from '../../src/platform/navigation';
 import { services } from '../../src/services';
 import { stores } from '../../src/stores';
 import { getParamDate } from '../../src/utils/CommonUtils';
 
 export interface EventsPage {
-  /** Opens the user's details tabs on the given bottom tab (3 is the events screen). */
-  openUser(userId: string, tabIndex?: number): Promise<boolean>;
+  /** Opens the user's details tabs, as the caregiver home does. */
+  openUser(userId: string): Promise<boolean>;
   api: typeof api;
   stores: typeof stores;
 }
@@ -21,7 +20,7 @@ declare global {
   }
 }
 
-async function openUser(userId: string, tabIndex = 3): Promise<boolean> {
+async function openUser(userId: string): Promise<boolean> {
   // The signed-in account's own profile, as the caregiver home keeps it.
   const mine = await api.getMyProfile();
   const own = api.isRecord(mine) && Array.isArray(mine.Data) ? (mine.Data[0] as api.UserProfile) : undefined;
@@ -43,7 +42,6 @@ async function openUser(userId: string, tabIndex = 3): Promise<boolean> {
   const day = await api.getUserDashboardData(userId, getParamDate(new Date()));
   if (api.isRecord(day) && Array.isArray(day.Zones)) stores.elderly.setZones(day.Zones as api.ZoneEntry[]);
   await services.nav.startDetails();
-  Navigation.mergeOptions('screen.devices', { bottomTabs: { currentTabIndex: tabIndex } });
   return true;
 }
 

@@ -113,7 +113,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
         data={alerts}
         keyExtractor={(alert) => alert._id}
         initialNumToRender={ALERTS_PAGE_SIZE}
-        contentContainerStyle={alerts.length === 0 ? styles.emptyList : undefined}
+        contentContainerStyle={alerts.length === 0 ? styles.emptyList : styles.list}
         renderItem={({ item }) => (
           <AlertCard
             alert={item}
@@ -154,6 +154,8 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
 const scaled = (t: Theme) => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
+  // Room for the bottom bar, which lies over the end of the list.
+  list: { paddingBottom: t.sizes.bottom_bar_margin },
   footer: { alignItems: 'center' as const, paddingVertical: 12 },
   loadMore: { color: t.colors.darkOrange, fontSize: t.fonts.subtitle },
 });
