@@ -22,6 +22,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // A hang guard only: component tests that render whole screens take seconds on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
@@ -33,6 +35,7 @@ export default defineConfig({
               replacement: 'react-native-safe-area-context/lib/module/index.js',
             },
             { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+            { find: /^@react-native-picker\/picker$/, replacement: '@react-native-picker/picker/dist/module/index.js' },
           ],
         },
         test: {
@@ -43,7 +46,15 @@ export default defineConfig({
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/testing/setup.ts'],
           server: {
-            deps: { inline: ['react-native-safe-area-context', 'react-native-svg', 'react-native-qrcode-svg'] },
+            deps: {
+              inline: [
+                'react-native-safe-area-context',
+                'react-native-svg',
+                'react-native-qrcode-svg',
+                'react-native-circular-progress',
+                '@react-native-picker/picker',
+              ],
+            },
           },
         },
       },

@@ -1,6 +1,8 @@
 /** Sign-in, with its hold after wrong passwords, and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
+import { LEVEL, levelOf } from '../people/access';
+import { pushHubOf } from '../push';
 import { failure, ok, refused, type Handler } from './types';
 
 const WRONG_PASSWORD = 'The e-mail address or the password is not correct';
@@ -22,6 +24,10 @@ export const signIn: Handler = async ({ state, input, startSession }) => {
     if (account !== undefined && !held) state.signInHolds.failed(account.profile._id, state.now());
     return refused(WRONG_PASSWORD, 'AUTH_FAILED');
   }
+  // The installer edition signs in administrators and installers only.
+  if (input.ModeAccess === 'installer' && levelOf(account) < LEVEL.admin) {
+    return refused('This account may not use the installer app', 'NOT_INSTALLER');
+  }
   state.signInHolds.succeeded(account.profile._id);
   startSession({
     accountId: account.profile._id,
@@ -30,6 +36,7 @@ export const signIn: Handler = async ({ state, input, startSession }) => {
     locale: typeof input.Locale === 'string' ? input.Locale : undefined,
     pushToken: typeof input.PNToken === 'string' ? input.PNToken : undefined,
   });
+  if (typeof input.PNToken === 'string') pushHubOf(state).register(account.profile._id, input.PNToken);
   const record = state.signInRecord(account);
   return ok({ UserData: encrypt ? encipher(password, jsonWithinLatin1(record)) : record });
 };
