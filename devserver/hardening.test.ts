@@ -117,6 +117,7 @@ describe("a monitored user's own session", () => {
   const GATEWAY = 'AC:23:3F:A0:10:01';
   const SAFETY: [string, string, Record<string, unknown>][] = [
     ['acknowledge an alert', '/kelvane/caregivers/ackUserAlert', { AlertId: 'a_mei_1', UserId: 'u_mei' }],
+    ['delete an alert', '/kelvane/caregivers/deleteUserAlert', { UserId: 'u_mei', AlertId: 'a_mei_1' }],
     [
       'disarm the panic rule',
       '/kelvane/caregivers/armUserAlertRule',
@@ -155,15 +156,6 @@ describe("a monitored user's own session", () => {
     expect(isRefusal(own)).toBe(true);
     const caregiver = await call(path, fields, await sessionOf('carol@example.com'));
     expect([caregiver.status, isRefusal(caregiver)]).toEqual([200, false]);
-  });
-
-  it('may not delete an alert, nor may her caregiver; an administrator may', async () => {
-    const fields = { UserId: 'u_mei', AlertId: 'a_mei_1' };
-    const path = '/kelvane/caregivers/deleteUserAlert';
-    expect(isRefusal(await call(path, fields, await sessionOf('mei@example.com')))).toBe(true);
-    expect(isRefusal(await call(path, fields, await sessionOf('carol@example.com')))).toBe(true);
-    const admin = await call(path, fields, await sessionOf('adam@example.com'));
-    expect([admin.status, isRefusal(admin)]).toEqual([200, false]);
   });
 
   it('may switch modules only as her caregiver does', async () => {

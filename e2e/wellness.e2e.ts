@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildForBrowserTests, E2E_BUILD_ENV, e2eOut } from './build';
 import type { RecordedRequest } from './control';
-import { openDetailsTab, startEventsStandIn, type EventsStandIn } from './eventsStandIn';
+import { openDetailsTab, openFromHome, startEventsStandIn, type EventsStandIn } from './eventsStandIn';
 import { launchBrowser } from './harness';
 
 const WELLNESS = '/kelvane/profileWellness';
@@ -113,12 +113,9 @@ describe('wellness and vital-sign journeys (Android form)', () => {
         .filter((q) => q.DeviceId === 'd_mei_vital' && q.ShowBPData === 'true');
     await expect.poll(async () => (await asked()).length).toBe(1);
 
-    await standIn.requests();
     await page.reload();
     await page.getByTestId('screen.home').waitFor();
-    await page.evaluate(() => window.eventsPage?.openUser('u_mei'));
-    await page.getByTestId('screen.details').waitFor();
-    await page.locator('[data-testid="tabbar.tab.3"]:visible').first().click();
+    await openFromHome(page, 'u_mei');
     await page.getByTestId('events.tab.5').click();
     await expect.poll(async () => (await asked()).length).toBe(2);
     await page.context().close();

@@ -2,7 +2,6 @@
 import { appLogin, type AppInfo } from '../signIn';
 
 export const DEMO_ACCOUNTS = {
-  adam: ['adam@example.com', 'Admin#2026'],
   carol: ['carol@example.com', 'Caregiver#1'],
   ian: ['ian@example.com', 'Install#1'],
   mei: ['mei@example.com', 'Elderly#1'],

@@ -14,8 +14,7 @@ import { callNumber } from '../../utils/links';
 import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
 import { cardControls, dialableNumber } from './alertCard';
-import type { OpenedProfile } from './eventsHost';
-import { TAB } from './eventsHost';
+import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { applyPage } from './pagedList';
 import { useAlive } from './useAlive';
 
@@ -96,7 +95,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   };
 
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
-  const number = dialableNumber(profile?.phone);
+  const number = dialableNumber(openedPhone(profile));
 
   const footer = loadingMore ? (
     <ActivityIndicator testID="alerts.loading_more" color="black" />
