@@ -19,11 +19,13 @@ import {
   type MultipartPart,
 } from './bodies';
 import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
+import { startBleRadio } from './ble';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
 import { RawBody, failure, isReply, type HandlerContext, type HandlerReply } from './handlers/types';
 import { mediaAt } from './monitoring/media';
+import { FIND_PLACE_PATH, findPlace } from './places';
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
@@ -193,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let listeningPort = 0;
   let url = '';
   const fitbitSite = await startFitbitSite(state, host, () => url);
+  const bleRadio = startBleRadio(state);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -215,6 +218,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   const reset = () => {
     state.reset();
+    bleRadio.reset();
     push.reset();
     release = defaultRelease();
     log.clear();
@@ -226,6 +230,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
+    if (
+      bleRadio.control(req, res, path.slice(CONTROL_PREFIX.length), new URL(req.url ?? '/', 'http://stand-in'), body)
+    ) {
+      return;
+    }
     if (path === `${CONTROL_PREFIX}requests`) {
       if (method === 'GET') return sendJson(res, 200, { requests: log.all() });
       if (method === 'DELETE') {
@@ -334,6 +343,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         headers: { 'X-Content-Type-Options': 'nosniff' },
       });
     }
+    // The maps provider's place search, which the app calls beside the monitoring server.
+    if (route === undefined && path === FIND_PLACE_PATH && method === 'GET') return answer(findPlace(state, url));
     if (route === undefined) return answer(failure(404, `Unknown path ${path}`, 'NOT_FOUND'));
     if (method !== route.method) {
       return answer(failure(405, `${path} takes ${route.method}, not ${method}`, 'METHOD_NOT_ALLOWED'), {
@@ -411,7 +422,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     try {
       if (path === LANDING_PATH)
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
-      if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (path.startsWith(HOP_PREFIX) || isApiPath(path) || path === FIND_PLACE_PATH) {
+        return await handleApi(req, res, url);
+      }
+      if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
       if (path === RELEASE_PATH && req.method === 'GET') return sendJson(res, 200, release);
       if (path === PUSH_STREAM_PATH && req.method === 'GET') {
         const token = url.searchParams.get('token') ?? '';
@@ -477,6 +491,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     },
     reset,
     close: async () => {
+      bleRadio.close();
       await fitbitSite.close();
       push.close();
       await new Promise<void>((resolve, reject) => {
