@@ -218,6 +218,7 @@ describe('the profile QR scanner', () => {
     expect(update).toHaveBeenCalledWith(screens.add_existing_user.id, {
       existingName: 'u_rosa',
       existingSecret: 'Share#Rosa1',
+      readAt: expect.any(Number),
     });
     view.unmount();
 
