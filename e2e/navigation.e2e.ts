@@ -72,7 +72,8 @@ describe('navigation', () => {
     await nav(page, 'startApp(false)');
     const home = page.getByTestId('screen.home');
     await home.waitFor({ state: 'visible' });
-    expect(await home.textContent()).toContain('HomeScreen');
+    // Nobody is signed in: the home ends its load on its empty view.
+    await home.getByTestId('home.empty').waitFor();
     expect(await page.getByTestId('initializing').count()).toBe(0);
     expect(await recordedScreen(page)).toBe('screen.home');
     expect(await page.getByTestId('nav.sideMenu').isHidden()).toBe(true);
