@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
 import { EmptyDataView, LineDivider } from '../../components';
@@ -34,6 +34,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const [refreshing, setRefreshing] = useState(true);
   const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
   const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
+  const armingIds = useRef(new Set<string>());
   const restricted = isRestrictedViewer(flags);
   const userId = elderly.getId ?? '';
 
@@ -61,15 +62,14 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   });
 
   const arm = async (rule: AlertRule, on: boolean) => {
-    if (arming.has(rule._id)) return;
-    setArming((ids) => new Set(ids).add(rule._id));
+    // One request per rule at a time: the switch shows the list, so a second turn would send the same again.
+    if (armingIds.current.has(rule._id)) return;
+    armingIds.current.add(rule._id);
+    setArming(new Set(armingIds.current));
     const result = await armUserAlertRule(rule._id, userId, on ? 'armed' : 'disarmed');
+    armingIds.current.delete(rule._id);
     if (!mounted.current) return;
-    setArming((ids) => {
-      const next = new Set(ids);
-      next.delete(rule._id);
-      return next;
-    });
+    setArming(new Set(armingIds.current));
     const str = t.do('screen_alert_rules.title');
     if (isGoodReply(result)) {
       setAlert('success');
