@@ -19,6 +19,7 @@ import {
   type MultipartPart,
 } from './bodies';
 import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
+import { startBleRadio } from './ble';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
@@ -191,6 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let listeningPort = 0;
   let url = '';
   const fitbitSite = await startFitbitSite(state, host, () => url);
+  const bleRadio = startBleRadio(state);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -210,6 +212,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   const reset = () => {
     state.reset();
+    bleRadio.reset();
     log.clear();
     fitbitSite.clearVisits();
     faults.clear();
@@ -219,6 +222,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
+    if (
+      bleRadio.control(req, res, path.slice(CONTROL_PREFIX.length), new URL(req.url ?? '/', 'http://stand-in'), body)
+    ) {
+      return;
+    }
     if (path === `${CONTROL_PREFIX}requests`) {
       if (method === 'GET') return sendJson(res, 200, { requests: log.all() });
       if (method === 'DELETE') {
@@ -384,6 +392,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (path === LANDING_PATH)
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
       if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
       if (path.startsWith(CONTROL_PREFIX)) {
         if (options.control) return await handleControl(req, res, path);
         return sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
@@ -440,6 +449,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     },
     reset,
     close: async () => {
+      bleRadio.close();
       await fitbitSite.close();
       await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
