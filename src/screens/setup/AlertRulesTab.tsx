@@ -14,6 +14,7 @@ import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/
 import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { SmallButton } from './SmallButton';
+import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
@@ -221,8 +222,8 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: 16 },
-  emptyList: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
+  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,
@@ -251,7 +252,12 @@ const build = () => ({
   enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
   disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
-  stateBanner: { flexDirection: 'row' as const, alignItems: 'center' as const, padding: 12 },
+  stateBanner: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    padding: 12,
+    marginBottom: theme.sizes.bottom_bar_margin,
+  },
   stateText: { flex: 1, marginHorizontal: 10, fontSize: 13, color: 'black' },
   dismiss: { fontWeight: 'bold' as const, fontSize: 14 },
 });
