@@ -153,7 +153,7 @@ describe('profile tab journeys', () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
     const replied = page.waitForResponse((r) => r.url().includes('/kelvane/caregivers/generateUserProfileQR'));
-    await page.getByTestId('nav.button.profileMenu').click();
+    await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
     await page.getByTestId('profile.menu.qr').click();
     const { Data } = (await (await replied).json()) as { Data: { QRStr: string; Code: string; Validity: string } };
     await page.getByTestId('profile.qr').waitFor();
@@ -170,7 +170,7 @@ describe('profile tab journeys', () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
     await expect.poll(async () => (await requestsTo('/kelvane/modules/getEnterpriseModules')).length).toBe(1);
-    await page.getByTestId('nav.button.profileMenu').click();
+    await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
     await page.getByTestId('profile.menu.modules').click();
     await page.getByTestId('profile.modules.m_smarthome').click();
     await page.getByText('Update', { exact: true }).click();
@@ -203,7 +203,9 @@ describe('profile tab journeys', () => {
     const [removal] = await requestsTo('/kelvane/users/removeCaregiver');
     expect(bodyOf(removal)).toEqual({ UserId: 'u_mei', CaregiverUserId: 'u_carol' });
     const ids = await page.evaluate(async () => {
-      const r = await fetch('/kelvane/caregivers/getMyUserListV3?PageSize=1000');
+      const r = await fetch(
+        '/kelvane/caregivers/getMyUserListV3?ShowUserDetail=true&PageSize=1000&TotalSizeCount=true',
+      );
       return ((await r.json()) as { Data: { _id: string }[] }).Data.map((u) => u._id);
     });
     expect(ids).not.toContain('u_mei');
@@ -222,9 +224,11 @@ describe('profile tab journeys', () => {
     expect(await page.getByTestId('profile.edit.name').inputValue()).toBe('Mei L.');
     await page.getByText('Cancel', { exact: true }).click();
 
-    await scriptFault('/kelvane/caregivers/getUserProfileData', { drop: true, times: 1 });
-    await page.getByTestId('nav.button.refresh').click();
+    await scriptFault('/kelvane/caregivers/getUserProfileData', { drop: true, times: 10 });
+    await page.getByTestId('nav.button.refresh').filter({ visible: true }).click();
     await page.getByText('An error has occurred, please try again later.').waitFor();
+    // The browser sends a request again on a connection closed without an answer; each attempt was dropped.
+    await fetch(appUrl('/__devserver/faults'), { method: 'DELETE' });
     expect(await page.getByTestId('profile.address').textContent()).toBe('12 Jalan Bukit Merah, 150012, SG');
     expect(await page.getByTestId('profile.name').textContent()).toBe('Mei L.');
     await context.close();
