@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTextTables, LANGUAGES } from '../src/i18n';
+import { LANGUAGES } from '../src/i18n';
+import { buildTextTables } from '../src/i18n/allTables';
 import { DEFAULT_SETTINGS } from '../config/settings';
 import { appUrl, launchBrowser, newPhonePage } from './harness';
 

@@ -1,3 +1,7 @@
+import { render } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
 import { initServices, services } from '../services';
@@ -68,5 +72,28 @@ describe('start-up', () => {
       root: { component: expect.objectContaining({ name: 'screen.Initializing' }) },
     });
     hydrate.mockRestore();
+  });
+
+  it('loads the restored language first, so the first screen draws its texts in it from the start', async () => {
+    const hydrate = vi.spyOn(stores.user, 'hydrate').mockImplementation(async () => stores.user.setLang('de'));
+    vi.spyOn(Navigation, 'setRoot').mockImplementation(() => undefined);
+    try {
+      await startApp();
+      // As the initializing screen does before anything is drawn.
+      void services.t.changeLang(stores.user.getLang);
+      const drawn: string[] = [];
+      const FirstScreen = observer(function FirstScreen() {
+        const text = services.t.do('comm_str.cancel');
+        drawn.push(text);
+        return createElement(Text, null, text);
+      });
+      render(createElement(FirstScreen));
+      expect(services.t.lang).toBe('de');
+      expect(drawn).toEqual(['Abbrechen']);
+    } finally {
+      hydrate.mockRestore();
+      stores.user.setLang('en');
+      await services.t.changeLang('en');
+    }
   });
 });

@@ -173,7 +173,7 @@ describe('LoadingView', () => {
 });
 
 describe('texts of the shared widgets', () => {
-  it('follow a change of language', () => {
+  it('follow a change of language', async () => {
     const keys = ['network_offline', 'network_err', 'comm_str.submit', 'comm_str.cancel'];
     render(
       <>
@@ -184,14 +184,14 @@ describe('texts of the shared widgets', () => {
     );
     const english = keys.map((k) => services.t.do(k));
     try {
-      act(() => services.t.changeLang('fr'));
+      await act(() => services.t.changeLang('fr'));
       const french = keys.map((k) => services.t.do(k));
       french.forEach((text, i) => {
         expect(text).not.toBe(english[i]);
         expect(screen.getByText(text)).toBeTruthy();
       });
     } finally {
-      act(() => services.t.changeLang('en'));
+      await act(() => services.t.changeLang('en'));
     }
   });
 });

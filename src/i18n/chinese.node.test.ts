@@ -3,7 +3,8 @@ import { Translate } from '../services/Translate';
 import { formatAMPM, getDeviceTimestamp, getHourDifferences, getParsedDate } from '../utils/timeTexts';
 import { ch } from './ch';
 import { en } from './en';
-import { buildTextTables, type BuildValues } from './index';
+import { buildTextTables } from './allTables';
+import type { BuildValues } from './index';
 import { zh } from './zh';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Translate } from '../services/Translate';
 import { days_abbr, formatAMPM, getHourDifferences, getParsedDate } from '../utils/timeTexts';
-import { buildTextTables, type BuildValues } from './index';
+import { buildTextTables } from './allTables';
+import type { BuildValues } from './index';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 

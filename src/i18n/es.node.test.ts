@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Translate } from '../services/Translate';
 import { days_abbr, formatAMPM, getDeviceTimestamp, getParsedDate } from '../utils/timeTexts';
 import { es } from './es';
-import { buildTextTables, type BuildValues } from './index';
+import { buildTextTables } from './allTables';
+import type { BuildValues } from './index';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 

@@ -1,13 +1,6 @@
 import type { BuildValues } from './buildValues';
-import { ch } from './ch';
-import { de } from './de';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
 import type { LanguageCode } from './languages';
-import { th } from './th';
 import type { TableBuilder, TextTable } from './types';
-import { zh } from './zh';
 
 export { buildValuesOf, operatorDomain, type BuildValues } from './buildValues';
 export { en } from './en';
@@ -15,24 +8,25 @@ export { DEFAULT_LANGUAGE, isLanguageCode, LANGUAGES, type LanguageCode } from '
 export type { TableBuilder, TextLookup, TextTable, TextValues } from './types';
 
 /**
- * The text tables by the language code they are installed under (`zh-CN` takes the table `ch`).
- * A language without a table here reads the English texts.
+ * The tables other than English, each its own chunk, by the language code they are installed under
+ * (`zh-CN` takes the table `ch`). English, the fallback, is always there.
  */
-export const textTables: Readonly<Partial<Record<LanguageCode, TableBuilder>>> = {
-  en,
-  zh,
-  'zh-CN': ch,
-  th,
-  fr,
-  es,
-  de,
+const tableLoaders: Readonly<Partial<Record<LanguageCode, () => Promise<TableBuilder>>>> = {
+  zh: () => import('./zh').then((m) => m.zh),
+  'zh-CN': () => import('./ch').then((m) => m.ch),
+  th: () => import('./th').then((m) => m.th),
+  fr: () => import('./fr').then((m) => m.fr),
+  es: () => import('./es').then((m) => m.es),
+  de: () => import('./de').then((m) => m.de),
 };
 
-/** Every registered table, built with the given build values. */
-export function buildTextTables(values: BuildValues): Partial<Record<LanguageCode, TextTable>> {
-  const built: Partial<Record<LanguageCode, TextTable>> = {};
-  for (const [code, build] of Object.entries(textTables) as [LanguageCode, TableBuilder][]) {
-    built[code] = build(values);
-  }
-  return built;
+/**
+ * The loading of the table installed under `code`, built with the build values; nothing for English (always
+ * there) or a code without a table of its own.
+ */
+export function loadTextTable(code: string, values: BuildValues): Promise<TextTable> | undefined {
+  const load = Object.prototype.hasOwnProperty.call(tableLoaders, code)
+    ? tableLoaders[code as LanguageCode]
+    : undefined;
+  return load?.().then((build) => build(values));
 }

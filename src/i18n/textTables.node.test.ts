@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pseudoTable } from '../testing/pseudoTable';
 import type { BuildValues } from './buildValues';
-import { en, textTables, type LanguageCode, type TableBuilder } from './index';
+import { textTables } from './allTables';
+import { en, type LanguageCode, type TableBuilder } from './index';
 
 /** Build values that cannot be mistaken for any other part of a text. */
 const SENTINELS: BuildValues = { name: '⟦app-name⟧', email: 'help@⟦mail-domain⟧', orvelleKit: '⟦kit-name⟧' };

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Translate } from '../services/Translate';
 import { days_abbr, formatAMPM, getDeviceTimestamp, getParsedDate } from '../utils/timeTexts';
 import { en } from './en';
-import { buildTextTables, type BuildValues } from './index';
+import { buildTextTables } from './allTables';
+import type { BuildValues } from './index';
 import { th } from './th';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };

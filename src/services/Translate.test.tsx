@@ -5,16 +5,14 @@ import { Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { services, useServices, withServicesProvider } from './index';
 
-// A second language registered beside English until the other tables exist.
+// French is loaded as a marked copy of English, so that a switched text is told apart at a glance.
 vi.mock('../i18n', async (importOriginal) => {
   const original = await importOriginal<typeof import('../i18n')>();
   const { pseudoTable } = await import('../testing/pseudoTable');
   return {
     ...original,
-    buildTextTables: (values: import('../i18n').BuildValues) => ({
-      ...original.buildTextTables(values),
-      fr: pseudoTable(values),
-    }),
+    loadTextTable: (code: string, values: import('../i18n').BuildValues) =>
+      code === 'fr' ? Promise.resolve(pseudoTable(values)) : original.loadTextTable(code, values),
   };
 });
 
@@ -38,12 +36,15 @@ describe('a screen under the translation service', () => {
     expect(screen.getByText('Last ack by: Ann')).toBeTruthy();
     expect(screen.getByText('en')).toBeTruthy();
 
-    act(() => services.t.changeLang('fr'));
+    // The table is loaded first; the English texts stay until it is there.
+    const switching = services.t.changeLang('fr');
+    expect(screen.getByText('Alerts')).toBeTruthy();
+    await act(() => switching);
     expect(screen.getByText('~Alerts')).toBeTruthy();
     expect(screen.getByText('~Last ack by: Ann')).toBeTruthy();
     expect(screen.getByText('fr')).toBeTruthy();
 
-    act(() => services.t.changeLang('en'));
+    act(() => void services.t.changeLang('en'));
     expect(screen.getByText('Alerts')).toBeTruthy();
   });
 });

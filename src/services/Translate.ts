@@ -1,9 +1,10 @@
 import { I18n } from 'i18n-js';
 import { action, makeObservable, observable } from 'mobx';
 import {
-  buildTextTables,
   buildValuesOf,
   DEFAULT_LANGUAGE,
+  en,
+  loadTextTable,
   type TextLookup,
   type TextTable,
   type TextValues,
@@ -11,6 +12,10 @@ import {
 import { BuildConfig } from '../theme/buildConfig';
 
 type InstalledTables = Partial<Record<string, TextTable>>;
+/** The loading of the table of a code; nothing at once for a code that has none. */
+type TableLoader = (code: string) => Promise<TextTable | undefined> | undefined;
+
+const buildValues = () => buildValuesOf(BuildConfig);
 
 const PLACEHOLDER = /%\{(\w+)\}/g;
 
@@ -36,9 +41,20 @@ export class Translate implements TextLookup {
   private inited = false;
   lang: string = DEFAULT_LANGUAGE;
   private readonly catalogue = new I18n();
+  /** Codes whose table is installed, or was looked for and has none. */
+  private readonly loaded = new Set<string>();
+  private readonly loading = new Map<string, Promise<void>>();
+  /** The language asked for last; a slower earlier choice never overrides it. */
+  private wanted: string = DEFAULT_LANGUAGE;
 
-  /** `tables` builds the tables to install; by default every registered table with this build's values. */
-  constructor(private readonly tables: () => InstalledTables = () => buildTextTables(buildValuesOf(BuildConfig))) {
+  /**
+   * `tables` builds the tables installed at start (by default English, with this build's values); `load`
+   * fetches any other table when its language is chosen (by default the registered ones, each its own chunk).
+   */
+  constructor(
+    private readonly tables: () => InstalledTables = () => ({ en: en(buildValues()) }),
+    private readonly load: TableLoader = (code) => loadTextTable(code, buildValues()),
+  ) {
     this.catalogue.locales.register('default', (_i18n, code) => lookupOrder(code));
     makeObservable<Translate, 'select'>(this, { lang: observable, select: action });
   }
@@ -51,8 +67,39 @@ export class Translate implements TextLookup {
 
   /** Installs the tables and selects English. */
   async setup(): Promise<void> {
-    this.catalogue.store(this.tables());
+    const tables = this.tables();
+    this.catalogue.store(tables);
+    for (const code of Object.keys(tables)) this.loaded.add(code);
     this.select(DEFAULT_LANGUAGE);
+  }
+
+  /** Installs the tables that `code` reads (its own and its language's), without choosing it. */
+  async prepare(code: string): Promise<void> {
+    await Promise.all(lookupOrder(code).map((entry) => this.install(entry)));
+  }
+
+  private install(code: string): Promise<void> {
+    if (this.loaded.has(code)) return Promise.resolve();
+    let loading = this.loading.get(code);
+    if (!loading) {
+      const table = this.load(code);
+      if (!table) {
+        this.loaded.add(code);
+        return Promise.resolve();
+      }
+      loading = table
+        .then(
+          (table) => {
+            if (table) this.catalogue.store({ [code]: table });
+            this.loaded.add(code);
+          },
+          // A table that cannot be had now reads as its fallbacks, and is asked for again next time.
+          () => undefined,
+        )
+        .finally(() => this.loading.delete(code));
+      this.loading.set(code, loading);
+    }
+    return loading;
   }
 
   /** The text under a dotted key in the current language with its placeholders filled; never throws. */
@@ -65,9 +112,20 @@ export class Translate implements TextLookup {
     return fillPlaceholders(text, values);
   }
 
-  /** Makes `code` the current language; ignored before `init`. */
-  changeLang(code: string): void {
+  /**
+   * Makes `code` the current language; ignored before `init`. A table not yet loaded is loaded first and the
+   * language changes when it is there, so no text shows in another language meanwhile. Resolves when the
+   * language is in force (or a later choice replaced it).
+   */
+  async changeLang(code: string): Promise<void> {
     if (!this.inited || code === '') return;
+    this.wanted = code;
+    const order = lookupOrder(code);
+    const installing = order.map((entry) => this.install(entry));
+    if (!order.every((entry) => this.loaded.has(entry))) {
+      await Promise.all(installing);
+      if (this.wanted !== code) return;
+    }
     this.select(code);
   }
 

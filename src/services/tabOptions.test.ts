@@ -33,7 +33,7 @@ describe('bottom-tab options', () => {
   it('takes the language in force and leaves the user store as it is in memory', async () => {
     const hydrate = vi.spyOn(stores.user, 'hydrate');
     await services.t.init();
-    services.t.changeLang('de');
+    await services.t.changeLang('de');
     stores.user.setLang('fr');
     const records = await getTabOptions(services.t.lang);
     expect(records.map((r) => r.bottomTab.text)).toEqual(tabTitles('de'));
