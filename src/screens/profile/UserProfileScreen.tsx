@@ -4,9 +4,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import type { CaregiverLink, LanguageEntry, MediaFile, UserProfile } from '../../api';
 import { findPlace } from '../../api/places';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { usePopupMenu } from '../../components/PopupMenuHost';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SkeletonBlock, SkeletonPlaceholder } from '../../components/SkeletonPlaceholder';
@@ -104,6 +105,17 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   const [tipShown, setTipShown] = useState(false);
   const [contactInput, setContactInput] = useState('');
   const [callbackInput, setCallbackInput] = useState('');
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  // The bottom bar gives way to the on-screen keyboard.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
 
   // Requests in flight read the latest values through refs, never through a stale closure.
   const languagesRef = useRef(languages);
@@ -399,7 +411,9 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
             </View>
           )}
         </ScrollView>
-        {/* BottomTabBar slot: curveType "UP", currentTab screen_elderly_profile.title, this componentId. */}
+        {keyboardShown ? null : (
+          <BottomTabBar componentId={componentId} currentTab={t.do('screen_elderly_profile.title')} curveType="UP" />
+        )}
       </ScreenFrame>
       {qrShown ? (
         <QrDialog qrText={qr.text} code={qr.code} validity={qr.validity} onDismiss={() => setQr(EMPTY_QR)} />
