@@ -24,7 +24,7 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-/** Signs carol in as an earlier launch would have left her, then opens Mei's profile tab. */
+/** Signs carol in as an earlier launch would have left her, opens Mei's details and taps the About tab. */
 async function openMeiProfile(page: Page): Promise<void> {
   await page.goto(appUrl('/e2e/pages/stores.html'));
   await page.waitForFunction(() => window.storesPage !== undefined);
@@ -34,7 +34,8 @@ async function openMeiProfile(page: Page): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
   await page.goto(appUrl('/e2e/pages/profile.html'));
   await page.getByTestId('screen.home').waitFor();
-  await page.evaluate(() => window.profilePage?.openProfileTab('u_mei'));
+  await page.evaluate(() => window.profilePage?.openDetails('u_mei'));
+  await page.getByTestId('tabbar.tab.4').filter({ visible: true }).click();
   await page.getByTestId('profile.view').waitFor();
   await expectText(page, 'profile.name', 'Mei Lin Tan');
 }
@@ -183,8 +184,11 @@ describe('profile tab journeys', () => {
   it('carol swipes her own row and removes herself: the home loads without Mei', async () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
+    // Scrolled to the end, the last row stands above the tab bar.
+    await page.getByTestId('profile.scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     const row = page.getByTestId('profile.caregiver.u_carol.front');
-    await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const cdp = await context.newCDPSession(page);
@@ -199,7 +203,9 @@ describe('profile tab journeys', () => {
     await page.getByText('Carol Bennett has been removed succesfully.').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('screen.home').waitFor();
-    expect(await page.evaluate(() => window.app?.stores.user.getElderList.length)).toBe(0);
+    // The home asked for its list afresh: it shows the others, not Mei.
+    await page.getByTestId('home.row.u_rosa').waitFor();
+    expect(await page.getByTestId('home.row.u_mei').count()).toBe(0);
     const [removal] = await requestsTo('/kelvane/users/removeCaregiver');
     expect(bodyOf(removal)).toEqual({ UserId: 'u_mei', CaregiverUserId: 'u_carol' });
     const ids = await page.evaluate(async () => {

@@ -1,6 +1,5 @@
-// The app as it starts, with its registries and navigation layer reachable from the test, a way into the
-// monitored user's details tabs on the profile tab (until the home list and the tab bar lead there), and a QR
-// decoder for the codes the app draws.
+// The app as it starts, with its registries and navigation layer reachable from the test, a way into a monitored
+// user's details tabs, and a QR decoder for the codes the app draws.
 import jsQR from 'jsqr';
 import '../../src/app/silence';
 import { main } from '../../src/app/main';
@@ -9,8 +8,8 @@ import { services } from '../../src/services';
 import { stores } from '../../src/stores';
 
 export interface ProfilePage {
-  /** Opens the details tabs of the user on the profile tab (index 4). */
-  openProfileTab(userId: string): Promise<void>;
+  /** Opens the details tabs of the user, as a tap on the home list's row would. */
+  openDetails(userId: string): Promise<void>;
   /** The text of the QR code drawn as the SVG inside the element with this test id. */
   decodeQr(testId: string): Promise<string | null>;
 }
@@ -44,11 +43,10 @@ async function decodeQr(testId: string): Promise<string | null> {
 
 window.app = { services, stores, navigation: Navigation };
 window.profilePage = {
-  async openProfileTab(userId) {
+  async openDetails(userId) {
     stores.elderly.clearAllData();
     stores.elderly.setId(userId);
     await services.nav.startDetails();
-    Navigation.mergeOptions('screen.details', { bottomTabs: { currentTabIndex: 4 } });
   },
   decodeQr,
 };

@@ -363,7 +363,7 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   return (
     <View style={styles.screen} testID="screen.profile">
       <ScreenFrame title={banner.text} status={banner.status} closeCb={closeBanner}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView testID="profile.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {loading ? (
             <LoadingShapes />
           ) : editMode ? (
