@@ -287,23 +287,24 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   };
 
   const saveProfile = async () => {
-    if (busy.current.saving || !record) return;
+    if (busy.current.saving) return;
     busy.current.saving = true;
     setSaving(true);
     const id = userId();
     const pictures = pending;
+    // The held record's id; the user in view when no record could be loaded.
     const outcome = await sendProfileSave(
-      saveBody({ userId: record._id, fields, contactInput, callbackInput, t }),
+      saveBody({ userId: record?._id ?? id, fields, contactInput, callbackInput, t }),
       pictures,
     );
     if (pictures.length > 0 && outcome.pictureSaved) {
       setPending([]);
-      elderly.addProfileData(id, { ...(elderly.getProfileData ?? record), medias: pictures });
+      elderly.addProfileData(id, { ...(elderly.getProfileData ?? record ?? { _id: id }), medias: pictures });
     }
     busy.current.saving = false;
     setSaving(false);
     if (outcome.saved) {
-      const updated: UserProfile = { ...(elderly.getProfileData ?? record) };
+      const updated: UserProfile = { ...(elderly.getProfileData ?? record ?? { _id: id }) };
       updated.sms_number = contactInput;
       updated.auto_callback_number = callbackInput;
       elderly.addProfileData(id, updated);
