@@ -24,17 +24,14 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-/** Signs carol in as an earlier launch would have left her, opens Mei's details and taps the About tab. */
+/** Signs carol in through the sign-in screen, opens Mei from the home list and taps the About tab. */
 async function openMeiProfile(page: Page): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(() =>
-    window.storesPage?.login('carol@example.com', 'Caregiver#1', { _id: 'u_carol', authorization_level: 350 }),
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
   await page.goto(appUrl('/e2e/pages/profile.html'));
-  await page.getByTestId('screen.home').waitFor();
-  await page.evaluate(() => window.profilePage?.openDetails('u_mei'));
+  await page.getByTestId('screen.login').waitFor();
+  await page.getByTestId('login.email').fill('carol@example.com');
+  await page.getByTestId('login.password').fill('Caregiver#1');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.row.u_mei').click();
   await page.getByTestId('tabbar.tab.4').filter({ visible: true }).click();
   await page.getByTestId('profile.view').waitFor();
   await expectText(page, 'profile.name', 'Mei Lin Tan');

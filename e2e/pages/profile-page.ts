@@ -1,5 +1,5 @@
-// The app as it starts, with its registries and navigation layer reachable from the test, a way into a monitored
-// user's details tabs, and a QR decoder for the codes the app draws.
+// The app as it starts, with its registries and navigation layer reachable from the test (for screens no button
+// opens yet), and a QR decoder for the codes the app draws.
 import jsQR from 'jsqr';
 import '../../src/app/silence';
 import { main } from '../../src/app/main';
@@ -8,8 +8,6 @@ import { services } from '../../src/services';
 import { stores } from '../../src/stores';
 
 export interface ProfilePage {
-  /** Opens the details tabs of the user, as a tap on the home list's row would. */
-  openDetails(userId: string): Promise<void>;
   /** The text of the QR code drawn as the SVG inside the element with this test id. */
   decodeQr(testId: string): Promise<string | null>;
 }
@@ -42,12 +40,5 @@ async function decodeQr(testId: string): Promise<string | null> {
 }
 
 window.app = { services, stores, navigation: Navigation };
-window.profilePage = {
-  async openDetails(userId) {
-    stores.elderly.clearAllData();
-    stores.elderly.setId(userId);
-    await services.nav.startDetails();
-  },
-  decodeQr,
-};
+window.profilePage = { decodeQr };
 main(document.getElementById('root'));
