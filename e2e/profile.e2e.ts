@@ -24,14 +24,19 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-/** Signs carol in through the sign-in screen, opens Mei from the home list and taps the About tab. */
-async function openMeiProfile(page: Page): Promise<void> {
+/** Signs in through the sign-in screen and opens Mei from the home list. */
+async function openMei(page: Page, email = 'carol@example.com', password = 'Caregiver#1'): Promise<void> {
   await page.goto(appUrl('/e2e/pages/profile.html'));
   await page.getByTestId('screen.login').waitFor();
-  await page.getByTestId('login.email').fill('carol@example.com');
-  await page.getByTestId('login.password').fill('Caregiver#1');
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.row.u_mei').click();
+}
+
+/** Carol on Mei's profile tab, through the About tab of the bar. */
+async function openMeiProfile(page: Page): Promise<void> {
+  await openMei(page);
   await page.getByTestId('tabbar.tab.4').filter({ visible: true }).click();
   await page.getByTestId('profile.view').waitFor();
   await expectText(page, 'profile.name', 'Mei Lin Tan');
@@ -237,12 +242,12 @@ describe('profile tab journeys', () => {
     await context.close();
   });
 
-  it('care notes: a bold Away Notice is added; a note holding a hostile picture is edited without it', async () => {
+  it('care notes from the dashboard: a bold Away Notice is added; a hostile picture in a note is edited away', async () => {
     const { context, page } = await phone(browser);
-    await openMeiProfile(page);
-    await page.evaluate(() =>
-      window.app?.services.nav.pushScreen('screen.profile', 'screen.note', { userId: 'u_mei' }),
-    );
+    await openMei(page, 'adam@example.com', 'Admin#2026');
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await visible('nav.button.note').click();
+    await page.getByTestId('details.notes.add').click();
     await page.getByTestId('note.kind').click();
     await page.getByTestId('note.kind.item.awayNotice').click();
     await page.getByTestId('note.editor.content').click();
@@ -257,24 +262,30 @@ describe('profile tab journeys', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('screen.note').waitFor({ state: 'detached' });
 
-    const notes = {
-      id: 'n_hostile',
-      desc: '',
-      name: 'General',
-      description: '<p>Call first<img src="x" onerror="window.hit=1"></p>',
-    };
-    await page.evaluate((props) => window.app?.services.nav.pushScreen('screen.profile', 'screen.note', props), {
-      userId: 'u_mei',
-      notes,
-      isEdit: true,
+    // A note written elsewhere with a picture that runs script when it fails to load.
+    await page.evaluate(async () => {
+      await fetch('/kelvane/users/updateUserData', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          UserId: 'u_mei',
+          AddSpecialCare: { name: 'General', description: '<p>Call first<img src="x" onerror="window.hit=1"></p>' },
+        }),
+      });
     });
+    await visible('nav.button.refresh').click();
+    await visible('nav.button.note').click();
+    const box = page.locator('[data-testid^="details.note."][data-testid$=".html"]', { hasText: 'Call first' });
+    await box.waitFor();
+    const id = ((await box.getAttribute('data-testid')) ?? '').split('.')[2];
+    await page.getByTestId(`details.note.${id}.edit`).click();
     await expectText(page, 'note.editor.content', 'Call first');
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText(/Note has been updated successfully|You don't have permission/).waitFor();
-    const edited = (await requestsTo('/kelvane/users/updateUserData')).map(bodyOf)[1] as {
+    await page.getByText('Note has been updated successfully').waitFor();
+    const edited = (await requestsTo('/kelvane/users/updateUserData')).map(bodyOf).at(-1) as {
       UpdateSpecialCare: { _id: string; name: string; description: string };
     };
-    expect(edited.UpdateSpecialCare).toMatchObject({ _id: 'n_hostile', name: 'General' });
+    expect(edited.UpdateSpecialCare).toMatchObject({ _id: id, name: 'General' });
     expect(edited.UpdateSpecialCare.description).toContain('Call first');
     expect(edited.UpdateSpecialCare.description).not.toContain('<img');
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();

@@ -1,11 +1,7 @@
-// The app as it starts, with its registries and navigation layer reachable from the test (for screens no button
-// opens yet), and a QR decoder for the codes the app draws.
+// The app as it starts, with a decoder of the QR codes it draws.
 import jsQR from 'jsqr';
 import '../../src/app/silence';
 import { main } from '../../src/app/main';
-import { Navigation } from '../../src/platform/navigation';
-import { services } from '../../src/services';
-import { stores } from '../../src/stores';
 
 export interface ProfilePage {
   /** The text of the QR code drawn as the SVG inside the element with this test id. */
@@ -14,7 +10,6 @@ export interface ProfilePage {
 
 declare global {
   interface Window {
-    app?: { services: typeof services; stores: typeof stores; navigation: typeof Navigation };
     profilePage?: ProfilePage;
   }
 }
@@ -39,6 +34,5 @@ async function decodeQr(testId: string): Promise<string | null> {
   return jsQR(pixels.data, size, size)?.data ?? null;
 }
 
-window.app = { services, stores, navigation: Navigation };
 window.profilePage = { decodeQr };
 main(document.getElementById('root'));
