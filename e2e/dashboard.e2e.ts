@@ -55,7 +55,7 @@ describe('dashboard day view', () => {
     await page.getByTestId('timespent.next').click();
     expect(await page.getByTestId('timespent.day').textContent()).toBe('Today');
 
-    await page.getByTestId('tabbar.tab.4').click();
+    await page.getByTestId('screen.details').getByTestId('tabbar.tab.4').click();
     await page.getByTestId('screen.profile').waitFor();
     await close();
   });
@@ -72,7 +72,7 @@ describe('dashboard day view', () => {
     await openUser(page, 'George Lim');
     expect(await stateColour(page)).toBe('#6254D6');
     expect(await page.getByTestId('details.chip.alerts').count()).toBe(0);
-    expect(await page.getByTestId('tabbar.badge.0').textContent()).toBe('6');
+    expect(await page.getByTestId('screen.details').getByTestId('tabbar.badge.0').textContent()).toBe('6');
     await recordPushes(page);
     await page.getByTestId('details.chip.guide').click();
     await page.getByTestId('details.guide.link.1').click();

@@ -1,5 +1,5 @@
-// Reaching the dashboard of a monitored user: the account is remembered, the app launches into its home, and the
-// user is opened the way the home list opens one (profile into the monitored-user store, then the details tabs).
+// Reaching the dashboard of a monitored user: signing in through the sign-in screen and opening the user from the
+// caregiver's home list.
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
 
@@ -31,35 +31,35 @@ export async function signedIn(
   return { page, close: () => context.close() };
 }
 
-/** Signs the account in on this page (the phone's storage stays), and launches the app into its home. */
+/** Signs the account in through the sign-in screen (signing out whoever is in), and waits for the home list. */
 export async function signInOn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
-  const { email, password, level } = ACCOUNTS[account];
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+  const { email, password } = ACCOUNTS[account];
   await page.goto(appUrl('/e2e/pages/navigation.html'));
-  await page.getByTestId('screen.home').waitFor();
+  await page.waitForFunction(() => window.app !== undefined);
+  const login = page.getByTestId('screen.login');
+  const home = page.getByTestId('screen.home');
+  await login.or(home).first().waitFor();
+  if (await home.isVisible()) {
+    await page.evaluate(async () => {
+      window.app?.stores.user.logout();
+      await window.app?.services.nav.login();
+    });
+    await login.waitFor();
+  }
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await home.waitFor();
 }
 
-/** Opens the monitored user named `name` from the caregiver's list and waits for the dashboard's first load. */
+/** Opens the monitored user named `name` from the home list (going back to it first) and waits for the day load. */
 export async function openUser(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (wanted) => {
-    const app = window.app;
-    if (!app) throw new Error('no app');
-    const query = 'ShowLastSeen=true&ShowUserDetail=true&PageSize=1000&TotalSizeCount=true&ShowModuleDetail=true';
-    const reply = await fetch(`/kelvane/caregivers/getMyUserListV3?${query}`, { credentials: 'include' });
-    const { Data } = (await reply.json()) as { Data: { _id: string; entity?: { name?: string } }[] };
-    const profile = Data.find((u) => u.entity?.name === wanted);
-    if (!profile) throw new Error(`no user ${wanted}`);
-    app.stores.elderly.clearAllData();
-    app.stores.elderly.addProfileData(profile._id, profile);
-    await app.services.nav.startDetails();
-  }, name);
+  const home = page.getByTestId('screen.home');
+  if (!(await home.isVisible())) {
+    await page.evaluate(() => window.app?.services.nav.startApp(false));
+    await home.waitFor();
+  }
+  await home.locator('[data-testid^="home.row."]', { hasText: name }).first().click();
   await page.getByTestId('screen.details').waitFor();
   await page.getByTestId('details.loading').waitFor({ state: 'detached' });
 }
