@@ -20,12 +20,16 @@ async function remember(page: Page, account: typeof CAROL, base: string): Promis
 /** A phone page signed in as the account, on the setup tab of the monitored user, on the app served at `base`. */
 export async function openSetup(browser: Browser, userId: string, account = CAROL, base = appUrl('')) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
+  // A step that cannot happen fails within the test's time, naming what it waited for.
+  page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
   await remember(page, account, base);
   await page.goto(`${base}/e2e/pages/setup.html`);
   await page.getByTestId(account.level > 300 ? 'screen.home' : 'screen.user_home').waitFor();
   await page.waitForFunction(() => window.setupPage !== undefined);
-  await page.evaluate((id) => window.setupPage?.openSetup(id), userId);
+  await page.evaluate((id) => window.setupPage?.openUser(id), userId);
+  // The details root opens on the dashboard; its bottom bar leads to the setup tab.
+  await page.locator('[data-testid="tabbar.tab.1"]:visible').click();
   await page.getByTestId('screen.setup').waitFor();
   return { context, page };
 }
@@ -54,4 +58,9 @@ export async function closeBanner(page: Page): Promise<void> {
 export async function choose(page: Page, testId: string, value: string): Promise<void> {
   await page.getByTestId(testId).click();
   await page.getByTestId(`${testId}.item.${value}`).click();
+}
+
+/** The add button of the top bar in view (other details tabs have bars of their own). */
+export function addButton(page: Page) {
+  return page.locator('[data-testid="nav.button.addItem"]:visible');
 }

@@ -1,9 +1,8 @@
-// The app as it starts, with a hook that opens a monitored user's setup tab the way the home and the devices
-// tab leave the user in view: profile, devices and zones stored, then the details root on its setup tab.
+// The app as it starts, with a hook that opens a monitored user the way the home and the devices tab leave the
+// user in view: profile, devices and zones stored, then the details root.
 import '../../src/app/silence';
 import { getEntityDetail, getUserDashboardData, getUserDevices } from '../../src/api';
 import { main } from '../../src/app/main';
-import { Navigation } from '../../src/platform/navigation';
 import { services } from '../../src/services';
 import { stores } from '../../src/stores';
 import type { UserProfile } from '../../src/stores/types';
@@ -11,12 +10,12 @@ import { getParamDate } from '../../src/utils/CommonUtils';
 
 declare global {
   interface Window {
-    setupPage?: { openSetup(userId: string): Promise<void> };
+    setupPage?: { openUser(userId: string): Promise<void> };
   }
 }
 
 window.setupPage = {
-  async openSetup(userId) {
+  async openUser(userId) {
     const { elderly } = stores;
     elderly.clearAllData();
     const profile = await getEntityDetail(userId);
@@ -28,7 +27,6 @@ window.setupPage = {
     const zones = (dashboard as { Zones?: unknown } | undefined)?.Zones;
     if (Array.isArray(zones)) elderly.setZones(zones);
     await services.nav.startDetails();
-    Navigation.mergeOptions('screen.devices', { bottomTabs: { currentTabIndex: 1 } });
   },
 };
 main(document.getElementById('root'));
