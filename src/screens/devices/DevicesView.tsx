@@ -16,6 +16,8 @@ import { DeviceRow } from './DeviceRow';
 import type { TabDevice } from './deviceLists';
 import { EMERGENCY_DURATIONS, type DevicesTabModel } from './DevicesTabModel';
 import type { Viewer } from './gatewayInfo';
+import { GatewayActions } from './GatewayActions';
+import { DeleteDialog, FirmwareDialog, RestartDialog, SettingsDialog } from './GatewayDialogs';
 import { GatewayPager } from './GatewayPager';
 import { GatewayPanel } from './GatewayPanel';
 import { DialogButton, dialogStyles, ModalDialog } from './ModalDialog';
@@ -59,8 +61,13 @@ export const DevicesView = observer(function DevicesView({
           {gateway ? (
             <>
               <GatewayPager gateways={model.gateways} index={model.gatewayIndex} onSettle={(i) => model.settle(i)} />
-              <CollapsiblePanel testID="devices.collapse" onPress={() => model.takeBaseline()}>
-                <GatewayPanel model={model} viewer={viewer} onDial={onDial} />
+              <CollapsiblePanel testID="devices.collapse" onPress={() => model.loadGatewaySettings()}>
+                <GatewayPanel
+                  model={model}
+                  viewer={viewer}
+                  onDial={onDial}
+                  actions={<GatewayActions model={model} isAdmin={viewer.isAdmin} onDial={onDial} />}
+                />
               </CollapsiblePanel>
             </>
           ) : null}
@@ -84,6 +91,10 @@ export const DevicesView = observer(function DevicesView({
           )}
         </ScrollView>
         {Platform.OS === 'android' ? <Spacer /> : null}
+        <DeleteDialog model={model} />
+        <FirmwareDialog model={model} />
+        <SettingsDialog model={model} />
+        <RestartDialog model={model} />
         <EmergencyDialog model={model} />
         <UnpairDialog model={model} />
         {model.busyOverlay ? (
