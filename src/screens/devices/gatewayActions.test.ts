@@ -9,7 +9,6 @@ import {
   optionValue,
   preferredHourOptions,
   readSettings,
-  settingsToSend,
   DEFAULT_SETTINGS,
 } from './gatewaySettings';
 import { MAX_ANSWERS, POLL_EVERY_MS } from './firmwareUpdate';
