@@ -31,6 +31,13 @@ module.exports = {
       from: { path: '^src/', pathNot: TEST_MODULE },
       to: { path: ['^devserver/', '^e2e/', TEST_MODULE] },
     },
+    {
+      name: 'icons-through-the-icon-module',
+      severity: 'error',
+      comment: 'Glyphs are drawn through src/platform/icons, whose table holds only the glyphs the app names.',
+      from: { path: '^src/', pathNot: '^src/platform/icons/' },
+      to: { path: '@react-native-vector-icons/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

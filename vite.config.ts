@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readSettings } from './config/settings.ts';
-import { jsxInJs, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
+import { chunkFileName, jsxInJs, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
@@ -19,6 +19,11 @@ export default defineConfig(({ mode }) => {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __DEV__: JSON.stringify(settings.development),
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: { output: { chunkFileNames: chunkFileName } },
+    },
   };
 });

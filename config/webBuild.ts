@@ -16,7 +16,7 @@ export const WEB_ALIASES: Alias[] = [
 ];
 
 /** Libraries that ship JSX in `.js` files. */
-const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg)\/.*\.js$/;
+const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg|react-native-circular-progress)\/.*\.js$/;
 
 /** Compiles the JSX of those libraries before anything else reads them. */
 export function jsxInJs(): Plugin {
@@ -32,3 +32,15 @@ export function jsxInJs(): Plugin {
 }
 
 export const WEB_DEFINES = { global: 'globalThis' };
+
+/**
+ * The file name of a chunk: the chunk of each text table but English, and of each screen area, is named for it
+ * (`table-de`, `screens-home`), so that what a screen fetches can be told from the names.
+ */
+export function chunkFileName(chunk: { name: string; facadeModuleId?: string | null }): string {
+  const path = (chunk.facadeModuleId ?? '').split('?')[0].replace(/\\/g, '/');
+  const table = /\/src\/i18n\/(zh|ch|th|fr|es|de)\.ts$/.exec(path);
+  const area = /\/src\/screens\/([a-z]+)\/index\.ts$/.exec(path);
+  const name = table ? `table-${table[1]}` : area ? `screens-${area[1]}` : '[name]';
+  return `assets/${name}-[hash].js`;
+}

@@ -31,6 +31,8 @@ import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from '
 import { readSeedDocument } from './seed';
 import { sentMail } from './people/mailbox';
 import { DevState } from './state';
+import { PUSH_LAUNCH_PATH, PUSH_STREAM_PATH, pushHubOf, pushProblem, type PushKind, type PushMessage } from './push';
+import { RELEASE_PATH, defaultRelease, releaseProblem, type AppRelease } from './release';
 import { serveStatic } from './static';
 
 export const DEMO_SEED_FILE = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
@@ -210,9 +212,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     return fault.hops > 1 ? `${HOP_PREFIX}${id}/1` : to;
   };
 
+  let release: AppRelease = defaultRelease();
+  const push = pushHubOf(state);
+
   const reset = () => {
     state.reset();
     bleRadio.reset();
+    push.reset();
+    release = defaultRelease();
     log.clear();
     fitbitSite.clearVisits();
     faults.clear();
@@ -262,6 +269,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (problem !== undefined || script === undefined) return sendJson(res, 400, { ok: false, problem });
       deviceStateOf(state).scriptUpdate(script as unknown as OtaScript);
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}release` && method === 'POST') {
+      const next = parseJsonObject(body.toString('utf8'));
+      const problem = next === undefined ? 'a release must be a JSON object' : releaseProblem(next);
+      if (problem !== undefined || next === undefined) return sendJson(res, 400, { ok: false, problem });
+      release = { version: next.version as string, storeUrl: next.storeUrl as string };
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}push`) {
+      const email = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('email');
+      if (method === 'GET' && email !== null) {
+        const account = state.accountByEmail(email);
+        return sendJson(res, 200, { streams: account ? push.openStreams(account.profile._id) : 0 });
+      }
+      const sent = method === 'POST' ? parseJsonObject(body.toString('utf8')) : undefined;
+      const problem = sent === undefined ? 'a push must be a JSON object' : pushProblem(sent);
+      if (problem !== undefined || sent === undefined) return sendJson(res, 400, { ok: false, problem });
+      const account = state.accountByEmail(sent.email as string);
+      if (account === undefined) return sendJson(res, 400, { ok: false, problem: 'no account has this e-mail' });
+      const reached = push.send(account.profile._id, sent.kind as PushKind, sent.message as PushMessage);
+      return sendJson(res, 200, { ok: true, reached });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
       reset();
@@ -393,6 +421,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
       if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
       if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
+      if (path === RELEASE_PATH && req.method === 'GET') return sendJson(res, 200, release);
+      if (path === PUSH_STREAM_PATH && req.method === 'GET') {
+        const token = url.searchParams.get('token') ?? '';
+        if (token === '') return sendJson(res, 400, failure(400, 'token is missing', 'BAD_REQUEST').body);
+        return push.attach(token, res);
+      }
+      if (path === PUSH_LAUNCH_PATH && req.method === 'GET') {
+        return sendJson(res, 200, { message: push.takeLaunch(url.searchParams.get('token') ?? '') });
+      }
       if (path.startsWith(CONTROL_PREFIX)) {
         if (options.control) return await handleControl(req, res, path);
         return sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
@@ -451,6 +488,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     close: async () => {
       bleRadio.close();
       await fitbitSite.close();
+      push.close();
       await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();

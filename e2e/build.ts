@@ -12,8 +12,15 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   APP_DEVELOPMENT: 'true',
 };
 
-/** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist. */
-export async function buildForBrowserTests(env: Record<string, string> = E2E_BUILD_ENV): Promise<string> {
+/** The installer edition of the same build, into its own folder. */
+export const E2E_INSTALLER_BUILD_ENV: Record<string, string> = { ...E2E_BUILD_ENV, APP_INSTALL_MODE: 'true' };
+export const e2eInstallerDist = join(e2eOut, 'dist-installer');
+
+/** Builds the web app, plus every test page in e2e/pages, into .e2e-out/dist (or `outDir`). */
+export async function buildForBrowserTests(
+  env: Record<string, string> = E2E_BUILD_ENV,
+  outDir: string = e2eDist,
+): Promise<string> {
   const pagesDir = join(repoRoot, 'e2e', 'pages');
   let pages: string[] = [];
   try {
@@ -23,6 +30,7 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
   }
   const input: Record<string, string> = { main: join(repoRoot, 'index.html') };
   for (const page of pages) input[`page_${page.replace(/\.html$/, '')}`] = join(pagesDir, page);
+  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   // The runner sets NODE_ENV to "test"; the app under test is the production bundle.
   const runnerNodeEnv = process.env.NODE_ENV;
@@ -32,8 +40,12 @@ export async function buildForBrowserTests(env: Record<string, string> = E2E_BUI
     configFile: join(repoRoot, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: e2eDist, emptyOutDir: true, rollupOptions: { input } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
   process.env.NODE_ENV = runnerNodeEnv;
-  return e2eDist;
+  for (const [k, v] of Object.entries(before)) {
+    if (v === undefined) delete process.env[k];
+    else process.env[k] = v;
+  }
+  return outDir;
 }

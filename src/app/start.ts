@@ -1,8 +1,13 @@
-import { screenMap } from '../screens/registry';
+import { loadIconFonts, registerIconFonts, type IconFamily } from '../platform/icons';
+import { preloadScreens, screenMap } from '../screens/registry';
 import { services, initServices, withServicesProvider } from '../services';
 import type { ScreenComponent } from '../services/screens';
 import { hydrateStores, stores, withStoresProvider } from '../stores';
+import { BuildConfig } from '../theme/buildConfig';
 import InitializingScreen from './InitializingScreen';
+
+/** The icon families of the first screens (the banner, the password field, the menu button), fetched at once. */
+const FIRST_SCREEN_ICON_FAMILIES: IconFamily[] = ['FontAwesome', 'MaterialCommunityIcons', 'Ionicons'];
 
 /** Each screen is shown inside the service holder, then the store holder (outermost). */
 function withRegistries(Screen: ScreenComponent): ScreenComponent {
@@ -14,8 +19,12 @@ function withRegistries(Screen: ScreenComponent): ScreenComponent {
  * screen's texts show in it from the start), then shows the initializing screen.
  */
 export async function startApp(): Promise<void> {
+  registerIconFonts();
+  void loadIconFonts(FIRST_SCREEN_ICON_FAMILIES);
   services.nav.useScreens({ ...screenMap, initializing: InitializingScreen }, withRegistries);
   await hydrateStores();
+  // The first screen after the initializing one: the sign-in screen, or the home of the remembered account.
+  void preloadScreens(stores.user.isLogin ? [BuildConfig.installMode ? 'schedule_tab' : 'home'] : ['login']);
   await initServices();
   await services.t.prepare(stores.user.getLang);
   await services.nav.initialize();

@@ -1,3 +1,4 @@
+import type { DeviceInfoApi } from './deviceInfoTypes';
 import { deviceKind } from './device';
 
 /**
@@ -42,3 +43,5 @@ export function getSystemVersion(): string {
 export function getDeviceType(): 'A' | 'I' {
   return deviceKind().os === 'ios' ? 'I' : 'A';
 }
+
+export const deviceInfo = { getUniqueId, getSystemName, getSystemVersion, getDeviceType } satisfies DeviceInfoApi;

@@ -11,6 +11,8 @@ export async function canOpenURL(url: string): Promise<boolean> {
   return scheme !== undefined && WEB_SCHEMES.includes(scheme);
 }
 
-export function openURL(url: string): Promise<void> {
-  return Linking.openURL(url);
+/** Opens the link in a new browsing context, whatever its scheme (tel: included), leaving the app's page as it is. */
+export async function openURL(url: string): Promise<void> {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return Linking.openURL(url);
+  window.open(url, '_blank', 'noopener');
 }

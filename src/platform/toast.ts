@@ -3,6 +3,7 @@
  * dark box near the bottom of the window, gone after its duration. A new toast
  * replaces the one showing.
  */
+import type { ToastApi } from './toastTypes';
 export const TOAST_DURATION_MS = { short: 2000, long: 3500 } as const;
 
 export type ToastLength = keyof typeof TOAST_DURATION_MS;
@@ -55,3 +56,5 @@ export function showShortToast(message: string): void {
 export function showLongToast(message: string): void {
   showToast(message, 'long');
 }
+
+export const toast = { showToast, showShortToast, showLongToast } satisfies ToastApi;

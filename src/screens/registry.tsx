@@ -4,7 +4,7 @@
  * static options of a screen stand here, so they are read without loading it.
  * Only the start-up code hands this map to the navigation service.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import MenuBtn from '../components/MenuBtn';
 import SpinnerOverlay from '../components/SpinnerOverlay';
@@ -29,6 +29,20 @@ type AreaModule<A extends AreaName> = Awaited<ReturnType<Areas[A]>>;
 
 const fallbackStyle = { flex: 1 } as const;
 
+/** The loading of each lazy screen by its key, started by its first drawing or by `preloadScreens`. */
+const loaders = new Map<ScreenKey, () => Promise<unknown>>();
+
+/**
+ * Starts loading the given screens' areas, so that a screen shown once they are there draws at once instead of
+ * through a fallback (whose reveal React holds back for a while).
+ */
+export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
+  return Promise.all(keys.map((key) => loaders.get(key)?.())).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * A screen of an area, loaded with its area's chunk. `options` are its static
  * options: the key's preset with `true`, or options of its own.
@@ -39,11 +53,20 @@ function lazyScreen<A extends AreaName>(
   key: ScreenKey,
   options?: true | StaticOptions,
 ): ScreenComponent {
-  const Loaded = lazy(async () => {
-    const module = (await areas[area]()) as Record<string, unknown>;
-    return { default: module[name] as ComponentType<Props & NavigationProps> };
-  });
+  type Shown = ComponentType<Props & NavigationProps>;
+  let loaded: Shown | undefined;
+  let loading: Promise<{ default: Shown }> | undefined;
+  const load = () =>
+    (loading ??= areas[area]().then((module) => {
+      loaded = (module as Record<string, unknown>)[name] as Shown;
+      return { default: loaded };
+    }));
+  loaders.set(key, load);
+  const Loaded = lazy(load);
   function Screen(props: Props & NavigationProps) {
+    // Chosen once per mount, so that the screen is never mounted again when its chunk arrives.
+    const [Shown] = useState(() => loaded);
+    if (Shown) return <Shown {...props} />;
     return (
       <Suspense fallback={<View style={fallbackStyle} />}>
         <Loaded {...props} />
@@ -86,7 +109,7 @@ export const screenMap: ScreenMap = {
   add_user_ins: lazyScreen('home', 'AddUserInstructionsScreen', 'add_user_ins', true),
   labels: lazyScreen('home', 'LabelsScreen', 'labels', true),
   profile: lazyScreen('profile', 'UserProfileScreen', 'profile', true),
-  update_profile: lazyScreen('profile', 'UpdateProfileScreen', 'update_profile', true),
+  update_profile: lazyScreen('home', 'UpdateProfileScreen', 'update_profile', true),
   note: lazyScreen('profile', 'NoteScreen', 'note', true),
   details: lazyScreen('dashboard', 'DetailsScreen', 'details', true),
   stack_chart: lazyScreen('dashboard', 'StackChartScreen', 'stack_chart'),

@@ -1,4 +1,3 @@
-import { loadIconFonts } from '../platform/icons';
 import { Navigation, type NavigationCore, type Options, type Props } from '../platform/navigation';
 import { stores } from '../stores';
 import { BuildConfig } from '../theme/buildConfig';
@@ -146,12 +145,9 @@ const DETAILS_TABS = (installer: boolean): string[] => [
 export class NavigationService extends NavigationBase {
   private initialized: Promise<void> | null = null;
 
-  /** Loads the icon fonts, then registers screens, the appear listener and the default options; once. */
+  /** Registers screens, the appear listener and the default options; once. */
   init(): Promise<void> {
-    this.initialized ??= (async () => {
-      await loadIconFonts();
-      await this.initSystem();
-    })();
+    this.initialized ??= this.initSystem();
     return this.initialized;
   }
 

@@ -1,55 +1,63 @@
 /**
- * The icon fonts the app draws glyphs from, as components and as image sources
- * for top-bar and tab buttons. On the web the fonts are loaded from the icon
- * packages' own font files; image sources are glyphs drawn on a canvas.
+ * The icon families the app draws glyphs from, as components and as image
+ * sources for top-bar and tab buttons. Glyph names map to code points through
+ * the generated table of the glyphs the app names; on the web the fonts are
+ * those glyphs cut from the families' fonts, each loaded when first drawn (or
+ * when preloaded), never holding back start-up. Image sources are glyphs drawn
+ * on a canvas.
  */
-import { Feather } from '@react-native-vector-icons/feather/static';
-import featherGlyphs from '@react-native-vector-icons/feather/glyphmaps/Feather.json';
-import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
-import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
-import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
-import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons/static';
-import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
-import materialFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
-import type { ImageURISource } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { Text, type ImageURISource, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { FONT_FAMILIES, type IconFamily } from './families';
+import { FONT_FILES } from './fontFiles';
+import { GLYPHS } from './glyphTable';
 
-export { Feather, FontAwesome, Ionicons };
-/** The Material Design community glyph set. */
-export const MaterialCommunityIcons = MaterialDesignIcons;
-
-export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'Feather' | 'FontAwesome';
-
-interface FontEntry {
-  /** The font family name the glyph components use. */
-  fontFamily: string;
-  file: string;
-  glyphs: Record<string, number>;
-}
-
-const FONTS: Record<IconFamily, FontEntry> = {
-  Ionicons: { fontFamily: 'Ionicons', file: ioniconsFont, glyphs: ioniconsGlyphs },
-  MaterialCommunityIcons: { fontFamily: 'MaterialDesignIcons', file: materialFont, glyphs: materialGlyphs },
-  Feather: { fontFamily: 'Feather', file: featherFont, glyphs: featherGlyphs },
-  FontAwesome: { fontFamily: 'FontAwesome', file: fontAwesomeFont, glyphs: fontAwesomeGlyphs },
-};
+export type { IconFamily } from './families';
 
 /** The font family name each glyph set is loaded and drawn under. */
 export function fontFamilyOf(family: IconFamily): string {
-  return FONTS[family].fontFamily;
+  return FONT_FAMILIES[family];
 }
 
 export function hasGlyph(family: IconFamily, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(FONTS[family].glyphs, name);
+  return Object.prototype.hasOwnProperty.call(GLYPHS[family], name);
 }
 
 /** The character of a glyph, or '?' for a name the set lacks. */
 export function glyphChar(family: IconFamily, name: string): string {
-  return hasGlyph(family, name) ? String.fromCodePoint(FONTS[family].glyphs[name]) : '?';
+  return hasGlyph(family, name) ? String.fromCodePoint(GLYPHS[family][name]) : '?';
 }
+
+export interface GlyphProps extends TextProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+function glyphComponent(family: IconFamily) {
+  function Glyph({ name, size = 12, color, style, ...rest }: GlyphProps) {
+    const glyphStyle: TextStyle = {
+      fontSize: size,
+      color,
+      fontFamily: fontFamilyOf(family),
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    };
+    return createElement(Text, { selectable: false, ...rest, style: [glyphStyle, style] }, glyphChar(family, name));
+  }
+  Glyph.displayName = family;
+  return Glyph;
+}
+
+export const Ionicons = glyphComponent('Ionicons');
+/** The Material Design community glyph set. */
+export const MaterialCommunityIcons = glyphComponent('MaterialCommunityIcons');
+export const MaterialIcons = glyphComponent('MaterialIcons');
+export const Feather = glyphComponent('Feather');
+export const FontAwesome = glyphComponent('FontAwesome');
+/** The solid style of the sixth Font Awesome set. */
+export const FontAwesome6 = glyphComponent('FontAwesome6');
 
 export interface GlyphDrawing {
   family: IconFamily;
@@ -72,25 +80,53 @@ function canvasUsable(): boolean {
   return !/jsdom/i.test(navigator.userAgent);
 }
 
-let fontsReady: Promise<void> | null = null;
+function fontsUsable(): boolean {
+  return canvasUsable() && typeof FontFace !== 'undefined' && !!document.fonts;
+}
 
-/** Loads every icon font once; resolves when all are usable (or failed to load). */
-export function loadIconFonts(): Promise<void> {
-  fontsReady ??= (async () => {
-    if (!canvasUsable() || typeof FontFace === 'undefined' || !document.fonts) return;
-    await Promise.all(
-      Object.values(FONTS).map(async ({ fontFamily, file }) => {
-        const face = new FontFace(fontFamily, `url(${file})`, { style: 'normal', weight: 'normal' });
-        document.fonts.add(face);
-        try {
-          await face.load();
-        } catch {
-          // glyphs show as the fallback font's boxes
-        }
-      }),
-    );
-  })();
-  return fontsReady;
+const faces = new Map<IconFamily, FontFace>();
+const loads = new Map<IconFamily, Promise<void>>();
+const loaded = new Set<IconFamily>();
+
+/** The family's face, added to the page once; the browser fetches it when text first uses it. */
+function faceOf(family: IconFamily): FontFace | null {
+  const file = FONT_FILES[family];
+  if (!fontsUsable() || !file) return null;
+  let face = faces.get(family);
+  if (!face) {
+    face = new FontFace(fontFamilyOf(family), `url(${file})`, { style: 'normal', weight: 'normal' });
+    document.fonts.add(face);
+    faces.set(family, face);
+  }
+  return face;
+}
+
+/** Adds every family's face to the page, so that text drawn in one fetches it; nothing is fetched yet. */
+export function registerIconFonts(): void {
+  (Object.keys(FONT_FAMILIES) as IconFamily[]).forEach(faceOf);
+}
+
+/** Loads the given families now (all by default); resolves when they are usable or failed to load. */
+export function loadIconFonts(
+  families: readonly IconFamily[] = Object.keys(FONT_FAMILIES) as IconFamily[],
+): Promise<void> {
+  return Promise.all(
+    families.map((family) => {
+      let load = loads.get(family);
+      if (!load) {
+        const face = faceOf(family);
+        load = face
+          ? face.load().then(
+              () => void loaded.add(family),
+              // glyphs show as the fallback font's boxes
+              () => undefined,
+            )
+          : Promise.resolve();
+        loads.set(family, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
 }
 
 function drawGlyph(glyph: GlyphDrawing, scale: number): string {
@@ -115,9 +151,10 @@ function drawGlyph(glyph: GlyphDrawing, scale: number): string {
 const imageCache = new Map<string, GlyphImageSource>();
 
 /**
- * The glyph as an image source of `size` points, drawn now. Draw after
- * `loadIconFonts` has resolved, or the image holds the fallback font's box.
- * Without a canvas (tests) the source has an empty address.
+ * The glyph as an image source of `size` points, drawn now. Until its family
+ * has loaded the drawing is the fallback font's (and is drawn again next
+ * time); `useGlyphImage` redraws it once the family is there. Without a
+ * canvas (tests) the source has an empty address.
  */
 export function glyphImageSourceSync(family: IconFamily, name: string, size: number, color: string): GlyphImageSource {
   const key = `${family}:${name}:${size}:${color}`;
@@ -128,17 +165,40 @@ export function glyphImageSourceSync(family: IconFamily, name: string, size: num
   const scale = drawable ? Math.max(1, Math.ceil(window.devicePixelRatio || 1)) : 1;
   const uri = drawable ? drawGlyph(glyph, scale) : '';
   const source: GlyphImageSource = { uri, width: size, height: size, scale, glyph };
-  if (uri || !drawable) imageCache.set(key, source);
+  if (!drawable || (uri && loaded.has(family))) imageCache.set(key, source);
+  else void loadIconFonts([family]);
   return source;
 }
 
-/** The glyph as an image source, drawn once the icon fonts are loaded. */
+/** The glyph as an image source, drawn once its family is loaded. */
 export async function glyphImageSource(
   family: IconFamily,
   name: string,
   size: number,
   color: string,
 ): Promise<GlyphImageSource> {
-  await loadIconFonts();
+  await loadIconFonts([family]);
   return glyphImageSourceSync(family, name, size, color);
+}
+
+function isGlyphSource(source: unknown): source is GlyphImageSource {
+  return typeof source === 'object' && source !== null && 'glyph' in source && 'uri' in source;
+}
+
+/** An image source as shown: a glyph drawn before its family loaded is drawn again when it has. */
+export function useGlyphImage<S>(source: S): S {
+  const [shown, setShown] = useState(source);
+  useEffect(() => {
+    setShown(source);
+    if (!isGlyphSource(source) || loaded.has(source.glyph.family) || !canvasUsable()) return undefined;
+    let live = true;
+    const { family, name, size, color } = source.glyph;
+    void glyphImageSource(family, name, size, color).then((drawn) => {
+      if (live) setShown(drawn as S);
+    });
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return shown;
 }

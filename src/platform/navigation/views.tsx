@@ -8,7 +8,7 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
-import { Ionicons } from '../icons';
+import { Ionicons, useGlyphImage } from '../icons';
 import {
   topComponent,
   type BottomTabsNode,
@@ -283,6 +283,7 @@ interface BarButtonProps extends CoreProp {
 }
 
 function BarButton({ core, node, button, tint, height }: BarButtonProps) {
+  const icon = useGlyphImage(button.icon);
   if (button.component) {
     const { id, name, passProps } = button.component;
     const Button = core.componentFor(name);
@@ -293,7 +294,7 @@ function BarButton({ core, node, button, tint, height }: BarButtonProps) {
       </View>
     );
   }
-  if (!button.icon) return null;
+  if (!icon) return null;
   const color = button.color ?? tint;
   return (
     <Pressable
@@ -303,7 +304,7 @@ function BarButton({ core, node, button, tint, height }: BarButtonProps) {
       style={styles.button}
       onPress={() => core.pressButton(node.id, button.id)}
     >
-      <Image source={button.icon} style={[iconSize(button.icon), color ? { tintColor: color } : null]} />
+      <Image source={icon} style={[iconSize(icon), color ? { tintColor: color } : null]} />
     </Pressable>
   );
 }

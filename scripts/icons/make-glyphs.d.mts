@@ -1,0 +1,2 @@
+export function quotedTexts(): Set<string>;
+export function glyphTableSource(texts?: Set<string>): string;

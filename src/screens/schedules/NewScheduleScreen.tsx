@@ -1,0 +1,260 @@
+/** The form that books a job at the home of the user in view. */
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import * as api from '../../api';
+import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigation';
+import { showShortToast } from '../../platform/toast';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { useStyles, type Theme } from '../../theme';
+import { NoteChipRow } from './NoteChips';
+import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
+
+const scaled = (t: Theme) => ({
+  root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
+  column: { padding: 16, paddingBottom: 120 } satisfies ViewStyle,
+  caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 14, marginBottom: 6 } satisfies TextStyle,
+  segments: { flexDirection: 'row' } satisfies ViewStyle,
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: '#4C72F9',
+    backgroundColor: t.colors.white,
+  } satisfies ViewStyle,
+  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
+  segmentText: { color: '#4C72F9', fontSize: t.fonts.f15 } satisfies TextStyle,
+  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
+  input: {
+    backgroundColor: t.colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: t.fonts.f15,
+  } satisfies TextStyle,
+  dropDown: { marginTop: 14 } satisfies ViewStyle,
+  noType: { borderWidth: 1, borderColor: t.colors.red, borderRadius: 8 } satisfies ViewStyle,
+  box: { backgroundColor: t.colors.white, borderRadius: 8, padding: 10 } satisfies ViewStyle,
+  boxText: { fontSize: t.fonts.f15, color: t.colors.grey } satisfies TextStyle,
+  placeholder: { fontSize: t.fonts.f15, color: t.colors.brownGrey } satisfies TextStyle,
+  save: { marginTop: 24 } satisfies ViewStyle,
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  dialog: {
+    width: '92%',
+    maxHeight: '90%',
+    backgroundColor: t.colors.white,
+    borderRadius: 10,
+    padding: 12,
+  } satisfies ViewStyle,
+  noteInput: {
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: t.colors.whiteGrey,
+    borderRadius: 8,
+    padding: 8,
+    marginTop: 10,
+    textAlignVertical: 'top',
+  } satisfies TextStyle,
+  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
+});
+
+function Segments<V extends string>({
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  options: [V, string][];
+  value: string;
+  onChange: (value: V) => void;
+  testID: string;
+}) {
+  const { styles } = useStyles(scaled);
+  return (
+    <View style={styles.segments}>
+      {options.map(([v, label]) => (
+        <Pressable
+          key={v}
+          testID={`${testID}.${v}`}
+          accessibilityState={{ selected: value === v }}
+          style={[styles.segment, value === v && styles.segmentOn]}
+          onPress={() => onChange(v)}
+        >
+          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const NewScheduleView = observer(function NewScheduleView({ model }: { model: NewScheduleModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  const chooseDate = async () => {
+    const date = await pickDateTime({
+      mode: 'datetime',
+      value: model.date,
+      confirmText: t.do('comm_str.confirm'),
+      cancelText: t.do('comm_str.cancel'),
+    });
+    if (date) model.setDate(date);
+  };
+  return (
+    <ScreenFrame status={model.status} title={model.bannerText} closeCb={() => model.closeBanner()}>
+      <View style={styles.root}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
+          <Segments
+            testID="new_schedule.appointmentType"
+            options={[
+              ['Whatsapp', 'Whatsapp'],
+              ['Call', t.do('comm_str.call')],
+            ]}
+            value={model.appointmentType}
+            onChange={(v) => model.setAppointmentType(v)}
+          />
+          <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
+          <Segments
+            testID="new_schedule.contact"
+            options={[
+              ['caregiver', t.do('comm_str.caregiver')],
+              ['OA', t.do('comm_str.elderly')],
+            ]}
+            value={model.appointmentContact}
+            onChange={(v) => model.setAppointmentContact(v)}
+          />
+          <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
+          <TextInput
+            testID="new_schedule.contactNo"
+            style={styles.input}
+            keyboardType="phone-pad"
+            value={model.contactNo}
+            onChangeText={(text) => model.setContactNo(text)}
+          />
+          <View style={[styles.dropDown, model.type === undefined && styles.noType]}>
+            <DropDown
+              testID="new_schedule.type"
+              placeholder={t.do('screen_schedule.schedule_type')}
+              items={SCHEDULE_TYPES.map(([value, key]) => ({ value, label: t.do(key) }))}
+              value={model.type ?? null}
+              onChange={(value) => model.setType(value)}
+            />
+          </View>
+          <View style={styles.dropDown}>
+            <DropDown
+              testID="new_schedule.maintainer"
+              placeholder={t.do('screen_schedule.maintained_by')}
+              items={model.maintainerItems}
+              value={model.maintainer ?? null}
+              onChange={(value) => model.setMaintainer(value)}
+            />
+          </View>
+          <Text style={styles.caption}>{t.do('screen_schedule.schedule_date')}</Text>
+          <Pressable testID="new_schedule.date" style={styles.box} onPress={() => void chooseDate()}>
+            <Text style={styles.boxText}>{dayjs(model.date).format('DD MMM YYYY h:mm A')}</Text>
+          </Pressable>
+          <Text style={styles.caption}> </Text>
+          <Pressable testID="new_schedule.note" style={styles.box} onPress={() => model.openNote()}>
+            {model.note === '' ? (
+              <Text style={styles.placeholder}>{t.do('screen_schedule.note')}</Text>
+            ) : (
+              <Text style={styles.boxText} numberOfLines={4}>
+                {model.note}
+              </Text>
+            )}
+          </Pressable>
+          <View testID="new_schedule.save" style={styles.save}>
+            <ConfirmBtn
+              isFull
+              loading={model.busy}
+              title={t.do('comm_str.add_str', { str: t.do('screen_schedule.title') })}
+              onPress={() => void model.save()}
+            />
+          </View>
+        </ScrollView>
+        {/* Bottom bar: BottomTabBar curve "DOWN", current tab "Dashboard", this screen's id. */}
+        <Modal
+          visible={model.showNoteDialog}
+          transparent
+          animationType="fade"
+          onRequestClose={() => model.cancelNote()}
+        >
+          <View style={styles.dim}>
+            <View testID="new_schedule.noteDialog" style={styles.dialog}>
+              <ScrollView>
+                <NoteChipRow testID="new_schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
+                <View>
+                  <TextInput
+                    testID="new_schedule.noteDialog.input"
+                    style={styles.noteInput}
+                    multiline
+                    value={model.note}
+                    onChangeText={(text) => model.setNote(text)}
+                  />
+                  <Pressable style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
+                    <MaterialCommunityIcons name="keyboard-close" size={18} color="#555" />
+                  </Pressable>
+                </View>
+              </ScrollView>
+              <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
+              <CancelBtn isFull onPress={() => model.cancelNote()} />
+            </View>
+          </View>
+        </Modal>
+      </View>
+    </ScreenFrame>
+  );
+});
+
+export const NewScheduleScreen = observer(function NewScheduleScreen({
+  componentId,
+  isExist,
+}: NavigationProps & { isExist?: boolean }) {
+  const { user, elderly } = useStores();
+  const { t, nav } = useServices();
+  const [model] = useState(
+    () =>
+      new NewScheduleModel({
+        api,
+        ownId: user.profileData?._id,
+        userId: elderly.getId,
+        userPhone: elderly.getProfileData?.sms_number,
+        isExist: isExist === true,
+        t,
+        toast: showShortToast,
+        pop: () => void nav.popScreen(componentId),
+      }),
+  );
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_schedule.new_schedule'));
+    void model.loadMaintainers();
+  }, [componentId, model, nav, t]);
+  return (
+    <View testID={screens.new_schedule.id} style={{ flex: 1 }}>
+      <NewScheduleView model={model} />
+    </View>
+  );
+});

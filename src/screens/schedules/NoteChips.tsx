@@ -1,0 +1,74 @@
+/** The chips that append ready-made texts to a job's note: three languages, then fifteen phrases. */
+import React from 'react';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useServices } from '../../services';
+import { useStyles, type Theme } from '../../theme';
+import { palette } from '../../theme/constants';
+
+export interface NoteChip {
+  key: string;
+  label: string;
+  appended: string;
+  color: string;
+}
+
+const LANGUAGES = ['English', 'Chinese', 'Malay'] as const;
+
+const PHRASES: [key: string, color: string][] = [
+  ['friendly', palette.lightRed],
+  ['live_alone', palette.lightYellow],
+  ['with_helper', palette.lightYellow],
+  ['with_tenant', palette.lightYellow],
+  ['pets', palette.lightYellow],
+  ['walking_aid', palette.lightOrange],
+  ['hearing_aid', palette.lightOrange],
+  ['wheelchair', palette.lightOrange],
+  ['lost_beacon', palette.thistle],
+  ['missing_sd', palette.thistle],
+  ['removed_power_bank', palette.thistle],
+  ['change_all_batt', palette.thistle],
+  ['clean_tidy', palette.paleGolden],
+  ['cluttered', palette.paleGolden],
+  ['sensor_not_cover', palette.mint],
+];
+
+/** The chips in order; the language chips are the same in every language. */
+export function noteChips(t: { do(key: string): string }): NoteChip[] {
+  return [
+    ...LANGUAGES.map((language) => ({
+      key: language.toLowerCase(),
+      label: language,
+      appended: ` ${language}.`,
+      color: palette.lightBlue,
+    })),
+    ...PHRASES.map(([key, color]) => {
+      const phrase = t.do(`screen_schedule.schedule_note_default_txt.${key}`);
+      return { key, label: phrase, appended: ` ${phrase}.`, color };
+    }),
+  ];
+}
+
+const scaled = (t: Theme) => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap' } satisfies ViewStyle,
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
+  text: { fontSize: t.fonts.f13, color: t.colors.darkGrey } satisfies TextStyle,
+});
+
+export function NoteChipRow({ onAppend, testID }: { onAppend: (text: string) => void; testID: string }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <View style={styles.row}>
+      {noteChips(t).map((chip) => (
+        <Pressable
+          key={chip.key}
+          testID={`${testID}.${chip.key}`}
+          style={[styles.chip, { backgroundColor: chip.color }]}
+          onPress={() => onAppend(chip.appended)}
+        >
+          <Text style={styles.text}>{chip.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}

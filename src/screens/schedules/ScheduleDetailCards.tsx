@@ -1,0 +1,533 @@
+/** The schedule page's detail cards: appointment, location, pictures and link; the care-note and incident banners. */
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { IncidentRecord } from '../../api/records';
+import { CancelBtn, ConfirmBtn } from '../../components';
+import { HtmlView } from '../../platform/htmlView';
+import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
+import { useStyles, type Theme } from '../../theme';
+import { palette } from '../../theme/constants';
+import { PICTURE_NAMES } from './SchedulePictures';
+import type { PictureTile, UserSchedulePageModel } from './UserSchedulePageModel';
+
+const scaled = (t: Theme) => ({
+  card: { borderRadius: 12, padding: 14, marginHorizontal: 12, backgroundColor: t.colors.white } satisfies ViewStyle,
+  row: { flexDirection: 'row', alignItems: 'center' } satisfies ViewStyle,
+  title: { fontSize: t.fonts.f17, fontWeight: 'bold', color: t.colors.darkGrey, marginLeft: 6 } satisfies TextStyle,
+  text: { fontSize: t.fonts.f15, color: t.colors.darkGrey } satisfies TextStyle,
+  sentence: { flex: 1, fontSize: t.fonts.f15, color: t.colors.grey, fontStyle: 'italic' } satisfies TextStyle,
+  link: {
+    flex: 1,
+    fontSize: t.fonts.f15,
+    color: t.colors.middleBlue,
+    textDecorationLine: 'underline',
+  } satisfies TextStyle,
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: t.colors.whiteGrey,
+    marginHorizontal: 10,
+  } satisfies ViewStyle,
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 } satisfies ViewStyle,
+  addTile: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: t.colors.brownGrey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  tileImage: { width: '100%', height: '100%', borderRadius: 8 } satisfies ViewStyle,
+  tileName: { fontSize: t.fonts.f11, color: t.colors.grey } satisfies TextStyle,
+  deleteDot: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: t.colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  dialog: {
+    width: '90%',
+    maxHeight: '90%',
+    backgroundColor: t.colors.white,
+    borderRadius: 10,
+    padding: 14,
+  } satisfies ViewStyle,
+  caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 10, marginBottom: 6 } satisfies TextStyle,
+  input: {
+    borderWidth: 1,
+    borderColor: t.colors.whiteGrey,
+    borderRadius: 8,
+    padding: 8,
+    fontSize: t.fonts.f15,
+    marginVertical: 8,
+  } satisfies TextStyle,
+  segments: { flexDirection: 'row' } satisfies ViewStyle,
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: '#4C72F9',
+  } satisfies ViewStyle,
+  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
+  segmentText: { color: '#4C72F9' } satisfies TextStyle,
+  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
+  chips: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: 350 } satisfies ViewStyle,
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 } satisfies ViewStyle,
+  flex: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
+  banner: { marginHorizontal: 12, padding: 12, borderRadius: 10, backgroundColor: t.colors.white } satisfies ViewStyle,
+  noteBox: { backgroundColor: '#dcdde1', borderRadius: 8, padding: 8, marginTop: 8 } satisfies ViewStyle,
+  noteActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 } satisfies ViewStyle,
+  bannerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 } satisfies ViewStyle,
+  bannerAction: { color: t.colors.main, fontWeight: 'bold', fontSize: t.fonts.f15, marginLeft: 16 } satisfies TextStyle,
+  incidentChip: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(220, 53, 69, 0.2)',
+    borderRadius: 8,
+    padding: 8,
+    marginTop: 10,
+  } satisfies ViewStyle,
+  incidentText: { color: '#D9534F', fontSize: t.fonts.f13, marginLeft: 6 } satisfies TextStyle,
+  bold: { fontWeight: 'bold' } satisfies TextStyle,
+  gap: { marginTop: 10 } satisfies ViewStyle,
+  addedOn: { fontSize: t.fonts.f11, color: t.colors.grey, fontStyle: 'italic', marginTop: 10 } satisfies TextStyle,
+  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)' } satisfies ViewStyle,
+  viewerHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+  } satisfies ViewStyle,
+  viewerTitle: { color: t.colors.white, fontSize: t.fonts.f17 } satisfies TextStyle,
+  viewerImage: { flex: 1 } satisfies ViewStyle,
+});
+
+type Styles = ReturnType<typeof scaled>;
+
+function Segments({
+  options,
+  value,
+  onChange,
+  testID,
+  styles,
+}: {
+  options: [string, string][];
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+  styles: Styles;
+}) {
+  return (
+    <View style={styles.segments}>
+      {options.map(([v, label]) => (
+        <Pressable
+          key={v}
+          testID={`${testID}.${v}`}
+          style={[styles.segment, value === v && styles.segmentOn]}
+          onPress={() => onChange(v)}
+        >
+          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const AppointmentCard = observer(function AppointmentCard({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <View testID="schedule.appointment" style={[styles.card, styles.row]}>
+      <Pressable style={{ flex: 1 }} onPress={() => void model.contactAppointment()}>
+        <Text testID="schedule.appointment.text" style={styles.sentence}>
+          {t.do('screen_schedule.appointment', {
+            person: model.shownContactPerson,
+            type: model.shownAppointmentType,
+            contact: model.shownContactNo,
+          })}
+        </Text>
+      </Pressable>
+      <Pressable testID="schedule.appointment.edit" onPress={() => model.openAppointmentDialog()}>
+        <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGrey} />
+      </Pressable>
+    </View>
+  );
+});
+
+export const AppointmentDialog = observer(function AppointmentDialog({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <Modal
+      visible={model.showAppointmentDialog}
+      transparent
+      animationType="fade"
+      onRequestClose={() => model.closeAppointmentDialog()}
+    >
+      <View style={styles.dim}>
+        <View testID="schedule.appointmentDialog" style={styles.dialog}>
+          <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
+          <Segments
+            testID="schedule.appointmentDialog.type"
+            styles={styles}
+            options={[
+              ['Whatsapp', 'Whatsapp'],
+              ['Call', t.do('comm_str.call')],
+            ]}
+            value={model.editAppointmentType}
+            onChange={(v) => model.setEditAppointmentType(v)}
+          />
+          <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
+          <Segments
+            testID="schedule.appointmentDialog.contact"
+            styles={styles}
+            options={[
+              ['caregiver', t.do('comm_str.caregiver')],
+              ['OA', t.do('comm_str.elderly')],
+            ]}
+            value={model.editContactPerson}
+            onChange={(v) => model.setEditContactPerson(v)}
+          />
+          <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
+          <TextInput
+            testID="schedule.appointmentDialog.number"
+            style={styles.input}
+            keyboardType="phone-pad"
+            value={model.editContactNo}
+            onChangeText={(text) => model.setEditContactNo(text)}
+          />
+          <ConfirmBtn
+            isFull
+            title={t.do('comm_str.update')}
+            loading={model.loading}
+            onPress={() => void model.saveAppointment()}
+          />
+          <CancelBtn isFull onPress={() => model.closeAppointmentDialog()} />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+export const LocationCard = observer(function LocationCard({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <View testID="schedule.location" style={[styles.card, styles.row]}>
+      <View style={{ width: '70%' }}>
+        <Text style={[styles.text, styles.bold]}>{t.do('screen_schedule.location')}</Text>
+        <Text testID="schedule.location.address" style={styles.text} numberOfLines={2}>
+          {model.roadName}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <Pressable testID="schedule.location.navigate" style={styles.row} onPress={() => void model.navigate()}>
+        <MaterialCommunityIcons name="directions" size={22} color={palette.middleBlue} />
+        <Text style={[styles.text, { marginLeft: 4 }]}>{t.do('screen_schedule.navigate')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function PictureViewer({ tile, onClose }: { tile: PictureTile | null; onClose: () => void }) {
+  const { styles } = useStyles(scaled);
+  return (
+    <Modal visible={tile !== null} transparent onRequestClose={onClose}>
+      <View testID="schedule.pictures.viewer" style={styles.viewer}>
+        <View style={styles.viewerHeader}>
+          <Text style={styles.viewerTitle}>{tile?.filename}</Text>
+          <Pressable testID="schedule.pictures.viewer.close" onPress={onClose}>
+            <Ionicons name="close" size={28} color={palette.red} />
+          </Pressable>
+        </View>
+        {tile ? <Image source={{ uri: tile.url }} style={styles.viewerImage as never} resizeMode="contain" /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+export const PicturesCard = observer(function PicturesCard({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  const { width } = useWindowDimensions();
+  const [viewed, setViewed] = useState<PictureTile | null>(null);
+  const pictures = model.pictures;
+  const side = Math.floor(width / 4);
+  const url = model.schedule?.url;
+  return (
+    <View testID="schedule.pictures" style={styles.card}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="image-multiple" size={20} color={palette.darkGrey} />
+        <Text style={styles.title}>{t.do('screen_schedule.images')}</Text>
+      </View>
+      <View style={[styles.row, styles.gap]}>
+        {url ? (
+          <>
+            <MaterialCommunityIcons name="google-drive" size={20} color={palette.darkGrey} />
+            <Pressable style={{ flex: 1, marginLeft: 6 }} onPress={() => model.openLink()}>
+              <Text testID="schedule.pictures.link" style={styles.link} numberOfLines={1} ellipsizeMode="tail">
+                {url}
+              </Text>
+            </Pressable>
+            <Pressable testID="schedule.pictures.editLink" onPress={() => model.openUrlDialog()}>
+              <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGrey} />
+            </Pressable>
+          </>
+        ) : (
+          <Pressable testID="schedule.pictures.addLink" style={styles.row} onPress={() => model.openUrlDialog()}>
+            <MaterialCommunityIcons name="folder-plus-outline" size={20} color={palette.darkGrey} />
+            <Text style={[styles.text, { marginLeft: 6 }]}>{t.do('screen_schedule.update_url')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.grid}>
+        {(pictures.tiles ?? []).map((tile, i) =>
+          tile.isEmpty ? (
+            <Pressable
+              key="add"
+              testID="schedule.pictures.add"
+              style={[styles.addTile, { width: side, height: side, margin: 5 }]}
+              onPress={() => void pictures.addPicture()}
+            >
+              <Ionicons name="add" size={40} color={palette.brownGrey} />
+            </Pressable>
+          ) : (
+            <View key={tile.media_id ?? `${tile.url}-${i}`} style={{ width: side, margin: 5 }}>
+              <Pressable
+                testID={`schedule.pictures.tile.${i}`}
+                style={{ height: side }}
+                onPress={() => setViewed(tile)}
+              >
+                <Image source={{ uri: tile.url }} style={styles.tileImage as never} />
+              </Pressable>
+              <Text testID={`schedule.pictures.name.${i}`} style={styles.tileName} numberOfLines={1}>
+                {tile.filename}
+              </Text>
+              <Pressable
+                testID={`schedule.pictures.delete.${i}`}
+                style={styles.deleteDot}
+                onPress={() => pictures.askDelete(tile)}
+              >
+                <Ionicons name="close" size={14} color="#fff" />
+              </Pressable>
+            </View>
+          ),
+        )}
+      </View>
+      <View testID="schedule.pictures.upload">
+        <ConfirmBtn
+          isFull
+          title={t.do('screen_schedule.update_img')}
+          loading={pictures.uploading}
+          onPress={() => void pictures.upload()}
+        />
+      </View>
+      <PictureViewer tile={viewed} onClose={() => setViewed(null)} />
+    </View>
+  );
+});
+
+export const PictureNameDialog = observer(function PictureNameDialog({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  const pictures = model.pictures;
+  return (
+    <Modal visible={pictures.showNameDialog} transparent animationType="fade">
+      <View style={styles.dim}>
+        <View testID="schedule.pictureName" style={styles.dialog}>
+          <Text style={[styles.title, { marginLeft: 0 }]}>
+            {t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
+          </Text>
+          <ScrollView style={{ maxHeight: 350 }}>
+            <View style={styles.chips}>
+              {PICTURE_NAMES.map(([key, name, color]) => (
+                <Pressable
+                  key={key}
+                  testID={`schedule.pictureName.chip.${key}`}
+                  style={[styles.chip, { backgroundColor: color }]}
+                  onPress={() => pictures.setPictureName(name)}
+                >
+                  <Text style={styles.text}>{t.do(`screen_schedule.image_name_default.${key}`)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+          <TextInput
+            testID="schedule.pictureName.input"
+            style={styles.input}
+            value={pictures.pictureName}
+            onChangeText={(text) => pictures.setPictureName(text)}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.flex}>
+              <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => pictures.setPictureName('')} />
+            </View>
+            <View style={styles.flex}>
+              <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => pictures.addNamed()} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <Modal visible={model.showUrlDialog} transparent animationType="fade" onRequestClose={() => model.cancelUrl()}>
+      <View style={styles.dim}>
+        <View testID="schedule.urlDialog" style={styles.dialog}>
+          <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
+          <TextInput
+            testID="schedule.urlDialog.input"
+            style={[styles.input, { minHeight: 80 }]}
+            multiline
+            numberOfLines={4}
+            autoCapitalize="none"
+            value={model.urlText}
+            onChangeText={(text) => model.setUrlText(text)}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.flex}>
+              <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => model.clearUrl()} />
+            </View>
+            <View style={styles.flex}>
+              <CancelBtn isFull onPress={() => model.cancelUrl()} />
+            </View>
+            <View style={styles.flex}>
+              <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => void model.saveUrl()} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const dateText = (date: string | undefined) => (date ? dayjs(date).format('D MMM YYYY h:mma') : '');
+
+function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; styles: Styles; index: number }) {
+  const { t } = useServices();
+  const alert = incident.alert_id;
+  const attender = incident.attended_by?.entity?.name;
+  return (
+    <View testID={`schedule.incidents.${index}`} style={styles.gap}>
+      {alert ? (
+        <View style={styles.incidentChip}>
+          <MaterialCommunityIcons name="alert" size={16} color="#D9534F" />
+          <View>
+            <Text style={[styles.incidentText, styles.bold]}>{dateText(alert.create_date)}</Text>
+            <Text style={styles.incidentText}>{alert.description ?? ''}</Text>
+          </View>
+        </View>
+      ) : null}
+      <Text style={[styles.text, styles.gap]}>
+        <Text style={styles.bold}>{t.do('screen_home.incident_situation')}</Text>
+        {` ${incident.situation ?? ''}`}
+      </Text>
+      <Text style={[styles.text, styles.gap]}>
+        <Text style={styles.bold}>{t.do('screen_home.incident_summary')}</Text>
+        {` ${incident.description ?? ''}`}
+      </Text>
+      {attender ? (
+        <Text style={[styles.text, styles.gap]}>
+          <Text style={styles.bold}>{t.do('screen_home.attended_by')}</Text>
+          {` ${t.do('screen_home.name_date', { name: attender, date: dateText(incident.attended_last_update) })}`}
+        </Text>
+      ) : null}
+      <Text style={styles.addedOn}>{`${t.do('screen_home.added_on')} ${dateText(incident.create_date)}`}</Text>
+    </View>
+  );
+}
+
+/** The admins' banners: care notes with their actions, and attended incidents. */
+export const PageBanners = observer(function PageBanners({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  if (!model.isAdmin) return null;
+  return (
+    <>
+      {model.showCareNotes ? (
+        <View testID="schedule.careNotes" style={styles.banner}>
+          {model.careNotes.length === 0 ? (
+            <Text style={styles.text}>--</Text>
+          ) : (
+            <ScrollView style={{ maxHeight: 200 }}>
+              {model.careNotes.map((note, i) => (
+                <View key={note.id} testID={`schedule.careNotes.${i}`} style={styles.noteBox}>
+                  <HtmlView html={note.desc} testID={`schedule.careNotes.${i}.html`} />
+                  <View style={styles.noteActions}>
+                    <Pressable testID={`schedule.careNotes.${i}.delete`} onPress={() => model.askDeleteNote(note)}>
+                      <MaterialCommunityIcons name="delete" size={20} color="#FF4C3C" />
+                    </Pressable>
+                    <Pressable
+                      testID={`schedule.careNotes.${i}.edit`}
+                      style={{ marginLeft: 12 }}
+                      onPress={() => model.openNoteScreen(note)}
+                    >
+                      <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGreen} />
+                    </Pressable>
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.bannerActions}>
+            <Pressable testID="schedule.careNotes.add" onPress={() => model.openNoteScreen()}>
+              <Text style={styles.bannerAction}>{t.do('comm_str.add_str', { str: t.do('screen_schedule.note') })}</Text>
+            </Pressable>
+            <Pressable testID="schedule.careNotes.dismiss" onPress={() => model.toggleCareNotes()}>
+              <Text style={styles.bannerAction}>{t.do('comm_str.dismiss')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      {model.showIncidents ? (
+        <View testID="schedule.incidents" style={styles.banner}>
+          {model.incidents.length === 0 ? (
+            <Text style={styles.text}>--</Text>
+          ) : (
+            <ScrollView style={{ maxHeight: 200 }}>
+              {model.incidents.map((incident, i) => (
+                <IncidentEntry key={i} incident={incident} styles={styles} index={i} />
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.bannerActions}>
+            <Pressable testID="schedule.incidents.dismiss" onPress={() => model.toggleIncidents()}>
+              <Text style={styles.bannerAction}>{t.do('comm_str.dismiss')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+});

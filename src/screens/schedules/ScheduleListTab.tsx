@@ -1,0 +1,194 @@
+/** The Schedule tab of the installer home: the installer's own jobs in Upcoming, Pending and Completed. */
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import * as api from '../../api';
+import { CancelBtn, ConfirmBtn, EmptyDataView, ScreenFrame, Spacer } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import { glyphImageSourceSync } from '../../platform/icons';
+import { Navigation } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refreshControl';
+import { systemAlert } from '../../platform/systemAlert';
+import { showShortToast } from '../../platform/toast';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { useStyles, type Theme } from '../../theme';
+import { DateCard, PendingCard } from './ScheduleCards';
+import { ScheduleListModel, type InnerTab } from './ScheduleListModel';
+import type { ScheduleItem } from './scheduleModel';
+
+export const REFRESH_BUTTON_ID = 'refresh';
+
+const scaled = (t: Theme) => ({
+  root: { flex: 1 } satisfies ViewStyle,
+  tabRow: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 } satisfies ViewStyle,
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 16 } satisfies ViewStyle,
+  tabOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
+  tabText: { color: t.colors.darkGrey, fontSize: t.fonts.f13 } satisfies TextStyle,
+  tabTextOn: { color: t.colors.white } satisfies TextStyle,
+  list: { flexGrow: 1, paddingBottom: 24 } satisfies ViewStyle,
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  dialog: { width: '90%', backgroundColor: t.colors.white, borderRadius: 10, padding: 16 } satisfies ViewStyle,
+  dialogTitle: { fontSize: t.fonts.f17, fontWeight: 'bold', marginBottom: 12 } satisfies TextStyle,
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 } satisfies ViewStyle,
+  button: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
+});
+
+/** The model with the app's requests, stores and dialogs. */
+export function useScheduleListModel(): ScheduleListModel {
+  const { user, elderly } = useStores();
+  const { t, nav } = useServices();
+  const [model] = useState(
+    () =>
+      new ScheduleListModel({
+        api,
+        user,
+        elderly,
+        nav,
+        t,
+        toast: showShortToast,
+        alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
+        pickDateTime: (value) =>
+          pickDateTime({
+            mode: 'datetime',
+            value,
+            confirmText: t.do('comm_str.confirm'),
+            cancelText: t.do('comm_str.cancel'),
+          }),
+      }),
+  );
+  return model;
+}
+
+/** One refresh button on the host's top bar; its press refreshes. */
+export function useRefreshButton(componentId: string, color: string, refresh: () => void): void {
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        rightButtons: [{ id: REFRESH_BUTTON_ID, icon: glyphImageSourceSync('Ionicons', 'refresh', 30, '#000'), color }],
+      },
+    });
+    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.componentId === componentId && event.buttonId === REFRESH_BUTTON_ID) refresh();
+    });
+    return () => subscription.remove();
+  }, [componentId, color, refresh]);
+}
+
+const ReassignDialog = observer(function ReassignDialog({ model }: { model: ScheduleListModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  return (
+    <Modal
+      visible={model.reassignVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => model.closeReassign()}
+    >
+      <View style={styles.dim}>
+        <View testID="schedule.reassign" style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{t.do('screen_schedule.reassign')}</Text>
+          <DropDown
+            testID="schedule.reassign.maintainer"
+            items={model.options.map((o) => ({ label: o.name, value: o._id }))}
+            value={model.chosenMaintainer ?? null}
+            onChange={(value) => model.chooseMaintainer(value)}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <CancelBtn isFull onPress={() => model.closeReassign()} />
+            </View>
+            <View style={styles.button}>
+              <ConfirmBtn
+                isFull
+                title={t.do('comm_str.update')}
+                disabled={!model.canReassign}
+                onPress={() => void model.reassign()}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+export interface ScheduleListViewProps {
+  model: ScheduleListModel;
+}
+
+/** The tab drawn from its model. */
+export const ScheduleListView = observer(function ScheduleListView({ model }: ScheduleListViewProps) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  const tabs: [InnerTab, string][] = [
+    [1, t.do('screen_schedule.upcoming')],
+    [2, t.do('screen_schedule.pending')],
+    [3, t.do('screen_schedule.completed')],
+  ];
+  const from = model.listName;
+  const card = (item: ScheduleItem) =>
+    from === 'pending' ? (
+      <PendingCard
+        item={item}
+        onPress={() => void model.open(item)}
+        onLongPress={() => model.askDelete(item, from)}
+        menu={[
+          { key: 'reschedule', label: t.do('screen_schedule.reschedule'), onSelect: () => void model.reschedule(item) },
+          { key: 'reassign', label: t.do('screen_schedule.reassign'), onSelect: () => model.openReassign(item) },
+          { key: 'complete', label: t.do('screen_schedule.mark_complete'), onSelect: () => model.askComplete(item) },
+        ]}
+      />
+    ) : (
+      <DateCard
+        item={item}
+        greyed={from === 'completed'}
+        onPress={() => void model.open(item)}
+        onLongPress={from === 'upcoming' ? () => model.askDelete(item, from) : undefined}
+      />
+    );
+  return (
+    <ScreenFrame status="none">
+      <View style={styles.root} testID="schedule.list">
+        <View style={styles.tabRow}>
+          {tabs.map(([tab, label]) => (
+            <Pressable
+              key={tab}
+              testID={`schedule.tab.${tab}`}
+              style={[styles.tab, model.tab === tab && styles.tabOn]}
+              onPress={() => model.setTab(tab)}
+            >
+              <Text style={[styles.tabText, model.tab === tab && styles.tabTextOn]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Spacer />
+        <FlatList
+          data={model.shown}
+          keyExtractor={(item) => item.key}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Spacer}
+          renderItem={({ item }) => card(item)}
+          ListEmptyComponent={<EmptyDataView message={t.do('screen_schedule.schedule_empty')} />}
+          refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.load()} />}
+        />
+        <ReassignDialog model={model} />
+      </View>
+    </ScreenFrame>
+  );
+});
+
+export const ScheduleListTab = observer(function ScheduleListTab({ componentId }: { componentId: string }) {
+  const model = useScheduleListModel();
+  const { theme } = useStyles(scaled);
+  const [refresh] = useState(() => () => void model.load());
+  useRefreshButton(componentId, theme.colors.darkOrange, refresh);
+  useEffect(() => model.mount(), [model]);
+  return <ScheduleListView model={model} />;
+});

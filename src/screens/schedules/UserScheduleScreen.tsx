@@ -1,0 +1,343 @@
+/** The installer's page of a monitored user: header with the user's state, the job's cards and its actions. */
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import * as api from '../../api';
+import { UPLOAD_FILE_PART } from '../../api/media';
+import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { canOpenURL, openURL } from '../../platform/linking';
+import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { isAndroid } from '../../platform/device';
+import { pickImage, pickedImageForm } from '../../platform/imagePicker';
+import { checkPermission, requestPermission } from '../../platform/permissions';
+import { systemAlert } from '../../platform/systemAlert';
+import { showShortToast } from '../../platform/toast';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { useConstants, useStyles, type Theme } from '../../theme';
+import { getStateColorDashboard } from '../../utils/stateColors';
+import { openWebPage } from '../../utils/links';
+import { openMap } from '../../utils/maps';
+import { getLocalTimeString } from '../../utils/timeTexts';
+import { GatewayGuide } from './GatewayGuide';
+import {
+  AppointmentCard,
+  AppointmentDialog,
+  LocationCard,
+  PageBanners,
+  PictureNameDialog,
+  PicturesCard,
+  UrlDialog,
+} from './ScheduleDetailCards';
+import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
+import { asJpegWithin } from './jpegPicture';
+import { UserSchedulePageModel } from './UserSchedulePageModel';
+
+const scaled = (t: Theme) => ({
+  root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 } satisfies ViewStyle,
+  avatar: { width: 50, height: 50, borderRadius: 25 } satisfies ViewStyle,
+  headerTexts: { flex: 1, marginLeft: 12 } satisfies ViewStyle,
+  name: { fontSize: t.fonts.f17, fontWeight: 'bold', color: t.colors.white } satisfies TextStyle,
+  lastSeen: { fontSize: t.fonts.f13, color: t.colors.white, marginTop: 4 } satisfies TextStyle,
+  chips: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 10 } satisfies ViewStyle,
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: t.colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+  } satisfies ViewStyle,
+  chipText: { fontSize: t.fonts.f13, color: t.colors.darkGrey, marginLeft: 4 } satisfies TextStyle,
+  content: { flex: 1 } satisfies ViewStyle,
+  scroll: { paddingBottom: 120 } satisfies ViewStyle,
+  busy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  notAssigned: { paddingHorizontal: 20, paddingTop: 20 } satisfies ViewStyle,
+  notAssignedText: {
+    fontSize: t.fonts.f15,
+    color: t.colors.darkGrey,
+    textAlign: 'center',
+    marginBottom: 16,
+  } satisfies TextStyle,
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 90,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: t.colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  viewer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  viewerImage: { width: '90%', height: '70%' } satisfies ViewStyle,
+  viewerClose: { position: 'absolute', top: 30, right: 20 } satisfies ViewStyle,
+});
+
+const TOP_BUTTONS = {
+  refresh: ['Ionicons', 'sync-circle'],
+  ble: ['MaterialCommunityIcons', 'bluetooth'],
+  incident: ['MaterialCommunityIcons', 'sticker-alert-outline'],
+  note: ['MaterialCommunityIcons', 'sticker-text-outline'],
+} as const;
+
+function topButtons(isAdmin: boolean, color: string) {
+  const ids: (keyof typeof TOP_BUTTONS)[] = isAdmin ? ['refresh', 'ble', 'incident', 'note'] : ['refresh', 'ble'];
+  return ids.map((id) => {
+    const [family, glyph] = TOP_BUTTONS[id];
+    return { id, icon: glyphImageSourceSync(family, glyph, 26, color), color };
+  });
+}
+
+const fill = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
+
+function Gradient({ top }: { top: string }) {
+  return (
+    <View style={fill} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="schedulePageBg" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={top} />
+            <Stop offset="0.9" stopColor="#F4F6FC" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#schedulePageBg)" />
+      </Svg>
+    </View>
+  );
+}
+
+function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewStyle }) {
+  const [open, setOpen] = useState(false);
+  const { styles } = useStyles(scaled);
+  return (
+    <>
+      <Pressable testID="schedule.avatar" onPress={() => setOpen(true)}>
+        <Image source={source} style={style as never} />
+      </Pressable>
+      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
+        <View testID="schedule.avatar.viewer" style={styles.viewer}>
+          <Image source={source} style={styles.viewerImage as never} resizeMode="contain" />
+          <Pressable testID="schedule.avatar.close" style={styles.viewerClose} onPress={() => setOpen(false)}>
+            <Ionicons name="close" size={30} color="#fff" />
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export const UserScheduleView = observer(function UserScheduleView({ model }: { model: UserSchedulePageModel }) {
+  const { styles } = useStyles(scaled);
+  const { t } = useServices();
+  const { user, elderly } = useStores();
+  const state = model.offlineGatewayCount > 0 ? 'offline' : model.alertState;
+  const top = getStateColorDashboard(state, model.lastSeenStatus === 'AWAY');
+  const alerting = model.alertState === 'red' || model.alertState === 'amber';
+  const item = model.schedule;
+  const timeText = (date: string) => getLocalTimeString(user.getLang, t, date, false, true);
+  return (
+    <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
+      <View style={styles.root}>
+        <Gradient top={top} />
+        <PageBanners model={model} />
+        {model.isAssigned ? (
+          <View testID="schedule.header" style={styles.header}>
+            {model.avatarSource ? (
+              <Avatar source={model.avatarSource as ImageSourcePropType} style={styles.avatar} />
+            ) : null}
+            <View style={styles.headerTexts}>
+              <Text testID="schedule.header.name" style={styles.name}>
+                {model.nameLine}
+                {model.offlineGatewayCount > 0 ? ' ' : ''}
+                {model.offlineGatewayCount > 0 ? (
+                  <MaterialCommunityIcons
+                    testID="schedule.header.offline"
+                    name="link-variant-off"
+                    size={16}
+                    color="#fff"
+                  />
+                ) : null}
+              </Text>
+              <Text testID="schedule.header.lastSeen" style={styles.lastSeen}>
+                {model.lastSeenLine(timeText)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {alerting || model.offlineGatewayCount > 0 ? (
+          <View style={styles.chips}>
+            {alerting ? (
+              <Pressable
+                testID="schedule.chip.alerts"
+                style={styles.chip}
+                onPress={() => Navigation.mergeOptions(model.componentId, { bottomTabs: { currentTabIndex: 3 } })}
+              >
+                <MaterialCommunityIcons name="alert" size={16} color="#FF3523" />
+                <Text style={styles.chipText}>{t.do('screen_alerts.title')}</Text>
+              </Pressable>
+            ) : null}
+            {model.offlineGatewayCount > 0 ? (
+              <Pressable testID="schedule.chip.guide" style={styles.chip} onPress={() => model.setShowGuide(true)}>
+                <MaterialCommunityIcons name="help-circle-outline" size={16} color="#6254D6" />
+                <Text style={styles.chipText}>{t.do('screen_details.guide.title')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <Spacer />
+        <View style={styles.content}>
+          {!model.isAssigned ? (
+            <View testID="schedule.notAssigned" style={styles.notAssigned}>
+              <Text style={styles.notAssignedText} numberOfLines={2}>
+                {t.do('screen_schedule.no_cg_permission')}
+              </Text>
+              <ConfirmBtn
+                isFull
+                title={t.do('screen_schedule.assign_as_cg')}
+                loading={model.loading}
+                onPress={() => void model.assign()}
+              />
+            </View>
+          ) : model.loading ? (
+            <View testID="schedule.loading" style={styles.busy}>
+              <ActivityIndicator size="large" />
+            </View>
+          ) : item ? (
+            <ScrollView contentContainerStyle={styles.scroll}>
+              {model.showAppointment ? (
+                <>
+                  <AppointmentCard model={model} />
+                  <Spacer />
+                </>
+              ) : null}
+              <StateCard model={model} />
+              <Spacer />
+              <LocationCard model={model} />
+              <Spacer />
+              <NoteCard model={model} />
+              <Spacer />
+              <PicturesCard model={model} />
+              {item.records && item.records.length > 0 ? (
+                <>
+                  <Spacer />
+                  <RecordsCard records={item.records} />
+                </>
+              ) : null}
+            </ScrollView>
+          ) : (
+            <StateCard model={model} />
+          )}
+        </View>
+        <GatewayGuide
+          visible={model.showGuide}
+          onClose={() => model.setShowGuide(false)}
+          onDeviceLink={() => model.guideLink(elderly.getGateway[0]?.identifier)}
+        />
+        <ReassignDialog model={model} />
+        <NoteDialog model={model} />
+        <AppointmentDialog model={model} />
+        <PictureNameDialog model={model} />
+        <UrlDialog model={model} />
+        <Pressable testID="schedule.home" style={styles.fab} onPress={() => void model.goHome()}>
+          <MaterialCommunityIcons name="view-dashboard" size={26} color="#fff" />
+        </Pressable>
+        {/* Bottom bar: BottomTabBar curve "DOWN", current tab "Dashboard", this page's component id. */}
+      </View>
+    </ScreenFrame>
+  );
+});
+
+export const UserScheduleScreen = observer(function UserScheduleScreen({ componentId }: NavigationProps) {
+  const { user, elderly } = useStores();
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const [model] = useState(
+    () =>
+      new UserSchedulePageModel({
+        api,
+        user,
+        elderly,
+        t,
+        alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
+        canOpenURL,
+        openURL,
+        pushNewSchedule: (isExist) => void nav.pushScreen(componentId, screens.new_schedule.id, { isExist }),
+        startApp: () => nav.startApp(user.getElderlyStatus),
+        images,
+        componentId,
+        toast: showShortToast,
+        pictures: {
+          checkPermission,
+          requestPermission,
+          pickImage: async (source) => {
+            const picked = await pickImage({ source });
+            return picked ? asJpegWithin(picked) : null;
+          },
+          uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
+          showSpinner: () => nav.showSpinner(),
+          dismissAllOverlays: () => nav.dismissAllOverlays(),
+        },
+        isAndroid: isAndroid(),
+        pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
+        openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
+        findPlace: async () => undefined,
+        openWebPage,
+      }),
+  );
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: { rightButtons: topButtons(user.isAdmin, '#fff') },
+      bottomTabs: { currentTabIndex: 2 },
+    });
+    void nav.changeTitle(componentId, '');
+    const pressed = Navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.componentId !== componentId) return;
+      if (event.buttonId === 'refresh') model.requestReload();
+      else if (event.buttonId === 'note') model.toggleCareNotes();
+      else if (event.buttonId === 'incident') model.toggleIncidents();
+      else if (event.buttonId === 'ble') void model.bluetoothGate();
+    });
+    const stop = model.mount();
+    return () => {
+      pressed.remove();
+      stop();
+    };
+  }, [componentId, model, nav, user]);
+  return (
+    <View testID={screens.user_schedule.id} style={{ flex: 1 }}>
+      <UserScheduleView model={model} />
+    </View>
+  );
+});

@@ -1,0 +1,28 @@
+/** A picked picture as the job's upload takes it: JPEG, within 1024 by 1024 pixels (drawn through a canvas). */
+import type { PickedImage } from '../../platform/imagePickerTypes';
+
+export const PICTURE_MAX_SIDE = 1024;
+
+/** The picture re-encoded as JPEG and scaled down to fit; the picture unchanged where it cannot be drawn. */
+export async function asJpegWithin(picture: PickedImage, maxSide = PICTURE_MAX_SIDE): Promise<PickedImage> {
+  if (!picture.blob || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return picture;
+  try {
+    const bitmap = await createImageBitmap(picture.blob);
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return picture;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    if (!blob) return picture;
+    const name = `${picture.name.replace(/\.[^./]*$/, '')}.jpg`;
+    return { uri: URL.createObjectURL(blob), name, type: 'image/jpeg', blob };
+  } catch {
+    return picture;
+  }
+}
