@@ -84,6 +84,7 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
 
   return (
     <DevicesView
+      componentId={componentId}
       model={model}
       viewer={{ isAdmin, restricted }}
       canUnpair={config.is_native || isAdmin}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -23,6 +24,7 @@ import { GatewayPanel } from './GatewayPanel';
 import { DialogButton, dialogStyles, ModalDialog } from './ModalDialog';
 
 export interface DevicesViewProps {
+  componentId: string;
   model: DevicesTabModel;
   viewer: Viewer;
   canUnpair: boolean;
@@ -43,6 +45,7 @@ export const DevicesView = observer(function DevicesView({
   onAdd,
   onBotSettings,
   onDial,
+  componentId,
 }: DevicesViewProps) {
   const { t } = useServices();
   const gateway = model.gatewayInView;
@@ -112,7 +115,7 @@ export const DevicesView = observer(function DevicesView({
             <MaterialCommunityIcons name="plus" size={28} color={theme.colors.white} />
           </Pressable>
         )}
-        {/* BottomTabBar curve "UP", current tab "Devices", with the offline badge, once it lands. */}
+        <BottomTabBar componentId={componentId} currentTab={t.do('screen_device.title')} curveType="UP" />
       </ScreenFrame>
     </View>
   );
