@@ -19,6 +19,8 @@ export interface BuildSettings {
   webMapUrl: string;
   /** Installer edition. */
   installMode: boolean;
+  /** The broker address the installer edition offers when a gateway is given its Wi-Fi. */
+  defaultBrokerUrl: string;
   /** Edition variant ("corvex" is the restricted one); empty for none. */
   variant: string;
   /** Sign-in screen shows the consent form. */
@@ -45,6 +47,7 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
   appKey: 'APP_KEY',
   webMapUrl: 'APP_WEB_MAP_URL',
   installMode: 'APP_INSTALL_MODE',
+  defaultBrokerUrl: 'APP_DEFAULT_BROKER_URL',
   variant: 'APP_VARIANT',
   showConsent: 'APP_SHOW_CONSENT',
   defaultLang: 'APP_DEFAULT_LANG',
@@ -63,6 +66,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   appKey: 'Quiet harbour, seven lanterns!',
   webMapUrl: 'https://www.google.com',
   installMode: false,
+  defaultBrokerUrl: 'mqtts://mqtt.orvelle.example:8883',
   variant: '',
   showConsent: false,
   defaultLang: '',
