@@ -105,6 +105,8 @@ export const DevicesView = observer(function DevicesView({
             <ActivityIndicator size="large" />
           </View>
         ) : null}
+        {/* The bar first, so that the floating button stands above its curve. */}
+        <BottomTabBar componentId={componentId} currentTab={t.do('screen_device.title')} curveType="UP" />
         {model.openRow ? null : (
           <Pressable
             testID="devices.add"
@@ -115,7 +117,6 @@ export const DevicesView = observer(function DevicesView({
             <MaterialCommunityIcons name="plus" size={28} color={theme.colors.white} />
           </Pressable>
         )}
-        <BottomTabBar componentId={componentId} currentTab={t.do('screen_device.title')} curveType="UP" />
       </ScreenFrame>
     </View>
   );
