@@ -15,7 +15,6 @@ import {
 } from '../../../api';
 import type { TextLookup } from '../../../i18n';
 import { GW_PROV_SERVICE, replyOf, type BlePhone, type PermissionAnswer } from '../../../platform/ble';
-import { parseGatewayQr } from '../../../utils/qrPayload';
 import { bluetoothKind, pairingIdentifier } from './pairing';
 import { parseWifiQr } from './wifiQr';
 import {
@@ -94,6 +93,20 @@ export interface WizardDeps {
   inform: (title: string, message: string) => void;
   setTitle: (text: string) => void;
   pop: () => void;
+}
+
+/** The MAC of a gateway code ({"scanType": "gateway", "scanContent": {"mac"}}), without colons, lower-cased. */
+export function gatewayMacOf(text: string): string | undefined {
+  try {
+    const code: unknown = JSON.parse(text);
+    if (typeof code !== 'object' || code === null) return undefined;
+    const { scanType, scanContent } = code as { scanType?: unknown; scanContent?: { mac?: unknown } };
+    const mac = scanType === 'gateway' && typeof scanContent === 'object' ? scanContent?.mac : undefined;
+    const digits = typeof mac === 'string' ? mac.replace(/:/g, '').trim().toLowerCase() : '';
+    return digits === '' ? undefined : digits;
+  } catch {
+    return undefined;
+  }
 }
 
 function answerIs(answer: PermissionAnswer | undefined, wanted: PermissionAnswer): boolean {
@@ -472,12 +485,7 @@ export class WizardModel {
   /** A QR read in the gateway flow: a gateway code starts a scan for its MAC. */
   readGatewayQr(text: string): void {
     this.connectedMac = '';
-    let mac: string | undefined;
-    try {
-      mac = parseGatewayQr(text)?.gatewayQr;
-    } catch {
-      mac = undefined;
-    }
+    const mac = gatewayMacOf(text);
     if (!mac) {
       this.deps.toast(this.t.do('comm_str.invalid_qr'));
       return;
