@@ -25,11 +25,13 @@ import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
 import { RawBody, failure, isReply, type HandlerContext, type HandlerReply } from './handlers/types';
 import { mediaAt } from './monitoring/media';
+import { FIND_PLACE_PATH, findPlace } from './places';
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
 import { readSeedDocument } from './seed';
 import { sentMail } from './people/mailbox';
+import { addNotifications } from './people/addedNotifications';
 import { DevState } from './state';
 import { PUSH_LAUNCH_PATH, PUSH_STREAM_PATH, pushHubOf, pushProblem, type PushKind, type PushMessage } from './push';
 import { RELEASE_PATH, defaultRelease, releaseProblem, type AppRelease } from './release';
@@ -263,6 +265,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to') ?? undefined;
       return sendJson(res, 200, { mail: sentMail(state, to) });
     }
+    if (path === `${CONTROL_PREFIX}notifications` && method === 'POST') {
+      const request = parseJsonObject(body.toString('utf8'));
+      const outcome = request === undefined ? 'a request must be a JSON object' : addNotifications(state, request);
+      if (typeof outcome === 'string') return sendJson(res, 400, { ok: false, problem: outcome });
+      return sendJson(res, 200, { ok: true, ids: outcome.map((n) => n._id) });
+    }
     if (path === `${CONTROL_PREFIX}ota` && method === 'POST') {
       const script = parseJsonObject(body.toString('utf8'));
       const problem = script === undefined ? 'a script must be a JSON object' : otaScriptProblem(script);
@@ -342,6 +350,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         headers: { 'X-Content-Type-Options': 'nosniff' },
       });
     }
+    // The maps provider's place search, which the app calls beside the monitoring server.
+    if (route === undefined && path === FIND_PLACE_PATH && method === 'GET') return answer(findPlace(state, url));
     if (route === undefined) return answer(failure(404, `Unknown path ${path}`, 'NOT_FOUND'));
     if (method !== route.method) {
       return answer(failure(405, `${path} takes ${route.method}, not ${method}`, 'METHOD_NOT_ALLOWED'), {
@@ -419,7 +429,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     try {
       if (path === LANDING_PATH)
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
-      if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (path.startsWith(HOP_PREFIX) || isApiPath(path) || path === FIND_PLACE_PATH) {
+        return await handleApi(req, res, url);
+      }
       if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
       if (path === RELEASE_PATH && req.method === 'GET') return sendJson(res, 200, release);
       if (path === PUSH_STREAM_PATH && req.method === 'GET') {

@@ -223,6 +223,11 @@ export class UserStore {
     return accounts;
   }
 
+  /** The e-mail the signed-in account and its stored password are kept under; undefined when none. */
+  get loginEmail(): string | undefined {
+    return signedInEmail(this);
+  }
+
   /** The signed-in user's id when the account is a caregiver's (level above 300). */
   get caregiverId(): string | undefined {
     const level = this.profileData?.entity?.authorization_level;
