@@ -50,12 +50,18 @@ describe('gateway actions', () => {
       'Firmware',
       'Delete',
     ]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    const opened: string[] = [];
-    cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => opened.push(e.url));
+    // The web opens links in a new browsing context; the test keeps what would be opened.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await page.getByTestId('devices.action.voip').click();
-    await expect.poll(() => opened.map(decodeURIComponent)).toContain('tel:+6531001001');
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(async () => (await opened()).map(decodeURIComponent)).toContain('tel:+6531001001');
     await context.close();
   });
 
