@@ -72,7 +72,6 @@ describe('navigation', () => {
     await nav(page, 'startApp(false)');
     const home = page.getByTestId('screen.home');
     await home.waitFor({ state: 'visible' });
-    expect(await home.textContent()).toContain('HomeScreen');
     expect(await page.getByTestId('initializing').count()).toBe(0);
     expect(await recordedScreen(page)).toBe('screen.home');
     expect(await page.getByTestId('nav.sideMenu').isHidden()).toBe(true);

@@ -305,6 +305,18 @@ export class UserStore {
   setProfileData(profile: AccountRecord | undefined): void {
     this.profileData = profile;
   }
+  /** The name and gender of a good own-profile save, in the stored profile. */
+  setProfileEntity(name: string, gender: string): void {
+    const profile = this.profileData;
+    if (!profile) return;
+    this.profileData = { ...profile, entity: { ...profile.entity, name, gender } };
+  }
+  /** The channels and WhatsApp number of a good preference save, in the stored profile. */
+  setNotificationPrefs(settings: { attr: string; value: boolean }[], whatsapp: string | undefined): void {
+    const profile = this.profileData;
+    if (!profile) return;
+    this.profileData = { ...profile, notification_settings: settings, whatsapp: whatsapp ?? '' };
+  }
   get getProfileData(): AccountRecord | undefined {
     return this.profileData;
   }

@@ -1,12 +1,10 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
+// The screens of this area, loaded together as one chunk.
 export { default as LoginScreen } from './LoginScreen';
 export { default as VerificationScreen } from './VerificationScreen';
 export { default as SignUpScreen } from './SignUpScreen';
 export { default as ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { default as ResetPasswordScreen } from './ResetPasswordScreen';
 export { default as SwitchAccountScreen } from './SwitchAccountScreen';
-export const EditMyProfileScreen = placeholderScreen('EditMyProfileScreen', 'screen.editMyProfile');
-export const NotifPrefScreen = placeholderScreen('NotifPrefScreen', 'screen.notif_pref');
-export const UpdateCgProfileScreen = placeholderScreen('UpdateCgProfileScreen', 'screen.update_cg_profile');
+export { default as EditMyProfileScreen } from './EditMyProfileScreen';
+export { default as NotifPrefScreen } from './NotifPrefScreen';
+export { default as UpdateCgProfileScreen } from './UpdateCgProfileScreen';
