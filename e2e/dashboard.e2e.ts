@@ -55,7 +55,7 @@ describe('dashboard day view', () => {
     await page.getByTestId('timespent.next').click();
     expect(await page.getByTestId('timespent.day').textContent()).toBe('Today');
 
-    await page.getByTestId('tabbar.tab.4').click();
+    await page.getByTestId('screen.details').getByTestId('tabbar.tab.4').click();
     await page.getByTestId('screen.profile').waitFor();
     await close();
   });
@@ -72,11 +72,14 @@ describe('dashboard day view', () => {
     await openUser(page, 'George Lim');
     expect(await stateColour(page)).toBe('#6254D6');
     expect(await page.getByTestId('details.chip.alerts').count()).toBe(0);
-    expect(await page.getByTestId('tabbar.badge.0').textContent()).toBe('6');
+    expect(await page.getByTestId('screen.details').getByTestId('tabbar.badge.0').textContent()).toBe('6');
     await page.getByTestId('details.chip.guide').click();
     await page.getByTestId('details.guide.link.1').click();
     await page.getByTestId('screen.add_new_dev').waitFor();
-    expect(await page.getByTestId('screen.add_new_dev.props').textContent()).toContain('"AC:23:3F:A0:11:01"');
+    // The wizard opens on George's gateway's Wi-Fi change: its first step looks for that gateway.
+    await page.getByTestId('wizard.bleOn').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => page.evaluate(() => window.app?.stores.ble.findMac)).toBe('AC:23:3F:A0:11:01');
 
     await openUser(page, 'Siti Rahman');
     expect(await page.getByTestId('details.first_line').textContent()).toBe('Siti Rahman is away from home');
