@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { fieldsOf, newInstallerPage, signedIn, startInstallerApp, type InstallerApp } from './installer';
+import {
+  fieldsOf,
+  newInstallerPage,
+  signInOnServer,
+  signedIn,
+  startInstallerApp,
+  type InstallerApp,
+} from './installer';
 
 const SCHEDULES = '/orvelle/schedules/getEnterpriseSchedules';
 const UPDATE = '/orvelle/schedules/updateSchedule';
@@ -175,7 +182,7 @@ describe('installer home, schedule tab', () => {
   it('shows a job another administrator gives ian after a refresh', async () => {
     const page = await asIan();
     await waitForTitles(page, ['Tan Ah Kow', 'Rosa Alvarez']);
-    const adam = await signInOnServer('adam@example.com', 'Admin#2026');
+    const adam = await signInOnServer(app, 'adam@example.com', 'Admin#2026');
     const reply = await adam('/orvelle/schedules/addNewSchedule', {
       Note: 'Check the door sensor',
       ScheduledDate: new Date(Date.now() + 26 * 3600_000).toISOString(),
@@ -218,29 +225,3 @@ describe('installer home, users tab', () => {
     await page.getByTestId('screen.user_schedule').waitFor();
   });
 });
-
-/** A signed-in session of another account, sending JSON requests to the installer stand-in. */
-async function signInOnServer(email: string, password: string) {
-  const login = await fetch(app.url('/kelvane/users/appLogin'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      AuthenticationString: email,
-      Password: password,
-      DeviceId: 'e2e-admin',
-      DeviceType: 'A',
-      Locale: 'en',
-      Encrypt: false,
-      AppInfo: { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' },
-    }),
-  });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  return async (path: string, body: Record<string, unknown>) => {
-    const r = await fetch(app.url(path), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', cookie },
-      body: JSON.stringify(body),
-    });
-    return (await r.json()) as { Error?: boolean; ErrorDesc?: string };
-  };
-}
