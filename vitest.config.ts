@@ -33,6 +33,7 @@ export default defineConfig({
               replacement: 'react-native-safe-area-context/lib/module/index.js',
             },
             { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+            { find: /^@react-native-picker\/picker$/, replacement: '@react-native-picker/picker/dist/module/index.js' },
           ],
         },
         test: {
@@ -43,7 +44,15 @@ export default defineConfig({
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/testing/setup.ts'],
           server: {
-            deps: { inline: ['react-native-safe-area-context', 'react-native-svg', 'react-native-qrcode-svg'] },
+            deps: {
+              inline: [
+                'react-native-safe-area-context',
+                'react-native-svg',
+                'react-native-qrcode-svg',
+                'react-native-circular-progress',
+                '@react-native-picker/picker',
+              ],
+            },
           },
         },
       },

@@ -17,6 +17,10 @@ export interface BuildSettings {
   appKey: string;
   /** Base address of the web map place page. */
   webMapUrl: string;
+  /** Base address of the place-search service; empty means the serving origin. */
+  placesUrl: string;
+  /** Key of the place-search service. */
+  placesKey: string;
   /** Installer edition. */
   installMode: boolean;
   /** Edition variant ("corvex" is the restricted one); empty for none. */
@@ -44,6 +48,8 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
   baseUrl: 'APP_BASE_URL',
   appKey: 'APP_KEY',
   webMapUrl: 'APP_WEB_MAP_URL',
+  placesUrl: 'APP_PLACES_URL',
+  placesKey: 'APP_PLACES_KEY',
   installMode: 'APP_INSTALL_MODE',
   variant: 'APP_VARIANT',
   showConsent: 'APP_SHOW_CONSENT',
@@ -62,6 +68,8 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   baseUrl: 'https://api.orvelle.example',
   appKey: 'Quiet harbour, seven lanterns!',
   webMapUrl: 'https://www.google.com',
+  placesUrl: '',
+  placesKey: 'DevPlacesKey-0123456789abcdefghijklmnop',
   installMode: false,
   variant: '',
   showConsent: false,
@@ -99,5 +107,6 @@ export function readSettings(env: Env = process.env, overrides: Partial<BuildSet
   if (out.appKey.length === 0) throw new Error('APP_KEY must not be empty');
   out.baseUrl = out.baseUrl.replace(/\/+$/, '');
   out.webMapUrl = out.webMapUrl.replace(/\/+$/, '');
+  out.placesUrl = out.placesUrl.replace(/\/+$/, '');
   return out;
 }

@@ -16,7 +16,7 @@ export const WEB_ALIASES: Alias[] = [
 ];
 
 /** Libraries that ship JSX in `.js` files. */
-const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg)\/.*\.js$/;
+const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg|react-native-circular-progress)\/.*\.js$/;
 
 /** Compiles the JSX of those libraries before anything else reads them. */
 export function jsxInJs(): Plugin {

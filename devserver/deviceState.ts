@@ -138,6 +138,11 @@ function readFirmwares(seed: Record<string, unknown>): FirmwareRelease[] {
   });
 }
 
+/** A hardware identity as compared: trimmed, without colons, lower-cased. */
+export function sameIdentity(identifier: string): string {
+  return identifier.trim().replace(/:/g, '').toLowerCase();
+}
+
 /** Orders dotted versions part by part, numerically where both parts are numbers. */
 export function compareVersions(a: string, b: string): number {
   const left = a.split('.');
@@ -199,11 +204,12 @@ export class DeviceState {
     return this.product(device.product_id)?.type === GATEWAY_TYPE;
   }
 
-  /** The device with the hardware identity, compared without regard to case. */
+  /** The device with the hardware identity, compared without regard to case or colons. */
   byIdentifier(identifier: unknown): StoredDevice | undefined {
-    if (typeof identifier !== 'string' || identifier === '') return undefined;
-    const wanted = identifier.toLowerCase();
-    return this.devices.find((d) => d.identifier?.toLowerCase() === wanted);
+    if (typeof identifier !== 'string') return undefined;
+    const wanted = sameIdentity(identifier);
+    if (wanted === '') return undefined;
+    return this.devices.find((d) => d.identifier !== undefined && sameIdentity(d.identifier) === wanted);
   }
 
   pairedWith(gatewayId: string): StoredDevice[] {

@@ -19,11 +19,11 @@ function deviceOf(id: string | undefined, userId: string): StoredDevice | undefi
 }
 
 describe('the demo seed of devices and alerts', () => {
-  it('gives every monitored user one gateway, whose state matches the offline count of the profile', () => {
+  it('gives every monitored user one gateway (Siti a second one), whose state matches the offline count', () => {
     expect(users.length).toBeGreaterThanOrEqual(5);
     for (const user of users) {
       const gateways = devices.devicesOf(user.profile._id).filter((d) => devices.isGateway(d));
-      expect(gateways, user.profile._id).toHaveLength(1);
+      expect(gateways, user.profile._id).toHaveLength(user.profile._id === 'u_siti' ? 2 : 1);
       const offline = gateways.filter((g) => !g.is_online).length;
       expect(offline, user.profile._id).toBe(user.profile.gateway_offline_count ?? 0);
     }

@@ -19,17 +19,21 @@ import {
   type MultipartPart,
 } from './bodies';
 import { deviceStateOf, otaScriptProblem, type OtaScript } from './deviceState';
+import { startBleRadio } from './ble';
 import { FaultTable, faultProblem, type Fault } from './faults';
 import { HANDLERS } from './handlers';
 import { startFitbitSite, type FitbitSite } from './fitbitSite';
 import { RawBody, failure, isReply, type HandlerContext, type HandlerReply } from './handlers/types';
 import { mediaAt } from './monitoring/media';
+import { FIND_PLACE_PATH, findPlace } from './places';
 import { RequestLog, type BodyKind, type RecordedRequest } from './requestLog';
 import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
 import { readSeedDocument } from './seed';
 import { sentMail } from './people/mailbox';
 import { DevState } from './state';
+import { PUSH_LAUNCH_PATH, PUSH_STREAM_PATH, pushHubOf, pushProblem, type PushKind, type PushMessage } from './push';
+import { RELEASE_PATH, defaultRelease, releaseProblem, type AppRelease } from './release';
 import { serveStatic } from './static';
 
 export const DEMO_SEED_FILE = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
@@ -191,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let listeningPort = 0;
   let url = '';
   const fitbitSite = await startFitbitSite(state, host, () => url);
+  const bleRadio = startBleRadio(state);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -208,8 +213,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     return fault.hops > 1 ? `${HOP_PREFIX}${id}/1` : to;
   };
 
+  let release: AppRelease = defaultRelease();
+  const push = pushHubOf(state);
+
   const reset = () => {
     state.reset();
+    bleRadio.reset();
+    push.reset();
+    release = defaultRelease();
     log.clear();
     fitbitSite.clearVisits();
     faults.clear();
@@ -219,6 +230,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
+    if (
+      bleRadio.control(req, res, path.slice(CONTROL_PREFIX.length), new URL(req.url ?? '/', 'http://stand-in'), body)
+    ) {
+      return;
+    }
     if (path === `${CONTROL_PREFIX}requests`) {
       if (method === 'GET') return sendJson(res, 200, { requests: log.all() });
       if (method === 'DELETE') {
@@ -254,6 +270,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (problem !== undefined || script === undefined) return sendJson(res, 400, { ok: false, problem });
       deviceStateOf(state).scriptUpdate(script as unknown as OtaScript);
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}release` && method === 'POST') {
+      const next = parseJsonObject(body.toString('utf8'));
+      const problem = next === undefined ? 'a release must be a JSON object' : releaseProblem(next);
+      if (problem !== undefined || next === undefined) return sendJson(res, 400, { ok: false, problem });
+      release = { version: next.version as string, storeUrl: next.storeUrl as string };
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === `${CONTROL_PREFIX}push`) {
+      const email = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('email');
+      if (method === 'GET' && email !== null) {
+        const account = state.accountByEmail(email);
+        return sendJson(res, 200, { streams: account ? push.openStreams(account.profile._id) : 0 });
+      }
+      const sent = method === 'POST' ? parseJsonObject(body.toString('utf8')) : undefined;
+      const problem = sent === undefined ? 'a push must be a JSON object' : pushProblem(sent);
+      if (problem !== undefined || sent === undefined) return sendJson(res, 400, { ok: false, problem });
+      const account = state.accountByEmail(sent.email as string);
+      if (account === undefined) return sendJson(res, 400, { ok: false, problem: 'no account has this e-mail' });
+      const reached = push.send(account.profile._id, sent.kind as PushKind, sent.message as PushMessage);
+      return sendJson(res, 200, { ok: true, reached });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
       reset();
@@ -306,6 +343,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         headers: { 'X-Content-Type-Options': 'nosniff' },
       });
     }
+    // The maps provider's place search, which the app calls beside the monitoring server.
+    if (route === undefined && path === FIND_PLACE_PATH && method === 'GET') return answer(findPlace(state, url));
     if (route === undefined) return answer(failure(404, `Unknown path ${path}`, 'NOT_FOUND'));
     if (method !== route.method) {
       return answer(failure(405, `${path} takes ${route.method}, not ${method}`, 'METHOD_NOT_ALLOWED'), {
@@ -383,7 +422,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     try {
       if (path === LANDING_PATH)
         return sendText(res, 200, '<!doctype html><title>Landing</title><p>End of the redirect chain.</p>');
-      if (path.startsWith(HOP_PREFIX) || isApiPath(path)) return await handleApi(req, res, url);
+      if (path.startsWith(HOP_PREFIX) || isApiPath(path) || path === FIND_PLACE_PATH) {
+        return await handleApi(req, res, url);
+      }
+      if (await bleRadio.handle(req, res, url, () => readBody(req))) return;
+      if (path === RELEASE_PATH && req.method === 'GET') return sendJson(res, 200, release);
+      if (path === PUSH_STREAM_PATH && req.method === 'GET') {
+        const token = url.searchParams.get('token') ?? '';
+        if (token === '') return sendJson(res, 400, failure(400, 'token is missing', 'BAD_REQUEST').body);
+        return push.attach(token, res);
+      }
+      if (path === PUSH_LAUNCH_PATH && req.method === 'GET') {
+        return sendJson(res, 200, { message: push.takeLaunch(url.searchParams.get('token') ?? '') });
+      }
       if (path.startsWith(CONTROL_PREFIX)) {
         if (options.control) return await handleControl(req, res, path);
         return sendJson(res, 404, failure(404, `Unknown path ${path}`, 'NOT_FOUND').body);
@@ -440,7 +491,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     },
     reset,
     close: async () => {
+      bleRadio.close();
       await fitbitSite.close();
+      push.close();
       await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();

@@ -1,6 +1,7 @@
 /** Sign-in, with its hold after wrong passwords, and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
+import { pushHubOf } from '../push';
 import { failure, ok, refused, type Handler } from './types';
 
 const WRONG_PASSWORD = 'The e-mail address or the password is not correct';
@@ -30,6 +31,7 @@ export const signIn: Handler = async ({ state, input, startSession }) => {
     locale: typeof input.Locale === 'string' ? input.Locale : undefined,
     pushToken: typeof input.PNToken === 'string' ? input.PNToken : undefined,
   });
+  if (typeof input.PNToken === 'string') pushHubOf(state).register(account.profile._id, input.PNToken);
   const record = state.signInRecord(account);
   return ok({ UserData: encrypt ? encipher(password, jsonWithinLatin1(record)) : record });
 };

@@ -5,7 +5,8 @@
  */
 import { alertStateOf } from '../alertState';
 import { compareVersions, deviceStateOf, type SettingPair, type StoredDevice } from '../deviceState';
-import { accountOf, caregiverRows, userFor } from '../people/access';
+import { LEVEL, accountOf, caregiverRows, levelOf, userFor } from '../people/access';
+import { pushHubOf } from '../push';
 import { newRecordId } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
@@ -228,14 +229,19 @@ export const getCallNumber: Handler = (context) => {
   return ok({ CallNumber: number });
 };
 
-function raisePanic(state: DevState, user: SeedAccount, gateway: StoredDevice, where: { lon?: number; lat?: number }) {
+function raisePanic(
+  state: DevState,
+  user: SeedAccount,
+  gateway: StoredDevice | undefined,
+  where: { lon?: number; lat?: number },
+) {
   const now = new Date().toISOString();
   const name = typeof user.profile.entity.name === 'string' ? user.profile.entity.name : 'The user';
   const alerts = alertStateOf(state);
   const alert = {
     _id: newRecordId('a'),
     user_id: user.profile._id,
-    device_id: gateway._id,
+    ...(gateway ? { device_id: gateway._id } : {}),
     description: `[Emergency] ${name} pressed the emergency button on the phone`,
     alert_state: 'red',
     alert_type: 'PANIC',
@@ -259,15 +265,21 @@ function raisePanic(state: DevState, user: SeedAccount, gateway: StoredDevice, w
     });
   }
   for (const { user_id: caregiverId } of caregiverRows(user)) {
+    const message = `${name} pressed the emergency button`;
+    const notificationId = newRecordId('n');
     state.notifications.push({
-      _id: newRecordId('n'),
+      _id: notificationId,
       user_id: caregiverId,
       type: 'panic',
       state_data: 'red',
-      message: `${name} pressed the emergency button`,
+      message,
       is_new: true,
       is_read: false,
       create_date: now,
+    });
+    pushHubOf(state).send(caregiverId, 'foreground', {
+      notification: { title: 'Emergency', body: message },
+      data: { UserId: user.profile._id, NotificationId: notificationId, AlertState: 'red', NeedAck: 'true' },
     });
   }
 }
@@ -279,6 +291,13 @@ export const addAppEvent: Handler = checkingInput((context) => {
   requiredText(input, 'DeviceId');
   const lon = optionalNumber(input, 'DeviceLongitude', -180, 180);
   const lat = optionalNumber(input, 'DeviceLatitude', -90, 90);
+  if (input.GatewayIdentifier === '') {
+    // A phone without a gateway: the panic is the signed-in monitored user's own.
+    const own = context.account;
+    if (own === undefined || levelOf(own) !== LEVEL.monitoredUser) return refused('No gateway was given');
+    if (code === PANIC_EVENT_CODE) raisePanic(state, own, undefined, { lon, lat });
+    return ok({ Message: 'Event added' });
+  }
   const found = deviceByIdentifier(context, input.GatewayIdentifier);
   if (isProblem(found)) return refused(found.problem);
   if (!deviceStateOf(state).isGateway(found.device)) return refused('The device is not a gateway');

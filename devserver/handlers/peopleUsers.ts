@@ -3,6 +3,7 @@
  * gateway code), removing, editing, the avatar, the profile QR texts, the caregivers of a user and the
  * enterprise's users by level.
  */
+import timezones from 'timezones-list';
 import { decipher, encipher } from '../cipher';
 import { calendarDay, isTimeZone } from '../monitoring/localDays';
 import { missed } from '../guesses';
@@ -57,6 +58,20 @@ export const userProfileData: Handler = (context) => {
   return ok([profileView(state, user, detail)]);
 };
 
+/** The language code the app holds before a profile gives one; taken as a language. */
+const APP_START_LOCALE = 'en-us';
+/** The zones the app offers; a few of them are newer names than the platform's zone data knows. */
+const APP_TIME_ZONES = new Set(zoneList().map((zone) => zone.tzCode));
+
+/** The package's list, whether its CommonJS default arrives as the list or wrapped (plain Node). */
+function zoneList(): { tzCode: string }[] {
+  let loaded: unknown = timezones;
+  for (let depth = 0; depth < 3 && !Array.isArray(loaded); depth += 1) {
+    loaded = (loaded as { default?: unknown } | undefined)?.default;
+  }
+  return Array.isArray(loaded) ? (loaded as { tzCode: string }[]) : [];
+}
+
 /** A date of birth as the server keeps it: the day's midnight UTC as an ISO date-time. */
 function dateOfBirth(text: unknown): string | undefined {
   return typeof text === 'string' ? calendarDay(text)?.toISOString() : undefined;
@@ -71,9 +86,12 @@ function profileEditProblem(input: Record<string, unknown>, languages: readonly 
   if (DateOfBirth !== undefined && dateOfBirth(DateOfBirth) === undefined) return 'The date of birth is not valid';
   if (AddressRoad !== undefined && typeof AddressRoad !== 'string') return 'The address must be a text';
   for (const code of [Locale, Language]) {
-    if (code !== undefined && !languages.includes(String(code))) return 'The language is not one of the list';
+    if (code !== undefined && !languages.includes(String(code)) && code !== APP_START_LOCALE) {
+      return 'The language is not one of the list';
+    }
   }
-  if (Timezone !== undefined && !isTimeZone(Timezone)) return 'The time zone is not valid';
+  const knownZone = typeof Timezone === 'string' && APP_TIME_ZONES.has(Timezone);
+  if (Timezone !== undefined && !isTimeZone(Timezone) && !knownZone) return 'The time zone is not valid';
   if (SMSNumber !== undefined && !isPhone(SMSNumber)) return 'The phone number is not valid';
   if (AutoCallbackNumber !== undefined && !isPhone(AutoCallbackNumber)) return 'The call-back number is not valid';
   return undefined;

@@ -139,8 +139,8 @@ export function statsZonesOf(state: DevState, userId: string): Record<string, st
 }
 
 /**
- * Changes the allocation: each given field names a zone of the user other than home, or is null or empty to clear
- * it. Nothing changes when one of them names no such zone; the problem is given back.
+ * Changes the allocation: each given field names a zone of the user other than home, or is empty to clear it; null
+ * leaves that stat as it is. Nothing changes when one of them names no such zone; the problem is given back.
  */
 export function updateStatsZones(
   state: DevState,
@@ -153,7 +153,9 @@ export function updateStatsZones(
   for (const field of STATS_REQUEST_FIELDS) {
     if (!Object.hasOwn(changes, field)) continue;
     const value = changes[field];
-    if (value === null || value === '') next[STATS_FIELDS[field]] = null;
+    // Null leaves the stat as it is: the app allocates one stat at a time and sends null for the two others.
+    if (value === null) continue;
+    if (value === '') next[STATS_FIELDS[field]] = null;
     else if (typeof value === 'string' && codes.has(value)) next[STATS_FIELDS[field]] = value;
     else return { problem: `${field} names no zone of the user` };
   }

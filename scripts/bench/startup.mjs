@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver -- these run in the page. */
 // Start-up benchmark: the app's production build beside a hello-world react-native-web page built by the same
 // toolchain, opened in turn in fresh Chromium contexts at 375x667. Prints, for each, the JS and CSS bytes (raw
 // and gzip) fetched until its first screen shows and the time until it shows, then the ratios.

@@ -40,6 +40,12 @@ export const FAMILIES = [
     map: [pkg('fontawesome'), 'glyphmaps/FontAwesome.json'],
     font: [pkg('fontawesome'), 'fonts/FontAwesome.ttf'],
   },
+  {
+    family: 'FontAwesome6',
+    fontFamily: 'FontAwesome6Free-Solid',
+    map: [pkg('fontawesome6'), 'glyphmaps/FontAwesome6_solid.json'],
+    font: [pkg('fontawesome6'), 'fonts/FontAwesome6_Solid.ttf'],
+  },
 ];
 
 const SOURCE_DIRS = ['src'];

@@ -165,7 +165,10 @@ export async function getReminderTypes(): Promise<ApiResult<ReminderEventType[]>
   return envelopeOf(await callServer(get(GET_REMINDER_EVENT_TYPE)));
 }
 
-/** Makes a reminder for the device with the identifier; `days` [-1] is every day. */
+/**
+ * Makes a reminder for the device with the identifier; `days` [-1] is every day. The re-alert seconds and alert-before
+ * minutes go as given (the editor's pickers give texts of digits); a re-alert left undefined is not sent.
+ */
 export async function addReminder(
   name: string,
   reminderType: string,
@@ -174,10 +177,10 @@ export async function addReminder(
   startMins: number,
   endMins: number,
   minTriggerCount: number,
-  realertIntervalSec: number,
+  realertIntervalSec: number | string | undefined,
   armState: string,
   days: readonly number[],
-  reminderAlertMins: number,
+  reminderAlertMins: number | string,
 ): Promise<ApiResult<TaskReminder>> {
   return envelopeOf(
     await callServer(
@@ -206,10 +209,10 @@ export async function updateReminder(
   startMins?: number,
   endMins?: number,
   minTriggerCount?: number,
-  realertIntervalSec?: number,
+  realertIntervalSec?: number | string,
   armState?: string,
   days?: readonly number[],
-  reminderAlertMins?: number,
+  reminderAlertMins?: number | string,
 ): Promise<ApiResult<TaskReminder>> {
   return envelopeOf(
     await callServer(

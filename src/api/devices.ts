@@ -190,11 +190,11 @@ export async function updateGwConfig(deviceId: string, configurations: readonly 
   );
 }
 
-/** Suspends a gateway's emergency service for the duration, in minutes. */
+/** Suspends a gateway's emergency service for the duration, in minutes (a number, or a picked option's text). */
 export async function disableEmergency(
   userId: string,
   deviceId: string,
-  duration: number,
+  duration: number | string,
 ): Promise<ApiResult<DataOutcome>> {
   return envelopeOf(
     await callServer(

@@ -295,8 +295,18 @@ describe('against the demo seed', () => {
       expect(await getProfileUserStats('u_rosa')).toEqual({ bathroom_zone_code: 'ZONE01' });
       expect(isGoodReply(await updateUserStats('u_rosa', 'ZONE03'))).toBe(true);
       expect(await updateUserStats('u_rosa', undefined, undefined, 'ZONE77')).toMatchObject({ Error: true });
-      expect(isGoodReply(await updateUserStats('u_rosa', undefined, undefined, null))).toBe(true);
-      expect(await getProfileUserStats('u_rosa')).toEqual({ bedroom_zone_code: 'ZONE03' });
+      // Null leaves a stat as it is; the empty text clears it.
+      expect(isGoodReply(await updateUserStats('u_rosa', null, 'ZONE02', null))).toBe(true);
+      expect(await getProfileUserStats('u_rosa')).toEqual({
+        bedroom_zone_code: 'ZONE03',
+        living_room_zone_code: 'ZONE02',
+        bathroom_zone_code: 'ZONE01',
+      });
+      expect(isGoodReply(await updateUserStats('u_rosa', undefined, undefined, ''))).toBe(true);
+      expect(await getProfileUserStats('u_rosa')).toEqual({
+        bedroom_zone_code: 'ZONE03',
+        living_room_zone_code: 'ZONE02',
+      });
     });
 
     it('keeps a monitored user to their own figures', async () => {

@@ -208,7 +208,7 @@ describe('monitored users', () => {
       'wellness',
       'smarthome',
     ]);
-    expect(mei?.last_seen?.[0]).toMatchObject({ zone_code: 'ZONE02' });
+    expect(mei?.last_seen?.[0]).toMatchObject({ zone_code: 'ZONE03' });
   });
 
   it('lets a caregiver reach only the users they care for', async () => {

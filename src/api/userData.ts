@@ -4,10 +4,10 @@ import type { ApiResult } from './envelope';
 import { recordFields } from './fields';
 import { UPDATE_USER_DATA } from './paths';
 
-/** A new note: the note type's label (or the note's own name) and the note as HTML. */
+/** A new note: the note type's label (or the note's own name) and the note as HTML; each left out when none. */
 export interface NewCareNote {
-  name: string;
-  description: string;
+  name?: string;
+  description?: string;
 }
 
 export interface ChangedCareNote extends NewCareNote {

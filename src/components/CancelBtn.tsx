@@ -13,13 +13,21 @@ export interface CancelBtnProps {
   style?: StyleProp<ViewStyle>;
   /** Full width and centred; otherwise 90% of the width. */
   isFull?: boolean;
+  testID?: string;
 }
 
 /** The outlined cancel button: red border, red label. */
-export const CancelBtn = observer(function CancelBtn({ onPress, title, style, isFull = false }: CancelBtnProps) {
+export const CancelBtn = observer(function CancelBtn({
+  onPress,
+  title,
+  style,
+  isFull = false,
+  testID,
+}: CancelBtnProps) {
   const { t } = useServices();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[buttonShape.button, isFull ? buttonShape.full : buttonShape.partial, styles.outline, style]}

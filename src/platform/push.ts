@@ -1,17 +1,13 @@
 /**
  * Push messaging and the notification permission. The web form uses the
- * browser's Notification permission and an install token of its own; tests
- * script every answer through `pushForTests`.
+ * browser's Notification permission and an install token of its own; in
+ * development and test builds the stand-in server delivers messages over an
+ * event stream per token. Tests script every answer through `pushForTests`.
  */
-export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+import { BuildEnvironment } from '../theme/buildConfig';
+import type { MessageListener, PermissionResult, PushApi, RemoteMessage } from './pushTypes';
 
-export interface RemoteMessage {
-  messageId?: string;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-type MessageListener = (message: RemoteMessage) => void;
+export type { MessageListener, PermissionResult, PushApi, RemoteMessage } from './pushTypes';
 
 interface Scripted {
   check?: PermissionResult;
@@ -74,22 +70,107 @@ export async function getToken(): Promise<string> {
   }
 }
 
+const STREAM_PATH = '/__push/stream';
+const LAUNCH_PATH = '/__push/launch';
+
+let stream: EventSource | null = null;
+let launchAsked = false;
+
+/** The stand-in's delivery, in development and test builds of a browser; never in tests. */
+function standInDelivery(): boolean {
+  return (
+    BuildEnvironment.development &&
+    scripted === null &&
+    typeof EventSource !== 'undefined' &&
+    typeof location !== 'undefined'
+  );
+}
+
+/** A message as the stand-in sends it; nothing for anything else. */
+export function readDelivered(text: string): { kind: string; message: RemoteMessage } | null {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { kind, message } = parsed as { kind?: unknown; message?: unknown };
+    if (typeof kind !== 'string' || typeof message !== 'object' || message === null) return null;
+    const { data, notification } = message as { data?: unknown; notification?: unknown };
+    const texts: Record<string, string> = {};
+    if (typeof data === 'object' && data !== null) {
+      for (const [key, value] of Object.entries(data)) if (typeof value === 'string') texts[key] = value;
+    }
+    return {
+      kind,
+      message: {
+        ...(typeof data === 'object' && data !== null ? { data: texts } : {}),
+        ...(typeof notification === 'object' && notification !== null
+          ? { notification: notification as RemoteMessage['notification'] }
+          : {}),
+      },
+    };
+  } catch {
+    return null;
+  }
+}
+
+function deliver(kind: string, message: RemoteMessage): void {
+  const listeners = kind === 'foreground' ? foregroundListeners : kind === 'opened' ? openedListeners : null;
+  for (const l of [...(listeners ?? [])]) l(message);
+}
+
+function listenToStandIn(): void {
+  if (stream !== null || !standInDelivery()) return;
+  void getToken().then((token) => {
+    if (stream !== null) return;
+    stream = new EventSource(`${STREAM_PATH}?token=${encodeURIComponent(token)}`);
+    stream.onmessage = (event: MessageEvent<string>) => {
+      const delivered = readDelivered(event.data);
+      if (delivered) deliver(delivered.kind, delivered.message);
+    };
+  });
+}
+
 export function onForegroundMessage(listener: MessageListener): () => void {
   foregroundListeners.add(listener);
+  listenToStandIn();
   return () => foregroundListeners.delete(listener);
 }
 
 export function onNotificationOpened(listener: MessageListener): () => void {
   openedListeners.add(listener);
+  listenToStandIn();
   return () => openedListeners.delete(listener);
 }
 
-/** The notification that launched the app, once. */
+async function standInLaunch(): Promise<RemoteMessage | null> {
+  try {
+    const token = await getToken();
+    const reply = await fetch(`${LAUNCH_PATH}?token=${encodeURIComponent(token)}`);
+    const delivered = reply.ok ? readDelivered(JSON.stringify({ kind: 'launch', ...(await reply.json()) })) : null;
+    return delivered && Object.keys(delivered.message).length > 0 ? delivered.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The notification that launched the app, once per run. */
 export async function getInitialNotification(): Promise<RemoteMessage | null> {
   const n = initialNotification;
   initialNotification = null;
-  return n;
+  if (n !== null || launchAsked) return n;
+  launchAsked = true;
+  return standInDelivery() ? standInLaunch() : null;
 }
+
+({
+  checkNotificationPermission,
+  requestNotificationPermission,
+  setAutoInitEnabled,
+  isAutoInitEnabled,
+  getToken,
+  onForegroundMessage,
+  onNotificationOpened,
+  getInitialNotification,
+}) satisfies PushApi;
 
 export const pushForTests = {
   script(answers: Scripted | null): void {
@@ -108,6 +189,7 @@ export const pushForTests = {
     scripted = null;
     autoInit = false;
     initialNotification = null;
+    launchAsked = false;
     foregroundListeners.clear();
     openedListeners.clear();
   },

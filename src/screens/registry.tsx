@@ -109,7 +109,7 @@ export const screenMap: ScreenMap = {
   add_user_ins: lazyScreen('home', 'AddUserInstructionsScreen', 'add_user_ins', true),
   labels: lazyScreen('home', 'LabelsScreen', 'labels', true),
   profile: lazyScreen('profile', 'UserProfileScreen', 'profile', true),
-  update_profile: lazyScreen('profile', 'UpdateProfileScreen', 'update_profile', true),
+  update_profile: lazyScreen('home', 'UpdateProfileScreen', 'update_profile', true),
   note: lazyScreen('profile', 'NoteScreen', 'note', true),
   details: lazyScreen('dashboard', 'DetailsScreen', 'details', true),
   stack_chart: lazyScreen('dashboard', 'StackChartScreen', 'stack_chart'),

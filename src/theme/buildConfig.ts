@@ -46,9 +46,12 @@ export const BuildConfig: Readonly<BuildConfigRecord> = Object.freeze({
 export const BuildSecrets = Object.freeze({
   /** Key of the string cipher for e-mail addresses kept on the phone. */
   appKey: settings.appKey,
+  /** Key of the place-search service. */
+  placesKey: settings.placesKey,
 });
 
 export const BuildEnvironment = Object.freeze({
   webMapUrl: settings.webMapUrl,
+  placesUrl: settings.placesUrl,
   development: settings.development,
 });

@@ -181,7 +181,8 @@ export interface NewAlertRule {
   StartMins: number;
   EndMins: number;
   TriggerMins: number;
-  RealertIntervalSec: number;
+  /** Seconds, as the editor sends them a text of digits ("300"); left out while none was chosen. */
+  RealertIntervalSec?: string | number;
   ArmState: 'armed';
   AutoAway: boolean;
 }
@@ -196,7 +197,8 @@ export interface AlertRuleChange {
   StartMins: number;
   EndMins: number;
   TriggerMins: number;
-  RealertIntervalSec: number;
+  /** Seconds, as the editor sends them a text of digits ("300"); left out while none was chosen. */
+  RealertIntervalSec?: string | number;
   AutoAway: boolean;
 }
 

@@ -34,8 +34,15 @@ describe('care-note items', () => {
   it.each([
     ['no notes', undefined],
     ['an empty list', []],
-    ['a first note without description, even when later notes have text', [note({}), note({ description: 'x' })]],
   ])('are none for %s', (_case, notes) => {
     expect(careNoteItems(notes)).toEqual([]);
+  });
+
+  it('are made for every note, a first note without description included', () => {
+    const items = careNoteItems([note({ _id: 'n1' }), note({ _id: 'n2', description: 'x' })]);
+    expect(items.map((i) => [i.id, i.desc])).toEqual([
+      ['n1', ''],
+      ['n2', 'x'],
+    ]);
   });
 });

@@ -60,16 +60,18 @@ export function careNoteHtml(note: CareNote, formatDay: NoteDayFormat = noteDay)
   );
 }
 
-/** The items of a user's notes; none unless the first note has a description. */
+/** One item per note of the user, in order; a note without description shows its editor line alone. */
 export function careNoteItems(
   notes: readonly CareNote[] | undefined,
   formatDay: NoteDayFormat = noteDay,
 ): CareNoteItem[] {
-  if (!notes || notes.length === 0 || !notes[0].description) return [];
-  return notes.map((note) => ({
-    id: note._id,
-    desc: careNoteHtml(note, formatDay),
-    name: note.name,
-    description: note.description,
-  }));
+  if (!Array.isArray(notes)) return [];
+  return notes
+    .filter((note): note is CareNote => isRecord(note))
+    .map((note) => ({
+      id: note._id,
+      desc: careNoteHtml(note, formatDay),
+      name: note.name,
+      description: note.description,
+    }));
 }

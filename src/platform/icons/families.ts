@@ -1,5 +1,6 @@
 /** The icon families the app draws glyphs from, and the font family name each is loaded and drawn under. */
-export type IconFamily = 'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons' | 'Feather' | 'FontAwesome';
+export type IconFamily =
+  'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons' | 'Feather' | 'FontAwesome' | 'FontAwesome6';
 
 export const FONT_FAMILIES: Readonly<Record<IconFamily, string>> = {
   Ionicons: 'Ionicons',
@@ -7,4 +8,6 @@ export const FONT_FAMILIES: Readonly<Record<IconFamily, string>> = {
   MaterialIcons: 'MaterialIcons',
   Feather: 'Feather',
   FontAwesome: 'FontAwesome',
+  /** Its solid style. */
+  FontAwesome6: 'FontAwesome6Free-Solid',
 };

@@ -2,6 +2,7 @@
 import type { IconFamily } from './families';
 import featherFont from './fonts/Feather.ttf?url';
 import fontAwesomeFont from './fonts/FontAwesome.ttf?url';
+import fontAwesome6Font from './fonts/FontAwesome6.ttf?url';
 import ioniconsFont from './fonts/Ionicons.ttf?url';
 import materialCommunityFont from './fonts/MaterialCommunityIcons.ttf?url';
 import materialFont from './fonts/MaterialIcons.ttf?url';
@@ -12,4 +13,5 @@ export const FONT_FILES: Readonly<Record<IconFamily, string>> = {
   MaterialIcons: materialFont,
   Feather: featherFont,
   FontAwesome: fontAwesomeFont,
+  FontAwesome6: fontAwesome6Font,
 };

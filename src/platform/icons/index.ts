@@ -56,6 +56,8 @@ export const MaterialCommunityIcons = glyphComponent('MaterialCommunityIcons');
 export const MaterialIcons = glyphComponent('MaterialIcons');
 export const Feather = glyphComponent('Feather');
 export const FontAwesome = glyphComponent('FontAwesome');
+/** The solid style of the sixth Font Awesome set. */
+export const FontAwesome6 = glyphComponent('FontAwesome6');
 
 export interface GlyphDrawing {
   family: IconFamily;

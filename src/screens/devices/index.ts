@@ -1,7 +1,7 @@
 // The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
 import { placeholderScreen } from '../placeholder/PlaceholderScreen';
 
-export const DevicesScreen = placeholderScreen('DevicesScreen', 'screen.devices');
-export const AddNewDeviceScreen = placeholderScreen('AddNewDeviceScreen', 'screen.add_new_dev');
-export const BleScanScreen = placeholderScreen('BleScanScreen', 'screen.ble_scan');
+export { DevicesScreen } from './DevicesScreen';
+export { AddNewDeviceScreen } from './AddNewDeviceScreen';
+export { BleScanScreen } from './BleScanScreen';
 export const BotSettingScreen = placeholderScreen('BotSettingScreen', 'screen.bot_setting');

@@ -1,10 +1,9 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
-export const HomeScreen = placeholderScreen('HomeScreen', 'screen.home');
-export const UserHomeScreen = placeholderScreen('UserHomeScreen', 'screen.user_home');
-export const AddNewUserScreen = placeholderScreen('AddNewUserScreen', 'screen.add_new_user');
-export const AddExistingUserScreen = placeholderScreen('AddExistingUserScreen', 'screen.add_existing_user');
-export const AddUserQrCodeScreen = placeholderScreen('AddUserQrCodeScreen', 'screen.add_user_qrcode');
-export const AddUserInstructionsScreen = placeholderScreen('AddUserInstructionsScreen', 'screen.add_user_ins');
-export const LabelsScreen = placeholderScreen('LabelsScreen', 'screen.labels');
+// The screens of this area, loaded together as one chunk.
+export { HomeScreen } from './HomeScreen';
+export { UserHomeScreen } from './UserHomeScreen';
+export { AddNewUserScreen } from './AddNewUserScreen';
+export { AddExistingUserScreen } from './AddExistingUserScreen';
+export { AddUserQrCodeScreen } from './AddUserQrCodeScreen';
+export { AddUserInstructionsScreen } from './AddUserInstructionsScreen';
+export { LabelsScreen } from './LabelsScreen';
+export { UpdateProfileScreen } from './UpdateProfileScreen';

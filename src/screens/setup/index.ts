@@ -1,6 +1,4 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
-export const SetupScreen = placeholderScreen('SetupScreen', 'screen.setup');
-export const AddRuleScreen = placeholderScreen('AddRuleScreen', 'screen.add_rule');
-export const AddReminderScreen = placeholderScreen('AddReminderScreen', 'screen.add_reminder');
+// The screens of this area, loaded together as one chunk.
+export { SetupScreen } from './SetupScreen';
+export { AddRuleScreen } from './AddRuleScreen';
+export { AddReminderScreen } from './AddReminderScreen';

@@ -1,0 +1,178 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordedRequests, resetStandIn } from './control';
+import { clearFaults, openUser, scriptFault, signedIn } from './dashboardSession';
+import { launchBrowser } from './harness';
+
+const DASHBOARD = '/kelvane/caregivers/getUserDashboardData';
+
+/** The top colour of the state gradient behind the dashboard. */
+function stateColour(page: Page): Promise<string | null> {
+  return page.locator('[data-testid="details.gradient"] stop').first().getAttribute('stop-color');
+}
+
+/** A top-bar button of the screen shown (the hidden tabs have bars of their own). */
+function barButton(page: Page, id: string) {
+  return page.locator(`[data-testid="nav.button.${id}"]:visible`);
+}
+
+function paramDate(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+describe('dashboard day view', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetStandIn());
+
+  it('shows Mei Lin Tan fine, steps a day back and forth, and opens the profile tab', async () => {
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Mei Lin Tan');
+    expect(await stateColour(page)).toBe('#38C282');
+    expect(await page.getByTestId('details.first_line').textContent()).toBe('Mei Lin Tan seems to be doing fine');
+    expect(await page.getByTestId('details.second_line').textContent()).toMatch(
+      /^Last seen in Master bedroom \d+ minutes? ago$/,
+    );
+    expect(await page.getByTestId('timespent.day').textContent()).toBe('Today');
+    expect(await page.getByTestId('timespent').textContent()).toContain('Time spent where');
+    await page.getByTestId('timespent.legend_toggle').click();
+    expect(await page.getByTestId('timespent.legend').textContent()).toMatch(/\(\d+(\.\d+)?%\)/);
+
+    await page.getByTestId('timespent.prev').click();
+    await page.getByTestId('details.loading').waitFor({ state: 'detached' });
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    expect(await page.getByTestId('timespent.day').textContent()).not.toBe('Today');
+    const days = (await recordedRequests())
+      .filter((r) => r.path === DASHBOARD)
+      .map((r) => new Map(r.query).get('UserTzDate'));
+    expect(days.at(-1)).toBe(paramDate(yesterday));
+    await page.getByTestId('timespent.next').click();
+    expect(await page.getByTestId('timespent.day').textContent()).toBe('Today');
+
+    await page.getByTestId('tabbar.tab.4').click();
+    await page.getByTestId('screen.profile').waitFor();
+    await close();
+  });
+
+  it('colours Rosa amber with her alert chip, George offline with the guide, Siti away', async () => {
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Rosa Alvarez');
+    expect(await stateColour(page)).toBe('#FFBF00');
+    expect(await page.getByTestId('details.first_line').textContent()).not.toContain('doing fine');
+    expect(await page.getByTestId('details.chip.guide').count()).toBe(0);
+    await page.getByTestId('details.chip.alerts').click();
+    await page.getByTestId('screen.events').waitFor();
+
+    await openUser(page, 'George Lim');
+    expect(await stateColour(page)).toBe('#6254D6');
+    expect(await page.getByTestId('details.chip.alerts').count()).toBe(0);
+    expect(await page.getByTestId('tabbar.badge.0').textContent()).toBe('6');
+    await page.getByTestId('details.chip.guide').click();
+    await page.getByTestId('details.guide.link.1').click();
+    await page.getByTestId('screen.add_new_dev').waitFor();
+    expect(await page.getByTestId('screen.add_new_dev.props').textContent()).toContain('"AC:23:3F:A0:11:01"');
+
+    await openUser(page, 'Siti Rahman');
+    expect(await page.getByTestId('details.first_line').textContent()).toBe('Siti Rahman is away from home');
+    expect(await stateColour(page)).toBe('#808080');
+
+    // A quick leftward drag leaves for the home list.
+    const box = await page.getByTestId('details.header').boundingBox();
+    const y = (box?.y ?? 200) + 10;
+    await page.mouse.move(320, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 3 });
+    await page.mouse.move(60, y, { steps: 2 });
+    await page.mouse.up();
+    await page.getByTestId('screen.home').waitFor();
+    await close();
+  });
+
+  it('lets adam read, add, edit and delete the care notes, and read incidents', async () => {
+    const { page, close } = await signedIn(browser, 'adam');
+    await openUser(page, 'Mei Lin Tan');
+    await barButton(page, 'note').click();
+    const notes = page.getByTestId('details.notes');
+    await notes.waitFor();
+    expect(await notes.textContent()).toContain('Carol Bennett - ');
+    await page.getByTestId('details.note.sc_mei_1.edit').click();
+    await page.getByTestId('screen.note').waitFor();
+    const props = await page.getByTestId('screen.note.props').textContent();
+    expect(props).toContain('isEdit: true');
+    expect(props).toContain('userId: "u_mei"');
+    await page.getByTestId('nav.back').click();
+    await barButton(page, 'note').click();
+    await page.getByTestId('details.notes.add').click();
+    await page.getByTestId('screen.note').waitFor();
+    expect(await page.getByTestId('screen.note.props').textContent()).not.toContain('isEdit');
+    await page.getByTestId('nav.back').click();
+
+    await barButton(page, 'note').click();
+    await page.getByTestId('details.note.sc_mei_1.delete').click();
+    await page.getByTestId('system-alert.button.1').click();
+    await page.getByText('Note has been removed succesfully.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('details.loading').waitFor({ state: 'detached' });
+    await barButton(page, 'note').click();
+    await notes.waitFor();
+    expect(await page.getByTestId('details.note.sc_mei_1').count()).toBe(0);
+    expect(await page.getByTestId('details.note.sc_mei_2').count()).toBe(1);
+    await page.getByTestId('details.notes.dismiss').click();
+
+    await barButton(page, 'incident').click();
+    expect(await page.getByTestId('details.incidents').textContent()).toContain('Slipped in the kitchen');
+    await close();
+  });
+
+  it('survives a failed day, a failed deletion and a reply overtaken by a day step', async () => {
+    const { page, close } = await signedIn(browser, 'adam');
+    await scriptFault({ path: DASHBOARD, status: 500, body: { Error: true }, times: 1 });
+    await openUser(page, 'Mei Lin Tan');
+    await page.getByText('An error has occurred, please try again later.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await barButton(page, 'refresh').click();
+    await page.getByTestId('details.loading').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('details.second_line').textContent()).toContain('Master bedroom');
+
+    // The browser sends a request again when its connection is dropped, so every try is dropped.
+    await scriptFault({ path: '/kelvane/users/updateUserData', drop: true });
+    await barButton(page, 'note').click();
+    await page.getByTestId('details.note.sc_mei_1.delete').click();
+    await page.getByTestId('system-alert.button.1').click();
+    await page.getByText('Fail to remove Note. Please try again later.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('details.loading').waitFor({ state: 'detached' });
+    await barButton(page, 'note').click();
+    expect(await page.getByTestId('details.note.sc_mei_1').count()).toBe(1);
+    await page.getByTestId('details.notes.dismiss').click();
+
+    // Today's reply is held back; the step to yesterday overtakes it, and today's late reply never shows.
+    await clearFaults();
+    await scriptFault({ path: DASHBOARD, delayMs: 1500, times: 1 });
+    await barButton(page, 'refresh').click();
+    await page.getByTestId('details.loading').waitFor();
+    // Pressed under the loading layer, while today's reply is still held.
+    await page.getByTestId('timespent.prev').dispatchEvent('click');
+    await page.getByTestId('details.loading').waitFor({ state: 'detached' });
+    const asked = (await recordedRequests()).filter((r) => r.path === DASHBOARD).map((r) => r.status);
+    expect(asked.slice(-2)).toEqual([undefined, 200]);
+    await page.waitForTimeout(1800);
+    expect(await page.getByTestId('timespent.day').textContent()).not.toBe('Today');
+    const shown = await page.evaluate(() => window.app?.stores.elderly.dashboard?.ZoneData?.length ?? -1);
+    const yesterdayStays = await page.evaluate(async () => {
+      const d = new Date();
+      d.setDate(d.getDate() - 1);
+      const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      const r = await fetch(`/kelvane/caregivers/getUserDashboardData?UserId=u_mei&UserTzDate=${day}`);
+      return ((await r.json()) as { Data: { ZoneData?: unknown[] } }).Data.ZoneData?.length ?? 0;
+    });
+    expect(shown).toBe(yesterdayStays);
+    await close();
+  });
+});

@@ -1,0 +1,122 @@
+// A stand-in of its own for the events journeys: the demo seed with Rosa given 60 alerts and 1100 sensor events
+// more, serving the app built for the browser tests.
+import { e2eDist } from './build';
+import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
+import { readSeedDocument } from '../devserver/seed';
+import type { Browser, Page } from 'playwright-core';
+import type { RecordedRequest } from './control';
+
+export const BUSY_USER = 'u_rosa';
+export const EXTRA_ALERTS = 60;
+export const EXTRA_EVENTS = 1100;
+
+type Doc = Record<string, Record<string, Record<string, unknown>[]>>;
+
+const ROSA_DEVICES: [string, string, string][] = [
+  ['d_rosa_motion', '20033', 'ZONE04'],
+  ['d_rosa_door', '20080', 'ZONE00'],
+  ['d_rosa_bath', '20033', 'ZONE01'],
+];
+
+export function busySeed(eventCount = EXTRA_EVENTS): unknown {
+  const doc = readSeedDocument(DEMO_SEED_FILE) as Doc;
+  for (let i = 0; i < EXTRA_ALERTS; i += 1) {
+    doc.alerts.alerts.push({
+      _id: `a_rosa_gen_${i}`,
+      user_id: BUSY_USER,
+      device_id: 'd_rosa_motion',
+      description: `[Inactivity] Generated alert ${i}`,
+      alert_state: 'amber',
+      alert_type: 'INACTIVITY',
+      activity: 'activity',
+      need_ack: false,
+      create_date: `@now-${3 * 24 * 60 + i}m`,
+    });
+  }
+  for (let i = 0; i < eventCount; i += 1) {
+    const [device, code, zone] = ROSA_DEVICES[i % ROSA_DEVICES.length];
+    doc.monitoring.events.push({
+      _id: `e_rosa_gen_${i}`,
+      user_id: BUSY_USER,
+      device_id: device,
+      event_type_code: code,
+      zone_code: zone,
+      create_date: `@now-${2 * 24 * 60 + i}m`,
+    });
+  }
+  return doc;
+}
+
+export interface EventsStandIn {
+  url: string;
+  at: (path: string) => string;
+  reset: () => Promise<void>;
+  requests: () => Promise<RecordedRequest[]>;
+  fault: (fault: Record<string, unknown>) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+export async function startEventsStandIn(eventCount = EXTRA_EVENTS): Promise<EventsStandIn> {
+  const server = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: e2eDist,
+    control: true,
+    seed: busySeed(eventCount),
+  });
+  const url = server.url.replace(/\/$/, '');
+  const at = (path: string) => `${url}${path}`;
+  return {
+    url,
+    at,
+    reset: async () => {
+      await fetch(at('/__devserver/reset'), { method: 'POST' });
+    },
+    requests: async () =>
+      ((await (await fetch(at('/__devserver/requests'))).json()) as { requests: RecordedRequest[] }).requests,
+    fault: async (fault) => {
+      await fetch(at('/__devserver/faults'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+    },
+    close: () => server.close(),
+  };
+}
+
+export const ACCOUNTS = {
+  carol: ['carol@example.com', 'Caregiver#1', 350],
+  adam: ['adam@example.com', 'Admin#2026', 440],
+} as const;
+
+const PHONE = { width: 375, height: 667 };
+
+/** Signs the account in by the app's own launch (remembered credentials), then opens the user's details on a tab. */
+export async function openDetailsTab(
+  browser: Browser,
+  standIn: EventsStandIn,
+  who: keyof typeof ACCOUNTS,
+  userId: string,
+  tabIndex = 3,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.grantPermissions(['notifications'], { origin: standIn.url });
+  const page = await context.newPage();
+  const [email, password, level] = ACCOUNTS[who];
+  await page.goto(standIn.at('/e2e/pages/stores.html'));
+  await page.waitForFunction(() => window.storesPage !== undefined);
+  await page.evaluate(
+    ([e, p, l]) =>
+      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
+    [email, password, level],
+  );
+  await page.goto(standIn.at('/e2e/pages/events.html'));
+  await page.getByTestId('screen.home').waitFor();
+  const opened = await page.evaluate(
+    ([id, tab]) => window.eventsPage?.openUser(id as string, tab as number),
+    [userId, tabIndex],
+  );
+  if (opened !== true) throw new Error(`could not open ${userId}`);
+  return page;
+}

@@ -1,0 +1,73 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { appUrl, chromiumPath } from './harness';
+
+/** Scripts a fault of the stand-in for one path of the API. */
+export async function addFault(path: string, fault: Record<string, unknown>, base = appUrl('')): Promise<void> {
+  const r = await fetch(`${base}/__devserver/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, ...fault }),
+  });
+  if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
+}
+
+/** Hands a push message to the account's devices; how many open streams it reached. */
+export async function sendPush(email: string, kind: string, message: unknown): Promise<number> {
+  const r = await fetch(appUrl('/__devserver/push'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, kind, message }),
+  });
+  if (!r.ok) throw new Error(`push refused: ${await r.text()}`);
+  return ((await r.json()) as { reached: number }).reached;
+}
+
+/** Waits until the account's app listens for pushes. */
+export async function waitForPushStream(email: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const r = await fetch(appUrl(`/__devserver/push?email=${encodeURIComponent(email)}`));
+    if (((await r.json()) as { streams: number }).streams > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${email} never listened for pushes`);
+}
+
+/** Signs the account in as an earlier launch would have left it, then launches the app. */
+export async function signIn(page: Page, email: string, password: string, level: number, base = appUrl('')) {
+  await page.goto(`${base}/e2e/pages/stores.html`);
+  await page.waitForFunction(() => window.storesPage !== undefined);
+  await page.evaluate(
+    ([e, p, l]) =>
+      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
+    [email, password, level],
+  );
+  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+  await page.goto(`${base}/`);
+}
+
+export const ACCOUNTS = {
+  carol: ['carol@example.com', 'Caregiver#1', 350],
+  adam: ['adam@example.com', 'Admin#2026', 440],
+  mei: ['mei@example.com', 'Elderly#1', 300],
+} as const;
+
+/** Holds a point of the element down past the long-press delay. */
+export async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** A browser like `launchBrowser`'s, with further Chromium switches. */
+export async function launchBrowserWith(args: string[]): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', ...args],
+  });
+}

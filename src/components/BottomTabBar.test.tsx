@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../platform/navigation';
+import { services } from '../services';
+import { stores } from '../stores';
+import type { DeviceRecord } from '../stores/types';
+import { setWindowSize } from '../testing/window';
+import { BottomTabBar } from './BottomTabBar';
+
+function devices(offline: number): DeviceRecord[] {
+  return Array.from({ length: 4 }, (_, i) => ({
+    _id: `d${i}`,
+    is_online: i >= offline,
+    product_id: { type: i === 0 ? 'gateway' : 'sensor' },
+  })) as DeviceRecord[];
+}
+
+beforeAll(async () => {
+  await services.t.init();
+});
+
+afterEach(() => {
+  act(() => stores.elderly.clearAllData());
+  act(() => setWindowSize(375, 667));
+});
+
+describe('details tab bar', () => {
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('with %s offline devices the devices badge reads %s', (offline, badge) => {
+    stores.elderly.parseDevices(devices(offline));
+    render(<BottomTabBar componentId="screen.details" currentTab="Dashboard" curveType="DOWN" />);
+    expect(screen.queryByTestId('tabbar.badge.0')?.textContent ?? null).toBe(badge);
+    expect(screen.getByTestId('tabbar.tab.0').textContent).toContain('Devices');
+  });
+
+  it('marks only the tab whose title is the current one', () => {
+    const { rerender } = render(<BottomTabBar componentId="screen.events" currentTab="Events" curveType="UP" />);
+    const marked = () =>
+      [0, 1, 3, 4].filter((i) => screen.getByTestId(`tabbar.tab.${i}`).getAttribute('aria-selected') === 'true');
+    expect(marked()).toEqual([3]);
+    rerender(<BottomTabBar componentId="screen.details" currentTab="Dashboard" curveType="DOWN" />);
+    expect(marked()).toEqual([]);
+  });
+
+  it('selects the pressed tab through the drawing screen', () => {
+    const merge = vi.spyOn(Navigation, 'mergeOptions').mockImplementation(() => {});
+    render(<BottomTabBar componentId="screen.profile" currentTab="About" curveType="UP" />);
+    fireEvent.click(screen.getByTestId('tabbar.tab.3'));
+    fireEvent.click(screen.getByTestId('tabbar.home'));
+    fireEvent.click(screen.getByTestId('tabbar.tab.0'));
+    expect(merge.mock.calls).toEqual([
+      ['screen.profile', { bottomTabs: { currentTabIndex: 3 } }],
+      ['screen.profile', { bottomTabs: { currentTabIndex: 2 } }],
+      ['screen.profile', { bottomTabs: { currentTabIndex: 0 } }],
+    ]);
+  });
+
+  it('redraws its outline to a new window width', () => {
+    const { container } = render(<BottomTabBar componentId="screen.details" currentTab="Dashboard" curveType="DOWN" />);
+    const outline = () => container.querySelector('path')?.getAttribute('d') ?? '';
+    expect(outline()).toContain('L 375 0');
+    act(() => setWindowSize(667, 375));
+    expect(outline()).toContain('L 667 0');
+    expect(screen.getByTestId('tabbar').getAttribute('style') ?? '').toContain('width: 667px');
+  });
+});

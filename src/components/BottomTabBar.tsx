@@ -1,0 +1,170 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { isAndroid, isTablet } from '../platform/device';
+import { Ionicons } from '../platform/icons';
+import { Navigation } from '../platform/navigation';
+import { useServices } from '../services';
+import { useStores } from '../stores';
+import { theme } from '../theme';
+import { moderate } from '../theme/scaling';
+import { downPath, HUMP_RISE, upPath, type CurveType } from './tabBarOutline';
+
+export interface BottomTabBarProps {
+  /** The screen drawing the bar; the tab selection is changed through it. */
+  componentId: string;
+  /** The shown title of the side tab to mark; a text equal to no title marks none. */
+  currentTab: string;
+  curveType: CurveType;
+}
+
+interface SideTab {
+  titleKey: string;
+  icon: string;
+  index: number;
+}
+
+const LEFT: SideTab[] = [
+  { titleKey: 'screen_device.title', icon: 'link-outline', index: 0 },
+  { titleKey: 'screen_setup.title', icon: 'cog', index: 1 },
+];
+const RIGHT: SideTab[] = [
+  { titleKey: 'screen_events.title', icon: 'analytics-sharp', index: 3 },
+  { titleKey: 'screen_elderly_profile.title', icon: 'person-outline', index: 4 },
+];
+const CENTRE_INDEX = 2;
+const BAR_HEIGHT = 65;
+const CENTRE_WIDTH = 50;
+const BUTTON_SIZE = 60;
+
+function selectTab(componentId: string, index: number): void {
+  Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: index } });
+}
+
+/** The window's width, following every size change while mounted. */
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => setWidth(window.width));
+    return () => subscription.remove();
+  }, []);
+  return width;
+}
+
+/** The curved bar of the details tabs: two tabs each side of a round home button. */
+function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
+  const { t } = useServices();
+  const { elderly } = useStores();
+  const width = useWindowWidth();
+  const [curve] = useState<CurveType>(curveType);
+  const up = curve === 'UP';
+  const barHeight = moderate(BAR_HEIGHT);
+  const rise = moderate(HUMP_RISE);
+  const shapeHeight = up ? barHeight + rise : barHeight;
+  const path = up ? upPath(width, shapeHeight, CENTRE_WIDTH, rise) : downPath(width, shapeHeight, CENTRE_WIDTH);
+  const offline = elderly.getOfflineDevices;
+
+  const side = (tabs: SideTab[], badgeTop: number, badgeOf: (tab: SideTab) => number) => (
+    <View style={[styles.group, { height: barHeight }]}>
+      {tabs.map((tab) => {
+        const title = t.do(tab.titleKey);
+        const colour = title === currentTab ? theme.colors.main : theme.colors.darkGrey;
+        const badge = badgeOf(tab);
+        return (
+          <TouchableOpacity
+            key={tab.index}
+            testID={`tabbar.tab.${tab.index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: title === currentTab }}
+            style={styles.tab}
+            onPress={() => selectTab(componentId, tab.index)}
+          >
+            <Ionicons name={tab.icon as 'cog'} size={25} color={colour} />
+            <Text allowFontScaling={false} style={[styles.title, { color: colour }]}>
+              {title}
+            </Text>
+            {badge > 0 ? (
+              <View testID={`tabbar.badge.${tab.index}`} style={[styles.badge, { top: badgeTop }]}>
+                <Text allowFontScaling={false} style={styles.badgeText}>
+                  {badge}
+                </Text>
+              </View>
+            ) : null}
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View testID="tabbar" style={[styles.container, { width, height: shapeHeight }]} pointerEvents="box-none">
+      <View style={styles.shape}>
+        <Svg testID="tabbar.shape" width={width} height={shapeHeight}>
+          <Path d={path} fill="#FFFFFF" stroke="#F5F5F5" strokeWidth={isAndroid() ? 4 : 0} />
+        </Svg>
+      </View>
+      <View style={[styles.row, { width, marginTop: up ? rise : 0 }]}>
+        {side(LEFT, isTablet() ? 20 : 10, (tab) => (tab.index === 0 ? offline : 0))}
+        <TouchableOpacity
+          testID="tabbar.home"
+          accessibilityRole="button"
+          onPress={() => selectTab(componentId, CENTRE_INDEX)}
+          style={[
+            styles.centre,
+            up ? { backgroundColor: '#FFFFFF', marginTop: -18 } : { backgroundColor: '#FFE4B4', marginTop: -28 },
+          ]}
+        >
+          <Ionicons name="home-outline" size={25} color={theme.colors.darkGrey} />
+        </TouchableOpacity>
+        {side(RIGHT, 10, () => 0)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 20,
+  },
+  shape: { position: 'absolute', left: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  group: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: theme.fonts.caption },
+  badge: {
+    position: 'absolute',
+    right: '22%',
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 3,
+    backgroundColor: theme.colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: theme.colors.white, fontSize: 10, lineHeight: 15 },
+  centre: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.41,
+    elevation: 1,
+  },
+});
+
+export const BottomTabBar = observer(TabBar);
+export default BottomTabBar;

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { UserLabelEntry } from '../api/records/users';
+import { services } from '../services';
+import { buildConstants, theme } from '../theme';
+import { getStateBgColor, getStateTitleColor } from '../utils/CommonUtils';
+import { ListItem, avatarSource, placeLine, rowColors } from './ListItem';
+
+beforeAll(() => services.t.init());
+
+describe('row colours', () => {
+  it.each([
+    ['none', false, 0, '#fff', theme.colors.darkGrey],
+    ['none', true, 1, getStateBgColor('away'), getStateTitleColor('away')],
+    ['red', false, 2, getStateBgColor('offline'), getStateTitleColor('offline')],
+    ['amber', false, 0, getStateBgColor('amber'), getStateTitleColor('amber')],
+    [null, false, 0, getStateBgColor(null), getStateTitleColor(null)],
+  ])('state %s, away %s, %i offline gateways', (state, away, offline, background, title) => {
+    const colors = rowColors(state, away, offline);
+    expect(colors.background).toBe(background);
+    expect(colors.title).toBe(title);
+  });
+
+  it('a null state is not drawn white', () => {
+    expect(rowColors(null, false, 0).background).not.toBe('#fff');
+  });
+});
+
+describe('place line', () => {
+  it.each([
+    [null, null],
+    ['NA', null],
+    ['', null],
+    [undefined, null],
+    ['Away', 'User is away'],
+    ['Bedroom', 'Last seen in Bedroom '],
+  ])('%s gives %s', (location, text) => {
+    expect(placeLine(location, services.t)).toBe(text);
+  });
+});
+
+describe('avatar', () => {
+  const images = buildConstants().images;
+  it.each([
+    ['http://x/p.png', 'F', false, { uri: 'http://x/p.png' }],
+    [null, 'F', true, images.female_icon_away],
+    [null, 'U', false, images.male_icon],
+    [null, 'M', true, images.male_icon_away],
+  ])('image %s, gender %s, away %s', (image, gender, away, source) => {
+    expect(avatarSource(images, image, gender, away)).toEqual(source);
+  });
+});
+
+describe('ListItem', () => {
+  const labels: UserLabelEntry[] = [
+    { value_entry_id: { _id: 'l1', name: 'Check daily', color: '#A62B70' } },
+    {
+      value_entry_id: {
+        _id: 'l2',
+        name: 'Prayer',
+        str_value: 'person-praying',
+        extra_data: 'FontAwesome6',
+        color: '#000',
+      },
+    },
+    { value_entry_id: { _id: 'l3', name: 'Diabetes', str_value: 'diabetes', color: '#111' } },
+    {},
+  ];
+
+  it('draws name, place, marks and labels, and reports taps and long presses', () => {
+    const onPress = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <ListItem
+        testID="row"
+        title="Tan Ah Kow"
+        alert_state="red"
+        location="Kitchen"
+        isWatchlist
+        gatewayOfflineCount={1}
+        labels={labels}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />,
+    );
+    expect(screen.getByText('Tan Ah Kow')).toBeTruthy();
+    expect(screen.getByText('Last seen in Kitchen')).toBeTruthy();
+    expect(screen.getByTestId('mark.watchlist')).toBeTruthy();
+    expect(screen.getByTestId('mark.offline')).toBeTruthy();
+    expect(screen.getByTestId('label-chip.l1').textContent).toBe('Check daily');
+    // FA6 and MDI icons are drawn as glyph marks, not chips
+    expect(screen.getByTestId('label-mark.l2')).toBeTruthy();
+    expect(screen.getByTestId('label-mark.l3')).toBeTruthy();
+    expect(screen.queryByTestId('label-chip.l2')).toBeNull();
+    fireEvent.click(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no place line and no marks for a user without them', () => {
+    render(<ListItem testID="row" title="Mei" location={null} />);
+    expect(screen.queryByText(/Last seen/)).toBeNull();
+    expect(screen.queryByTestId('mark.watchlist')).toBeNull();
+    expect(screen.queryByTestId('mark.offline')).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * Rich-text editing on the phone: an editable page of our own in a web view
+ * (bold, italic, underline, lists, undo and redo through the page's editing
+ * commands), the same toolbar drawn natively above it. The page reports its
+ * HTML at every change; content that comes in is sanitised first.
+ */
+import React, { useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { sanitizeHtml } from './htmlView';
+import {
+  TOOLBAR_ACTIONS,
+  type RichTextEditorApi,
+  type RichTextEditorProps,
+  type ToolbarAction,
+} from './richTextEditorTypes';
+
+export { TOOLBAR_ACTIONS } from './richTextEditorTypes';
+export type { RichTextEditorHandle, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
+
+const COMMANDS: Record<ToolbarAction, string> = {
+  bold: 'bold',
+  italic: 'italic',
+  underline: 'underline',
+  bulletList: 'insertUnorderedList',
+  orderedList: 'insertOrderedList',
+  undo: 'undo',
+  redo: 'redo',
+};
+
+const LABELS: Record<ToolbarAction, string> = {
+  bold: 'B',
+  italic: 'I',
+  underline: 'U',
+  bulletList: '•',
+  orderedList: '1.',
+  undo: '↶',
+  redo: '↷',
+};
+
+/** The page: one editable element that posts its HTML after every input. */
+/** A value written into the page's script; "<" escaped so that no text can close the script element. */
+function scriptValue(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function editorPage(html: string, placeholder: string): string {
+  const hint = scriptValue(placeholder);
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:16px sans-serif}#e{min-height:100vh;padding:8px;outline:none}
+#e:empty:before{content:attr(data-hint);color:#a4a4a4}</style></head>
+<body><div id="e" contenteditable="true"></div><script>
+var e=document.getElementById('e');e.setAttribute('data-hint',${hint});e.innerHTML=${scriptValue(html)};
+function post(){window.ReactNativeWebView.postMessage(e.innerHTML)}
+e.addEventListener('input',post);
+window.setContent=function(h){e.innerHTML=h;post()};
+window.run=function(c){e.focus();document.execCommand(c,false);post()};
+</script></body></html>`;
+}
+
+export function RichTextEditor({
+  initialHtml = '',
+  placeholder = '',
+  onChange,
+  testID = 'rich-text',
+  style,
+  editorRef,
+}: RichTextEditorProps) {
+  const view = useRef<WebView>(null);
+  const page = useRef(editorPage(sanitizeHtml(initialHtml), placeholder));
+
+  useImperativeHandle(
+    editorRef,
+    () => ({
+      setContentHTML: (html: string) => {
+        view.current?.injectJavaScript(`window.setContent(${scriptValue(sanitizeHtml(html))});true;`);
+      },
+    }),
+    [],
+  );
+
+  const onMessage = (event: WebViewMessageEvent) => onChange(sanitizeHtml(event.nativeEvent.data));
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <View style={styles.toolbar}>
+        {TOOLBAR_ACTIONS.map((action) => (
+          <Pressable
+            key={action}
+            testID={`${testID}.toolbar.${action}`}
+            accessibilityRole="button"
+            accessibilityLabel={action}
+            onPress={() => view.current?.injectJavaScript(`window.run(${scriptValue(COMMANDS[action])});true;`)}
+            style={styles.tool}
+          >
+            <Text style={styles.toolText}>{LABELS[action]}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <WebView
+        ref={view}
+        testID={`${testID}.content`}
+        originWhitelist={['about:blank']}
+        source={{ html: page.current }}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={(request) => request.url === 'about:blank'}
+        hideKeyboardAccessoryView
+        keyboardDisplayRequiresUserAction={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderWidth: 1, borderColor: '#dcdde1', borderRadius: 4, backgroundColor: '#fff' },
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderColor: '#dcdde1' },
+  tool: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  toolText: { fontSize: 16, color: '#222' },
+});
+
+export const richTextEditor = { RichTextEditor } satisfies RichTextEditorApi;

@@ -1,0 +1,119 @@
+/**
+ * Rich-text editing on the web: a ProseMirror editor with bold, italic,
+ * underline, bulleted and numbered lists, headings, quotes and rules, and a
+ * toolbar above it. Content that comes in is sanitised before the editor
+ * reads it.
+ */
+import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import StarterKit from '@tiptap/starter-kit';
+import React, { useImperativeHandle } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { sanitizeHtml } from './htmlView';
+import {
+  TOOLBAR_ACTIONS,
+  type RichTextEditorApi,
+  type RichTextEditorProps,
+  type ToolbarAction,
+} from './richTextEditorTypes';
+
+export { TOOLBAR_ACTIONS } from './richTextEditorTypes';
+export type { RichTextEditorHandle, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
+
+const LABELS: Record<ToolbarAction, string> = {
+  bold: 'B',
+  italic: 'I',
+  underline: 'U',
+  bulletList: '•',
+  orderedList: '1.',
+  undo: '↶',
+  redo: '↷',
+};
+
+function run(editor: Editor, action: ToolbarAction): void {
+  const chain = editor.chain().focus();
+  if (action === 'bold') chain.toggleBold().run();
+  else if (action === 'italic') chain.toggleItalic().run();
+  else if (action === 'underline') chain.toggleUnderline().run();
+  else if (action === 'bulletList') chain.toggleBulletList().run();
+  else if (action === 'orderedList') chain.toggleOrderedList().run();
+  else if (action === 'undo') chain.undo().run();
+  else chain.redo().run();
+}
+
+function isActive(editor: Editor, action: ToolbarAction): boolean {
+  return action === 'undo' || action === 'redo' ? false : editor.isActive(action);
+}
+
+export function RichTextEditor({
+  initialHtml = '',
+  placeholder = '',
+  onChange,
+  testID = 'rich-text',
+  style,
+  editorRef,
+}: RichTextEditorProps) {
+  const editor = useEditor({
+    // Links are not edited here: a note holds formatting only.
+    extensions: [StarterKit.configure({ link: false })],
+    content: sanitizeHtml(initialHtml),
+    autofocus: false,
+    // The toolbar's marks and the placeholder follow the selection and the content.
+    shouldRerenderOnTransaction: true,
+    editorProps: {
+      attributes: { 'data-testid': `${testID}.content`, 'aria-label': placeholder, 'data-placeholder': placeholder },
+    },
+    onUpdate: ({ editor: changed }) => onChange(changed.getHTML()),
+  });
+
+  useImperativeHandle(
+    editorRef,
+    () => ({
+      setContentHTML: (html: string) => {
+        editor?.commands.setContent(sanitizeHtml(html), { emitUpdate: true });
+      },
+    }),
+    [editor],
+  );
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <View style={styles.toolbar}>
+        {TOOLBAR_ACTIONS.map((action) => (
+          <Pressable
+            key={action}
+            testID={`${testID}.toolbar.${action}`}
+            accessibilityRole="button"
+            accessibilityLabel={action}
+            onPress={() => editor && run(editor, action)}
+            style={[styles.tool, editor && isActive(editor, action) ? styles.toolActive : null]}
+          >
+            <Text style={[styles.toolText, action === 'bold' ? styles.bold : null]}>{LABELS[action]}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.area}>
+        {editor && editor.isEmpty && placeholder !== '' ? (
+          <Text style={styles.placeholder} pointerEvents="none">
+            {placeholder}
+          </Text>
+        ) : null}
+        <EditorContent editor={editor} style={editorStyle} />
+      </View>
+    </View>
+  );
+}
+
+const editorStyle = { flex: 1, minHeight: '100%', outline: 'none' } as const;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderWidth: 1, borderColor: '#dcdde1', borderRadius: 4, backgroundColor: '#fff' },
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderColor: '#dcdde1' },
+  tool: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  toolActive: { backgroundColor: '#e4e4e4' },
+  toolText: { fontSize: 16, color: '#222' },
+  bold: { fontWeight: 'bold' },
+  area: { flex: 1, padding: 8 },
+  placeholder: { position: 'absolute', top: 8, left: 8, color: '#a4a4a4' },
+});
+
+export const richTextEditor = { RichTextEditor } satisfies RichTextEditorApi;

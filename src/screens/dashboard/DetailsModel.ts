@@ -1,0 +1,261 @@
+/**
+ * The view state and loads of the dashboard of the monitored user in view. Every reply is applied only while the
+ * screen is mounted, the user in view is still the one asked for and, for the day load, the day is still chosen.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import * as api from '../../api';
+import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
+import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
+import type { TextLookup } from '../../i18n/types';
+import type { ElderlyData } from '../../stores/ElderlyData';
+import type { UserStore } from '../../stores/UserStore';
+import type { AlertStatus } from '../../theme';
+import { getParamDate } from '../../utils/CommonUtils';
+import { addDays, isToday } from '../../utils/dates';
+
+/** The requests the dashboard makes; the server client's by default, replaced in tests. */
+export interface DetailsApi {
+  getUserDashboardData: typeof api.getUserDashboardData;
+  getIncidents: typeof api.getIncidents;
+  updateUserData: typeof api.updateUserData;
+  getUserDevices: typeof api.getUserDevices;
+}
+
+export const serverDetailsApi: DetailsApi = {
+  getUserDashboardData: (...a) => api.getUserDashboardData(...a),
+  getIncidents: (...a) => api.getIncidents(...a),
+  updateUserData: (...a) => api.updateUserData(...a),
+  getUserDevices: (...a) => api.getUserDevices(...a),
+};
+
+export interface DetailsDeps {
+  elderly: ElderlyData;
+  user: UserStore;
+  t: TextLookup;
+  api?: DetailsApi;
+  now?: () => Date;
+}
+
+export type AlertState = 'red' | 'amber' | 'none' | string;
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export class DetailsModel {
+  day: Date;
+  dayIsToday = true;
+  loading = true;
+  refreshRequested = true;
+  bannerStatus: AlertStatus = 'none';
+  bannerTitle = '';
+  avatar: string | undefined = undefined;
+  alertState: AlertState = 'none';
+  alertMessage = '';
+  lastSeenStatus = '';
+  lastSeen: LastSeenData | undefined = undefined;
+  offlineGateways = 0;
+  noActivity = false;
+  guideOpen = false;
+  notesOpen = false;
+  incidentsOpen = false;
+  notes: CareNoteItem[] = [];
+  incidents: IncidentRecord[] = [];
+  deleting = false;
+
+  private alive = true;
+  readonly api: DetailsApi;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: DetailsDeps) {
+    this.api = deps.api ?? serverDetailsApi;
+    this.now = deps.now ?? (() => new Date());
+    this.day = this.now();
+    this.dayIsToday = isToday(this.day, this.now());
+    makeAutoObservable<DetailsModel, 'deps' | 'alive' | 'now'>(this, {
+      deps: false,
+      alive: false,
+      now: false,
+      api: false,
+    });
+  }
+
+  get elderly(): ElderlyData {
+    return this.deps.elderly;
+  }
+
+  /** The screen is gone: nothing arriving later is applied. */
+  unmount(): void {
+    this.alive = false;
+  }
+
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /** True while a reply asked for `userId` may still be applied. */
+  isCurrent(userId: string | undefined): boolean {
+    return this.alive && this.deps.elderly.getId === userId;
+  }
+
+  /** Asks for a refresh unless a load is running. */
+  requestRefresh = (): void => {
+    if (this.loading) return;
+    this.refreshRequested = true;
+  };
+
+  /** Takes the refresh request; true when one was pending. */
+  takeRefresh(): boolean {
+    if (!this.refreshRequested) return false;
+    this.refreshRequested = false;
+    return true;
+  }
+
+  /** Moves the day by one; the shown record is cleared, so nothing of the old day shows under the new date. */
+  updateDate = (forward: boolean): void => {
+    this.day = addDays(this.day, forward ? 1 : -1);
+    this.dayIsToday = isToday(this.day, this.now());
+    this.deps.elderly.addDashboardData(this.deps.elderly.getId, undefined);
+    this.refreshRequested = true;
+  };
+
+  setNoActivity(value: boolean): void {
+    this.noActivity = value;
+  }
+
+  showBanner(status: AlertStatus, title: string): void {
+    this.bannerStatus = status;
+    this.bannerTitle = title;
+  }
+
+  closeBanner = (): void => {
+    this.bannerStatus = 'none';
+  };
+
+  setGuideOpen(open: boolean): void {
+    this.guideOpen = open;
+  }
+  toggleNotes = (): void => {
+    this.notesOpen = !this.notesOpen;
+  };
+  toggleIncidents = (): void => {
+    this.incidentsOpen = !this.incidentsOpen;
+  };
+  setNotesOpen(open: boolean): void {
+    this.notesOpen = open;
+  }
+  setIncidentsOpen(open: boolean): void {
+    this.incidentsOpen = open;
+  }
+
+  private applyAvatar(): void {
+    const profile = this.deps.elderly.getProfileData;
+    const url = profile?.medias?.[0]?.url;
+    if (nonEmpty(url)) this.avatar = url;
+    else if (profile?.entity) this.avatar = undefined;
+  }
+
+  /** The avatar's fallback gender: "F" shows the female icon, anything else the male one. */
+  get gender(): string {
+    return this.deps.elderly.getProfileData?.entity?.gender === 'F' ? 'F' : 'M';
+  }
+
+  private applyDay(record: DashboardData, userId: string): void {
+    const { elderly } = this.deps;
+    const profile = elderly.getProfileData;
+    elderly.addDashboardData(userId, record);
+    this.notes = careNoteItems(record.UserNotes);
+    if (Array.isArray(record.Zones)) elderly.setZones(record.Zones);
+    const seen = record.LastSeenData;
+    if (seen && typeof seen === 'object') {
+      this.lastSeen = seen;
+      const message = nonEmpty(seen.alert_message) ? seen.alert_message : profile?.alert_message;
+      const state = nonEmpty(seen.alert_state) ? seen.alert_state : profile?.alert_state;
+      const status = nonEmpty(seen.last_seen_status) ? seen.last_seen_status : profile?.last_seen_status;
+      if (nonEmpty(message)) this.alertMessage = message;
+      if (nonEmpty(state)) this.alertState = state;
+      if (nonEmpty(status)) this.lastSeenStatus = status;
+    } else if (profile?.last_seen_data) {
+      this.lastSeen = profile.last_seen_data;
+    }
+    if (record.DeviceStatus && typeof record.DeviceStatus === 'object') {
+      const count = record.DeviceStatus.gateway_offline_count;
+      this.offlineGateways = typeof count === 'number' && count > 0 ? count : 0;
+    }
+  }
+
+  /** Loads the chosen day's record, then the incidents. */
+  async loadDayData(): Promise<void> {
+    const { elderly, t } = this.deps;
+    const userId = elderly.getId;
+    const dayText = getParamDate(this.day);
+    const stillWanted = () => this.isCurrent(userId) && getParamDate(this.day) === dayText;
+    runInAction(() => {
+      this.loading = true;
+      this.applyAvatar();
+    });
+    if (userId === undefined) {
+      runInAction(() => {
+        this.loading = false;
+      });
+      return;
+    }
+    const reply = await this.api.getUserDashboardData(userId, dayText);
+    if (!stillWanted()) return;
+    const good = typeof reply === 'object' && reply !== null && !(reply instanceof api.RequestFailure);
+    runInAction(() => {
+      if (good) this.applyDay(reply, userId);
+      else this.showBanner('error', t.do('dialog.server_err'));
+    });
+    if (good) {
+      const incidents = await this.api.getIncidents({ UserId: userId, ShowUserDetail: true, ShowAlertDetail: true });
+      if (!stillWanted()) return;
+      runInAction(() => {
+        this.incidents =
+          api.isServerReply<IncidentRecord[]>(incidents) && Array.isArray(incidents.Data) ? incidents.Data : [];
+      });
+    }
+    runInAction(() => {
+      this.loading = false;
+    });
+  }
+
+  /**
+   * The user's devices, asked for unless gateways and other devices are held; they give the offline count of the
+   * tab bar. A failed request keeps the devices held.
+   */
+  async refreshDevices(): Promise<void> {
+    const { elderly } = this.deps;
+    const userId = elderly.getId;
+    if (userId === undefined) return;
+    if (elderly.getGateway.length > 0 && elderly.getDevices.length > 0) return;
+    const devices = await this.api.getUserDevices(userId);
+    if (!this.isCurrent(userId) || !Array.isArray(devices)) return;
+    runInAction(() => {
+      elderly.addDeviceData(userId, devices);
+      elderly.parseDevices(devices);
+    });
+  }
+
+  /** Removes a care note and reports the outcome in the banner; the day is reloaded either way. */
+  async deleteNote(noteId: string): Promise<void> {
+    const { elderly, t } = this.deps;
+    const userId = elderly.getId;
+    if (userId === undefined || this.deleting) return;
+    runInAction(() => {
+      this.notesOpen = false;
+      this.deleting = true;
+    });
+    const reply = await this.api.updateUserData({ UserId: userId, RemoveSpecialCareEntryId: noteId });
+    if (!this.isCurrent(userId)) return;
+    const note = t.do('screen_schedule.note');
+    runInAction(() => {
+      this.deleting = false;
+      if (api.isGoodReply(reply)) this.showBanner('success', t.do('dialog.delete_success', { str: note }));
+      else if (reply instanceof api.RequestFailure && reply.response === undefined)
+        this.showBanner('error', t.do('dialog.delete_fail', { str: note }));
+      else this.showBanner('error', t.do('screen_schedule.permission_err'));
+    });
+    this.requestRefresh();
+  }
+}

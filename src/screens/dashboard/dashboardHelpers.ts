@@ -1,0 +1,90 @@
+/** The dashboard's small helpers: the day's activeness, short duration texts and the day's time per zone. */
+import type { DashboardData, ZoneStay } from '../../api/records/dashboard';
+import { AWAY_ACTIVITY } from '../../api/records/dashboard';
+import type { TextLookup } from '../../i18n/types';
+import { getChartColor, getDurationInShortString, getZoneName } from '../../utils/CommonUtils';
+
+const HOME_ZONE = 'ZONE00';
+
+function numberOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Floor of the mean of the day and night activeness, a missing part counting as 0. */
+export function getDayActivePercentage(record: DashboardData | undefined): number {
+  const day = numberOr0(record?.DayTimeData?.usual_active_percentage);
+  const night = numberOr0(record?.NightTimeData?.usual_active_percentage);
+  return Math.floor((day + night) / 2);
+}
+
+/** Minutes as "1:05Hr", "45Min" or "-"; rounded to whole minutes first. */
+export function getHourMinPretty(minutes: number | null | undefined, t: TextLookup): string {
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return '-';
+  const whole = Math.round(minutes);
+  if (whole > 59) {
+    const rest = whole % 60;
+    return `${Math.floor(whole / 60)}:${rest < 10 ? '0' : ''}${rest}${t.do('time_parser.hour_short')}`;
+  }
+  if (whole !== 0) return `${whole}${t.do('time_parser.minute_short')}`;
+  return '-';
+}
+
+/** One zone's share of the day, as the time-spent section shows it. */
+export interface ZoneShare {
+  zone_code: string;
+  zone_name: string;
+  activity?: string;
+  duration?: number;
+  percentage?: number;
+  /** Empty when the duration is not above 0. */
+  duration_text: string;
+}
+
+/** One stretch of the bar and one legend row. */
+export interface ZoneBarItem {
+  progress: number;
+  duration: string;
+  color: string;
+}
+
+function zoneNameOf(stay: ZoneStay, code: string, t: TextLookup): string {
+  if (stay.activity === AWAY_ACTIVITY) return t.do('screen_home.last_seen.away');
+  if (code === HOME_ZONE) return t.do('zone.home');
+  if (stay.zone_name) return stay.zone_name;
+  return getZoneName(code, t);
+}
+
+/** The day's zone stays named, sorted by name and coloured by their place. */
+export function normaliseZones(
+  record: DashboardData | undefined,
+  t: TextLookup,
+): { shares: ZoneShare[]; items: ZoneBarItem[] } {
+  const stays = Array.isArray(record?.ZoneData) ? record.ZoneData : [];
+  const shares = stays
+    .filter((stay): stay is ZoneStay => typeof stay === 'object' && stay !== null)
+    .map((stay): ZoneShare => {
+      const code = stay.zone_code || HOME_ZONE;
+      const duration = numberOr0(stay.duration);
+      return {
+        activity: stay.activity,
+        duration: stay.duration,
+        percentage: stay.percentage,
+        zone_code: code,
+        zone_name: zoneNameOf(stay, code, t),
+        duration_text: duration > 0 ? getDurationInShortString(duration, t) : '',
+      };
+    })
+    .map((share, index) => ({ share, index }))
+    .sort((a, b) => {
+      const x = a.share.zone_name.toLowerCase();
+      const y = b.share.zone_name.toLowerCase();
+      return x < y ? -1 : x > y ? 1 : a.index - b.index;
+    })
+    .map(({ share }) => share);
+  const items = shares.map((share, i) => ({
+    progress: numberOr0(share.percentage),
+    duration: share.duration_text,
+    color: getChartColor(i),
+  }));
+  return { shares, items };
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { withRightButtons } from '../../components/topBarButtons';
+import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { useConstants } from '../../theme';
+import { dialCallNumber } from './dialCallNumber';
+import { DevicesTabModel, devicesTabApi } from './DevicesTabModel';
+import { DevicesView } from './DevicesView';
+import type { TabDevice } from './deviceLists';
+
+function isLandscape(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return width >= height;
+}
+
+/** Tab 0 of the details tabs: the user's gateways, one a page, with the gateway panel and its devices. */
+export const DevicesScreen = observer(function DevicesScreen({ componentId }: NavigationProps) {
+  const { t, nav } = useServices();
+  const { user, elderly } = useStores();
+  const { config, isIphoneSmallScreen } = useConstants();
+  const [model] = useState(
+    () =>
+      new DevicesTabModel({
+        api: devicesTabApi,
+        elderly,
+        t,
+        confirmDecommission: (onYes) =>
+          systemAlert.alert(t.do('comm_str.confirm'), t.do('screen_device.decommission_confirm'), [
+            { text: t.do('comm_str.no'), style: 'cancel' },
+            { text: t.do('comm_str.yes'), style: 'destructive', onPress: onYes },
+          ]),
+      }),
+  );
+  const [landscape, setLandscape] = useState(isLandscape);
+  const isAdmin = user.isAdmin;
+  const restricted = config.isCorvex && !isAdmin;
+
+  const openAddDevice = () => {
+    void nav.pushScreen(componentId, screens.add_new_dev.id, { thisUser: elderly.getId });
+  };
+  const openBotSettings = (device: TabDevice) => {
+    void nav.pushScreen(componentId, screens.bot_setting.id, {
+      item: device,
+      cb: (record: TabDevice) => model.applyBotUpdate(record),
+    });
+  };
+
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_device.title'));
+    Navigation.mergeOptions(componentId, { topBar: withRightButtons('addIcon', 'refreshIcon') });
+    const events = Navigation.events();
+    const appeared = events.registerComponentDidAppearListener((e) => {
+      if (e.componentId === componentId) void model.loadZoneOptions();
+    });
+    const pressed = events.registerNavigationButtonPressedListener((e) => {
+      if (e.componentId !== componentId) return;
+      if (e.buttonId === 'refresh') void model.reloadDevices();
+      if (e.buttonId === 'addItem') openAddDevice();
+    });
+    const turned = Dimensions.addEventListener('change', () => setLandscape(isLandscape()));
+    return () => {
+      appeared.remove();
+      pressed.remove();
+      turned.remove();
+    };
+    // Set once at mount; the handlers read the model, which lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <DevicesView
+      model={model}
+      viewer={{ isAdmin, restricted }}
+      canUnpair={config.is_native || isAdmin}
+      smallScreen={isIphoneSmallScreen}
+      landscape={landscape}
+      onAdd={openAddDevice}
+      onBotSettings={openBotSettings}
+      onDial={(n) => void dialCallNumber(n, t)}
+    />
+  );
+});

@@ -1,0 +1,461 @@
+/**
+ * The devices tab's state and operations: loading the user's devices and zones, the gateway in view with its edit
+ * baseline, the gateway's service switches, the device rows' edits and unpairing, and the result banner.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  commissionGw,
+  dataErrorDesc,
+  decommissionGw,
+  disableEmergency,
+  errorDesc,
+  getCallNumber,
+  getUserDashboardData,
+  getUserDevices,
+  isGoodDataOutcome,
+  isGoodReply,
+  isRecord,
+  swbotControl,
+  unpairDevice,
+  updateDevice,
+  updateEmergency,
+  updateSms,
+  type ZoneEntry,
+} from '../../api';
+import type { TextLookup } from '../../i18n';
+import type { AlertStatus } from '../../theme';
+import { getParamDate } from '../../utils/CommonUtils';
+import {
+  fetchCallNumbers,
+  isSwitchBot,
+  readBotStates,
+  sortGateways,
+  zoneItems,
+  type DropItem,
+  type TabDevice,
+} from './deviceLists';
+
+/** The server operations the tab uses; tests hand in their own. */
+export const devicesTabApi = {
+  getUserDevices,
+  getCallNumber,
+  swbotControl,
+  getUserDashboardData,
+  updateDevice,
+  updateEmergency,
+  disableEmergency,
+  updateSms,
+  commissionGw,
+  decommissionGw,
+  unpairDevice,
+};
+
+export type DevicesTabApi = typeof devicesTabApi;
+
+/** What the tab reads and writes of the monitored user in view. */
+export interface ElderlyView {
+  readonly getId: string | undefined;
+  addDeviceData(id: string | undefined, list: TabDevice[]): void;
+  parseDevices(list: unknown): void;
+  readonly getGateway: TabDevice[];
+  setZones(zones: ZoneEntry[]): void;
+}
+
+export interface DevicesTabDeps {
+  api: DevicesTabApi;
+  elderly: ElderlyView;
+  t: TextLookup;
+  /** Asks the user to confirm a decommissioning; calls `onYes` on Yes. */
+  confirmDecommission: (onYes: () => void) => void;
+}
+
+/** A record as taken, with whether the edits made since differ from it. */
+export interface EditBaseline {
+  record: TabDevice;
+  changed: boolean;
+}
+
+/** Emergency off durations in minutes. */
+export const EMERGENCY_DURATIONS = [5, 15, 30, 60] as const;
+
+type Sending = 'save' | 'emergency' | 'sms' | 'commission' | 'unpair';
+
+function differs(a: TabDevice, b: TabDevice): boolean {
+  return a.name !== b.name || a.zone_code !== b.zone_code;
+}
+
+export class DevicesTabModel {
+  bannerStatus: AlertStatus = 'none';
+  bannerText = '';
+  busy = false;
+  gateways: TabDevice[] = [];
+  gatewayIndex = 0;
+  devices: TabDevice[] = [];
+  baseline: EditBaseline | null = null;
+  gatewayZone = '';
+  zoneOptions: DropItem[] = [];
+  openRow: EditBaseline | null = null;
+  deviceZone = '';
+  emergencyDialogOpen = false;
+  /** The number 5 until a pick, then the picked option's text. */
+  emergencyDuration: number | string = 5;
+  unpairTarget: TabDevice | null = null;
+  busyOverlay = false;
+  private sending = new Set<Sending>();
+  /** The gateways as last loaded, by id: the baselines edits are measured against. */
+  private loaded = new Map<string, TabDevice>();
+  private reloadRound = 0;
+  private readonly deps: DevicesTabDeps;
+
+  constructor(deps: DevicesTabDeps) {
+    this.deps = deps;
+    makeAutoObservable<DevicesTabModel, 'deps' | 'sending' | 'loaded' | 'reloadRound'>(this, {
+      deps: false,
+      sending: false,
+      loaded: false,
+      reloadRound: false,
+    });
+  }
+
+  private get t(): TextLookup {
+    return this.deps.t;
+  }
+
+  private get userId(): string {
+    return this.deps.elderly.getId ?? '';
+  }
+
+  get gatewayInView(): TabDevice | undefined {
+    return this.gateways[this.gatewayIndex];
+  }
+
+  /** The devices paired with the gateway in view, in list order. */
+  get shownDevices(): TabDevice[] {
+    const gateway = this.gatewayInView;
+    if (!gateway) return [];
+    return this.devices.filter((d) => d.gateway_id === gateway._id);
+  }
+
+  isSending(what: Sending): boolean {
+    return this.sending.has(what);
+  }
+
+  /** Runs `work` unless the same kind of request is outstanding. */
+  private async once(what: Sending, work: () => Promise<void>): Promise<void> {
+    if (this.sending.has(what)) return;
+    this.sending.add(what);
+    try {
+      await work();
+    } finally {
+      this.sending.delete(what);
+    }
+  }
+
+  setBanner(status: AlertStatus, text: string): void {
+    this.bannerStatus = status;
+    this.bannerText = text;
+  }
+
+  closeBanner(): void {
+    this.bannerStatus = 'none';
+    this.unpairTarget = null;
+  }
+
+  setBusy(on: boolean): void {
+    this.busy = on;
+  }
+
+  // ---- loading ----
+
+  /** Each time the tab comes into view: devices and, side by side, the zones. */
+  async loadZoneOptions(): Promise<void> {
+    void this.reloadDevices();
+    const reply = await this.deps.api.getUserDashboardData(this.userId, getParamDate(new Date()));
+    const zones = isRecord(reply) ? reply.Zones : undefined;
+    if (!Array.isArray(zones)) return;
+    this.deps.elderly.setZones(zones);
+    runInAction(() => {
+      this.zoneOptions = zoneItems(zones, this.t);
+    });
+  }
+
+  async reloadDevices(): Promise<void> {
+    const round = ++this.reloadRound;
+    this.busy = true;
+    const userId = this.userId;
+    const reply = await this.deps.api.getUserDevices(userId);
+    if (!Array.isArray(reply)) {
+      runInAction(() => {
+        this.busy = false;
+      });
+      return;
+    }
+    const { elderly } = this.deps;
+    elderly.addDeviceData(userId, reply);
+    const withCalls = await fetchCallNumbers(reply, this.deps.api.getCallNumber);
+    runInAction(() => {
+      this.devices = withCalls;
+      elderly.parseDevices(withCalls);
+      void this.fetchSwitchBotStates(withCalls, round);
+      this.storeGateways([...elderly.getGateway], true);
+      this.busy = false;
+      this.settle(0);
+    });
+  }
+
+  /** The switch bots' online states; applied only when no later reload has started. */
+  private async fetchSwitchBotStates(list: TabDevice[], round: number): Promise<void> {
+    const bots = list.filter(isSwitchBot);
+    if (bots.length === 0) return;
+    const replies = await Promise.all(
+      bots.map(async (bot) => ({
+        id: bot._id,
+        reply: await this.deps.api.swbotControl(bot._id, this.userId, 'getState'),
+      })),
+    );
+    const states = readBotStates(replies);
+    if (states === undefined || round !== this.reloadRound) return;
+    runInAction(() => {
+      this.devices = this.devices.map((d) =>
+        states.has(d._id) && states.get(d._id) !== undefined ? { ...d, is_online: states.get(d._id) } : d,
+      );
+    });
+  }
+
+  /** Stores a gateway list in the tab's order; a fresh load also becomes the edit baselines. */
+  storeGateways(list: TabDevice[], fresh = false): void {
+    this.gateways = sortGateways(list);
+    if (fresh) this.loaded = new Map(this.gateways.map((g) => [g._id, g]));
+  }
+
+  /** The pager settled on page i. */
+  settle(i: number): void {
+    this.gatewayIndex = i;
+    this.takeBaseline();
+  }
+
+  /** Baseline and zone choice of the gateway in view (also on each press of the panel's toggle). */
+  takeBaseline(): void {
+    const gateway = this.gatewayInView;
+    if (!gateway) {
+      this.baseline = null;
+      return;
+    }
+    const record = this.loaded.get(gateway._id) ?? gateway;
+    this.baseline = { record, changed: differs(gateway, record) };
+    this.gatewayZone = gateway.zone_code ?? '';
+  }
+
+  private replaceInView(change: Partial<TabDevice>): void {
+    const gateway = this.gatewayInView;
+    if (!gateway) return;
+    const copy = [...this.gateways];
+    copy[this.gatewayIndex] = { ...gateway, ...change };
+    this.storeGateways(copy);
+  }
+
+  private markGateway(): void {
+    const gateway = this.gatewayInView;
+    if (this.baseline && gateway) this.baseline.changed = differs(gateway, this.baseline.record);
+  }
+
+  // ---- gateway panel ----
+
+  editGatewayName(text: string): void {
+    this.replaceInView({ name: text });
+    this.markGateway();
+  }
+
+  pickGatewayZone(code: string): void {
+    this.gatewayZone = code;
+    this.replaceInView({ zone_code: code });
+    this.markGateway();
+  }
+
+  async saveGateway(): Promise<void> {
+    const gateway = this.gatewayInView;
+    if (!gateway || !this.baseline?.changed || this.sending.has('save')) return;
+    this.baseline.changed = false;
+    await this.saveDeviceInfo(gateway, gateway.zone_code ?? '');
+  }
+
+  async saveDeviceInfo(record: TabDevice, zoneCode: string): Promise<void> {
+    await this.once('save', async () => {
+      this.openRow = null;
+      this.deviceZone = '';
+      this.busy = true;
+      const reply = await this.deps.api.updateDevice(record._id, record.name, zoneCode);
+      const str = this.t.do('screen_device.device_info');
+      if (isGoodReply(reply)) {
+        runInAction(() => {
+          this.busy = false;
+          this.setBanner('success', this.t.do('dialog.update_success', { str }));
+          if (this.baseline) this.baseline.changed = false;
+        });
+        await this.reloadDevices();
+        return;
+      }
+      runInAction(() => {
+        this.busy = false;
+        const shown = isRecord(reply) && reply.Error ? errorDesc(reply) : undefined;
+        this.setBanner('error', shown ?? this.t.do('dialog.update_fail', { str }));
+        // The edits stay, so the save can be pressed again.
+        this.markGateway();
+      });
+    });
+  }
+
+  openEmergencyDialog(): void {
+    this.emergencyDialogOpen = true;
+  }
+
+  closeEmergencyDialog(): void {
+    this.emergencyDialogOpen = false;
+  }
+
+  pickEmergencyDuration(value: string): void {
+    this.emergencyDuration = value;
+  }
+
+  async setEmergencyService(on: boolean): Promise<void> {
+    const gateway = this.gatewayInView;
+    if (!gateway) return;
+    await this.once('emergency', async () => {
+      if (!on) this.emergencyDialogOpen = false;
+      this.busy = true;
+      const { api } = this.deps;
+      const reply = on
+        ? await api.updateEmergency(gateway._id, true)
+        : await api.disableEmergency(this.userId, gateway._id, this.emergencyDuration);
+      const str = this.t.do('screen_device.emergency_service');
+      runInAction(() => {
+        this.busy = false;
+        if (isGoodDataOutcome(reply)) {
+          this.setBanner('success', this.t.do('dialog.update_success', { str }));
+          this.replaceInView({ emergency_enabled: on });
+        } else {
+          const shown = on ? dataErrorDesc(reply) : undefined;
+          this.setBanner('error', shown ?? this.t.do('dialog.update_fail', { str }));
+        }
+      });
+    });
+  }
+
+  async setSmsService(on: boolean): Promise<void> {
+    const gateway = this.gatewayInView;
+    if (!gateway) return;
+    await this.once('sms', async () => {
+      this.busy = true;
+      const reply = await this.deps.api.updateSms(gateway._id, on);
+      const str = this.t.do('screen_device.sms_service');
+      runInAction(() => {
+        this.busy = false;
+        if (isGoodDataOutcome(reply)) {
+          this.setBanner('success', this.t.do('dialog.update_success', { str }));
+          this.replaceInView({ sms_enabled: on });
+        } else {
+          this.setBanner('error', dataErrorDesc(reply) ?? this.t.do('dialog.update_fail', { str }));
+        }
+      });
+    });
+  }
+
+  /** The commission chip: decommissioning asks first; commissioning has no confirmation text, so asks nothing. */
+  pressCommission(): void {
+    const gateway = this.gatewayInView;
+    if (!gateway || this.sending.has('commission')) return;
+    const on = !gateway.is_commissioned;
+    if (on) void this.setCommissionState(true);
+    else this.deps.confirmDecommission(() => void this.setCommissionState(false));
+  }
+
+  async setCommissionState(on: boolean): Promise<void> {
+    const gateway = this.gatewayInView;
+    if (!gateway) return;
+    await this.once('commission', async () => {
+      const { api } = this.deps;
+      const reply = on ? await api.commissionGw(gateway._id) : await api.decommissionGw(gateway._id);
+      runInAction(() => {
+        if (isGoodDataOutcome(reply)) {
+          this.setBanner('success', this.t.do(on ? 'screen_device.commission' : 'screen_device.decommission'));
+          this.replaceInView({ is_commissioned: on });
+        } else {
+          const fallback = this.t.do(on ? 'screen_device.commission_error' : 'screen_device.decomm_fail');
+          this.setBanner('error', dataErrorDesc(reply) ?? fallback);
+        }
+      });
+    });
+  }
+
+  // ---- device rows ----
+
+  toggleRow(device: TabDevice): void {
+    if (this.openRow?.record._id === device._id) {
+      this.openRow = null;
+      this.deviceZone = '';
+      return;
+    }
+    this.openRow = { record: device, changed: false };
+    this.deviceZone = device.zone_code ?? '';
+  }
+
+  private replaceDevice(id: string, change: Partial<TabDevice>): TabDevice | undefined {
+    let changed: TabDevice | undefined;
+    this.devices = this.devices.map((d) => {
+      if (d._id !== id) return d;
+      changed = { ...d, ...change };
+      return changed;
+    });
+    return changed;
+  }
+
+  editDeviceName(id: string, text: string): void {
+    const current = this.replaceDevice(id, { name: text });
+    if (this.openRow && current) this.openRow.changed = differs(current, this.openRow.record);
+  }
+
+  pickDeviceZone(id: string, code: string): void {
+    this.deviceZone = code;
+    const current = this.replaceDevice(id, { zone_code: code });
+    if (this.openRow && current) this.openRow.changed = differs(current, this.openRow.record);
+  }
+
+  async saveRow(id: string): Promise<void> {
+    const current = this.devices.find((d) => d._id === id);
+    if (!current || !this.openRow?.changed) return;
+    await this.saveDeviceInfo(current, this.deviceZone);
+  }
+
+  askUnpair(device: TabDevice): void {
+    this.unpairTarget = device;
+  }
+
+  cancelUnpair(): void {
+    this.unpairTarget = null;
+  }
+
+  async unpairSelected(): Promise<void> {
+    const device = this.unpairTarget;
+    if (!device) return;
+    await this.once('unpair', async () => {
+      this.unpairTarget = null;
+      this.busyOverlay = true;
+      const reply = await this.deps.api.unpairDevice(device._id, this.userId);
+      runInAction(() => {
+        this.busyOverlay = false;
+        this.openRow = null;
+        if (isGoodDataOutcome(reply)) {
+          this.setBanner('success', this.t.do('screen_device.device_unpair'));
+          this.devices = this.devices.filter((d) => d._id !== device._id);
+        } else {
+          this.setBanner('error', dataErrorDesc(reply) ?? this.t.do('screen_device.unpair_fail'));
+        }
+      });
+    });
+  }
+
+  /** What the switch-bot settings hand back: the record with the bot's latest battery and online state. */
+  applyBotUpdate(record: TabDevice): void {
+    this.devices = this.devices.map((d) => (d._id === record._id ? record : d));
+  }
+}

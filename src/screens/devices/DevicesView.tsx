@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DropDown } from '../../components/DropDown';
+import { EmptyDataView } from '../../components/EmptyDataView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spacer } from '../../components/Spacer';
+import { isTablet } from '../../platform/device';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { RefreshControl } from '../../platform/refreshControl';
+import { useServices } from '../../services';
+import { theme, useConstants } from '../../theme';
+import { moderate, vertical } from '../../theme/scaling';
+import { CollapsiblePanel } from './CollapsiblePanel';
+import { DeviceRow } from './DeviceRow';
+import type { TabDevice } from './deviceLists';
+import { EMERGENCY_DURATIONS, type DevicesTabModel } from './DevicesTabModel';
+import type { Viewer } from './gatewayInfo';
+import { GatewayPager } from './GatewayPager';
+import { GatewayPanel } from './GatewayPanel';
+import { DialogButton, dialogStyles, ModalDialog } from './ModalDialog';
+
+export interface DevicesViewProps {
+  model: DevicesTabModel;
+  viewer: Viewer;
+  canUnpair: boolean;
+  smallScreen: boolean;
+  landscape: boolean;
+  onAdd: () => void;
+  onBotSettings: (device: TabDevice) => void;
+  onDial: (number: string) => void;
+}
+
+/** The tab as drawn from its model. */
+export const DevicesView = observer(function DevicesView({
+  model,
+  viewer,
+  canUnpair,
+  smallScreen,
+  landscape,
+  onAdd,
+  onBotSettings,
+  onDial,
+}: DevicesViewProps) {
+  const { t } = useServices();
+  const gateway = model.gatewayInView;
+  const shown = model.shownDevices;
+  const refresh = <RefreshControl refreshing={model.busy} onRefresh={() => void model.reloadDevices()} />;
+
+  return (
+    <View style={styles.screen} testID="screen.devices">
+      <ScreenFrame title={model.bannerText} status={model.bannerStatus} closeCb={() => model.closeBanner()}>
+        <ScrollView
+          testID="devices.scroll"
+          keyboardShouldPersistTaps="handled"
+          refreshControl={shown.length > 0 ? refresh : undefined}
+          contentContainerStyle={{ paddingBottom: vertical(smallScreen ? 100 : 80) }}
+        >
+          {gateway ? (
+            <>
+              <GatewayPager gateways={model.gateways} index={model.gatewayIndex} onSettle={(i) => model.settle(i)} />
+              <CollapsiblePanel testID="devices.collapse" onPress={() => model.takeBaseline()}>
+                <GatewayPanel model={model} viewer={viewer} onDial={onDial} />
+              </CollapsiblePanel>
+            </>
+          ) : null}
+          {shown.length > 0 ? (
+            <View testID="devices.list">
+              {shown.map((device) => (
+                <DeviceRow
+                  key={device._id}
+                  device={device}
+                  model={model}
+                  restricted={viewer.restricted}
+                  canUnpair={canUnpair}
+                  onBotSettings={onBotSettings}
+                />
+              ))}
+            </View>
+          ) : (
+            <View style={styles.empty} testID="devices.empty">
+              <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_device.title') })} />
+            </View>
+          )}
+        </ScrollView>
+        {Platform.OS === 'android' ? <Spacer /> : null}
+        <EmergencyDialog model={model} />
+        <UnpairDialog model={model} />
+        {model.busyOverlay ? (
+          <View style={styles.overlay} testID="devices.overlay">
+            <ActivityIndicator size="large" />
+          </View>
+        ) : null}
+        {model.openRow ? null : (
+          <Pressable
+            testID="devices.add"
+            accessibilityRole="button"
+            onPress={onAdd}
+            style={[styles.floating, { bottom: vertical(landscape && isTablet() ? 60 : 65) }]}
+          >
+            <MaterialCommunityIcons name="plus" size={28} color={theme.colors.white} />
+          </Pressable>
+        )}
+        {/* BottomTabBar curve "UP", current tab "Devices", with the offline badge, once it lands. */}
+      </ScreenFrame>
+    </View>
+  );
+});
+
+const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: DevicesTabModel }) {
+  const { t } = useServices();
+  const items = EMERGENCY_DURATIONS.map((min) => ({
+    label: t.do('time_parser.mins_str', { min }),
+    value: String(min),
+  }));
+  return (
+    <ModalDialog
+      visible={model.emergencyDialogOpen}
+      onRequestClose={() => model.closeEmergencyDialog()}
+      testID="devices.emergency-dialog"
+    >
+      <Text style={dialogStyles.title}>{t.do('screen_device.emergency_duration')}</Text>
+      <DropDown
+        testID="devices.emergency-dialog.duration"
+        items={items}
+        value={String(model.emergencyDuration)}
+        onChange={(value) => model.pickEmergencyDuration(value)}
+      />
+      <View style={dialogStyles.buttons}>
+        <DialogButton
+          testID="devices.emergency-dialog.cancel"
+          title={t.do('comm_str.cancel')}
+          color={theme.colors.lightGrey}
+          textColor={theme.colors.black}
+          onPress={() => model.closeEmergencyDialog()}
+        />
+        <DialogButton
+          testID="devices.emergency-dialog.update"
+          title={t.do('comm_str.update')}
+          onPress={() => void model.setEmergencyService(false)}
+        />
+      </View>
+    </ModalDialog>
+  );
+});
+
+const UnpairDialog = observer(function UnpairDialog({ model }: { model: DevicesTabModel }) {
+  const { t } = useServices();
+  const { images } = useConstants();
+  const target = model.unpairTarget;
+  const picture = target?.product_id?.medias?.[0]?.url;
+  return (
+    <ModalDialog visible={target !== null} onRequestClose={() => model.cancelUnpair()} testID="devices.unpair-dialog">
+      <Image source={picture ? { uri: picture } : images.device} style={dialogStyles.picture} resizeMode="contain" />
+      <Text style={dialogStyles.title}>{t.do('screen_wellness.unpair')}</Text>
+      <Text style={[dialogStyles.text, styles.redText]}>{t.do('screen_device.confirm_unpair_device')}</Text>
+      <View style={dialogStyles.buttons}>
+        <DialogButton
+          testID="devices.unpair-dialog.cancel"
+          title={t.do('comm_str.cancel')}
+          color={theme.colors.lightGrey}
+          textColor={theme.colors.black}
+          onPress={() => model.cancelUnpair()}
+        />
+        <DialogButton
+          testID="devices.unpair-dialog.ok"
+          title={t.do('comm_str.ok')}
+          color={theme.colors.red}
+          onPress={() => void model.unpairSelected()}
+        />
+      </View>
+    </ModalDialog>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.lightBlueGrey },
+  empty: { height: moderate(300) },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.627)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floating: {
+    position: 'absolute',
+    right: 15,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  redText: { color: theme.colors.red },
+});

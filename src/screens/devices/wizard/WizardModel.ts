@@ -1,0 +1,404 @@
+/**
+ * The add-device wizard's state: the flow and the step, the choices made, the Bluetooth events and the permission
+ * check. Step views move it only through `next`, `back`, `moveTo` and the choices below.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { getProducts, getUserDevices, type DeviceRecord, type ZoneEntry } from '../../../api';
+import type { TextLookup } from '../../../i18n';
+import { replyOf, type BlePhone, type PermissionAnswer } from '../../../platform/ble';
+import {
+  ErrType,
+  SuccessType,
+  sameMac,
+  type BleCallback,
+  type BleStore,
+  type ScannedDevice,
+} from '../../../stores/BleStore';
+import { getZoneName } from '../../../utils/CommonUtils';
+import type { DropItem } from '../deviceLists';
+import {
+  EMPTY_CATALOGUE,
+  buildCatalogue,
+  userGateways,
+  type Catalogue,
+  type DeviceCategory,
+  type DeviceProduct,
+  type GatewayProduct,
+  type UserGateway,
+} from './productCatalogue';
+
+export const GATEWAY_STEPS = [
+  'root',
+  'gwList',
+  'bleOn',
+  'devInstruction',
+  'bleList',
+  'wifiList',
+  'wifiInfo',
+  'devInfo',
+  'addDevComplete',
+] as const;
+export const DEVICE_STEPS = [
+  'root',
+  'myGw',
+  'prodList',
+  'devList',
+  'pairDevice',
+  'bleOn',
+  'bleList',
+  'addDevCompRetry',
+] as const;
+export const WIFI_STEPS = ['bleOn', 'devInstruction', 'wifiList', 'wifiInfo', 'addDevComplete'] as const;
+
+export type StepId = (typeof GATEWAY_STEPS)[number] | (typeof DEVICE_STEPS)[number];
+export type Flow = 'gateway' | 'device' | null;
+
+export interface WizardProps {
+  thisUser: string;
+  isResetWifi?: boolean;
+  macAddr?: string;
+  /** A gateway product's model: it becomes the chosen gateway product. */
+  gwProduct?: string;
+}
+
+export const wizardApi = { getProducts, getUserDevices };
+export type WizardApi = typeof wizardApi;
+
+export interface WizardDeps {
+  props: WizardProps;
+  api: WizardApi;
+  ble: BleStore;
+  phone: BlePhone;
+  t: TextLookup;
+  isAdmin: boolean;
+  platform: 'android' | 'ios';
+  zones: readonly ZoneEntry[];
+  toast: (text: string) => void;
+  /** An information alert. */
+  inform: (title: string, message: string) => void;
+  setTitle: (text: string) => void;
+  pop: () => void;
+}
+
+function answerIs(answer: PermissionAnswer | undefined, wanted: PermissionAnswer): boolean {
+  return answer === wanted;
+}
+
+export class WizardModel {
+  index = 0;
+  stepId: StepId = 'root';
+  flow: Flow = null;
+  catalogue: Catalogue = EMPTY_CATALOGUE;
+  userDevices: DeviceRecord[] = [];
+  userGateways: UserGateway[] = [];
+  chosenGateway: UserGateway | null = null;
+  chosenGatewayProduct: GatewayProduct | null = null;
+  chosenCategory: DeviceCategory | null = null;
+  chosenProduct: DeviceProduct | null = null;
+  zoneItems: DropItem[] = [];
+  chosenZone = '';
+  deviceName = '';
+  method: 'qr' | 'list' = 'qr';
+  connectedMac = '';
+  pickedDevice: ScannedDevice | null = null;
+  ssid = '';
+  password = '';
+  nwName: string | null = null;
+  brokerOn = false;
+  brokerUrl = '';
+  wifiCameraOpen = false;
+  permissionGranted = false;
+  busy = false;
+  refreshing = true;
+  pairingSucceeded = false;
+  private brokerTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deps: WizardDeps;
+  readonly onBle: BleCallback;
+
+  constructor(deps: WizardDeps) {
+    this.deps = deps;
+    this.onBle = (error, result) => this.handleBle(error, result);
+    makeAutoObservable<WizardModel, 'deps' | 'brokerTimer'>(this, { deps: false, brokerTimer: false, onBle: false });
+    if (deps.props.isResetWifi) this.stepId = WIFI_STEPS[0];
+  }
+
+  get props(): WizardProps {
+    return this.deps.props;
+  }
+
+  private get t(): TextLookup {
+    return this.deps.t;
+  }
+
+  get inFlow(): boolean {
+    return this.flow === 'gateway' || this.props.isResetWifi === true;
+  }
+
+  /** Mount: title, catalogue, zones, the user's devices, the Bluetooth link and the permission check. */
+  async mount(): Promise<void> {
+    const { props, ble } = this.deps;
+    this.deps.setTitle(this.t.do(props.isResetWifi ? 'screen_device.change_wifi' : 'screen_device.add_new_gw_device'));
+    if (props.gwProduct) {
+      this.chosenGatewayProduct = { type: 'gateway', id: '', model: props.gwProduct, name: '', identifier: '' };
+    }
+    this.zoneItems = this.deps.zones.map((z) => ({
+      value: z.code,
+      label: z.name ? z.name : getZoneName(z.code, this.t),
+    }));
+    ble.setFoundDevice(null);
+    ble.setFindMac('');
+    ble.setDeviceUUID('');
+    ble.init(this.t);
+    ble.addBluetoothCallback('screen.add_new_dev', this.onBle);
+    await Promise.all([this.loadCatalogue(), this.loadUserDevices(), this.checkPermissions()]);
+  }
+
+  unmount(): void {
+    this.deps.ble.removeBluetoothCallback('screen.add_new_dev');
+    this.stopBrokerTimer();
+  }
+
+  private async loadCatalogue(): Promise<void> {
+    const reply = await this.deps.api.getProducts();
+    const data = typeof reply === 'object' && reply !== null && 'Data' in reply ? reply.Data : undefined;
+    runInAction(() => {
+      this.catalogue = buildCatalogue(data);
+      const model = this.props.gwProduct;
+      const match = model ? this.catalogue.gatewayProducts.find((p) => p.model === model) : undefined;
+      if (match) this.chosenGatewayProduct = match;
+    });
+  }
+
+  async loadUserDevices(): Promise<void> {
+    const reply = await this.deps.api.getUserDevices(this.props.thisUser);
+    if (Array.isArray(reply)) runInAction(() => (this.userDevices = reply));
+  }
+
+  // ---- moves ----
+
+  moveTo(i: number): void {
+    if (i < 0) {
+      void this.deps.ble.disconnectDevice(this.deps.ble.connectedId);
+      this.deps.pop();
+      return;
+    }
+    this.index = i;
+    this.updateStep();
+  }
+
+  next(): void {
+    this.moveTo(this.index + 1);
+  }
+
+  back(): void {
+    this.moveTo(this.index - 1);
+  }
+
+  restart(): void {
+    this.moveTo(0);
+  }
+
+  private updateStep(): void {
+    const i = this.index;
+    if (this.flow === 'gateway') this.stepId = GATEWAY_STEPS[i] ?? this.stepId;
+    else if (this.flow === 'device') {
+      this.deps.setTitle(this.t.do('comm_str.add_str', { str: this.t.do('screen_device.title') }));
+      this.stepId = DEVICE_STEPS[i] ?? this.stepId;
+    } else if (this.props.isResetWifi) this.stepId = WIFI_STEPS[i] ?? this.stepId;
+  }
+
+  setFlow(flow: Flow): void {
+    this.flow = flow;
+    this.updateStep();
+  }
+
+  /** A gateway found by a pick or a scan match: the wizard moves on (not in a Wi-Fi change), every time. */
+  setConnectedMac(mac: string): void {
+    this.connectedMac = mac;
+    if (mac !== '' && !this.props.isResetWifi) this.next();
+  }
+
+  // ---- kind and product choice ----
+
+  chooseGatewayKind(): void {
+    if (!this.deps.isAdmin) {
+      this.deps.toast(this.t.do('screen_device.add_gw_no_permission'));
+      return;
+    }
+    this.flow = 'gateway';
+    const products = this.catalogue.gatewayProducts;
+    if (products.length === 1) {
+      this.chosenGatewayProduct = products[0];
+      this.moveTo(2);
+    } else this.moveTo(1);
+  }
+
+  chooseDeviceKind(): void {
+    const gateways = userGateways(this.userDevices);
+    if (gateways.length === 0) {
+      this.deps.inform(this.t.do('comm_str.info'), this.t.do('screen_device.empty_gw'));
+      return;
+    }
+    this.flow = 'device';
+    this.userGateways = gateways;
+    if (gateways.length === 1) {
+      this.chosenGateway = gateways[0];
+      this.moveTo(2);
+    } else this.moveTo(1);
+  }
+
+  chooseGatewayProduct(product: GatewayProduct): void {
+    this.chosenGatewayProduct = product;
+    this.next();
+  }
+
+  chooseGateway(gateway: UserGateway): void {
+    this.chosenGateway = gateway;
+    this.next();
+  }
+
+  chooseCategory(category: DeviceCategory): void {
+    this.chosenCategory = category;
+    this.deviceName = '';
+    this.next();
+  }
+
+  chooseProduct(product: DeviceProduct): void {
+    this.chosenProduct = product;
+    this.deviceName = '';
+    this.pickedDevice = null;
+    this.next();
+  }
+
+  backFromCategories(): void {
+    if (this.userGateways.length === 1) this.moveTo(this.index - 2);
+    else this.back();
+  }
+
+  get productsOfCategory(): DeviceProduct[] {
+    const category = this.chosenCategory?.type;
+    return this.catalogue.deviceProducts.filter((p) => p.category === category);
+  }
+
+  // ---- Bluetooth ----
+
+  stopBrokerTimer(): void {
+    if (this.brokerTimer !== undefined) clearTimeout(this.brokerTimer);
+    this.brokerTimer = undefined;
+  }
+
+  private get inBrokerWait(): boolean {
+    return this.brokerTimer !== undefined;
+  }
+
+  private handleBle(error: Parameters<BleCallback>[0], result: Parameters<BleCallback>[1]): void {
+    const { ble, toast } = this.deps;
+    runInAction(() => {
+      if (error === ErrType.Connect_Fail || error === ErrType.Notification_Fail) {
+        toast(this.t.do('screen_device.unable_connect_ble'));
+        this.busy = false;
+        this.refreshing = false;
+        return;
+      }
+      if (error) return;
+      if (result === SuccessType.Discover_Stop) {
+        this.refreshing = false;
+        if (!ble.foundDevice && this.props.macAddr) {
+          ble.setIsScanning(false);
+          toast(this.t.do('screen_device.unable_find_device'));
+        }
+        return;
+      }
+      if (result === SuccessType.Notification_Started) {
+        this.refreshing = false;
+        return;
+      }
+      if (typeof result !== 'object') return;
+      if (result.type === SuccessType.Discover_Success) {
+        if (ble.findMac === '') {
+          this.refreshing = false;
+          return;
+        }
+        if (sameMac(result.macAddr, ble.findMac)) {
+          ble.setFoundDevice(result.deviceId);
+          void ble.stopScan();
+          void ble.connectDevice(result.deviceId);
+          this.setConnectedMac(result.macAddr);
+        }
+        return;
+      }
+      if (result.type === SuccessType.Ble_Received_Data) this.onReply(result.data.value);
+    });
+  }
+
+  /** The gateway's reply words act only while a gateway is being set up; "MQTT_OK" only in the broker wait. */
+  private onReply(value: number[]): void {
+    if (!this.inFlow) return;
+    const word = replyOf(value);
+    const { ble, toast } = this.deps;
+    if (word === 'OK') {
+      this.busy = false;
+      this.moveTo(this.props.isResetWifi ? 4 : 7);
+    } else if (word === 'NOK') {
+      this.busy = false;
+      if (ble.isSettingMqtt) {
+        this.stopBrokerTimer();
+        toast(this.t.do('screen_device.mqtt_url_err'));
+      } else toast(this.t.do('screen_device.enter_ssid_err'));
+    } else if (word === 'MQTT_OK' && this.inBrokerWait) {
+      this.stopBrokerTimer();
+      void ble.sendSsidPwd(ble.connectedId, this.nwName ? null : this.ssid, this.password, this.nwName);
+    }
+  }
+
+  // ---- permissions ----
+
+  async checkPermissions(): Promise<void> {
+    const granted = await (this.deps.platform === 'android' ? this.androidPermissions() : this.iosPermissions());
+    runInAction(() => (this.permissionGranted = granted));
+  }
+
+  private refuse(): false {
+    this.deps.toast(this.t.do('screen_device.ble_permission_prompt'));
+    return false;
+  }
+
+  private async androidPermissions(): Promise<boolean> {
+    const { phone } = this.deps;
+    try {
+      const level = await phone.apiLevel();
+      const [fine, connect, scan] = await Promise.all([
+        phone.check('ACCESS_FINE_LOCATION'),
+        phone.check('BLUETOOTH_CONNECT'),
+        phone.check('BLUETOOTH_SCAN'),
+        phone.check('CAMERA'),
+      ]);
+      if (level >= 31) {
+        if (answerIs(connect, 'granted') && answerIs(scan, 'granted')) return true;
+        const answers = await phone.request(['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION', 'CAMERA']);
+        return answerIs(answers.BLUETOOTH_SCAN, 'granted') && answerIs(answers.BLUETOOTH_CONNECT, 'granted')
+          ? true
+          : this.refuse();
+      }
+      // Below 31 a Bluetooth scan needs fine location.
+      if (answerIs(fine, 'granted')) return true;
+      const answers = await phone.request(['ACCESS_FINE_LOCATION']);
+      return answerIs(answers.ACCESS_FINE_LOCATION, 'granted') ? true : this.refuse();
+    } catch {
+      return false;
+    }
+  }
+
+  private async iosPermissions(): Promise<boolean> {
+    const { phone } = this.deps;
+    try {
+      const state = await phone.check('BLUETOOTH');
+      if (state === 'granted') return true;
+      if (state !== 'denied') return this.refuse();
+      const answers = await phone.request(['CAMERA', 'BLUETOOTH']);
+      return answerIs(answers.CAMERA, 'granted') && answerIs(answers.BLUETOOTH, 'granted') ? true : this.refuse();
+    } catch {
+      return this.refuse();
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { getUserCallRecords, isRecord, type CallRecord } from '../../api';
+import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
+import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refreshControl';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { useStyles, type Theme } from '../../theme';
+import { callTime, clockTime } from './eventDates';
+import { useAlive } from './useAlive';
+
+export interface CallLogScreenProps extends NavigationProps {
+  alertId: string;
+}
+
+/** The calls the server placed for one alert. */
+export function callRecordsOf(reply: unknown): CallRecord[] {
+  const data = isRecord(reply) ? reply.Data : undefined;
+  return Array.isArray(data) ? (data as CallRecord[]) : [];
+}
+
+export const CallLogScreen = observer(function CallLogScreen({ componentId, alertId }: CallLogScreenProps) {
+  const { t, nav } = useServices();
+  const { elderly } = useStores();
+  const { styles, theme } = useStyles(scaled);
+  const alive = useAlive();
+  const [records, setRecords] = useState<CallRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const userId = elderly.getId ?? '';
+
+  const load = useCallback(async () => {
+    const reply = await getUserCallRecords(userId, alertId);
+    if (!alive.current) return;
+    setRefreshing(false);
+    setRecords(callRecordsOf(reply));
+  }, [userId, alertId, alive]);
+
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_alerts.call_log'));
+    void load();
+  }, [componentId, nav, t, load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  return (
+    <View testID="screen.call_log" style={styles.screen}>
+      <ScreenFrame status="none">
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <FlatList
+          testID="call_log.list"
+          data={records}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={records.length === 0 ? styles.emptyList : undefined}
+          renderItem={({ item, index }) => (
+            <View testID={`call_log.card.${index}`} style={styles.card}>
+              <Text style={styles.when}>{callTime(item.last_update)}</Text>
+              <View style={styles.row}>
+                <Text testID={`call_log.card.${index}.to`} style={styles.to}>
+                  {item.call_to ?? ''}
+                </Text>
+                <Text testID={`call_log.card.${index}.cause`} style={styles.cause}>
+                  {item.hangup_cause ?? ''}
+                </Text>
+              </View>
+              <View style={styles.row}>
+                <View style={styles.digitsSide}>
+                  <View style={styles.keypad}>
+                    <Ionicons name="keypad" size={14} color={theme.colors.white} />
+                  </View>
+                  <Text testID={`call_log.card.${index}.digits`} style={styles.digits}>
+                    {item.input_digits ? item.input_digits : '--'}
+                  </Text>
+                </View>
+                {item.hangup_timestamp ? (
+                  <View testID={`call_log.card.${index}.hangup`} style={styles.chip}>
+                    <MaterialCommunityIcons name="phone-hangup" size={14} color={theme.colors.red} />
+                    <Text style={styles.chipText}>{clockTime(item.hangup_timestamp)}</Text>
+                  </View>
+                ) : null}
+              </View>
+            </View>
+          )}
+          ListEmptyComponent={refreshing ? null : <EmptyDataView message={t.do('comm_str.no_chart_data')} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      </ScreenFrame>
+    </View>
+  );
+});
+
+const scaled = (t: Theme) => ({
+  screen: { flex: 1, backgroundColor: t.colors.lightBlueGrey },
+  emptyList: { flexGrow: 1 },
+  card: { backgroundColor: t.colors.white, marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 12 },
+  when: { fontStyle: 'italic' as const, fontSize: t.fonts.caption, color: t.colors.middleGrey },
+  row: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginTop: 6,
+  },
+  to: { color: t.colors.black, fontSize: t.fonts.inputText },
+  cause: { color: t.colors.red, fontWeight: '500' as const, fontSize: t.fonts.inputText },
+  digitsSide: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  keypad: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: t.colors.skyBlue,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  digits: { marginLeft: 8, fontSize: t.fonts.inputText },
+  chip: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    backgroundColor: t.colors.lightPink,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipText: { marginLeft: 4, fontSize: t.fonts.caption },
+});

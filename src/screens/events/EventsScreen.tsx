@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import { getUserDashboardData } from '../../api';
+import { ScreenFrame, Spacer } from '../../components';
+import { glyphImageSourceSync } from '../../platform/icons';
+import { Navigation, type NavigationProps, type TopBarButton } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { useConstants, useStyles, type Theme } from '../../theme';
+import { vertical } from '../../theme/scaling';
+import { getParamDate } from '../../utils/CommonUtils';
+import { ActivityTab } from './ActivityTab';
+import { AlertsTab } from './AlertsTab';
+import { chartConfig } from './chartConfig';
+import {
+  FILTER_BUTTON_ID,
+  moduleTabsOfDashboard,
+  moduleTabsOfProfile,
+  NO_MODULE_TABS,
+  profilePicture,
+  rightButtonIds,
+  shownTabs,
+  TAB,
+  type ModuleTabs,
+  type OpenedProfile,
+  type TabIndex,
+} from './eventsHost';
+import { EventsTabStrip } from './EventsTabStrip';
+import { TimelineTab } from './TimelineTab';
+import { useAlive } from './useAlive';
+import { VitalChartTab } from './VitalChartTab';
+import { VitalDataList } from './VitalDataList';
+import { WellnessTab } from './WellnessTab';
+
+export { chartConfig };
+
+const SIDE_MENU_BUTTON_ID = 'sideMenu';
+
+function filterButton(color: string): TopBarButton {
+  return {
+    id: FILTER_BUTTON_ID,
+    icon: glyphImageSourceSync('MaterialCommunityIcons', 'filter', 30, color),
+    color,
+  };
+}
+
+/** Tab 3 of the details: the user's alerts, activity, timeline and, by module, wellness and vital signs. */
+export const EventsScreen = observer(function EventsScreen({ componentId }: NavigationProps) {
+  const { t, nav } = useServices();
+  const { elderly } = useStores();
+  const { images } = useConstants();
+  const { styles, theme } = useStyles(scaled);
+  const alive = useAlive();
+  const [active, setActive] = useState<TabIndex>(TAB.alerts);
+  const [modules, setModules] = useState<ModuleTabs>(NO_MODULE_TABS);
+  const [picture, setPicture] = useState<ImageSourcePropType | undefined>(undefined);
+
+  // Once, on first show: the title, the user's picture and which module tabs exist.
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_events.title'));
+    const profile = elderly.getProfileData as OpenedProfile | undefined;
+    setPicture(profilePicture(profile, images));
+    const fromProfile = moduleTabsOfProfile(profile);
+    if (fromProfile !== 'ask') {
+      setModules(fromProfile);
+      return;
+    }
+    void getUserDashboardData(elderly.getId ?? '', getParamDate(new Date())).then((reply) => {
+      if (alive.current) setModules(moduleTabsOfDashboard(reply));
+    });
+    // Read once: a change of the user's modules shows when the screen is made again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const rightButtons = rightButtonIds(active).map(() => filterButton(theme.colors.menu));
+    Navigation.mergeOptions(componentId, { topBar: { rightButtons } });
+  }, [active, componentId, theme.colors.menu]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.componentId === componentId && event.buttonId === SIDE_MENU_BUTTON_ID) {
+        Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+      }
+    });
+    return () => subscription.remove();
+  }, [componentId]);
+
+  const tabs = shownTabs(modules);
+  const choose = (index: TabIndex) => {
+    if (index !== active) setActive(index);
+  };
+
+  let view: ReactNode;
+  if (active === TAB.alerts) view = <AlertsTab componentId={componentId} activeState={active} elderlyImg={picture} />;
+  else if (active === TAB.activity) view = <ActivityTab componentId={componentId} activeState={active} />;
+  else if (active === TAB.timeline) view = <TimelineTab componentId={componentId} activeState={active} />;
+  else if (active === TAB.wellness) {
+    view = <WellnessTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
+  } else if (active === TAB.vitalData) view = <VitalDataList componentId={componentId} activeState={active} />;
+  else view = <VitalChartTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
+
+  return (
+    <View testID="screen.events" style={styles.screen}>
+      <ScreenFrame status="none">
+        <EventsTabStrip tabs={tabs} active={active} title={(key) => t.do(key)} onChoose={choose} />
+        {active !== TAB.wellness && active !== TAB.vitalChart ? <Spacer /> : null}
+        <View style={styles.view}>{view}</View>
+        {active === TAB.alerts ? <View style={styles.bottomGap} /> : null}
+        {/* BottomTabBar (curve "UP", current tab "Events") goes here once the details tab bar is on main. */}
+      </ScreenFrame>
+    </View>
+  );
+});
+
+const scaled = (t: Theme) => ({
+  screen: { flex: 1, backgroundColor: t.colors.lightBlueGrey },
+  view: { flex: 1 },
+  bottomGap: { height: vertical(30) },
+});

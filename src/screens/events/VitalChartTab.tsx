@@ -1,0 +1,276 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { getUserVitalDevices, getUserVitalStats, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
+import { ConfirmBtn, EmptyDataView, Spacer } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { isTablet } from '../../platform/device';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import type { VitalDevices } from '../../stores/VitalChart';
+import { useStyles, type Theme } from '../../theme';
+import { moderate } from '../../theme/scaling';
+import type { ChartConfig } from './chartConfig';
+import { LineChart } from './charts/LineChart';
+import { Pager } from './charts/Pager';
+import { TAB } from './eventsHost';
+import { useAlive } from './useAlive';
+import {
+  defaultDevicePicture,
+  kindEntry,
+  kindFlags,
+  LOAD_ORDER,
+  restoredDefaults,
+  seriesOf,
+  VITAL_KINDS,
+  vitalChartPoints,
+  writtenDefaults,
+  type VitalKind,
+} from './vitals';
+
+export interface VitalChartTabProps {
+  componentId: string;
+  activeState: number;
+  chartConfig: ChartConfig;
+}
+
+type Series = Record<VitalKind, VitalRecord[]>;
+
+const NO_SERIES: Series = { bp: [], heart: [], spo: [], glucose: [], temp: [], weight: [] };
+
+/** The blood-pressure page's own chart settings. */
+function bloodPressureConfig(config: ChartConfig): ChartConfig {
+  return {
+    ...config,
+    backgroundColor: '#fff',
+    backgroundGradientFrom: '#fff',
+    backgroundGradientTo: '#fff',
+    decimalPlaces: 0,
+    color: (opacity = 1) => `rgba(176, 35, 4, ${opacity})`,
+    labelColor: (opacity = 1) => `rgba(30, 30, 38, ${opacity})`,
+  };
+}
+
+/** Six vital-sign charts, each of all devices or of the caregiver's default device for that kind. */
+export const VitalChartTab = observer(function VitalChartTab({ activeState, chartConfig }: VitalChartTabProps) {
+  const { t } = useServices();
+  const { elderly, user, vital } = useStores();
+  const { styles, theme } = useStyles(scaled);
+  const window = useWindowDimensions();
+  const alive = useAlive();
+  const [series, setSeries] = useState<Series>(NO_SERIES);
+  const [devices, setDevices] = useState<DeviceRecord[]>([]);
+  const [defaults, setDefaults] = useState<VitalDevices>({});
+  const [loading, setLoading] = useState(true);
+  const [dialog, setDialog] = useState<{ kind: VitalKind; value: string | null } | null>(null);
+  const latestLoad = useRef(0);
+  const shownSeries = useRef<Series>(NO_SERIES);
+  const userId = elderly.getId ?? '';
+  const caregiverId = user.caregiverId;
+
+  const loadVitalCharts = useCallback(
+    async (force: boolean, chosen: VitalDevices) => {
+      const load = (latestLoad.current += 1);
+      const current = () => alive.current && load === latestLoad.current;
+      const reply = await getUserVitalDevices(userId);
+      if (!current()) return;
+      const data = isRecord(reply) ? reply.Data : undefined;
+      setDevices(Array.isArray(data) ? (data as DeviceRecord[]) : []);
+      if (!force && Object.values(shownSeries.current).some((list) => list.length > 0)) {
+        setLoading(false);
+        return;
+      }
+      const all = await getUserVitalStats(userId);
+      if (!current()) return;
+      const next: Series = { ...NO_SERIES };
+      for (const kind of LOAD_ORDER) {
+        const deviceId = chosen[kindEntry(kind).key];
+        if (deviceId) {
+          const own = await getUserVitalStats(userId, deviceId, ...kindFlags(kind));
+          if (!current()) return;
+          next[kind] = seriesOf(own, kind);
+        } else {
+          next[kind] = seriesOf(all, kind);
+        }
+      }
+      shownSeries.current = next;
+      setSeries(next);
+      setLoading(false);
+    },
+    [userId, alive],
+  );
+
+  useEffect(() => {
+    if (activeState !== TAB.vitalChart) return;
+    const restored = restoredDefaults(vital.users, caregiverId, userId);
+    setDefaults(restored);
+    void loadVitalCharts(true, restored);
+    // Restored once per show; later changes come from this tab's own saves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeState, loadVitalCharts]);
+
+  const changeDefault = (kind: VitalKind, deviceId: string | undefined) => {
+    setDialog(null);
+    const key = kindEntry(kind).key;
+    if ((defaults[key] || undefined) === (deviceId || undefined)) return;
+    const next = { ...defaults, [key]: deviceId || undefined };
+    setDefaults(next);
+    if (caregiverId) vital.updateDevice(caregiverId, userId, writtenDefaults(next));
+    void loadVitalCharts(true, next);
+  };
+
+  const chartWidth = window.width + moderate(20);
+  const chartHeight = window.height * (isTablet() ? 0.45 : 0.5);
+
+  const pages = VITAL_KINDS.map((entry) => {
+    const records = series[entry.kind];
+    const picture = defaultDevicePicture(devices, defaults[entry.key]);
+    const points = vitalChartPoints(records, entry.kind);
+    const bp = entry.kind === 'bp';
+    return (
+      <View key={entry.kind} testID={`vital_chart.${entry.kind}`} style={styles.page}>
+        <Text style={styles.title}>{t.do(entry.titleKey)}</Text>
+        {records.length > 0 ? (
+          <LineChart
+            testID={`vital_chart.${entry.kind}.chart`}
+            labels={points.labels}
+            series={points.series.map((data, i) => ({ data, color: entry.colors[i] }))}
+            legend={entry.legendKeys.map((key) => t.do(key))}
+            width={chartWidth}
+            height={chartHeight}
+            config={bp ? bloodPressureConfig(chartConfig) : chartConfig}
+            xLabelRotation={-65}
+            xLabelOffset={50}
+            valueOffset={{ dx: 0, dy: -5 }}
+            dotRadius={3}
+          />
+        ) : loading ? (
+          <ActivityIndicator style={styles.busy} color={theme.colors.darkBlue} />
+        ) : (
+          <View style={styles.empty}>
+            <EmptyDataView message={t.do('comm_str.no_chart_data')} />
+          </View>
+        )}
+        <Pressable
+          testID={`vital_chart.${entry.kind}.default_device`}
+          accessibilityRole="button"
+          accessibilityLabel={t.do('screen_vital_data.set_default_device')}
+          onPress={() => setDialog({ kind: entry.kind, value: defaults[entry.key] ?? null })}
+          style={styles.deviceButton}
+        >
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.devicePicture} />
+          ) : (
+            <MaterialCommunityIcons name="all-inclusive" size={24} color={theme.colors.darkBlue} />
+          )}
+        </Pressable>
+      </View>
+    );
+  });
+
+  return (
+    <View testID="vital_chart.tab" style={styles.tab}>
+      <Pager testID="vital_chart.pager" width={window.width} pages={pages} />
+      <DefaultDeviceDialog
+        open={dialog}
+        devices={devices}
+        windowWidth={window.width}
+        onPick={(value) => dialog && setDialog({ ...dialog, value })}
+        onSave={() => dialog && changeDefault(dialog.kind, dialog.value ?? undefined)}
+        onRemove={() => dialog && changeDefault(dialog.kind, undefined)}
+        onCancel={() => setDialog(null)}
+      />
+    </View>
+  );
+});
+
+export interface DefaultDeviceDialogProps {
+  open: { kind: VitalKind; value: string | null } | null;
+  devices: readonly DeviceRecord[];
+  windowWidth: number;
+  onPick: (value: string) => void;
+  onSave: () => void;
+  onRemove: () => void;
+  onCancel: () => void;
+}
+
+export const DefaultDeviceDialog = observer(function DefaultDeviceDialog({
+  open,
+  devices,
+  windowWidth,
+  onPick,
+  onSave,
+  onRemove,
+  onCancel,
+}: DefaultDeviceDialogProps) {
+  const { t } = useServices();
+  const { styles, theme } = useStyles(scaled);
+  if (!open) return null;
+  const width = windowWidth < 400 ? windowWidth - 40 : 400;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable testID="vital_chart.dialog.backdrop" style={styles.backdrop} onPress={onCancel}>
+        <Pressable testID="vital_chart.dialog" style={[styles.dialog, { width }]}>
+          <Text style={styles.dialogTitle}>{t.do('screen_vital_data.set_default_device')}</Text>
+          <Text style={styles.dialogText}>
+            {t.do('screen_vital_data.vital_device_default', { vital: t.do(kindEntry(open.kind).titleKey) })}
+          </Text>
+          <Spacer />
+          <DropDown
+            testID="vital_chart.dialog.device"
+            items={devices.map((device) => ({ label: device.name ?? '', value: device._id }))}
+            value={open.value}
+            placeholder={t.do('comm_str.choose_device')}
+            onChange={onPick}
+          />
+          <Spacer />
+          <ConfirmBtn isFull title={t.do('comm_str.save')} onPress={onSave} />
+          <Spacer />
+          <ConfirmBtn
+            isFull
+            title={t.do('screen_vital_data.remove_default_device')}
+            buttonColor={theme.colors.secondary}
+            onPress={onRemove}
+          />
+          <Spacer />
+          <ConfirmBtn isFull title={t.do('comm_str.cancel')} buttonColor={theme.colors.brownGrey} onPress={onCancel} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const scaled = (t: Theme) => ({
+  tab: { flex: 1 },
+  page: { flex: 1, alignItems: 'center' as const },
+  title: { fontWeight: 'bold' as const, fontSize: t.fonts.header, marginVertical: 8 },
+  busy: { marginTop: 60 },
+  empty: { height: 300, width: '100%' as const },
+  deviceButton: {
+    position: 'absolute' as const,
+    top: 6,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: t.colors.white,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  devicePicture: { width: 30, height: 30, borderRadius: 15 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { backgroundColor: t.colors.white, borderRadius: 12, padding: 20 },
+  dialogTitle: { fontWeight: 'bold' as const, fontSize: t.fonts.title, textAlign: 'center' as const },
+  dialogText: { marginTop: 8, fontSize: t.fonts.inputText, textAlign: 'center' as const },
+});

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { deleteVitalSign, getUserVitalData, hasData, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
+import { EmptyDataView, LineDivider } from '../../components';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { RefreshControl } from '../../platform/refreshControl';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { useStyles, type Theme } from '../../theme';
+import { getParsedTime } from '../../utils/CommonUtils';
+import { TAB } from './eventsHost';
+import { materialGlyph } from './iconNames';
+import { useAlive } from './useAlive';
+import { readingsText } from './vitals';
+
+export interface VitalDataListProps {
+  componentId: string;
+  activeState: number;
+}
+
+/** The glyphs drawn for the readings' kinds, from the Material Design set. */
+const KIND_GLYPHS: Record<string, string> = {
+  'blood-drop': 'water',
+  'heartbeat-alt': 'heart-pulse',
+  'thermometer-alt': 'thermometer',
+  'blood-test': 'test-tube',
+  pulse: 'pulse',
+  stethoscope: 'stethoscope',
+};
+
+/** The user's vital-sign readings, each deletable. */
+export const VitalDataList = observer(function VitalDataList({ activeState }: VitalDataListProps) {
+  const { t } = useServices();
+  const { elderly } = useStores();
+  const { styles, theme } = useStyles(scaled);
+  const alive = useAlive();
+  const [readings, setReadings] = useState<VitalRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const shown = useRef<VitalRecord[]>([]);
+  const userId = elderly.getId ?? '';
+
+  const show = (next: VitalRecord[]) => {
+    shown.current = next;
+    setReadings(next);
+  };
+
+  const loadVitalData = useCallback(
+    async (force: boolean) => {
+      if (shown.current.length === 0 || force) {
+        const result = await getUserVitalData(userId);
+        if (!alive.current) return;
+        show(Array.isArray(result) ? result : []);
+      }
+      if (alive.current) setRefreshing(false);
+    },
+    [userId, alive],
+  );
+
+  useEffect(() => {
+    if (activeState === TAB.vitalData) void loadVitalData(false);
+  }, [activeState, loadVitalData]);
+
+  const confirmDelete = (reading: VitalRecord, text: string) => {
+    systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: text }), [
+      { text: t.do('comm_str.cancel'), style: 'cancel' },
+      {
+        text: t.do('comm_str.delete'),
+        onPress: () => {
+          void (async () => {
+            const reply = await deleteVitalSign(reading._id, userId);
+            if (alive.current && hasData(reply)) show(shown.current.filter((r) => r._id !== reading._id));
+          })();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View testID="vital_data.tab" style={styles.tab}>
+      <FlatList
+        testID="vital_data.list"
+        data={readings}
+        keyExtractor={(reading) => reading._id}
+        contentContainerStyle={readings.length === 0 ? styles.emptyList : styles.list}
+        renderItem={({ item }) => {
+          const { text, icon } = readingsText(item, t);
+          const device = isRecord(item.device_id) ? (item.device_id as DeviceRecord) : undefined;
+          const id = `vital_data.card.${item._id}`;
+          return (
+            <View testID={id} style={styles.card}>
+              <View style={styles.header}>
+                <MaterialCommunityIcons name={materialGlyph(KIND_GLYPHS[icon])} size={20} color={theme.colors.blue} />
+                <Text style={styles.device}>{device?.name ?? ''}</Text>
+              </View>
+              <Text testID={`${id}.text`} style={styles.text}>
+                {text}
+              </Text>
+              <LineDivider />
+              <View style={styles.bottom}>
+                <Text style={styles.time}>{item.create_date ? getParsedTime(item.create_date, t) : ''}</Text>
+                <Pressable
+                  testID={`${id}.delete`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.do('comm_str.delete')}
+                  onPress={() => confirmDelete(item, text)}
+                  style={styles.pill}
+                >
+                  <Text style={styles.pillText}>{t.do('comm_str.delete')}</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        }}
+        ListEmptyComponent={
+          refreshing ? null : (
+            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_vital_data.title') })} />
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void loadVitalData(true);
+            }}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+const scaled = (t: Theme) => ({
+  tab: { flex: 1 },
+  emptyList: { flexGrow: 1 },
+  list: { paddingBottom: t.sizes.bottom_bar_margin },
+  card: { backgroundColor: t.colors.white, borderRadius: 12, marginHorizontal: 12, marginVertical: 6, padding: 12 },
+  header: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  device: { marginLeft: 6, color: t.colors.darkBlue, fontWeight: 'bold' as const, fontSize: t.fonts.inputText },
+  text: { marginTop: 6, fontSize: t.fonts.inputText, color: t.colors.darkGrey },
+  bottom: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
+  time: { color: t.colors.grey, fontStyle: 'italic' as const, fontSize: t.fonts.caption },
+  pill: { backgroundColor: t.colors.lightPink, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { color: t.colors.red, fontSize: t.fonts.caption },
+});

@@ -1,0 +1,164 @@
+// A small line chart over react-native-svg for the events tabs, until the app's chart kit holds one: smoothed
+// series with gaps, a legend, optional y-axis labels, rotated x labels and each point's value above its dot.
+import React from 'react';
+import { Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import type { ChartConfig } from '../chartConfig';
+
+export interface LineSeries {
+  /** One value per label; null leaves that point out. */
+  data: (number | null)[];
+  color: string;
+}
+
+export interface LineChartProps {
+  labels: string[];
+  series: LineSeries[];
+  legend: string[];
+  width: number;
+  height: number;
+  config: ChartConfig;
+  showYLabels?: boolean;
+  /** Degrees. */
+  xLabelRotation?: number;
+  /** Extra room under the plot for rotated labels. */
+  xLabelOffset?: number;
+  /** Where each point's value is written, from its dot. */
+  valueOffset?: { dx: number; dy: number };
+  decimalPlaces?: number;
+  dotRadius?: number;
+  testID?: string;
+}
+
+const PAD = { left: 44, right: 16, top: 24 };
+
+/** Control points of a smoothed curve through the points (Catmull-Rom as cubic Béziers). */
+export function smoothPath(points: readonly { x: number; y: number }[]): string {
+  if (points.length === 0) return '';
+  let d = `M${points[0].x},${points[0].y}`;
+  for (let i = 0; i < points.length - 1; i += 1) {
+    const p0 = points[i - 1] ?? points[i];
+    const p1 = points[i];
+    const p2 = points[i + 1];
+    const p3 = points[i + 2] ?? p2;
+    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 };
+    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 };
+    d += ` C${c1.x},${c1.y} ${c2.x},${c2.y} ${p2.x},${p2.y}`;
+  }
+  return d;
+}
+
+/** Runs of consecutive present points: a missing value breaks the line. */
+function runs(points: ({ x: number; y: number } | null)[]): { x: number; y: number }[][] {
+  const out: { x: number; y: number }[][] = [];
+  let run: { x: number; y: number }[] = [];
+  for (const point of points) {
+    if (point) run.push(point);
+    else if (run.length > 0) {
+      out.push(run);
+      run = [];
+    }
+  }
+  if (run.length > 0) out.push(run);
+  return out;
+}
+
+export function LineChart({
+  labels,
+  series,
+  legend,
+  width,
+  height,
+  config,
+  showYLabels = true,
+  xLabelRotation = 0,
+  xLabelOffset = 0,
+  valueOffset = { dx: 0, dy: -5 },
+  decimalPlaces = config.decimalPlaces,
+  dotRadius = 3,
+  testID,
+}: LineChartProps) {
+  const values = series.flatMap((s) => s.data.filter((v): v is number => v !== null));
+  const max = values.length > 0 ? Math.max(...values) : 1;
+  const min = values.length > 0 ? Math.min(0, ...values) : 0;
+  const span = max - min || 1;
+  const bottom = 40 + xLabelOffset;
+  const left = showYLabels ? PAD.left : 12;
+  const plotW = Math.max(1, width - left - PAD.right);
+  const plotH = Math.max(1, height - PAD.top - bottom);
+  const step = labels.length > 1 ? plotW / (labels.length - 1) : 0;
+  const x = (i: number) => left + (labels.length > 1 ? i * step : plotW / 2);
+  const y = (v: number) => PAD.top + plotH - ((v - min) / span) * plotH;
+  const label = config.labelColor(1);
+  const grid = [0, 0.25, 0.5, 0.75, 1].map((f) => min + f * span);
+  return (
+    <View testID={testID}>
+      <Svg width={width} height={height}>
+        {grid.map((v, i) => (
+          <G key={`g${i}`}>
+            <Line x1={left} x2={left + plotW} y1={y(v)} y2={y(v)} stroke={config.color(0.2)} strokeDasharray="4" />
+            {showYLabels ? (
+              <SvgText x={left - 6} y={y(v) + 4} fontSize={10} fill={label} textAnchor="end">
+                {v.toFixed(decimalPlaces)}
+              </SvgText>
+            ) : null}
+          </G>
+        ))}
+        {series.map((s, si) => {
+          const points = s.data.map((v, i) => (v === null ? null : { x: x(i), y: y(v) }));
+          return (
+            <G key={`s${si}`}>
+              {runs(points).map((run, ri) => (
+                <Path key={ri} d={smoothPath(run)} stroke={s.color} strokeWidth={2} fill="none" />
+              ))}
+              {points.map((p, i) =>
+                p ? (
+                  <G key={i}>
+                    <Circle cx={p.x} cy={p.y} r={dotRadius} fill={s.color} />
+                    <SvgText
+                      x={p.x + valueOffset.dx}
+                      y={p.y + valueOffset.dy}
+                      fontSize={9}
+                      fill="black"
+                      textAnchor="middle"
+                    >
+                      {String(s.data[i])}
+                    </SvgText>
+                  </G>
+                ) : null,
+              )}
+            </G>
+          );
+        })}
+        {labels.map((text, i) => (
+          <SvgText
+            key={`x${i}`}
+            x={x(i)}
+            y={PAD.top + plotH + 14}
+            fontSize={10}
+            fill={label}
+            textAnchor={xLabelRotation === 0 ? 'middle' : 'end'}
+            transform={xLabelRotation === 0 ? undefined : `rotate(${xLabelRotation} ${x(i)} ${PAD.top + plotH + 14})`}
+          >
+            {text}
+          </SvgText>
+        ))}
+      </Svg>
+      <View style={legendStyle.row}>
+        {legend.map((text, i) => (
+          <View key={text} style={legendStyle.item}>
+            <View style={[legendStyle.swatch, { backgroundColor: series[i]?.color ?? label }]} />
+            <Text style={legendStyle.text}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const legendStyle = {
+  row: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, justifyContent: 'center' as const },
+  item: { flexDirection: 'row' as const, alignItems: 'center' as const, marginHorizontal: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  text: { fontSize: 11 },
+};

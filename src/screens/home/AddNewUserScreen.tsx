@@ -1,0 +1,171 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addNewUserProfile } from '../../api';
+import { dataErrorDesc, isGoodDataOutcome } from '../../api/judge';
+import type { Gender, Relationship } from '../../api/records/users';
+import { ConfirmBtn } from '../../components/ConfirmBtn';
+import { FormTextInput } from '../../components/FormTextInput';
+import { InfoTooltip } from '../../components/InfoTooltip';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spacer } from '../../components/Spacer';
+import { Ionicons } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { theme, type AlertStatus } from '../../theme';
+import { RelationshipPicker } from './RelationshipPicker';
+
+type Focus = 'none' | 'profile' | 'secret' | 'gender' | 'relationship';
+
+const GENDERS: readonly { value: Gender; icon: 'man' | 'woman' }[] = [
+  { value: 'M', icon: 'man' },
+  { value: 'F', icon: 'woman' },
+];
+
+/** Creates a new monitored-user profile with its secret, gender and the caregiver's relationship. */
+export function AddNewUserScreen({ componentId }: NavigationProps) {
+  const { t, nav } = useServices();
+  const [name, setName] = useState('');
+  const [secret, setSecret] = useState('');
+  const [gender, setGender] = useState<Gender>('M');
+  const [relationship, setRelationship] = useState<Relationship>('guardian');
+  const [busy, setBusy] = useState(false);
+  const [focus, setFocus] = useState<Focus>('none');
+  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void nav.changeTitle(componentId, t.do('comm_str.add_new_str', { str: t.do('comm_str.user') }));
+    return () => {
+      mounted.current = false;
+    };
+  }, [componentId, nav, t]);
+
+  const ready = name !== '' && secret !== '';
+
+  const create = async () => {
+    if (!ready || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const reply = await addNewUserProfile({
+      FirstName: name,
+      Relationship: relationship,
+      Gender: gender,
+      Password: secret,
+    });
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (isGoodDataOutcome(reply)) {
+      setBanner({ status: 'success', text: t.do('dialog.add_success', { str: t.do('comm_str.user') }) });
+      void nav.popToScreen(screens.home.id);
+    } else {
+      setBanner({ status: 'error', text: dataErrorDesc(reply) ?? t.do('dialog.server_err') });
+    }
+  };
+
+  const closeBanner = () => {
+    const wasSuccess = banner.status === 'success';
+    setBanner({ status: 'none', text: '' });
+    if (wasSuccess && mounted.current) void nav.popScreen(componentId);
+  };
+
+  const marked = (field: Focus, value: string) => (focus === field && value === '' ? styles.marked : null);
+
+  return (
+    <View testID="screen.add_new_user" style={styles.screen}>
+      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.subtitle}>{t.do('screen_home.add_new_user_subtitle')}</Text>
+          <View style={[styles.field, marked('profile', name)]}>
+            <FormTextInput
+              testID="add_new.name"
+              placeholder={t.do('screen_home.profile_id_hint')}
+              value={name}
+              onFocus={() => setFocus('profile')}
+              updateValue={setName}
+            />
+          </View>
+          <InfoTooltip
+            testID="add_new.info"
+            text={t.do('screen_home.profile_secret_info')}
+            onOpen={() => setFocus('none')}
+          />
+          <View style={[styles.field, marked('secret', secret)]}>
+            <FormTextInput
+              testID="add_new.secret"
+              placeholder={t.do('screen_home.profile_secret')}
+              value={secret}
+              isPassword
+              autoCapitalize="none"
+              onFocus={() => setFocus('secret')}
+              updateValue={setSecret}
+            />
+          </View>
+          <View style={styles.genders}>
+            {GENDERS.map(({ value, icon }) => {
+              const chosen = gender === value;
+              return (
+                <Pressable
+                  key={value}
+                  testID={`add_new.gender.${value}`}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => {
+                    setFocus('gender');
+                    setGender(value);
+                  }}
+                  style={[styles.gender, chosen ? styles.genderChosen : null]}
+                >
+                  <Ionicons name={icon} size={28} color={chosen ? '#fff' : theme.colors.main} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.label}>{t.do('screen_home.relationship_to_user')}</Text>
+          <RelationshipPicker
+            testID="add_new.relationship"
+            value={relationship}
+            onChange={(value) => {
+              setFocus('relationship');
+              setRelationship(value);
+            }}
+          />
+          <Spacer />
+          <Spacer />
+          <View testID="add_new.add">
+            <ConfirmBtn
+              isFull
+              title={t.do('comm_str.add_str', { str: t.do('comm_str.user') })}
+              buttonColor={ready ? theme.colors.button : theme.colors.disabledBtn}
+              loading={busy}
+              onPress={() => void create()}
+            />
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: 20 },
+  subtitle: { color: theme.colors.grey, marginBottom: 12 },
+  field: { borderWidth: 1, borderColor: 'transparent', borderRadius: 6, marginBottom: 8 },
+  marked: { borderColor: theme.colors.red },
+  genders: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  gender: {
+    width: 64,
+    height: 48,
+    marginHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  genderChosen: { backgroundColor: theme.colors.main },
+  label: { marginTop: 12, marginBottom: 6, color: theme.colors.darkGrey },
+});

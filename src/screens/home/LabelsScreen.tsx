@@ -1,0 +1,286 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { assignLabel, createLabel, deleteLabel, getAllLabels, hasData, unassignLabel } from '../../api';
+import type { UserLabel } from '../../api/records/labels';
+import type { UserLabelEntry } from '../../api/records/users';
+import { EmptyDataView } from '../../components/EmptyDataView';
+import { LabelGlyph } from '../../components/ListItem';
+import { LoadingView } from '../../components/LoadingView';
+import { Spacer } from '../../components/Spacer';
+import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
+import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { RefreshControl } from '../../platform/refreshControl';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { theme } from '../../theme';
+import {
+  createLabelArgs,
+  DEFAULT_LABEL_COLOR,
+  LABEL_COLORS,
+  LABEL_ICONS,
+  toLabelItems,
+  withSelection,
+  type LabelDraft,
+  type LabelItem,
+} from './labelItems';
+
+export interface LabelsScreenProps extends NavigationProps {
+  userId: string;
+  existingLabels?: UserLabelEntry[];
+}
+
+function LabelRow({ item, onPress, onLongPress }: { item: LabelItem; onPress: () => void; onLongPress: () => void }) {
+  return (
+    <Pressable testID={`labels.row.${item.id}`} onPress={onPress} onLongPress={onLongPress} style={styles.row}>
+      {item.hasIcon ? (
+        <View style={[styles.badge, item.color ? { backgroundColor: item.color } : styles.unfilled]}>
+          <LabelGlyph name={item.icon} extra={item.extra} size={16} color="#fff" />
+        </View>
+      ) : (
+        <MaterialCommunityIcons name="tag" size={26} color={item.color ?? theme.colors.grey} />
+      )}
+      <Text style={styles.name}>{item.name}</Text>
+      {item.isSelected ? (
+        <View testID={`labels.row.${item.id}.check`}>
+          <Ionicons name="checkmark" size={24} color={theme.colors.green} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function AddLabelDialog({
+  visible,
+  draft,
+  onChange,
+  onCancel,
+  onOk,
+}: {
+  visible: boolean;
+  draft: LabelDraft;
+  onChange: (draft: LabelDraft) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const { t } = useServices();
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View testID="labels.dialog" style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{t.do('comm_str.add_str', { str: t.do('screen_home.note_label') })}</Text>
+          <ScrollView style={styles.dialogBody}>
+            <Text style={styles.caption}>{t.do('screen_home.select_icon')}</Text>
+            <View style={styles.grid}>
+              {LABEL_ICONS.map((choice) => {
+                const chosen = draft.icon === choice.name;
+                return (
+                  <Pressable
+                    key={choice.name}
+                    testID={`labels.icon.${choice.name}`}
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => onChange({ ...draft, icon: choice.name, family: choice.family })}
+                    style={[styles.cell, { backgroundColor: chosen ? theme.colors.skyBlue : theme.colors.lightGrey }]}
+                  >
+                    <LabelGlyph
+                      name={choice.name}
+                      extra={choice.family ?? undefined}
+                      size={20}
+                      color={chosen ? '#fff' : '#000'}
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text style={styles.caption}>{t.do('screen_home.select_color')}</Text>
+            <View style={styles.grid}>
+              {LABEL_COLORS.map((color) => (
+                <Pressable
+                  key={color}
+                  testID={`labels.color.${color}`}
+                  accessibilityState={{ selected: draft.color === color }}
+                  onPress={() => onChange({ ...draft, color })}
+                  style={[styles.cell, { backgroundColor: color }, draft.color === color ? styles.ring : null]}
+                />
+              ))}
+            </View>
+            <Spacer />
+            <TextInput
+              testID="labels.name"
+              placeholder={t.do('comm_str.name')}
+              value={draft.name}
+              onChangeText={(name) => onChange({ ...draft, name })}
+              style={styles.input}
+            />
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable testID="labels.cancel" onPress={onCancel} style={styles.action}>
+              <Text style={styles.cancelText}>{t.do('comm_str.cancel')}</Text>
+            </Pressable>
+            <Pressable testID="labels.ok" onPress={onOk} style={styles.action}>
+              <Text style={styles.okText}>{t.do('comm_str.ok')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The enterprise's labels for one user: attach, detach, delete and create. */
+export const LabelsScreen = observer(function LabelsScreen({ componentId, userId, existingLabels }: LabelsScreenProps) {
+  const { t, nav } = useServices();
+  const [list, setList] = useState<LabelItem[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [draft, setDraft] = useState<LabelDraft>({ name: '', icon: null, family: null, color: DEFAULT_LABEL_COLOR });
+  const listRef = useRef<LabelItem[]>([]);
+  const creating = useRef(false);
+  const mounted = useRef(true);
+
+  const replaceList = useCallback((next: LabelItem[]) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    const reply = await getAllLabels();
+    if (!mounted.current) return;
+    const labels: UserLabel[] = hasData<UserLabel[]>(reply) && Array.isArray(reply.Data) ? reply.Data : [];
+    replaceList(toLabelItems(labels, existingLabels, listRef.current));
+    setFirstLoad(false);
+    setRefreshing(false);
+  }, [existingLabels, replaceList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void nav.changeTitle(componentId, t.do('screen_home.note_label'));
+    void load();
+    const sub = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+      if (id === componentId && buttonId === 'addItem') setDialogShown(true);
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, [componentId, load, nav, t]);
+
+  const mark = (id: string, isSelected: boolean) => replaceList(withSelection(listRef.current, id, isSelected));
+
+  const toggle = async (item: LabelItem) => {
+    const reply = item.isSelected ? await unassignLabel(item.id, userId) : await assignLabel(item.id, userId);
+    if (mounted.current && hasData(reply)) mark(item.id, !item.isSelected);
+  };
+
+  const remove = async (item: LabelItem) => {
+    const unassigned = await unassignLabel(item.id, userId);
+    if (mounted.current && hasData(unassigned)) mark(item.id, false);
+    const deleted = await deleteLabel(item.id);
+    if (mounted.current && hasData(deleted)) await load();
+  };
+
+  const askDelete = (item: LabelItem) =>
+    systemAlert.alert(
+      t.do('comm_str.delete'),
+      t.do('dialog.remove_profile_dlg', { list: t.do('screen_home.note_label'), name: item.name }),
+      [
+        { text: t.do('comm_str.no'), style: 'destructive' },
+        { text: t.do('comm_str.yes'), onPress: () => void remove(item) },
+      ],
+    );
+
+  const create = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    const reply = await createLabel(...createLabelArgs(draft));
+    creating.current = false;
+    if (!mounted.current || !hasData(reply)) return;
+    setDraft({ name: '', icon: null, family: null, color: null });
+    setDialogShown(false);
+    await load();
+  };
+
+  return (
+    <View testID="screen.labels" style={styles.screen}>
+      {firstLoad ? (
+        <LoadingView isLoading />
+      ) : (
+        <FlatList
+          testID="labels.list"
+          data={list}
+          keyExtractor={(item) => item.id}
+          ListHeaderComponent={<Spacer />}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => (
+            <LabelRow item={item} onPress={() => void toggle(item)} onLongPress={() => askDelete(item)} />
+          )}
+          ListEmptyComponent={
+            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_home.note_label') })} />
+          }
+          contentContainerStyle={list.length === 0 ? styles.grow : null}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void load();
+              }}
+            />
+          }
+        />
+      )}
+      <AddLabelDialog
+        visible={dialogShown}
+        draft={draft}
+        onChange={setDraft}
+        onCancel={() => {
+          setDraft((d) => ({ ...d, name: '' }));
+          setDialogShown(false);
+        }}
+        onOk={() => void create()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.setup_top },
+  grow: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  unfilled: { borderWidth: 1, borderColor: theme.colors.grey },
+  name: { flex: 1, marginLeft: 14, fontSize: theme.fonts.regular, color: theme.colors.darkGrey },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.lightGrey },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '90%', maxHeight: '85%', backgroundColor: '#fff', borderRadius: 10, padding: 16 },
+  dialogTitle: { fontSize: theme.fonts.header, fontWeight: 'bold', color: theme.colors.darkGrey, marginBottom: 8 },
+  dialogBody: { flexGrow: 0 },
+  caption: { marginVertical: 8, color: theme.colors.grey },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cell: {
+    width: '14%',
+    aspectRatio: 1,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  ring: { borderWidth: 3, borderColor: '#000' },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.lightGrey,
+    paddingVertical: 8,
+    fontSize: theme.fonts.regular,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 16, paddingVertical: 8 },
+  cancelText: { color: theme.colors.grey, fontWeight: 'bold' },
+  okText: { color: theme.colors.main, fontWeight: 'bold' },
+});

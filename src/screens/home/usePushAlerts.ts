@@ -1,0 +1,7 @@
+import { useEffect } from 'react';
+import { registerPushAlertListeners } from '../../utils/pushAlerts';
+
+/** The push-alert listeners for as long as the screen is mounted. */
+export function usePushAlerts(): void {
+  useEffect(() => registerPushAlertListeners(), []);
+}

@@ -1,0 +1,284 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  addReminder,
+  getReminderTypes,
+  getUserDevices,
+  updateReminder,
+  type DeviceRecord,
+  type ReminderEventType,
+  type TaskReminder,
+} from '../../api';
+import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import type { NavigationProps } from '../../platform/navigation';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { theme, useStyles, type AlertStatus } from '../../theme';
+import { days_abbr } from '../../utils/CommonUtils';
+import { CheckBox } from './CheckBox';
+import { alertBeforeItems, resendItems } from './ruleChoices';
+import { saveBanner, timeOnDay } from './ruleForm';
+import {
+  addReminderArgs,
+  deviceLabel,
+  initialReminderForm,
+  loadedReminderForm,
+  pickedEnd,
+  pickedStart,
+  reminderDevices,
+  reminderFormProblem,
+  reminderTypesOf,
+  updateReminderArgs,
+  type ReminderForm,
+} from './reminderForm';
+import { TimeButton } from './TimeButton';
+import { useMounted } from './useMounted';
+
+export interface AddReminderScreenProps extends NavigationProps {
+  isEdit?: boolean;
+  currReminder?: TaskReminder;
+  refresh?: () => void;
+}
+
+type Touched = 'name' | 'device' | null;
+
+/** The task reminder editor: a new reminder, or the one in `currReminder`. */
+export const AddReminderScreen = observer(function AddReminderScreen({
+  componentId,
+  isEdit = false,
+  currReminder,
+  refresh,
+}: AddReminderScreenProps) {
+  const { t, nav } = useServices();
+  const { elderly } = useStores();
+  const { styles } = useStyles(build);
+  const mounted = useMounted();
+  const [form, setForm] = useState<ReminderForm>(() => initialReminderForm(new Date()));
+  const [devices, setDevices] = useState<DeviceRecord[]>([]);
+  const [types, setTypes] = useState<ReminderEventType[]>([]);
+  const [touched, setTouched] = useState<Touched>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [bannerText, setBannerText] = useState('');
+  const editing = isEdit ? currReminder : undefined;
+  const userId = elderly.getId ?? '';
+  const reminderWord = t.do('screens_reminder.task_reminder');
+
+  useEffect(() => {
+    const opened = new Date();
+    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: reminderWord }));
+    void (async () => {
+      const found = reminderDevices(await getUserDevices(userId));
+      const kinds = reminderTypesOf(await getReminderTypes());
+      if (!mounted.current) return;
+      setDevices(found);
+      setTypes(kinds);
+      setForm((before) => loadedReminderForm(before, found, kinds, editing, opened));
+    })();
+    // The load runs once, when the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (values: Partial<ReminderForm>) => setForm((before) => ({ ...before, ...values }));
+  const invalid = () => systemAlert.alert(t.do('dialog.invalid_data_enter'));
+
+  const pick = async (which: 'start' | 'end') => {
+    const picked = await pickDateTime({
+      mode: 'time',
+      value: form[which],
+      confirmText: t.do('comm_str.ok'),
+      cancelText: t.do('comm_str.cancel'),
+    });
+    if (!picked || !mounted.current) return;
+    // The picker is modal: the form has not changed while it was open.
+    if (which === 'start') {
+      const window = pickedStart(form, picked);
+      if (window) change(window);
+      else invalid();
+    } else {
+      const end = pickedEnd(form, picked);
+      if (end) change({ end });
+      else invalid();
+    }
+  };
+
+  const setWholeDay = (checked: boolean) => {
+    if (checked) {
+      const midnight = timeOnDay(0, new Date());
+      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
+    } else change({ wholeDay: false });
+  };
+
+  const showBanner = (next: AlertStatus, text: string) => {
+    setBannerText(text);
+    setStatus(next);
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    const problem = reminderFormProblem(form);
+    if (problem) {
+      showBanner('error', t.do(problem));
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const result = editing
+      ? await updateReminder(...updateReminderArgs(form, types, editing))
+      : await addReminder(...addReminderArgs(form, types));
+    refresh?.();
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    const banner = saveBanner(result, {
+      success: t.do(editing ? 'dialog.update_success' : 'dialog.add_success', { str: reminderWord }),
+      fail: t.do(editing ? 'dialog.update_fail' : 'dialog.add_fail', { str: reminderWord }),
+    });
+    showBanner(banner.status, banner.text);
+  };
+
+  const closeBanner = () => {
+    const closed = status;
+    setStatus('none');
+    if (closed === 'success') void nav.popScreen(componentId);
+  };
+
+  const incomplete = form.name === '' || form.device === '' || !form.type;
+  const realert = resendItems(t);
+  const before = alertBeforeItems(t);
+  return (
+    <ScreenFrame status={status} title={bannerText} closeCb={closeBanner}>
+      <ScrollView testID="screen.add_reminder" contentContainerStyle={styles.column}>
+        <Text style={styles.description}>{t.do('screens_reminder.reminder_description')}</Text>
+        <View style={[styles.field, touched === 'name' && form.name === '' ? styles.redBorder : null]}>
+          <FormTextInput
+            testID="add_reminder.name"
+            placeholder={t.do('screens_reminder.reminder_name')}
+            value={form.name}
+            updateValue={(name) => change({ name })}
+            onFocus={() => setTouched('name')}
+          />
+        </View>
+        <Text style={styles.caption}>
+          {t.do(isEdit ? 'screens_reminder.linked_reminder_device' : 'screens_reminder.reminder_device')}
+        </Text>
+        <DropDown
+          testID="add_reminder.device"
+          items={devices.map((device) => ({
+            label: deviceLabel(device, elderly.getZones, t),
+            value: device.identifier ?? '',
+          }))}
+          value={form.device === '' ? null : form.device}
+          disabled={isEdit}
+          style={touched === 'device' && form.device === '' ? styles.redBorder : undefined}
+          onChange={(device) => {
+            change({ device });
+            setTouched('device');
+          }}
+        />
+        <Text style={styles.caption}>{t.do('screens_reminder.reminder_type')}</Text>
+        <DropDown
+          testID="add_reminder.type"
+          items={types.map((type) => ({ label: type.annotate ?? type.action, value: type.action }))}
+          value={form.type ?? null}
+          onChange={(type) => change({ type })}
+        />
+        <Text style={styles.caption}>{t.do('screens_reminder.reminder_effective_time')}</Text>
+        <Text style={styles.between}>{t.do('screen_alert_rules.between')}</Text>
+        <View style={styles.window}>
+          <TimeButton
+            testID="add_reminder.start"
+            time={form.start}
+            disabled={form.wholeDay}
+            onPress={() => void pick('start')}
+          />
+          <Text style={styles.dash}>-</Text>
+          <TimeButton
+            testID="add_reminder.end"
+            time={form.end}
+            disabled={form.wholeDay}
+            onPress={() => void pick('end')}
+          />
+        </View>
+        <CheckBox
+          testID="add_reminder.whole_day"
+          label={t.do('screens_reminder.whole_day')}
+          checked={form.wholeDay}
+          onChange={setWholeDay}
+        />
+        <Text style={styles.caption}>{t.do('screens_reminder.repeat_every')}</Text>
+        <View style={styles.days}>
+          {days_abbr.map((key, day) => {
+            const on = form.days[day];
+            return (
+              <Pressable
+                key={key}
+                testID={`add_reminder.day.${day}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => change({ days: form.days.map((value, i) => (i === day ? !value : value)) })}
+                style={[styles.day, on ? styles.dayOn : styles.dayOff]}
+              >
+                <Text style={on ? styles.dayOnText : styles.dayOffText}>{t.do(`screens_reminder.${key}`)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.caption}>{t.do('screens_reminder.reminder_sent_out_caption')}</Text>
+        <DropDown
+          testID="add_reminder.alert_before"
+          items={before}
+          value={form.alertBefore === undefined ? null : String(form.alertBefore)}
+          placeholder={before[0].label}
+          onChange={(alertBefore) => change({ alertBefore })}
+        />
+        <Text style={styles.caption}>{t.do('screen_alert_rules.resend_alert_caption')}</Text>
+        <DropDown
+          testID="add_reminder.realert"
+          items={realert}
+          value={form.realert ?? null}
+          placeholder={realert[0].label}
+          onChange={(value) => change({ realert: value })}
+        />
+        <View style={styles.save}>
+          <ConfirmBtn
+            isFull
+            title={isEdit ? t.do('comm_str.update') : t.do('comm_str.add_str', { str: reminderWord })}
+            buttonColor={incomplete ? theme.colors.disabledBtn : theme.colors.button}
+            loading={busy}
+            onPress={() => void save()}
+          />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+});
+
+const build = () => ({
+  column: { padding: 16, paddingBottom: 40 },
+  description: { fontSize: 14, color: theme.colors.grey, marginBottom: 10 },
+  field: { borderWidth: 1, borderColor: 'transparent', borderRadius: 6 },
+  redBorder: { borderColor: theme.colors.red, borderWidth: 1 },
+  caption: { fontSize: 13, color: theme.colors.grey, marginTop: 14, marginBottom: 6 },
+  between: { fontWeight: 'bold' as const, textAlign: 'center' as const, fontSize: 15, marginBottom: 6 },
+  window: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  dash: { marginHorizontal: 10, fontSize: 16 },
+  days: { flexDirection: 'row' as const, justifyContent: 'space-between' as const },
+  day: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dayOn: { backgroundColor: theme.colors.white, borderWidth: 1, borderColor: theme.colors.border },
+  dayOff: { backgroundColor: '#EEEEEE' },
+  dayOnText: { color: 'black', fontSize: 14 },
+  dayOffText: { color: theme.colors.brownGrey, fontSize: 14 },
+  save: { marginTop: 24 },
+});

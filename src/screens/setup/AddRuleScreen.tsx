@@ -1,0 +1,251 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { addNewAlertRule, getUserDevices, updateAlertRule, type AlertRule, type DeviceRecord } from '../../api';
+import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import type { NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { theme, useStyles, type AlertStatus } from '../../theme';
+import { CheckBox } from './CheckBox';
+import { gatewayItems, resendItems, ruleTypeItems, thresholdItems, zoneItems } from './ruleChoices';
+import {
+  gatewaysOf,
+  initialRuleForm,
+  loadedRuleForm,
+  newRuleBody,
+  ruleChangeBody,
+  ruleFormProblem,
+  saveBanner,
+  showsAutoAway,
+  showsThreshold,
+  showsZone,
+  timeOnDay,
+  type RuleForm,
+} from './ruleForm';
+import { TimeButton } from './TimeButton';
+import { useMounted } from './useMounted';
+
+export interface AddRuleScreenProps extends NavigationProps {
+  isEdit?: boolean;
+  currRule?: AlertRule;
+  refresh?: () => void;
+}
+
+type Touched = 'name' | 'gateway' | 'type' | null;
+
+/** The alert rule editor: a new rule, or the one in `currRule`. */
+export const AddRuleScreen = observer(function AddRuleScreen({
+  componentId,
+  isEdit = false,
+  currRule,
+  refresh,
+}: AddRuleScreenProps) {
+  const { t, nav } = useServices();
+  const { elderly } = useStores();
+  const { styles } = useStyles(build);
+  const mounted = useMounted();
+  const [form, setForm] = useState<RuleForm>(() => initialRuleForm(new Date()));
+  const [gateways, setGateways] = useState<DeviceRecord[]>([]);
+  const [touched, setTouched] = useState<Touched>(null);
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [bannerText, setBannerText] = useState('');
+  const editing = isEdit ? currRule : undefined;
+  const userId = elderly.getId ?? '';
+  const ruleWord = t.do('screen_alert_rules.rule');
+
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: ruleWord }));
+    void (async () => {
+      const found = gatewaysOf(await getUserDevices(userId));
+      if (!mounted.current) return;
+      setGateways(found);
+      setForm((before) => loadedRuleForm(before, found, editing, new Date()));
+    })();
+    // The load runs once, when the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (values: Partial<RuleForm>) => setForm((before) => ({ ...before, ...values }));
+
+  const pickTime = async (which: 'start' | 'end') => {
+    const picked = await pickDateTime({
+      mode: 'time',
+      value: form[which],
+      confirmText: t.do('comm_str.confirm'),
+      cancelText: t.do('comm_str.cancel'),
+    });
+    if (picked && mounted.current) change({ [which]: picked });
+  };
+
+  const setWholeDay = (checked: boolean) => {
+    if (checked) {
+      const midnight = timeOnDay(0, new Date());
+      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
+    } else change({ wholeDay: false });
+  };
+
+  const showBanner = (next: AlertStatus, text: string) => {
+    setBannerText(text);
+    setStatus(next);
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    const problem = ruleFormProblem(form);
+    if (problem) {
+      showBanner('error', t.do(problem));
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    const result = editing
+      ? await updateAlertRule(ruleChangeBody(form, editing, userId))
+      : await addNewAlertRule(newRuleBody(form));
+    refresh?.();
+    sending.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    const banner = saveBanner(result, {
+      success: t.do(editing ? 'dialog.update_success' : 'dialog.add_success', { str: ruleWord }),
+      fail: t.do(editing ? 'dialog.update_fail' : 'dialog.add_fail', { str: ruleWord }),
+    });
+    showBanner(banner.status, banner.text);
+  };
+
+  const closeBanner = () => {
+    const closed = status;
+    setStatus('none');
+    if (closed === 'success') void nav.popScreen(componentId);
+  };
+
+  const redWhen = (field: Touched, empty: boolean) => (touched === field && empty ? styles.redBorder : null);
+  const incomplete = form.name === '' || form.gateway === '' || form.type === '';
+  const resend = resendItems(t);
+  const thresholds = thresholdItems(t);
+
+  return (
+    <ScreenFrame status={status} title={bannerText} closeCb={closeBanner}>
+      <ScrollView testID="screen.add_rule" contentContainerStyle={styles.column}>
+        <View style={[styles.card, redWhen('name', form.name === '')]}>
+          <FormTextInput
+            testID="add_rule.name"
+            placeholder={t.do('screen_alert_rules.rule_name')}
+            value={form.name}
+            updateValue={(name) => change({ name })}
+            onFocus={() => setTouched('name')}
+          />
+        </View>
+        <View style={[styles.card, redWhen('gateway', form.gateway === '')]}>
+          <Text style={styles.caption}>{t.do('screen_device.gateway')}</Text>
+          <DropDown
+            testID="add_rule.gateway"
+            items={gatewayItems(gateways)}
+            value={form.gateway === '' ? null : form.gateway}
+            disabled={isEdit}
+            onChange={(gateway) => {
+              change({ gateway });
+              setTouched('gateway');
+            }}
+          />
+        </View>
+        <View style={[styles.card, redWhen('type', form.type === '')]}>
+          <Text style={styles.caption}>{t.do('screen_alert_rules.rule_caption')}</Text>
+          <Text style={styles.bold}>{t.do('screen_alert_rules.alert_if')}</Text>
+          <DropDown
+            testID="add_rule.type"
+            items={ruleTypeItems(t)}
+            value={form.type}
+            onChange={(type) => {
+              if (type !== '') change({ type });
+              setTouched('type');
+            }}
+          />
+          {showsZone(form.type) ? (
+            <>
+              <Text style={styles.bold}>{t.do('screen_alert_rules.at_in_the')}</Text>
+              <DropDown
+                testID="add_rule.zone"
+                items={zoneItems(elderly.zones, t)}
+                value={form.zone}
+                onChange={(zone) => change({ zone })}
+              />
+            </>
+          ) : null}
+          {showsThreshold(form.type) ? (
+            <>
+              <Text style={styles.bold}>{t.do('screen_alert_rules.is_more_than')}</Text>
+              <DropDown
+                testID="add_rule.threshold"
+                items={thresholds}
+                value={String(form.threshold)}
+                placeholder={thresholds[0].label}
+                onChange={(value) => change({ threshold: Number(value) })}
+              />
+            </>
+          ) : null}
+          <Text style={[styles.bold, styles.centred]}>{t.do('screen_alert_rules.between')}</Text>
+          <View style={styles.window}>
+            <TimeButton testID="add_rule.start" time={form.start} onPress={() => void pickTime('start')} />
+            <Text style={styles.dash}>-</Text>
+            <TimeButton testID="add_rule.end" time={form.end} onPress={() => void pickTime('end')} />
+          </View>
+          <CheckBox
+            testID="add_rule.whole_day"
+            label={t.do('screen_alert_rules.for_all_day')}
+            checked={form.wholeDay}
+            onChange={setWholeDay}
+          />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.caption}>{t.do('screen_alert_rules.resend_alert_caption')}</Text>
+          <DropDown
+            testID="add_rule.resend"
+            items={resend}
+            value={form.resend ?? null}
+            placeholder={resend[0].label}
+            onChange={(value) => change({ resend: value })}
+          />
+          {showsAutoAway(form.type) ? (
+            <CheckBox
+              testID="add_rule.auto_away"
+              label={t.do('screen_alert_rules.automatic_away')}
+              checked={form.autoAway}
+              onChange={(autoAway) => change({ autoAway })}
+            />
+          ) : null}
+        </View>
+        <Spacer />
+        <ConfirmBtn
+          isFull
+          title={t.do(isEdit ? 'comm_str.update_str' : 'comm_str.add_str', { str: t.do('screen_alert_rules.title') })}
+          buttonColor={incomplete ? theme.colors.disabledBtn : theme.colors.button}
+          loading={saving}
+          onPress={() => void save()}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+});
+
+const build = () => ({
+  column: { padding: 16, paddingBottom: 40 },
+  card: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  redBorder: { borderColor: theme.colors.red, borderWidth: 1 },
+  caption: { fontSize: 13, color: theme.colors.grey, marginBottom: 6 },
+  bold: { fontWeight: 'bold' as const, fontSize: 15, color: 'black', marginTop: 10, marginBottom: 4 },
+  centred: { textAlign: 'center' as const },
+  window: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  dash: { marginHorizontal: 10, fontSize: 16 },
+});

@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, Switch, Text, View } from 'react-native';
+import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
+import { EmptyDataView, LineDivider } from '../../components';
+import { Ionicons } from '../../platform/icons';
+import { RefreshControl } from '../../platform/refreshControl';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { theme, useStyles } from '../../theme';
+import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/CommonUtils';
+import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
+import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
+import { SmallButton } from './SmallButton';
+import type { SetupTabProps } from './tabProps';
+import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
+import { useMounted } from './useMounted';
+
+/** The alert rules of the user in view: cards with the sentence, arm switch, edit and delete. */
+export const AlertRulesTab = observer(function AlertRulesTab({
+  componentId,
+  activeState,
+  setAlert,
+  setAlertTitle,
+  flags,
+}: SetupTabProps) {
+  const { t, nav } = useServices();
+  const { elderly } = useStores();
+  const { styles } = useStyles(build);
+  const mounted = useMounted();
+  const [rules, setRules] = useState<AlertRule[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
+  const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
+  const restricted = isRestrictedViewer(flags);
+  const userId = elderly.getId ?? '';
+
+  const load = useCallback(async () => {
+    const result = await getRules(userId);
+    if (!mounted.current) return;
+    setRefreshing(false);
+    setRules(listedRules(result));
+  }, [mounted, userId]);
+
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  useEffect(() => {
+    if (activeState !== SETUP_TAB.rules) return;
+    void load();
+    setAddButton(componentId, !restricted);
+  }, [activeState, componentId, load, restricted]);
+
+  useTopBarPress(componentId, ADD_BUTTON_ID, () => {
+    if (restricted) return;
+    void nav.pushScreen(componentId, screens.add_rule.id, { isEdit: false, refresh: reload });
+  });
+
+  const arm = async (rule: AlertRule, on: boolean) => {
+    if (arming.has(rule._id)) return;
+    setArming((ids) => new Set(ids).add(rule._id));
+    const result = await armUserAlertRule(rule._id, userId, on ? 'armed' : 'disarmed');
+    if (!mounted.current) return;
+    setArming((ids) => {
+      const next = new Set(ids);
+      next.delete(rule._id);
+      return next;
+    });
+    const str = t.do('screen_alert_rules.title');
+    if (isGoodReply(result)) {
+      setAlert('success');
+      setAlertTitle(t.do('dialog.update_success', { str }));
+      void load();
+    } else {
+      setAlert('error');
+      setAlertTitle(t.do('dialog.update_fail', { str }));
+    }
+  };
+
+  const confirmDelete = (rule: AlertRule) => {
+    systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: rule.name ?? '' }), [
+      { text: t.do('comm_str.cancel'), style: 'cancel' },
+      {
+        text: t.do('comm_str.delete_str', { str: t.do('screen_alert_rules.rule') }),
+        onPress: () => {
+          void deleteAlertRule({ AlertRuleId: rule._id }).then(() => {
+            if (mounted.current) reload();
+          });
+        },
+      },
+    ]);
+  };
+
+  const renderRule = ({ item: rule }: { item: AlertRule }) => {
+    const stateShown = hasAlertState(rule);
+    const armed = isArmedOn(rule.arm_state);
+    return (
+      <View testID={`rules.card.${rule._id}`} style={styles.card}>
+        {stateShown ? (
+          <View
+            testID={`rules.stripe.${rule._id}`}
+            style={[styles.stripe, { backgroundColor: getStateTitleColor(rule.alert_state) }]}
+          />
+        ) : null}
+        <View style={styles.cardBody}>
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              {rule.auto_away === true || stateShown ? (
+                <View style={styles.badges}>
+                  {rule.auto_away === true ? (
+                    <Text style={styles.autoAway}>{t.do('screen_alert_rules.auto_away')}</Text>
+                  ) : null}
+                  {stateShown ? (
+                    <Pressable
+                      testID={`rules.state.${rule._id}`}
+                      accessibilityRole="button"
+                      onPress={() => setBannerRule(rule)}
+                      style={[styles.stateButton, { backgroundColor: getStateBgColor(rule.alert_state) }]}
+                    >
+                      <Ionicons name="warning" size={16} color={getStateTitleColor(rule.alert_state)} />
+                    </Pressable>
+                  ) : null}
+                </View>
+              ) : null}
+              <Text testID={`rules.title.${rule._id}`} style={styles.title}>
+                {ruleTitle(rule, t)}
+              </Text>
+              <Text testID={`rules.sentence.${rule._id}`} style={styles.sentence}>
+                {ruleSentence(rule, t)}
+              </Text>
+            </View>
+            {restricted ? null : (
+              <View style={styles.switchColumn}>
+                <Switch
+                  testID={`rules.switch.${rule._id}`}
+                  value={armed}
+                  disabled={arming.has(rule._id)}
+                  onValueChange={(on) => void arm(rule, on)}
+                />
+                <Text style={armed ? styles.enabled : styles.disabled}>
+                  {t.do(armed ? 'comm_str.enabled' : 'comm_str.disabled')}
+                </Text>
+              </View>
+            )}
+          </View>
+          {restricted ? null : (
+            <>
+              <LineDivider />
+              <View style={styles.buttons}>
+                <SmallButton
+                  testID={`rules.edit.${rule._id}`}
+                  title={t.do('comm_str.edit')}
+                  color={theme.colors.darkGreen}
+                  background={theme.colors.whiteGreen}
+                  onPress={() =>
+                    void nav.pushScreen(componentId, screens.add_rule.id, {
+                      isEdit: true,
+                      currRule: rule,
+                      refresh: reload,
+                    })
+                  }
+                />
+                {flags.isCorvex ? null : (
+                  <SmallButton
+                    testID={`rules.delete.${rule._id}`}
+                    title={t.do('comm_str.delete')}
+                    color={theme.colors.red}
+                    background={theme.colors.lightPink}
+                    onPress={() => confirmDelete(rule)}
+                  />
+                )}
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="setup.rules" style={styles.tab}>
+      <FlatList
+        data={rules}
+        keyExtractor={(rule) => rule._id}
+        renderItem={renderRule}
+        contentContainerStyle={rules.length === 0 ? styles.emptyList : styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        ListEmptyComponent={
+          refreshing ? null : (
+            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })} />
+          )
+        }
+      />
+      {bannerRule ? (
+        <View
+          testID="rules.stateBanner"
+          style={[styles.stateBanner, { backgroundColor: getStateBgColor(bannerRule.alert_state) }]}
+        >
+          <Ionicons name="warning" size={24} color={getStateTitleColor(bannerRule.alert_state)} />
+          <Text style={styles.stateText}>
+            {`${bannerRule.name ?? ''} ${t.do('screen_alert_rules.alert_count').toLowerCase()} ${
+              bannerRule.alert_count ?? ''
+            }\n\n${t.do('screen_alert_rules.last_alert')} ${
+              bannerRule.last_alert ? getParsedTime(bannerRule.last_alert, t) : '--'
+            }`}
+          </Text>
+          <Pressable testID="rules.stateBanner.dismiss" accessibilityRole="button" onPress={() => setBannerRule(null)}>
+            <Text style={[styles.dismiss, { color: getStateTitleColor(bannerRule.alert_state) }]}>
+              {t.do('comm_str.dismiss')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const build = () => ({
+  tab: { flex: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: 16 },
+  emptyList: { flexGrow: 1 },
+  card: {
+    flexDirection: 'row' as const,
+    backgroundColor: theme.colors.white,
+    borderRadius: 10,
+    marginBottom: 12,
+    overflow: 'hidden' as const,
+  },
+  stripe: { width: 6 },
+  cardBody: { flex: 1, padding: 12 },
+  row: { flexDirection: 'row' as const },
+  texts: { flex: 1 },
+  badges: { flexDirection: 'row' as const, alignItems: 'center' as const, marginBottom: 6 },
+  autoAway: {
+    fontStyle: 'italic' as const,
+    fontSize: 12,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    marginRight: 6,
+  },
+  stateButton: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  title: { fontSize: 16, fontWeight: 'bold' as const, color: 'black', marginBottom: 4 },
+  sentence: { fontSize: 14, color: theme.colors.grey },
+  switchColumn: { width: '25%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
+  disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
+  buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
+  stateBanner: { flexDirection: 'row' as const, alignItems: 'center' as const, padding: 12 },
+  stateText: { flex: 1, marginHorizontal: 10, fontSize: 13, color: 'black' },
+  dismiss: { fontWeight: 'bold' as const, fontSize: 14 },
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ScreenFrame, Spacer } from '../../components';
+import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { theme, useConstants, useStyles, type AlertStatus } from '../../theme';
+import { toUpperCase } from '../../utils/CommonUtils';
+import { AlertRulesTab } from './AlertRulesTab';
+import { RemindersTab } from './RemindersTab';
+import { SETUP_TAB, setupPills, type SetupFlags } from './setupTabs';
+import type { SetupTabProps } from './tabProps';
+import { StatsTab } from './StatsTab';
+import { useTopBarPress } from './topBar';
+import { ZonesTab } from './ZonesTab';
+
+/** The tab view of an index. */
+function tabView(index: number, props: SetupTabProps): ReactNode {
+  switch (index) {
+    case SETUP_TAB.rules:
+      return <AlertRulesTab {...props} />;
+    case SETUP_TAB.zones:
+      return <ZonesTab {...props} />;
+    case SETUP_TAB.stats:
+      return <StatsTab {...props} />;
+    case SETUP_TAB.reminders:
+      return <RemindersTab {...props} />;
+    default:
+      return null;
+  }
+}
+
+export interface SetupViewProps {
+  componentId: string;
+  flags: SetupFlags;
+}
+
+/** The strip of pills over the selected tab view, the bottom bar, and the banner the tab views report through. */
+export const SetupView = observer(function SetupView({ componentId, flags }: SetupViewProps) {
+  const { t, nav } = useServices();
+  const { styles } = useStyles(build);
+  const [selected, setSelected] = useState<number>(SETUP_TAB.rules);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [bannerText, setBannerText] = useState('');
+
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_setup.title'));
+  }, [componentId, nav, t]);
+  useTopBarPress(componentId, 'sideMenu', () =>
+    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } }),
+  );
+
+  const pills = setupPills(flags);
+  return (
+    <ScreenFrame status={status} title={bannerText} closeCb={() => setStatus('none')}>
+      <View testID="screen.setup" style={styles.screen}>
+        <View style={styles.strip}>
+          {pills.map((pill) => {
+            const label = t.do(pill.labelKey);
+            const chosen = pill.index === selected;
+            return (
+              <Pressable
+                key={pill.index}
+                testID={`setup.pill.${pill.index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setSelected(pill.index)}
+                style={[styles.pill, chosen ? { backgroundColor: pill.fill } : null]}
+              >
+                <Text style={[styles.pillText, chosen ? styles.chosenText : null]}>
+                  {pill.capitalize ? toUpperCase(label) : label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Spacer />
+        <View style={styles.content}>
+          {tabView(selected, {
+            componentId,
+            activeState: selected,
+            setAlert: setStatus,
+            setAlertTitle: setBannerText,
+            bannerShown: status !== 'none',
+            flags,
+          })}
+        </View>
+        {/* BottomTabBar curveType="UP" currentTab={t.do('screen_setup.title')} componentId={componentId} */}
+      </View>
+    </ScreenFrame>
+  );
+});
+
+/** The setup screen of the monitored user in view. */
+export const SetupScreen = observer(function SetupScreen({ componentId }: NavigationProps) {
+  const { user } = useStores();
+  const { config } = useConstants();
+  const flags: SetupFlags = { setupReminder: config.setup_reminder, isCorvex: config.isCorvex, isAdmin: user.isAdmin };
+  return <SetupView componentId={componentId} flags={flags} />;
+});
+
+const build = () => ({
+  screen: { flex: 1 },
+  strip: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-evenly' as const,
+    backgroundColor: theme.colors.setup_top,
+    paddingVertical: 8,
+  },
+  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: 'transparent' },
+  pillText: { fontSize: 14, color: theme.colors.brownGrey },
+  chosenText: { color: 'black' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+/** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
+import type { AlertRule, ZoneEntry } from '../../api';
+import type { TextLookup } from '../../i18n';
+import { getHourDifferences, getHourFromMins, getZoneName } from '../../utils/CommonUtils';
+
+const HOME = 'ZONE00';
+
+/** The rules still in force: `is_disabled` exactly false, in the server's order; anything but a list is none. */
+export function listedRules(list: unknown): AlertRule[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (rule): rule is AlertRule => typeof rule === 'object' && rule !== null && rule.is_disabled === false,
+  );
+}
+
+const INACTIVITY_TITLES: Readonly<Record<string, string>> = {
+  ZONE00: 'screen_alert_rules.inactivity_home',
+  ZONE01: 'screen_alert_rules.inactivity_bathroom',
+  ZONE02: 'screen_alert_rules.inactivity_living_room',
+  ZONE03: 'screen_alert_rules.inactivity_bedroom',
+  ZONE04: 'screen_alert_rules.inactivity_kitchen',
+};
+
+export function ruleTitle(rule: AlertRule, t: TextLookup): string {
+  const inactivityKey =
+    rule.alert_type === 'inactivity' && rule.zone_code !== undefined
+      ? Object.prototype.hasOwnProperty.call(INACTIVITY_TITLES, rule.zone_code)
+        ? INACTIVITY_TITLES[rule.zone_code]
+        : undefined
+      : undefined;
+  if (inactivityKey) return t.do(inactivityKey);
+  if (rule.alert_type === 'panic') return t.do('screen_alert_rules.panic_alert');
+  return rule.name ?? '';
+}
+
+/** The rule's zone as the sentence names it: its `zone_name`, else the default name of its code. */
+function placeText(rule: AlertRule, t: TextLookup): string {
+  if (rule.zone_code === HOME) return t.do('zone.at_home');
+  const zone = rule.zone_name ? rule.zone_name : getZoneName(rule.zone_code, t);
+  return t.do('zone.in_zone', { zone });
+}
+
+const SENTENCE_KEYS: Readonly<Record<string, string>> = {
+  inactivity: 'alert_if_no_activity',
+  duration: 'alert_if_spent_more_than',
+  'on-activity': 'alert_if_activity_detected',
+  away: 'alert_if_user_is_away',
+};
+
+/** The rule read out as a sentence; a type the table does not know reads as the empty text. */
+export function ruleSentence(rule: AlertRule, t: TextLookup): string {
+  const type = rule.alert_type ?? '';
+  if (type === 'panic') return t.do('screen_alert_rules.alert_option.alert_if_panic_button_pressed');
+  if (!Object.prototype.hasOwnProperty.call(SENTENCE_KEYS, type)) return '';
+  const start = rule.start_mins ?? 0;
+  const end = rule.end_mins ?? 0;
+  const wholeDay = start === 0 && end === 0;
+  const key = `screen_alert_rules.alert_option.${SENTENCE_KEYS[type]}${wholeDay ? '_from' : ''}`;
+  return t.do(key, {
+    time: getHourDifferences(rule.trigger_mins ?? 0, t),
+    zone: placeText(rule, t),
+    from: wholeDay ? t.do('screen_alert_rules.for_all_day') : getHourFromMins(start, t),
+    ...(wholeDay ? {} : { to: getHourFromMins(end, t) }),
+  });
+}
+
+/** An alert state that shows: set and not `none`. */
+export function hasAlertState(rule: AlertRule): boolean {
+  return rule.alert_state !== undefined && rule.alert_state !== '' && rule.alert_state !== 'none';
+}
+
+/** A zone as pickers label it: "Home" for the home zone, its name, else the default name of its code. */
+export function zoneLabel(zone: ZoneEntry, t: TextLookup): string {
+  if (zone.code === HOME) return t.do('zone.home');
+  return zone.name ? zone.name : getZoneName(zone.code, t);
+}
