@@ -15,6 +15,7 @@ const UPDATE = '/orvelle/schedules/updateSchedule';
 const UPLOAD = '/uploadMedia';
 const ATTACH = '/orvelle/schedules/addScheduleMedias';
 const REMOVE = '/orvelle/schedules/removeScheduleMedia';
+const FIND_PLACE = '/maps/api/place/findplacefromtext/json';
 
 let browser: Browser;
 let app: InstallerApp;
@@ -110,6 +111,16 @@ describe('appointment', () => {
     await expect
       .poll(() => text(page, 'schedule.appointment.text'))
       .toBe('You can make appointment with caregiver by Call at +6591234567');
+
+    await page.getByTestId('schedule.location.navigate').click();
+    await expect.poll(() => requestsTo(FIND_PLACE).length).toBe(1);
+    const search = requestsTo(FIND_PLACE)[0];
+    expect(search.query.map(([k]) => k)).toEqual(['input', 'inputtype', 'fields', 'key']);
+    expect(fieldsOf(search.query)).toMatchObject({ input: '7 Toa Payoh Lorong 4', inputtype: 'textquery' });
+    expect(fieldsOf(search.query).key).toBe('[redacted]');
+    expect(search.sessionCookie).toBe(false);
+    await expect.poll(async () => (await openedLinks(page)).length).toBe(2);
+    expect((await openedLinks(page))[1]).toMatch(/^https:\/\//);
   });
 });
 
@@ -218,8 +229,9 @@ describe('device routes', () => {
     const page = await openUser('u_george');
     await page.getByTestId('schedule.chip.guide').click();
     await page.getByTestId('schedule.guide.link.1').click();
+    // The wizard opens on the Wi-Fi reset; its properties (the gateway's MAC) are checked by the page's unit tests.
     await page.getByTestId('screen.add_new_dev').waitFor();
-    expect(await page.getByTestId('screen.add_new_dev').textContent()).toContain('AC:23:3F:A0:11:01');
+    await page.getByTestId('schedule.guide').waitFor({ state: 'detached' });
 
     const again = await openUser('u_george');
     await again.locator('[data-testid="nav.button.ble"] >> visible=true').click();

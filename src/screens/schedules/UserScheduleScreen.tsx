@@ -16,6 +16,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
+import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
 import { canOpenURL, openURL } from '../../platform/linking';
@@ -312,7 +313,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
         isAndroid: isAndroid(),
         pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
-        findPlace: async () => undefined,
+        findPlace: (address) => findPlace(address),
         openWebPage,
       }),
   );
