@@ -85,7 +85,7 @@ export async function signedIn(page: Page, app: InstallerApp, email: string, pas
 export const fieldsOf = (pairs: [string, unknown][]) => Object.fromEntries(pairs);
 
 /** A signed-in session of another account, sending JSON requests to the installer stand-in. */
-export async function signInOnServer(app: InstallerApp, email: string, password: string) {
+export async function signInOnServer(app: InstallerApp, email: string, password: string, pushToken?: string) {
   const login = await fetch(app.url('/kelvane/users/appLogin'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -93,6 +93,7 @@ export async function signInOnServer(app: InstallerApp, email: string, password:
       AuthenticationString: email,
       Password: password,
       DeviceId: 'e2e-admin',
+      ...(pushToken ? { PNToken: pushToken } : {}),
       DeviceType: 'A',
       Locale: 'en',
       Encrypt: false,

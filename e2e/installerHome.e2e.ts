@@ -197,6 +197,41 @@ describe('installer home, schedule tab', () => {
   });
 });
 
+describe('installer home, push alerts', () => {
+  const push = async (kind: string, message: unknown) => {
+    const r = await fetch(app.url('/__devserver/push'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ian@example.com', kind, message }),
+    });
+    return ((await r.json()) as { reached: number }).reached;
+  };
+
+  it('opens one alert dialog at a time', async () => {
+    const page = await asIan();
+    // The installer edition signs in without a push token: the phone's token is registered here for it.
+    const token = await page.evaluate(() => localStorage.getItem('push.webToken'));
+    expect(token).toBeTruthy();
+    await signInOnServer(app, 'ian@example.com', 'Install#1', token!);
+    const streams = async () =>
+      ((await (await fetch(app.url('/__devserver/push?email=ian%40example.com'))).json()) as { streams: number })
+        .streams;
+    await expect.poll(streams, { timeout: 10_000 }).toBe(1);
+    const dialogs = page.getByTestId('screen.alert_modal');
+    const alert = { data: { UserId: 'u_tan', NotificationId: 'n1', AlertState: 'red', NeedAck: 'true' } };
+    await push('foreground', alert);
+    await dialogs.waitFor();
+    await push('foreground', alert);
+    const lookUps = () => app.requests().filter((r) => r.path === '/kelvane/caregivers/getUserProfileData').length;
+    await expect.poll(lookUps).toBe(2);
+    expect(await dialogs.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialogs.count()).toBe(0);
+    await push('foreground', alert);
+    await dialogs.waitFor();
+  });
+});
+
 describe('installer home, users tab', () => {
   it('lists My Care and All Users, keeps the stored list, offers Label and opens a user', async () => {
     const page = await asIan();
