@@ -22,6 +22,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // A hang guard only: component tests that render whole screens take seconds on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -31,6 +31,7 @@ import { ROUTES_BY_PATH, isApiPath, type Route } from './routes';
 import { expiredSessionCookie, sessionCookie, sessionIdOf, type Session } from './sessions';
 import { readSeedDocument } from './seed';
 import { sentMail } from './people/mailbox';
+import { addNotifications } from './people/addedNotifications';
 import { DevState } from './state';
 import { PUSH_LAUNCH_PATH, PUSH_STREAM_PATH, pushHubOf, pushProblem, type PushKind, type PushMessage } from './push';
 import { RELEASE_PATH, defaultRelease, releaseProblem, type AppRelease } from './release';
@@ -263,6 +264,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (path === `${CONTROL_PREFIX}mail` && method === 'GET') {
       const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to') ?? undefined;
       return sendJson(res, 200, { mail: sentMail(state, to) });
+    }
+    if (path === `${CONTROL_PREFIX}notifications` && method === 'POST') {
+      const request = parseJsonObject(body.toString('utf8'));
+      const outcome = request === undefined ? 'a request must be a JSON object' : addNotifications(state, request);
+      if (typeof outcome === 'string') return sendJson(res, 400, { ok: false, problem: outcome });
+      return sendJson(res, 200, { ok: true, ids: outcome.map((n) => n._id) });
     }
     if (path === `${CONTROL_PREFIX}ota` && method === 'POST') {
       const script = parseJsonObject(body.toString('utf8'));

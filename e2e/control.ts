@@ -1,5 +1,10 @@
 import { appUrl } from './harness';
 
+/** A path of the app under test, or of a variant's server at `base`. */
+function at(path: string, base?: string): string {
+  return base === undefined ? appUrl(path) : `${base}${path}`;
+}
+
 /** A request as the stand-in recorded it. */
 export interface RecordedRequest {
   method: string;
@@ -10,23 +15,45 @@ export interface RecordedRequest {
 }
 
 /** Seed data, sessions, the request record and faults afresh. */
-export async function resetStandIn(): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/reset'), { method: 'POST' });
+export async function resetStandIn(base?: string): Promise<void> {
+  const r = await fetch(at('/__devserver/reset', base), { method: 'POST' });
   if (!r.ok) throw new Error(`reset failed: ${r.status}`);
 }
 
-export async function recordedRequests(): Promise<RecordedRequest[]> {
-  const r = await fetch(appUrl('/__devserver/requests'));
+export async function recordedRequests(base?: string): Promise<RecordedRequest[]> {
+  const r = await fetch(at('/__devserver/requests', base));
   const { requests } = (await r.json()) as { requests: RecordedRequest[] };
   return requests;
 }
 
-/** Scripts a fault of the stand-in for one path of the API (see devserver/README.md). */
-export async function scriptFault(path: string, fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
+/** Scripts a fault of one API path (`{ status }`, `{ drop: true }`, `{ delayMs }`, ... with `times`). */
+export async function scriptFault(path: string, fault: Record<string, unknown>, base?: string): Promise<void> {
+  const r = await fetch(at('/__devserver/faults', base), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, ...fault }),
   });
-  if (!r.ok) throw new Error(`fault not taken: ${r.status}`);
+  if (!r.ok) throw new Error(`fault refused: ${r.status} ${await r.text()}`);
+}
+
+/** Adds notifications to an account: a count of generated ones and/or given records. */
+export async function addNotifications(
+  to: string,
+  added: { count?: number; notifications?: Record<string, unknown>[] },
+  base?: string,
+): Promise<string[]> {
+  const r = await fetch(at('/__devserver/notifications', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to, ...added }),
+  });
+  if (!r.ok) throw new Error(`notifications refused: ${r.status} ${await r.text()}`);
+  return ((await r.json()) as { ids: string[] }).ids;
+}
+
+/** The codes mailed to an address since the reset, oldest first. */
+export async function mailedCodes(to: string, base?: string): Promise<string[]> {
+  const r = await fetch(at(`/__devserver/mail?to=${encodeURIComponent(to)}`, base));
+  const { mail } = (await r.json()) as { mail: { code: string }[] };
+  return mail.map((m) => m.code);
 }

@@ -5,6 +5,7 @@ import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
 import { readSeedDocument } from '../devserver/seed';
 import type { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from './control';
+import { submitSignIn } from './signIn';
 
 export const BUSY_USER = 'u_rosa';
 export const EXTRA_ALERTS = 60;
@@ -56,11 +57,11 @@ export interface EventsStandIn {
   close: () => Promise<void>;
 }
 
-export async function startEventsStandIn(eventCount = EXTRA_EVENTS): Promise<EventsStandIn> {
+export async function startEventsStandIn(eventCount = EXTRA_EVENTS, staticDir = e2eDist): Promise<EventsStandIn> {
   const server = await startDevServer({
     port: 0,
     host: '127.0.0.1',
-    staticDir: e2eDist,
+    staticDir,
     control: true,
     seed: busySeed(eventCount),
   });
@@ -92,7 +93,10 @@ export const ACCOUNTS = {
 
 const PHONE = { width: 375, height: 667 };
 
-/** Signs the account in by the app's own launch (remembered credentials), then opens the user's details on a tab. */
+/**
+ * Signs the account in through the sign-in screen, opens the user from the caregiver home, and moves to a details
+ * tab through the bottom bar. The user's zones are written as the devices tab writes them when it is shown.
+ */
 export async function openDetailsTab(
   browser: Browser,
   standIn: EventsStandIn,
@@ -103,20 +107,19 @@ export async function openDetailsTab(
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(['notifications'], { origin: standIn.url });
   const page = await context.newPage();
-  const [email, password, level] = ACCOUNTS[who];
-  await page.goto(standIn.at('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
+  const [email, password] = ACCOUNTS[who];
   await page.goto(standIn.at('/e2e/pages/events.html'));
-  await page.getByTestId('screen.home').waitFor();
-  const opened = await page.evaluate(
-    ([id, tab]) => window.eventsPage?.openUser(id as string, tab as number),
-    [userId, tabIndex],
-  );
-  if (opened !== true) throw new Error(`could not open ${userId}`);
+  await submitSignIn(page, email, password);
+  await openFromHome(page, userId, tabIndex);
   return page;
+}
+
+/** From the caregiver home: the user's row, then the bottom bar's tab. */
+export async function openFromHome(page: Page, userId: string, tabIndex = 3): Promise<void> {
+  await page.getByTestId(`home.row.${userId}`).click();
+  await page.getByTestId('screen.details').waitFor();
+  if (!(await page.evaluate((id) => window.eventsPage?.writeZones(id), userId))) {
+    throw new Error(`no zones for ${userId}`);
+  }
+  if (tabIndex !== 2) await page.locator(`[data-testid="tabbar.tab.${tabIndex}"]:visible`).first().click();
 }

@@ -37,14 +37,16 @@ export function appUrl(path = '/'): string {
 export async function newPhonePage(
   browser: Browser,
   permissions: string[] = [],
+  options: { locale?: string; origin?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    ...(options.locale ? { locale: options.locale } : {}),
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: appUrl('') });
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: options.origin ?? appUrl('') });
   const page = await context.newPage();
   return { context, page };
 }

@@ -67,7 +67,7 @@ describe('launch journey', () => {
     await page.goto(appUrl('/'));
     const shown = page.getByTestId('screen.login');
     await shown.waitFor();
-    expect(await shown.innerText()).toContain('screen.login');
+    expect(await shown.getByTestId('login.email').isVisible()).toBe(true);
     expect(await page.getByTestId('screen.user_home').count()).toBe(0);
     expect(await page.getByTestId('screen.home').count()).toBe(0);
     expect((await recordedRequests()).map((r) => r.path)).toEqual(['/kelvane/users/appLogin']);

@@ -72,7 +72,6 @@ describe('navigation', () => {
     await nav(page, 'startApp(false)');
     const home = page.getByTestId('screen.home');
     await home.waitFor({ state: 'visible' });
-    expect(await home.textContent()).toContain('HomeScreen');
     expect(await page.getByTestId('initializing').count()).toBe(0);
     expect(await recordedScreen(page)).toBe('screen.home');
     expect(await page.getByTestId('nav.sideMenu').isHidden()).toBe(true);
@@ -94,7 +93,6 @@ describe('navigation', () => {
     );
     const about = page.getByTestId('screen.about_us');
     await about.waitFor({ state: 'visible' });
-    expect(await page.getByTestId('screen.about_us.props').textContent()).toBe('from: "menu"');
     expect(await home.isHidden()).toBe(true);
     expect(await recordedScreen(page)).toBe('screen.about_us');
     await page.getByTestId('nav.back').click();
@@ -131,11 +129,14 @@ describe('navigation', () => {
     await page.getByTestId('test.banner').waitFor({ state: 'detached' });
 
     // A modal opens over the home and closes; it is never the recorded screen. Escape closes one too.
-    const showAlert = `showModal('screen.alert_modal', { isModal: true }, { modalPresentationStyle: 'overCurrentContext', layout: { componentBackgroundColor: 'transparent' } }, 'NotificationModal')`;
+    const showAlert = `showModal('screen.alert_modal', { isModal: true, remoteMessage: { data: { AlertState: 'red' } } }, { modalPresentationStyle: 'overCurrentContext', layout: { componentBackgroundColor: 'transparent' } }, 'NotificationModal')`;
     await nav(page, showAlert);
     const alert = page.getByTestId('screen.alert_modal');
     await alert.waitFor({ state: 'visible' });
-    expect(await alert.textContent()).toContain('isModal: true');
+    // The properties reach the dialog: a red alert's card.
+    expect(await page.getByTestId('alert.card').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 53, 35)',
+    );
     expect(await recordedScreen(page)).toBe('screen.home');
     await nav(page, `dismissModal('screen.alert_modal')`);
     await alert.waitFor({ state: 'detached' });

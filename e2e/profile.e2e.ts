@@ -24,17 +24,20 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-/** Signs carol in as an earlier launch would have left her, then opens Mei's profile tab. */
-async function openMeiProfile(page: Page): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(() =>
-    window.storesPage?.login('carol@example.com', 'Caregiver#1', { _id: 'u_carol', authorization_level: 350 }),
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+/** Signs in through the sign-in screen and opens Mei from the home list. */
+async function openMei(page: Page, email = 'carol@example.com', password = 'Caregiver#1'): Promise<void> {
   await page.goto(appUrl('/e2e/pages/profile.html'));
-  await page.getByTestId('screen.home').waitFor();
-  await page.evaluate(() => window.profilePage?.openProfileTab('u_mei'));
+  await page.getByTestId('screen.login').waitFor();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.row.u_mei').click();
+}
+
+/** Carol on Mei's profile tab, through the About tab of the bar. */
+async function openMeiProfile(page: Page): Promise<void> {
+  await openMei(page);
+  await page.getByTestId('tabbar.tab.4').filter({ visible: true }).click();
   await page.getByTestId('profile.view').waitFor();
   await expectText(page, 'profile.name', 'Mei Lin Tan');
 }
@@ -153,7 +156,7 @@ describe('profile tab journeys', () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
     const replied = page.waitForResponse((r) => r.url().includes('/kelvane/caregivers/generateUserProfileQR'));
-    await page.getByTestId('nav.button.profileMenu').click();
+    await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
     await page.getByTestId('profile.menu.qr').click();
     const { Data } = (await (await replied).json()) as { Data: { QRStr: string; Code: string; Validity: string } };
     await page.getByTestId('profile.qr').waitFor();
@@ -170,7 +173,7 @@ describe('profile tab journeys', () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
     await expect.poll(async () => (await requestsTo('/kelvane/modules/getEnterpriseModules')).length).toBe(1);
-    await page.getByTestId('nav.button.profileMenu').click();
+    await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
     await page.getByTestId('profile.menu.modules').click();
     await page.getByTestId('profile.modules.m_smarthome').click();
     await page.getByText('Update', { exact: true }).click();
@@ -183,8 +186,11 @@ describe('profile tab journeys', () => {
   it('carol swipes her own row and removes herself: the home loads without Mei', async () => {
     const { context, page } = await phone(browser);
     await openMeiProfile(page);
+    // Scrolled to the end, the last row stands above the tab bar.
+    await page.getByTestId('profile.scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     const row = page.getByTestId('profile.caregiver.u_carol.front');
-    await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const cdp = await context.newCDPSession(page);
@@ -199,11 +205,15 @@ describe('profile tab journeys', () => {
     await page.getByText('Carol Bennett has been removed succesfully.').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('screen.home').waitFor();
-    expect(await page.evaluate(() => window.app?.stores.user.getElderList.length)).toBe(0);
+    // The home asked for its list afresh: it shows the others, not Mei.
+    await page.getByTestId('home.row.u_rosa').waitFor();
+    expect(await page.getByTestId('home.row.u_mei').count()).toBe(0);
     const [removal] = await requestsTo('/kelvane/users/removeCaregiver');
     expect(bodyOf(removal)).toEqual({ UserId: 'u_mei', CaregiverUserId: 'u_carol' });
     const ids = await page.evaluate(async () => {
-      const r = await fetch('/kelvane/caregivers/getMyUserListV3?PageSize=1000');
+      const r = await fetch(
+        '/kelvane/caregivers/getMyUserListV3?ShowUserDetail=true&PageSize=1000&TotalSizeCount=true',
+      );
       return ((await r.json()) as { Data: { _id: string }[] }).Data.map((u) => u._id);
     });
     expect(ids).not.toContain('u_mei');
@@ -222,20 +232,22 @@ describe('profile tab journeys', () => {
     expect(await page.getByTestId('profile.edit.name').inputValue()).toBe('Mei L.');
     await page.getByText('Cancel', { exact: true }).click();
 
-    await scriptFault('/kelvane/caregivers/getUserProfileData', { drop: true, times: 1 });
-    await page.getByTestId('nav.button.refresh').click();
+    await scriptFault('/kelvane/caregivers/getUserProfileData', { drop: true, times: 10 });
+    await page.getByTestId('nav.button.refresh').filter({ visible: true }).click();
     await page.getByText('An error has occurred, please try again later.').waitFor();
+    // The browser sends a request again on a connection closed without an answer; each attempt was dropped.
+    await fetch(appUrl('/__devserver/faults'), { method: 'DELETE' });
     expect(await page.getByTestId('profile.address').textContent()).toBe('12 Jalan Bukit Merah, 150012, SG');
     expect(await page.getByTestId('profile.name').textContent()).toBe('Mei L.');
     await context.close();
   });
 
-  it('care notes: a bold Away Notice is added; a note holding a hostile picture is edited without it', async () => {
+  it('care notes from the dashboard: a bold Away Notice is added; a hostile picture in a note is edited away', async () => {
     const { context, page } = await phone(browser);
-    await openMeiProfile(page);
-    await page.evaluate(() =>
-      window.app?.services.nav.pushScreen('screen.profile', 'screen.note', { userId: 'u_mei' }),
-    );
+    await openMei(page, 'adam@example.com', 'Admin#2026');
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await visible('nav.button.note').click();
+    await page.getByTestId('details.notes.add').click();
     await page.getByTestId('note.kind').click();
     await page.getByTestId('note.kind.item.awayNotice').click();
     await page.getByTestId('note.editor.content').click();
@@ -250,24 +262,30 @@ describe('profile tab journeys', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('screen.note').waitFor({ state: 'detached' });
 
-    const notes = {
-      id: 'n_hostile',
-      desc: '',
-      name: 'General',
-      description: '<p>Call first<img src="x" onerror="window.hit=1"></p>',
-    };
-    await page.evaluate((props) => window.app?.services.nav.pushScreen('screen.profile', 'screen.note', props), {
-      userId: 'u_mei',
-      notes,
-      isEdit: true,
+    // A note written elsewhere with a picture that runs script when it fails to load.
+    await page.evaluate(async () => {
+      await fetch('/kelvane/users/updateUserData', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          UserId: 'u_mei',
+          AddSpecialCare: { name: 'General', description: '<p>Call first<img src="x" onerror="window.hit=1"></p>' },
+        }),
+      });
     });
+    await visible('nav.button.refresh').click();
+    await visible('nav.button.note').click();
+    const box = page.locator('[data-testid^="details.note."][data-testid$=".html"]', { hasText: 'Call first' });
+    await box.waitFor();
+    const id = ((await box.getAttribute('data-testid')) ?? '').split('.')[2];
+    await page.getByTestId(`details.note.${id}.edit`).click();
     await expectText(page, 'note.editor.content', 'Call first');
     await page.getByText('Confirm', { exact: true }).click();
-    await page.getByText(/Note has been updated successfully|You don't have permission/).waitFor();
-    const edited = (await requestsTo('/kelvane/users/updateUserData')).map(bodyOf)[1] as {
+    await page.getByText('Note has been updated successfully').waitFor();
+    const edited = (await requestsTo('/kelvane/users/updateUserData')).map(bodyOf).at(-1) as {
       UpdateSpecialCare: { _id: string; name: string; description: string };
     };
-    expect(edited.UpdateSpecialCare).toMatchObject({ _id: 'n_hostile', name: 'General' });
+    expect(edited.UpdateSpecialCare).toMatchObject({ _id: id, name: 'General' });
     expect(edited.UpdateSpecialCare.description).toContain('Call first');
     expect(edited.UpdateSpecialCare.description).not.toContain('<img');
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetStandIn } from './control';
 import { launchBrowser } from './harness';
-import { choose, closeBanner, openSetup, requestsTo, scriptFault } from './setupJourney';
+import { addButton, choose, closeBanner, openSetup, requestsTo, scriptFault } from './setupJourney';
 
 const ADD_RULE = '/kelvane/alertRules/addNewAlertRule';
 const UPDATE_RULE = '/kelvane/caregivers/updateUserAlertRule';
@@ -13,7 +13,7 @@ const card = (page: Page, text: string) => page.locator('[data-testid^="rules.ca
 
 /** Opens the editor from the top bar and fills a bedroom inactivity rule of 60 minutes. */
 async function fillBedroomRule(page: Page, name: string): Promise<void> {
-  await page.getByTestId('nav.button.addItem').click();
+  await addButton(page).click();
   await page.getByTestId('screen.add_rule').waitFor();
   await page.getByTestId('add_rule.gateway').filter({ hasText: '(' }).waitFor();
   await page.getByTestId('add_rule.name').fill(name);
@@ -150,14 +150,15 @@ describe('setup tab: alert rules and zones', () => {
     const { context, page } = await openSetup(browser, 'u_mei');
     await page.getByTestId('setup.pill.1').click();
     await page.getByTestId('zones.row.ZONE05').waitFor();
-    expect(await requestsTo(DASHBOARD)).toHaveLength(1); // the one the setup page made on opening the user
+    // The tab shows the stored zones: the dashboard loads so far were made on opening the user.
+    const opening = (await requestsTo(DASHBOARD)).length;
 
-    await page.getByTestId('nav.button.addItem').click();
+    await addButton(page).click();
     await page.getByTestId('zones.dialog.name').fill('Garage');
     await page.getByTestId('zones.dialog.confirm').click();
     const garage = page.getByTestId('zones.row.ZONE06');
     await garage.getByText('Garage').waitFor();
-    expect(await requestsTo(DASHBOARD)).toHaveLength(2);
+    expect(await requestsTo(DASHBOARD)).toHaveLength(opening + 1);
     expect((await requestsTo(USER_DATA))[0].body).toEqual([
       ['UserId', 'u_mei'],
       ['AddZoneNames', ['Garage']],
@@ -173,14 +174,14 @@ describe('setup tab: alert rules and zones', () => {
       // The stand-in's record hides every value named "code".
       ['UpdateZoneName', { code: '[redacted]', new_name: 'Workshop' }],
     ]);
-    expect(await requestsTo(DASHBOARD)).toHaveLength(3);
+    expect(await requestsTo(DASHBOARD)).toHaveLength(opening + 2);
 
     await scriptFault(USER_DATA, { status: 500, times: 1 });
-    await page.getByTestId('nav.button.addItem').click();
+    await addButton(page).click();
     await page.getByTestId('zones.dialog.name').fill('Garage');
     await page.getByTestId('zones.dialog.confirm').click();
     await page.getByText('Fail to add Garage. Please try again later.').waitFor();
-    expect(await requestsTo(DASHBOARD)).toHaveLength(3);
+    expect(await requestsTo(DASHBOARD)).toHaveLength(opening + 2);
     await context.close();
   });
 });

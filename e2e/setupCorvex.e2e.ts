@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildForBrowserTests, E2E_BUILD_ENV, e2eOut } from './build';
 import { launchBrowser } from './harness';
 import { serveBuiltApp, type RunningServer } from './serve';
-import { ADAM, CAROL, openSetup } from './setupJourney';
+import { ADAM, CAROL, addButton, openSetup } from './setupJourney';
 
 // The restricted edition is its own build, served by a stand-in of its own.
 describe('setup tab in the restricted edition', () => {
@@ -34,11 +34,11 @@ describe('setup tab in the restricted edition', () => {
     expect(await rule.getByRole('switch').count()).toBe(admin ? 1 : 0);
     expect(await rule.getByText('Edit').count()).toBe(admin ? 1 : 0);
     expect(await rule.getByText('Delete').count()).toBe(0);
-    expect(await page.getByTestId('nav.button.addItem').count()).toBe(admin ? 1 : 0);
+    expect(await addButton(page).count()).toBe(admin ? 1 : 0);
     await page.getByTestId('setup.pill.1').click();
     await page.getByTestId('zones.row.ZONE05').waitFor();
     expect(await page.getByTestId('zones.edit.ZONE05').count()).toBe(admin ? 1 : 0);
-    expect(await page.getByTestId('nav.button.addItem').count()).toBe(admin ? 1 : 0);
+    expect(await addButton(page).count()).toBe(admin ? 1 : 0);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetStandIn } from './control';
 import { launchBrowser } from './harness';
-import { choose, closeBanner, openSetup, requestsTo, scriptFault } from './setupJourney';
+import { addButton, choose, closeBanner, openSetup, requestsTo, scriptFault } from './setupJourney';
 
 const ADD_REMINDER = '/kelvane/reminders/addNewReminder';
 const UPDATE_REMINDER = '/kelvane/reminders/updateReminder';
@@ -27,7 +27,7 @@ async function pickTime(page: Page, button: string, time: string): Promise<void>
 
 /** Opens the editor and fills "Take BP" from 08:00 to 09:15 on weekdays. */
 async function fillTakeBp(page: Page): Promise<void> {
-  await page.getByTestId('nav.button.addItem').click();
+  await addButton(page).click();
   await page.getByTestId('screen.add_reminder').waitFor();
   await page.getByTestId('add_reminder.type').filter({ hasText: 'Open and close a door' }).waitFor();
   await page.getByTestId('add_reminder.name').fill('Take BP');
@@ -130,7 +130,7 @@ describe('setup tab: reminders and stats', () => {
     await page.getByTestId('screen.add_reminder').waitFor({ state: 'detached' });
 
     await scriptFault('/kelvane/reminders/getReminderEventTypes', { status: 500 });
-    await page.getByTestId('nav.button.addItem').click();
+    await addButton(page).click();
     await page.getByTestId('add_reminder.name').fill('Take BP');
     await page.getByRole('button', { name: 'Add Task Reminder' }).click();
     await page.getByText('Please choose the type').waitFor();

@@ -1,3 +1,4 @@
+import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhonePage } from './harness';
@@ -47,6 +48,15 @@ describe('start-up', () => {
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
     });
     expect(faces).toEqual(expect.arrayContaining(['FontAwesome', 'MaterialDesignIcons', 'Ionicons']));
+    // The sign-in button's arrow is drawn in its icon font, which has its glyph.
+    const arrow = await page.getByTestId('login.submit').evaluate((button) => {
+      const glyph = [...button.querySelectorAll('*')].find((el) =>
+        getComputedStyle(el).fontFamily.includes('MaterialDesignIcons'),
+      );
+      const text = glyph?.textContent ?? '';
+      return { codePoint: text.codePointAt(0), drawable: document.fonts.check('24px MaterialDesignIcons', text) };
+    });
+    expect(arrow).toEqual({ codePoint: materialGlyphs['arrow-right'], drawable: true });
 
     await page.evaluate(`window.app.services.nav.pushScreen('screen.login', 'screen.about_us')`);
     await page.getByTestId('screen.about_us').waitFor();

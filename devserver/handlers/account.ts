@@ -1,6 +1,7 @@
 /** Sign-in, with its hold after wrong passwords, and sign-out. */
 import { encipher, jsonWithinLatin1 } from '../cipher';
 import { verifyPassword } from '../passwords';
+import { LEVEL, levelOf } from '../people/access';
 import { pushHubOf } from '../push';
 import { failure, ok, refused, type Handler } from './types';
 
@@ -22,6 +23,10 @@ export const signIn: Handler = async ({ state, input, startSession }) => {
   if (account === undefined || held || !matches) {
     if (account !== undefined && !held) state.signInHolds.failed(account.profile._id, state.now());
     return refused(WRONG_PASSWORD, 'AUTH_FAILED');
+  }
+  // The installer edition signs in administrators and installers only.
+  if (input.ModeAccess === 'installer' && levelOf(account) < LEVEL.admin) {
+    return refused('This account may not use the installer app', 'NOT_INSTALLER');
   }
   state.signInHolds.succeeded(account.profile._id);
   startSession({

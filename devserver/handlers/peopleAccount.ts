@@ -4,7 +4,7 @@
  */
 import { missed, RESET_LIFETIME_MS } from '../guesses';
 import { hashPasswordAsync, verifyPassword } from '../passwords';
-import { accountOf, LEVEL } from '../people/access';
+import { accountOf, LEVEL, levelOf } from '../people/access';
 import { newCode, newId, newToken, peopleData } from '../people/data';
 import { filledText, isEmail, isGender, isPhone, mediaListOf } from '../people/input';
 import { sendMail } from '../people/mailbox';
@@ -14,6 +14,9 @@ import type { SeedAccount } from '../seed';
 import { dataRefusal, failure, isTrue, ok, refused, type Handler } from './types';
 
 const CHANNELS = ['sms', 'email', 'in-app', 'voice-call', 'whatsapp'] as const;
+
+/** The channels only administrators switch, with the app's defaults for an account that stored none. */
+const ADMIN_CHANNEL_DEFAULTS: Record<string, boolean> = { 'voice-call': false, sms: true, whatsapp: false };
 
 export const newSignUp: Handler = async ({ state, input }) => {
   const { SMSNumber: sms, Email: email, NewPassword: password, FirstName: firstName, Gender: gender } = input;
@@ -213,6 +216,15 @@ export const updateNotificationSettings: Handler = (context) => {
     ? (account.profile.notification_settings as { attr: string; value: unknown }[])
     : [];
   const changed = new Map(settings.map((s) => [s.attr as string, s.value as boolean]));
+  if (levelOf(account) < LEVEL.admin) {
+    for (const [attr, value] of changed) {
+      if (!(attr in ADMIN_CHANNEL_DEFAULTS)) continue;
+      const stored = current.find((s) => s.attr === attr)?.value;
+      const now = typeof stored === 'boolean' ? stored : ADMIN_CHANNEL_DEFAULTS[attr];
+      if (value !== now)
+        return refused('Only administrators change the voice-call, SMS and WhatsApp channels', 'FORBIDDEN');
+    }
+  }
   const merged = current.filter((s) => !changed.has(s.attr));
   account.profile.notification_settings = [...merged, ...[...changed].map(([attr, value]) => ({ attr, value }))];
   return ok({ Message: 'Settings updated' });

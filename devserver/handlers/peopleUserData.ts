@@ -2,7 +2,7 @@
  * The shared user-data path: one change per request, to a monitored user's care notes or zones, or to the
  * signed-in account's own WhatsApp number.
  */
-import { accountOf, reachableUser } from '../people/access';
+import { accountOf, LEVEL, levelOf, reachableUser } from '../people/access';
 import { HOME_ZONE, newId, userRows, type NoteRow, type UserRows, type ZoneRow } from '../people/data';
 import { filledText, isPhone } from '../people/input';
 import { isObject } from '../records';
@@ -109,6 +109,11 @@ function changeWhatsapp(context: HandlerContext): HandlerReply {
   const account = accountOf(context);
   const { input } = context;
   if (input.UserId !== account.profile._id) return refused('Only the account itself sets its WhatsApp number');
+  const stored = typeof account.profile.whatsapp === 'string' ? account.profile.whatsapp : '';
+  const wanted = input.Whatsapp !== undefined ? input.Whatsapp : isTrue(input.ClearWhatsapp) ? '' : stored;
+  if (wanted !== stored && levelOf(account) < LEVEL.admin) {
+    return refused('Only administrators change the WhatsApp number', 'FORBIDDEN');
+  }
   if (input.Whatsapp !== undefined) {
     if (!isPhone(input.Whatsapp)) return refused('The WhatsApp number is not valid', 'INVALID');
     account.profile.whatsapp = input.Whatsapp;

@@ -135,22 +135,34 @@ describe('own profile and settings', () => {
     );
     const changed = await updateMyProfile({ FirstName: 'Caroline', CurrentPassword: CAROL[1], NewPassword: 'New#1' });
     expect(isExactlyNotError(changed)).toBe(true);
+    await updateNotifSetting([{ attr: 'email', value: false }]);
+    // A caregiver who is not an administrator cannot switch the administrators' channels.
+    expect(isGoodReply(await updateNotifSetting([{ attr: 'sms', value: false }]))).toBe(false);
+    expect(isGoodReply(await updateWhatsapp({ UserId: 'u_carol', Whatsapp: '+6590001111' }))).toBe(false);
+    const [profile] = usersOf(await getMyProfile());
+    expect(profile.entity?.name).toBe('Caroline');
+    expect(profile.whatsapp ?? '').toBe('');
+    expect(profile.notification_settings).toEqual(
+      expect.arrayContaining([
+        { attr: 'sms', value: true },
+        { attr: 'email', value: false },
+      ]),
+    );
+    expect(isGoodSignIn(await appLoginWith('carol@example.com', 'New#1'))).toBe(true);
+    await appLoginWith('adam@example.com', 'Admin#2026');
     await updateNotifSetting([
       { attr: 'sms', value: false },
       { attr: 'whatsapp', value: true },
     ]);
-    await updateWhatsapp({ UserId: 'u_carol', Whatsapp: '+6590001111' });
-    const [profile] = usersOf(await getMyProfile());
-    expect(profile.entity?.name).toBe('Caroline');
-    expect(profile.whatsapp).toBe('+6590001111');
-    expect(profile.notification_settings).toEqual(
+    await updateWhatsapp({ UserId: 'u_adam', Whatsapp: '+6590001111' });
+    const [admin] = usersOf(await getMyProfile());
+    expect(admin.whatsapp).toBe('+6590001111');
+    expect(admin.notification_settings).toEqual(
       expect.arrayContaining([
         { attr: 'sms', value: false },
-        { attr: 'email', value: true },
         { attr: 'whatsapp', value: true },
       ]),
     );
-    expect(isGoodSignIn(await appLoginWith('carol@example.com', 'New#1'))).toBe(true);
   });
 
   it('closes the account: it no longer signs in', async () => {

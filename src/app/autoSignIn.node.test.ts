@@ -92,7 +92,8 @@ describe('automatic sign-in against the stand-in', () => {
 
   it('sends Thai as th-TH and stores th; the installer edition sends no token and its access mode', async () => {
     standIn.restart();
-    const f = fakes({ stored: ['carol@example.com', 'Caregiver#1'], lang: 'th', installer: true });
+    // The installer edition signs in installers and administrators only.
+    const f = fakes({ stored: ['ian@example.com', 'Install#1'], lang: 'th', installer: true });
     await credentialsStep(f.deps);
     const login = requests().find((r) => r.path === LOGIN_URL);
     const body = Object.fromEntries(login?.body ?? []);

@@ -2,17 +2,11 @@
  * The launch steps after the network is up: the notification permission, the
  * remembered credentials, and the automatic sign-in that picks the main root.
  */
-import { appLogin, getNotifCount, isGoodSignIn, isRecord } from '../api';
 import { isIOS } from '../platform/device';
-import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
-import {
-  checkNotificationPermission,
-  getToken,
-  requestNotificationPermission,
-  setAutoInitEnabled,
-} from '../platform/push';
+import { checkNotificationPermission, requestNotificationPermission, setAutoInitEnabled } from '../platform/push';
 import { showLongToast } from '../platform/toast';
 import type { AccountRecord } from '../stores/types';
+import { signInAccount } from '../utils/accountSignIn';
 
 export interface LaunchDeps {
   user: {
@@ -82,48 +76,17 @@ export async function credentialsStep(deps: LaunchDeps): Promise<void> {
 }
 
 export async function signInStep(deps: LaunchDeps, email: string, password: string): Promise<void> {
-  let isElderly: boolean | undefined;
-  try {
-    const deviceId = getUniqueId();
-    const deviceType = getDeviceType();
-    const appInfo = { phoneOs: getSystemName(), phoneVersion: getSystemVersion(), version: deps.version };
-    const token = deps.installer ? undefined : await getToken();
-    deps.user.setToken('');
-    const lang = deps.t.lang;
-    const reply = await appLogin(
-      email,
-      password.trim(),
-      deviceId,
-      deviceType,
-      token,
-      lang,
-      deps.installer ? 'installer' : undefined,
-      appInfo,
-    );
-    if (!isGoodSignIn(reply)) {
-      await toSignInScreen(deps);
-      return;
-    }
-    const count = await getNotifCount(1);
-    const data = isRecord(count) && isRecord(count.Data) ? count.Data : undefined;
-    const unread = data && typeof data.New === 'number' ? data.New : undefined;
-    const record = reply.Data.UserData;
-    let called = false;
-    await deps.user.login(
-      record.authentication_string_lower,
-      password,
-      record,
-      (value) => {
-        called = true;
-        isElderly = value;
-      },
-      lang,
-      unread,
-    );
-    if (!called) isElderly = undefined;
-  } catch {
-    isElderly = undefined;
-  }
-  if (isElderly === undefined) await toSignInScreen(deps);
-  else await deps.nav.startApp(isElderly);
+  deps.user.setToken('');
+  const lang = deps.t.lang;
+  const result = await signInAccount(deps.user, {
+    email,
+    sendPassword: password.trim(),
+    keepPassword: password,
+    locale: lang,
+    storeLang: lang,
+    installer: deps.installer,
+    version: deps.version,
+  });
+  if (result.kind === 'signedIn') await deps.nav.startApp(result.isElderly);
+  else await toSignInScreen(deps);
 }

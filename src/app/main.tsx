@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { setAppCloser } from '../platform/appExit';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { PlatformHost } from '../platform/host';
 import { startApp } from './start';
@@ -20,6 +21,14 @@ export function main(rootTag: HTMLElement | null): void {
     void startApp();
   });
   AppRegistry.registerComponent('app', () => AppRoot);
-  AppRegistry.runApplication('app', { rootTag });
+  // The web form of the registry answers with the React root it rendered into.
+  const running = AppRegistry.runApplication('app', { rootTag }) as unknown as { unmount?: () => void } | undefined;
+  setAppCloser(() => {
+    try {
+      running?.unmount?.();
+    } finally {
+      document.body.replaceChildren();
+    }
+  });
   Navigation.emitAppLaunched();
 }

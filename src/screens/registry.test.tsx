@@ -10,7 +10,8 @@ describe('screen registry', () => {
     const Notifications = screenMap.notifications!;
     expect(typeof Notifications.options).toBe('function');
     render(<Terms componentId="terms" />);
-    expect(await screen.findByTestId(screens.terms_info.id)).toBeTruthy();
+    // The area's first load compiles the whole chunk.
+    expect(await screen.findByTestId(screens.terms_info.id, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('draws a preloaded screen at once, without a fallback', async () => {

@@ -223,6 +223,11 @@ export class UserStore {
     return accounts;
   }
 
+  /** The e-mail the signed-in account and its stored password are kept under; undefined when none. */
+  get loginEmail(): string | undefined {
+    return signedInEmail(this);
+  }
+
   /** The signed-in user's id when the account is a caregiver's (level above 300). */
   get caregiverId(): string | undefined {
     const level = this.profileData?.entity?.authorization_level;
@@ -299,6 +304,18 @@ export class UserStore {
   }
   setProfileData(profile: AccountRecord | undefined): void {
     this.profileData = profile;
+  }
+  /** The name and gender of a good own-profile save, in the stored profile. */
+  setProfileEntity(name: string, gender: string): void {
+    const profile = this.profileData;
+    if (!profile) return;
+    this.profileData = { ...profile, entity: { ...profile.entity, name, gender } };
+  }
+  /** The channels and WhatsApp number of a good preference save, in the stored profile. */
+  setNotificationPrefs(settings: { attr: string; value: boolean }[], whatsapp: string | undefined): void {
+    const profile = this.profileData;
+    if (!profile) return;
+    this.profileData = { ...profile, notification_settings: settings, whatsapp: whatsapp ?? '' };
   }
   get getProfileData(): AccountRecord | undefined {
     return this.profileData;

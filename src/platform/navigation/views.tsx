@@ -35,7 +35,8 @@ export function NavigationHost({ core }: CoreProp) {
   const root = core.getRoot();
   return (
     <View style={styles.fill}>
-      {root ? <NodeView core={core} node={root} /> : null}
+      {/* A new root is a new tree: every screen of it is built anew. */}
+      {root ? <NodeView key={root.key} core={core} node={root} /> : null}
       {core.getModals().map((modal) => (
         <View key={modal.key} testID="nav.modal" style={styles.layer}>
           <NodeView core={core} node={modal.node} />

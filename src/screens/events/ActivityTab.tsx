@@ -125,7 +125,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
         testID="activity.list"
         data={events}
         keyExtractor={(event) => event._id}
-        contentContainerStyle={events.length === 0 ? styles.emptyList : undefined}
+        contentContainerStyle={events.length === 0 ? styles.emptyList : styles.list}
         initialNumToRender={20}
         renderItem={({ item }) => {
           const name = eventDevice(item)?.name;
@@ -203,6 +203,8 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
 const scaled = (t: Theme) => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
+  // Room for the bottom bar, which lies over the end of the list.
+  list: { paddingBottom: t.sizes.bottom_bar_margin },
   row: {
     backgroundColor: t.colors.white,
     marginHorizontal: 12,

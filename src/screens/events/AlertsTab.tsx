@@ -14,8 +14,7 @@ import { callNumber } from '../../utils/links';
 import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
 import { cardControls, dialableNumber } from './alertCard';
-import type { OpenedProfile } from './eventsHost';
-import { TAB } from './eventsHost';
+import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { applyPage } from './pagedList';
 import { useAlive } from './useAlive';
 
@@ -96,7 +95,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   };
 
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
-  const number = dialableNumber(profile?.phone);
+  const number = dialableNumber(openedPhone(profile));
 
   const footer = loadingMore ? (
     <ActivityIndicator testID="alerts.loading_more" color="black" />
@@ -113,7 +112,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
         data={alerts}
         keyExtractor={(alert) => alert._id}
         initialNumToRender={ALERTS_PAGE_SIZE}
-        contentContainerStyle={alerts.length === 0 ? styles.emptyList : undefined}
+        contentContainerStyle={alerts.length === 0 ? styles.emptyList : styles.list}
         renderItem={({ item }) => (
           <AlertCard
             alert={item}
@@ -154,6 +153,8 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
 const scaled = (t: Theme) => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
+  // Room for the bottom bar, which lies over the end of the list.
+  list: { paddingBottom: t.sizes.bottom_bar_margin },
   footer: { alignItems: 'center' as const, paddingVertical: 12 },
   loadMore: { color: t.colors.darkOrange, fontSize: t.fonts.subtitle },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { getUserDashboardData } from '../../api';
 import { ScreenFrame, Spacer } from '../../components';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { glyphImageSourceSync } from '../../platform/icons';
 import { Navigation, type NavigationProps, type TopBarButton } from '../../platform/navigation';
 import { useServices } from '../../services';
@@ -108,7 +109,7 @@ export const EventsScreen = observer(function EventsScreen({ componentId }: Navi
         {active !== TAB.wellness && active !== TAB.vitalChart ? <Spacer /> : null}
         <View style={styles.view}>{view}</View>
         {active === TAB.alerts ? <View style={styles.bottomGap} /> : null}
-        {/* BottomTabBar (curve "UP", current tab "Events") goes here once the details tab bar is on main. */}
+        <BottomTabBar curveType="UP" currentTab={t.do('screen_events.title')} componentId={componentId} />
       </ScreenFrame>
     </View>
   );

@@ -370,7 +370,12 @@ const scaled = (t: Theme) => ({
     justifyContent: 'center' as const,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
-  fabArea: { position: 'absolute' as const, right: 15, bottom: 20, alignItems: 'flex-end' as const },
+  fabArea: {
+    position: 'absolute' as const,
+    right: 15,
+    bottom: t.sizes.bottom_bar_margin + 10,
+    alignItems: 'flex-end' as const,
+  },
   fab: {
     width: 56,
     height: 56,

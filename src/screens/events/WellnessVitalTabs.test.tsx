@@ -105,6 +105,24 @@ describe('wellness tab', () => {
     }
   });
 
+  it('ignores sync presses while a phone sync runs', async () => {
+    localStorage.setItem(SIMULATOR_KEY, JSON.stringify({ googleFit: { authorised: true } }));
+    stores.elderly.addWellnessDeviceData('u1', 'GoogleFit');
+    let answer: (v: api.ApiResult) => void = () => {};
+    m.upload.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    renderWellness();
+    await screen.findByTestId('wellness.chart');
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(m.upload).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await act(async () => answer({ Data: {} }));
+    await waitFor(() => expect(m.activity).toHaveBeenCalledTimes(2));
+    expect(m.upload).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(m.upload).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     ['an https page opens, and linking is reported', 'https://fitbit.example/authorize', true],
     ['a javascript: address is not opened and the link fails', 'javascript:alert(1)', false],

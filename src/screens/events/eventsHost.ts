@@ -45,10 +45,23 @@ export interface ProfilePictures {
   female_icon: ImageSourcePropType;
 }
 
+/**
+ * What opening the user added to the profile: `image` (the first picture) and `phone` (`sms_number`), read from
+ * the profile itself when a later store of the profile left them out.
+ */
+export function openedImage(profile: OpenedProfile | undefined): string | undefined {
+  return profile?.image ?? profile?.medias?.[0]?.url;
+}
+
+export function openedPhone(profile: OpenedProfile | undefined): string | undefined {
+  return profile?.phone ?? profile?.sms_number;
+}
+
 /** The profile's picture, else the picture of the person's gender. */
 export function profilePicture(profile: OpenedProfile | undefined, images: ProfilePictures): ImageSourcePropType {
   if (!profile) return images.male_icon;
-  if (profile.image) return { uri: profile.image };
+  const image = openedImage(profile);
+  if (image) return { uri: image };
   return profile.entity?.gender === 'F' ? images.female_icon : images.male_icon;
 }
 

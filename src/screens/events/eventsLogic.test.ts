@@ -4,7 +4,14 @@ import { services } from '../../services';
 import { theme } from '../../theme';
 import { activitySentence, filterKeeps, zoneChoices } from './activity';
 import { ackLine, cardControls, dialableNumber } from './alertCard';
-import { moduleTabsOfDashboard, moduleTabsOfProfile, profilePicture, rightButtonIds, shownTabs } from './eventsHost';
+import {
+  moduleTabsOfDashboard,
+  moduleTabsOfProfile,
+  openedPhone,
+  profilePicture,
+  rightButtonIds,
+  shownTabs,
+} from './eventsHost';
 import type { OpenedProfile } from './eventsHost';
 import { applyPage } from './pagedList';
 import { dashCount, timelineColor, timelineSentence } from './timeline';
@@ -57,6 +64,11 @@ describe('events host', () => {
       uri: 'https://x/p.png',
     });
     expect([0, 1, 2, 3, 4, 5].map((i) => rightButtonIds(i as 0))).toEqual([[], ['filter'], [], [], [], []]);
+    // A profile stored again without what opening added still gives its first picture and its SMS number.
+    const stored = profile({ medias: [{ url: 'https://x/m.png' }], sms_number: '+6591234567' });
+    expect(profilePicture(stored, images)).toEqual({ uri: 'https://x/m.png' });
+    expect(openedPhone(stored)).toBe('+6591234567');
+    expect(openedPhone(profile({ phone: '+651', sms_number: '+652' }))).toBe('+651');
   });
 });
 

@@ -22,6 +22,8 @@ export interface AddExistingUserProps extends NavigationProps {
   existingSecret?: string;
   updateProfile?: boolean;
   userQr?: string;
+  /** Set by the profile QR scanner at each read, so that the same code read again refills the fields. */
+  readAt?: number;
 }
 
 type Focus = 'none' | 'profile' | 'secret' | 'relationship';
@@ -51,6 +53,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
   existingSecret,
   updateProfile,
   userQr,
+  readAt,
 }: AddExistingUserProps) {
   const { t, nav } = useServices();
   const { user } = useStores();
@@ -72,7 +75,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
   useEffect(() => {
     setProfileId(existingName);
     setSecret(existingSecret);
-  }, [existingName, existingSecret]);
+  }, [existingName, existingSecret, readAt]);
 
   const empty = !profileId && !secret;
 

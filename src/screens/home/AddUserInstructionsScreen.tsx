@@ -67,7 +67,6 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
     const outcome = await readAddUserCode(text);
     if (!mounted.current) return;
     setBusy(false);
-    setScan((n) => n + 1);
     if (outcome.kind === 'openLink') {
       setScannerShown(false);
       openLink({ ...outcome.props });
@@ -79,6 +78,8 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
       setScannerShown(false);
       setBanner({ status: 'error', text: outcome.errorDesc ?? t.do('dialog.server_err') });
     } else {
+      // The layer stays: a fresh camera reads again.
+      setScan((n) => n + 1);
       showShortToast(t.do('comm_str.invalid_qr'));
     }
   };
@@ -170,7 +171,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
           <View style={styles.camera}>
             {busy ? (
               <ActivityIndicator testID="add_user_ins.busy" size="large" color="#fff" />
-            ) : (
+            ) : !scannerShown ? null : (
               <QrScannerView
                 key={scan}
                 testID="add_user_ins.camera"

@@ -58,7 +58,12 @@ export function AddUserQrCodeScreen({ componentId }: NavigationProps) {
         const opened = await openProfileId(payload.encrypted);
         if (opened === undefined || !mounted.current) return;
         const { profileId, secret } = splitOpenedProfileId(opened);
-        Navigation.updateProps(screens.add_existing_user.id, { existingName: profileId, existingSecret: secret });
+        // The read's time makes a second read of the same code refill the fields too.
+        Navigation.updateProps(screens.add_existing_user.id, {
+          existingName: profileId,
+          existingSecret: secret,
+          readAt: Date.now(),
+        });
         void nav.popScreen(componentId);
         return;
       }

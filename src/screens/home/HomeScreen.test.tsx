@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RequestFailure } from '../../api/envelope';
 import type { UserProfile } from '../../api/records/users';
 import { Navigation } from '../../platform/navigation';
+import { storeVersionForTests } from '../../platform/storeVersion';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { longPress } from '../../testing/longPress';
@@ -23,6 +24,9 @@ vi.mock('../../api', async (actual) => ({ ...(await actual<object>()), ...server
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showShortToast: (m: string) => toasts.push(m), showLongToast: vi.fn() }));
+
+const links = vi.hoisted(() => ({ openURL: vi.fn(async () => undefined) }));
+vi.mock('../../platform/linking', () => links);
 
 const CAREGIVER = { _id: 'cg1', entity: { name: 'Carol', authorization_level: 350 } };
 
@@ -242,5 +246,31 @@ describe('HomeScreen edition rules', () => {
       isCorvex: true,
     }).mount();
     expect(merge).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen update banner', () => {
+  afterEach(() => storeVersionForTests.script(undefined));
+
+  it.each([
+    ['an https store page opens', 'https://store.example/app', 1],
+    ['any other address does not', 'javascript:alert(1)', 0],
+  ])('%s, and the banner hides', async (_name, storeUrl, opened) => {
+    links.openURL.mockClear();
+    storeVersionForTests.script({ isNeeded: true, storeUrl });
+    server.getAssisted.mockResolvedValue(listReply(users(2)));
+    mount();
+    await screen.findByText(services.t.do('screen_home.prompt_update'));
+    fireEvent.click(screen.getByTestId('home.update.open'));
+    expect(screen.queryByTestId('home.update')).toBeNull();
+    expect(links.openURL).toHaveBeenCalledTimes(opened);
+  });
+
+  it('no banner when no update is needed', async () => {
+    storeVersionForTests.script({ isNeeded: false, storeUrl: 'https://store.example/app' });
+    server.getAssisted.mockResolvedValue(listReply(users(2)));
+    mount();
+    await screen.findByTestId('home.row.u1');
+    expect(screen.queryByTestId('home.update')).toBeNull();
   });
 });

@@ -199,7 +199,7 @@ describe('linking an existing profile', () => {
       new RequestFailure('dropped'),
       'Unable to assign user, please check if QR code is valid or if user had been assigned to you before.',
     ],
-  ])('%s keeps the fields and shows %s', async (_name, reply, text) => {
+  ])('%s keeps the fields and shows its text', async (_name, reply, text) => {
     server.addExistingUserProfile.mockResolvedValue(reply);
     render(<AddExistingUserScreen componentId="screen.add_existing_user" existingName="u_rosa" existingSecret="bad" />);
     fireEvent.click(button('add_existing.add'));
@@ -218,6 +218,7 @@ describe('the profile QR scanner', () => {
     expect(update).toHaveBeenCalledWith(screens.add_existing_user.id, {
       existingName: 'u_rosa',
       existingSecret: 'Share#Rosa1',
+      readAt: expect.any(Number),
     });
     view.unmount();
 
@@ -267,9 +268,16 @@ describe('the details after linking', () => {
     ],
     ['a language alone', [], 'zh', { UserId: 'u_george', Language: 'zh' }],
     [
-      'a bare "+"',
+      'a number, with the calling code of the device country',
+      [['update_profile.phone.number', '5551234']],
+      null,
+      { UserId: 'u_george', SMSNumber: '+15551234' },
+    ],
+    [
+      'a calling code without a number',
       [
-        ['update_profile.phone', '+'],
+        ['update_profile.phone.number', '9'],
+        ['update_profile.phone.number', ''],
         ['update_profile.name', 'Mum'],
       ],
       null,

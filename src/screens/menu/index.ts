@@ -1,11 +1,9 @@
-// The screens of this area, loaded together as one chunk. A screen not built yet is a placeholder.
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
-
-export const SideMenuScreen = placeholderScreen('SideMenuScreen', 'screen.sidebar');
-export const AlertModal = placeholderScreen('AlertModal', 'screen.alert_modal');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'screen.notifications');
-export const AboutUsScreen = placeholderScreen('AboutUsScreen', 'screen.about_us');
-export const FaqScreen = placeholderScreen('FaqScreen', 'screen.faq');
-export const TermsScreen = placeholderScreen('TermsScreen', 'screen.terms_info');
-export const PrivacyPolicyScreen = placeholderScreen('PrivacyPolicyScreen', 'screen.privacy_policy');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen', 'screen.feedback');
+// The screens of this area, loaded together as one chunk.
+export { default as SideMenuScreen } from './SideMenuScreen';
+export { default as AlertModal } from './AlertModal';
+export { default as NotificationsScreen } from './NotificationsScreen';
+export { default as AboutUsScreen } from './AboutUsScreen';
+export { default as FaqScreen } from './FaqScreen';
+export { default as TermsScreen } from './TermsScreen';
+export { default as PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+export { default as FeedbackScreen } from './FeedbackScreen';

@@ -4,9 +4,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import type { CaregiverLink, LanguageEntry, MediaFile, UserProfile } from '../../api';
 import { findPlace } from '../../api/places';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { usePopupMenu } from '../../components/PopupMenuHost';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SkeletonBlock, SkeletonPlaceholder } from '../../components/SkeletonPlaceholder';
@@ -104,6 +105,17 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   const [tipShown, setTipShown] = useState(false);
   const [contactInput, setContactInput] = useState('');
   const [callbackInput, setCallbackInput] = useState('');
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  // The bottom bar gives way to the on-screen keyboard.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
 
   // Requests in flight read the latest values through refs, never through a stale closure.
   const languagesRef = useRef(languages);
@@ -275,23 +287,24 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   };
 
   const saveProfile = async () => {
-    if (busy.current.saving || !record) return;
+    if (busy.current.saving) return;
     busy.current.saving = true;
     setSaving(true);
     const id = userId();
     const pictures = pending;
+    // The held record's id; the user in view when no record could be loaded.
     const outcome = await sendProfileSave(
-      saveBody({ userId: record._id, fields, contactInput, callbackInput, t }),
+      saveBody({ userId: record?._id ?? id, fields, contactInput, callbackInput, t }),
       pictures,
     );
     if (pictures.length > 0 && outcome.pictureSaved) {
       setPending([]);
-      elderly.addProfileData(id, { ...(elderly.getProfileData ?? record), medias: pictures });
+      elderly.addProfileData(id, { ...(elderly.getProfileData ?? record ?? { _id: id }), medias: pictures });
     }
     busy.current.saving = false;
     setSaving(false);
     if (outcome.saved) {
-      const updated: UserProfile = { ...(elderly.getProfileData ?? record) };
+      const updated: UserProfile = { ...(elderly.getProfileData ?? record ?? { _id: id }) };
       updated.sms_number = contactInput;
       updated.auto_callback_number = callbackInput;
       elderly.addProfileData(id, updated);
@@ -351,7 +364,7 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   return (
     <View style={styles.screen} testID="screen.profile">
       <ScreenFrame title={banner.text} status={banner.status} closeCb={closeBanner}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView testID="profile.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {loading ? (
             <LoadingShapes />
           ) : editMode ? (
@@ -399,7 +412,9 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
             </View>
           )}
         </ScrollView>
-        {/* BottomTabBar slot: curveType "UP", currentTab screen_elderly_profile.title, this componentId. */}
+        {keyboardShown ? null : (
+          <BottomTabBar componentId={componentId} currentTab={t.do('screen_elderly_profile.title')} curveType="UP" />
+        )}
       </ScreenFrame>
       {qrShown ? (
         <QrDialog qrText={qr.text} code={qr.code} validity={qr.validity} onDismiss={() => setQr(EMPTY_QR)} />

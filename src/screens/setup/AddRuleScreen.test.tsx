@@ -120,4 +120,20 @@ describe('AddRuleScreen', () => {
     fireEvent.click(screen.getByText('OK'));
     expect(pop).toHaveBeenCalledWith('screen.add_rule');
   });
+
+  it('ticking and clearing whole day leaves the window at 00:00, sent as 0 and 0', async () => {
+    const rule: AlertRule = { _id: 'r1', name: 'Night', alert_type: 'panic', start_mins: 60, end_mins: 120 };
+    open({ isEdit: true, currRule: rule });
+    await waitFor(() => expect(screen.getByTestId('add_rule.start').textContent).toMatch(/01:00/));
+    fireEvent.click(screen.getByTestId('add_rule.whole_day'));
+    fireEvent.click(screen.getByTestId('add_rule.whole_day'));
+    vi.mocked(api.updateAlertRule).mockResolvedValue({ Data: rule });
+    save('Update Alert Rules');
+    await waitFor(() => expect(api.updateAlertRule).toHaveBeenCalled());
+    expect(vi.mocked(api.updateAlertRule).mock.calls[0][0]).toMatchObject({
+      StartMins: 0,
+      EndMins: 0,
+      ZoneCode: 'ZONE00',
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Switch, Text, View } from 'react-native';
 import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
 import { EmptyDataView, LineDivider } from '../../components';
@@ -14,6 +14,7 @@ import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/
 import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { SmallButton } from './SmallButton';
+import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
@@ -34,6 +35,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const [refreshing, setRefreshing] = useState(true);
   const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
   const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
+  const armingIds = useRef(new Set<string>());
   const restricted = isRestrictedViewer(flags);
   const userId = elderly.getId ?? '';
 
@@ -61,15 +63,14 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   });
 
   const arm = async (rule: AlertRule, on: boolean) => {
-    if (arming.has(rule._id)) return;
-    setArming((ids) => new Set(ids).add(rule._id));
+    // One request per rule at a time: the switch shows the list, so a second turn would send the same again.
+    if (armingIds.current.has(rule._id)) return;
+    armingIds.current.add(rule._id);
+    setArming(new Set(armingIds.current));
     const result = await armUserAlertRule(rule._id, userId, on ? 'armed' : 'disarmed');
+    armingIds.current.delete(rule._id);
     if (!mounted.current) return;
-    setArming((ids) => {
-      const next = new Set(ids);
-      next.delete(rule._id);
-      return next;
-    });
+    setArming(new Set(armingIds.current));
     const str = t.do('screen_alert_rules.title');
     if (isGoodReply(result)) {
       setAlert('success');
@@ -221,8 +222,8 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: 16 },
-  emptyList: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
+  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,
@@ -251,7 +252,12 @@ const build = () => ({
   enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
   disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
-  stateBanner: { flexDirection: 'row' as const, alignItems: 'center' as const, padding: 12 },
+  stateBanner: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    padding: 12,
+    marginBottom: theme.sizes.bottom_bar_margin,
+  },
   stateText: { flex: 1, marginHorizontal: 10, fontSize: 13, color: 'black' },
   dismiss: { fontWeight: 'bold' as const, fontSize: 14 },
 });

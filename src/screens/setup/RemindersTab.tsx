@@ -21,6 +21,7 @@ import { getStateTitleColor } from '../../utils/CommonUtils';
 import { alertBeforeLine, remindEveryLine, reminderDays, reminderTitle, reminderWindow } from './reminderTexts';
 import { SETUP_TAB } from './setupTabs';
 import { SmallButton } from './SmallButton';
+import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
@@ -174,8 +175,8 @@ export const RemindersTab = observer(function RemindersTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: 16 },
-  emptyList: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
+  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ScreenFrame, Spacer } from '../../components';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -86,7 +87,7 @@ export const SetupView = observer(function SetupView({ componentId, flags }: Set
             flags,
           })}
         </View>
-        {/* BottomTabBar curveType="UP" currentTab={t.do('screen_setup.title')} componentId={componentId} */}
+        <BottomTabBar curveType="UP" currentTab={t.do('screen_setup.title')} componentId={componentId} />
       </View>
     </ScreenFrame>
   );

@@ -12,6 +12,7 @@ import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB } from './setupTabs';
 import { SmallButton } from './SmallButton';
 import { STAT_ROWS, preselectedZone, statZoneName, statsCodes, statsRecordOf, type StatRow } from './statsZones';
+import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { setAddButton } from './topBar';
 import { useMounted } from './useMounted';
@@ -122,7 +123,7 @@ export const StatsTab = observer(function StatsTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: 16 },
+  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

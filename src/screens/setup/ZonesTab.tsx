@@ -11,6 +11,7 @@ import { getParamDate, getZoneName, toUpperCase } from '../../utils/CommonUtils'
 import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { SmallButton } from './SmallButton';
+import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
@@ -133,8 +134,8 @@ export const ZonesTab = observer(function ZonesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: 16 },
-  emptyList: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
+  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

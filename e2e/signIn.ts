@@ -1,0 +1,26 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, newPhonePage } from './harness';
+
+/** A phone that allows notifications, so the launch's permission step goes straight on. */
+export const notifyingPhone = (browser: Browser, options: { locale?: string; origin?: string } = {}) =>
+  newPhonePage(browser, ['notifications'], options);
+
+/** Fills the sign-in form and presses Login. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('screen.login').waitFor();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Opens the app at `base` (default: the app under test) and signs in through the sign-in screen. */
+export async function signInAs(page: Page, email: string, password: string, base?: string): Promise<void> {
+  await page.goto(base === undefined ? appUrl('/') : `${base}/`);
+  await submitSignIn(page, email, password);
+}
+
+/** Opens the side menu from the top bar's menu button. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-btn').click();
+  await page.getByTestId('screen.sidebar').waitFor({ state: 'visible' });
+}

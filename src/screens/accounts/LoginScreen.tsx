@@ -1,0 +1,209 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+import { ScreenFrame } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { LANGUAGES } from '../../i18n/languages';
+import { appExit } from '../../platform/appExit';
+import { isIOS } from '../../platform/device';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { localization } from '../../platform/localization';
+import type { NavigationProps } from '../../platform/navigation';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { _styles } from '../../theme/entryStyles';
+import { signInAccount } from '../../utils/accountSignIn';
+import { validateEmail } from '../../utils/validators';
+import { ConsentForm } from './ConsentForm';
+import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
+import { EntryField } from './EntryField';
+import { entryPanel } from './entryLayout';
+import { signInEmail, signInFailureText } from './signInText';
+
+const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
+
+/** The sign-in screen: the form (or first the consent form), the language, and the links to sign up and reset. */
+function LoginScreen({ componentId }: NavigationProps) {
+  const { user } = useStores();
+  const { t, nav } = useServices();
+  const { images, config } = useConstants();
+  const { styles } = useStyles(_styles);
+  const { styles: own, theme } = useStyles(loginStyles);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [title, setTitle] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [language, setLanguage] = useState(user.getLang);
+  const [consentShown, setConsentShown] = useState(() => config.consent && !user.getConsent);
+  const [consentLanguage, setConsentLanguage] = useState<ConsentLanguage>(() =>
+    consentLanguageOf(localization.getPreferredLanguages()),
+  );
+  const [consent, setConsent] = useState(true);
+  const signingIn = useRef(false);
+
+  const applyLanguage = useCallback(
+    (chosen: string) => {
+      const code = config.defaultLang ?? chosen;
+      void t.changeLang(code);
+      user.setLang(code);
+      setLanguage(code);
+    },
+    [config.defaultLang, t, user],
+  );
+
+  useEffect(() => {
+    applyLanguage(user.getLang);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showError = (text: string) => {
+    setTitle(text);
+    setStatus('error');
+  };
+
+  const signIn = async () => {
+    if (signingIn.current) return;
+    if (email === '' || password === '') {
+      showError(t.do('comm_str.required_field_err'));
+      return;
+    }
+    signingIn.current = true;
+    setBusy(true);
+    const lang = t.lang;
+    const result = await signInAccount(user, {
+      email: signInEmail(email),
+      sendPassword: password.trim(),
+      keepPassword: password,
+      locale: lang,
+      storeLang: lang,
+      installer: config.installer,
+      version: config.version,
+    });
+    signingIn.current = false;
+    setBusy(false);
+    if (result.kind === 'signedIn') {
+      user.setElderlyList([]);
+      user.setTotalElderly(0);
+      await nav.startApp(result.isElderly);
+      return;
+    }
+    showError(signInFailureText(result, config.installer, t));
+  };
+
+  const proceedFromConsent = () => {
+    user.setConsent(consent);
+    if (consent) {
+      setConsentShown(false);
+      return;
+    }
+    const texts = consentTexts(consentLanguage, BuildConfig.name, BuildConfig.email);
+    systemAlert.alert(texts.dialogTitle, texts.dialogMessage, [
+      { text: texts.yes, style: 'destructive', onPress: () => appExit.exitApp() },
+      { text: texts.no, style: 'cancel' },
+    ]);
+  };
+
+  const emailRejected = email !== '' && !validateEmail(email);
+
+  const form = (
+    <ScrollView style={own.scroll} contentContainerStyle={own.form} keyboardShouldPersistTaps="handled">
+      <EntryField
+        testID="login.email"
+        value={email}
+        onText={setEmail}
+        icon="email-outline"
+        placeholder={t.do('comm_str.email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        borderColor={emailRejected ? theme.colors.red : undefined}
+        hint={emailRejected ? t.do('screen_entry.sign_up_fail') : undefined}
+      />
+      <EntryField
+        testID="login.password"
+        value={password}
+        onText={setPassword}
+        icon="lock-outline"
+        isPassword
+        placeholder={t.do('comm_str.password')}
+      />
+      <View style={[styles.row, own.language]}>
+        <View style={styles.inputView}>
+          <DropDown
+            testID="login.language"
+            items={LANGUAGE_ITEMS}
+            value={language}
+            onChange={applyLanguage}
+            style={own.dropDown}
+          />
+        </View>
+        <View style={styles.iconView}>
+          <MaterialCommunityIcons name="translate" size={theme.sizes.icon} color={theme.colors.grey} />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          testID="login.signup"
+          disabled={!config.is_native}
+          onPress={() => void nav.pushScreen(componentId, screens.signup.id)}
+        >
+          <Text style={styles.signup}>{config.is_native ? t.do('screen_entry.sign_up') : ''}</Text>
+        </Pressable>
+        <Pressable testID="login.submit" accessibilityRole="button" onPress={() => void signIn()} style={own.submit}>
+          {busy ? (
+            <ActivityIndicator testID="login.busy" size="small" color={theme.colors.white} />
+          ) : (
+            <MaterialCommunityIcons name="arrow-right" size={theme.sizes.icon} color={theme.colors.white} />
+          )}
+          <Text style={own.submitText}>{t.do('screen_entry.login')}</Text>
+        </Pressable>
+      </View>
+      <Pressable testID="login.forgot" onPress={() => void nav.pushScreen(componentId, screens.forgot.id)}>
+        <Text style={styles.pswdText}>{t.do('screen_entry.forgot_password')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  return (
+    <View testID={screens.login.id} style={own.root}>
+      <ScreenFrame title={title} status={status} closeCb={() => setStatus('none')}>
+        <ImageBackground source={images.background} style={own.wallpaper} resizeMode="cover">
+          {consentShown ? (
+            <ConsentForm
+              language={consentLanguage}
+              onLanguage={setConsentLanguage}
+              consent={consent}
+              onChoice={setConsent}
+              onProceed={proceedFromConsent}
+            />
+          ) : (
+            <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={own.panel}>
+              {form}
+            </KeyboardAvoidingView>
+          )}
+        </ImageBackground>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const loginStyles = (t: Theme) => ({
+  ...entryPanel(t),
+  language: { marginBottom: 15 },
+  dropDown: { borderWidth: 0, minHeight: t.sizes.inputBig },
+});
+
+export default observer(LoginScreen);

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { resetPwd } from '../../api';
+import { ScreenFrame } from '../../components';
+import { isIOS } from '../../platform/device';
+import type { NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { validatePassword } from '../../utils/validators';
+import { EntryActions } from './EntryActions';
+import { EntryField } from './EntryField';
+import { entryPanel, entryTexts } from './entryLayout';
+import { isAccepted } from './verificationRules';
+
+export interface ResetPasswordProps extends NavigationProps {
+  token?: string;
+  userId?: string;
+}
+
+/** The new password, sent with the reset token the code earned. */
+function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', userId = '' }: ResetPasswordProps) {
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const { styles, theme } = useStyles(resetStyles);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [title, setTitle] = useState('');
+  const [password, setPassword] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const accepted = password !== '' && validatePassword(password);
+
+  const submit = async () => {
+    if (sending.current || !accepted) return;
+    sending.current = true;
+    setBusy(true);
+    const reply = await resetPwd(userId, token, password);
+    setBusy(false);
+    sending.current = false;
+    const str = t.do('comm_str.password');
+    // Done only when the server says so: a refusal may carry Data too.
+    if (isAccepted(reply)) {
+      setTitle(t.do('dialog.update_success', { str }));
+      setStatus('success');
+    } else {
+      setTitle(t.do('dialog.update_fail', { str }));
+      setStatus('error');
+    }
+  };
+
+  const closeBanner = () => {
+    const wasSuccess = status === 'success';
+    setStatus('none');
+    if (wasSuccess) void nav.popToRoot(componentId);
+  };
+
+  return (
+    <View testID={screens.reset_pwd.id} style={styles.root}>
+      <ScreenFrame title={title} status={status} closeCb={closeBanner}>
+        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
+          <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.panel}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <Text style={styles.title}>{t.do('screen_entry.reset_password')}</Text>
+              <Text style={styles.caption}>{t.do('screen_entry.reset_pwd_caption')}</Text>
+              <EntryField
+                testID="reset.password"
+                value={password}
+                onText={setPassword}
+                icon="lock-outline"
+                isPassword
+                placeholder={t.do('screen_entry.new_password')}
+                returnKeyType="next"
+                onFocus={() => setFocused(true)}
+                borderColor={focused ? (accepted ? theme.colors.green : theme.colors.red) : undefined}
+                hint={password !== '' && !accepted ? t.do('screen_entry.pwd_check') : undefined}
+              />
+              <EntryActions
+                testID="reset"
+                submitText={t.do('comm_str.submit')}
+                busy={busy}
+                onCancel={() => void nav.popScreen(componentId)}
+                onSubmit={() => void submit()}
+              />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ImageBackground>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const resetStyles = (t: Theme) => ({ ...entryPanel(t), ...entryTexts(t) });
+
+export default observer(ResetPasswordScreen);

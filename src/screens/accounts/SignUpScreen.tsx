@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { newSignUp } from '../../api';
+import { ScreenFrame } from '../../components';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { long_layer_top } from '../../theme/entryStyles';
+import { EntryActions } from './EntryActions';
+import { EntryField } from './EntryField';
+import { entryPanel } from './entryLayout';
+import { canSignUp, fieldBorder, fieldHint, signUpArguments, type SignUpField } from './signUpRules';
+import { dataOf, isAccepted, textOf } from './verificationRules';
+
+/** A new caregiver's account: name, e-mail, password and gender; the server mails a code to confirm it. */
+function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
+  const { user } = useStores();
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const { styles, theme } = useStyles(signUpStyles);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [gender, setGender] = useState<'M' | 'F' | undefined>(undefined);
+  const [focused, setFocused] = useState<SignUpField | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const values = { name, email, password, gender };
+
+  const border = (field: SignUpField, value: string) => {
+    const mark = fieldBorder(field, value, focused);
+    return mark === undefined ? undefined : mark === 'green' ? theme.colors.green : theme.colors.red;
+  };
+  const hint = (field: SignUpField, value: string) => {
+    const key = fieldHint(field, value, focused);
+    return key === undefined ? undefined : t.do(key);
+  };
+
+  const signUp = async () => {
+    if (sending.current || !canSignUp(values)) return;
+    sending.current = true;
+    setBusy(true);
+    const args = signUpArguments(values, BuildConfig.enterpriseId);
+    const reply = await newSignUp(...args);
+    setBusy(false);
+    sending.current = false;
+    const data = dataOf(reply);
+    if (data !== undefined) user.setSignUpToken(textOf(data.Token));
+    if (isAccepted(reply)) {
+      await nav.pushScreen(componentId, screens.verification.id, {
+        username: email,
+        password,
+        name,
+        gender: args[4],
+      });
+    } else {
+      setStatus('error');
+    }
+  };
+
+  const genderButton = (value: 'M' | 'F') => {
+    const chosen = gender === value;
+    return (
+      <Pressable
+        testID={`signup.gender.${value}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        onPress={() => setGender(chosen ? undefined : value)}
+        style={[styles.gender, chosen ? styles.genderChosen : null]}
+      >
+        <MaterialCommunityIcons
+          name={value === 'M' ? 'human-male' : 'human-female'}
+          size={theme.sizes.icon * 1.6}
+          color={chosen ? theme.colors.white : value === 'M' ? theme.colors.skyBlue : theme.colors.darkPink}
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID={screens.signup.id} style={styles.root}>
+      <ScreenFrame title={t.do('screen_entry.sign_up_fail')} status={status} closeCb={() => setStatus('none')}>
+        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
+          <KeyboardAvoidingView behavior="padding" style={styles.panel}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <EntryField
+                testID="signup.name"
+                value={name}
+                onText={setName}
+                icon="account-outline"
+                placeholder={t.do('comm_str.name')}
+                onFocus={() => setFocused('name')}
+                borderColor={border('name', name)}
+                hint={hint('name', name)}
+              />
+              <EntryField
+                testID="signup.email"
+                value={email}
+                onText={setEmail}
+                icon="email-outline"
+                placeholder={t.do('comm_str.email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                onFocus={() => setFocused('email')}
+                borderColor={border('email', email)}
+                hint={hint('email', email)}
+              />
+              <EntryField
+                testID="signup.password"
+                value={password}
+                onText={setPassword}
+                icon="lock-outline"
+                isPassword
+                placeholder={t.do('comm_str.password')}
+                onFocus={() => setFocused('password')}
+                borderColor={border('password', password)}
+                hint={hint('password', password)}
+              />
+              <View style={styles.genders}>
+                {genderButton('M')}
+                {genderButton('F')}
+              </View>
+              <EntryActions
+                testID="signup"
+                submitText={t.do('screen_entry.sign_up')}
+                busy={busy}
+                onCancel={() => void nav.popScreen(componentId)}
+                onSubmit={() => void signUp()}
+              />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ImageBackground>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const signUpStyles = (t: Theme) => ({
+  ...entryPanel(t, long_layer_top),
+  genders: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginBottom: 15 },
+  gender: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    marginHorizontal: 12,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: t.colors.white,
+  },
+  genderChosen: { backgroundColor: t.colors.main },
+});
+
+export default observer(SignUpScreen);

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { getMyProfile, isExactlyNotError, updateMyProfile } from '../../api';
+import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
+import { Tooltip } from '../../components/Tooltip';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { localization } from '../../platform/localization';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import type { AccountRecord } from '../../stores/types';
+import { useStyles, type AlertStatus, type Theme } from '../../theme';
+import { caregiverBody, reloadedProfile } from './profileRules';
+
+/** After linking a monitored user: the caregiver's own first name and contact number, which may be skipped. */
+function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: NavigationProps) {
+  const { user } = useStores();
+  const { t, nav } = useServices();
+  const { styles, theme } = useStyles(cgStyles);
+  const [firstName, setFirstName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [country] = useState(() => localization.getCountry()?.toLowerCase() ?? '');
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const [title, setTitle] = useState('');
+  const [tip, setTip] = useState(false);
+  const phoneInput = useRef<PhoneInputHandle>(null);
+  const busy = useRef(false);
+  const home = () => void nav.popToScreen(screens.home.id);
+
+  useEffect(() => {
+    let live = true;
+    void nav.changeTitle(componentId, t.do('screen_home.update_caregiver_profile'));
+    const subscription = Navigation.events().registerNavigationButtonPressedListener(
+      ({ componentId: id, buttonId }) => {
+        if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) home();
+      },
+    );
+    if (country !== '') {
+      void getMyProfile().then((reply) => {
+        const first = reloadedProfile<AccountRecord>(reply)?.entity?.first_name;
+        if (live && typeof first === 'string') setFirstName(first);
+      });
+    }
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePhone = (value: string) => {
+    setPhone(value);
+    if (value === '') return;
+    const device = localization.getCountry();
+    // Selecting the country it already has reports nothing, so this does not come back here.
+    if (device) phoneInput.current?.selectCountry(device.toLowerCase());
+  };
+
+  const update = async () => {
+    if (busy.current || (firstName === '' && phone === '')) return;
+    busy.current = true;
+    const reply = await updateMyProfile(caregiverBody(firstName, phone));
+    if (isExactlyNotError(reply)) {
+      const reloaded = reloadedProfile<AccountRecord>(await getMyProfile());
+      if (reloaded) user.setProfileData(reloaded);
+      setTitle(t.do('dialog.update_success', { str: t.do('comm_str.profile') }));
+      setStatus('success');
+    } else {
+      setTitle(t.do('dialog.update_fail', { str: t.do('comm_str.profile') }));
+      setStatus('error');
+    }
+    busy.current = false;
+  };
+
+  const closeBanner = () => {
+    const wasSuccess = status === 'success';
+    setStatus('none');
+    if (wasSuccess) home();
+  };
+
+  const empty = firstName === '' && phone === '';
+
+  return (
+    <View testID={screens.update_cg_profile.id} style={styles.root}>
+      <ScreenFrame title={title} status={status} closeCb={closeBanner}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextInput
+            testID="cg.name"
+            value={firstName}
+            onChangeText={setFirstName}
+            placeholder={t.do('comm_str.name_prompt')}
+            placeholderTextColor={theme.colors.brownGrey}
+            style={styles.input}
+          />
+          <Tooltip
+            testID="cg.tip"
+            visible={tip}
+            text={t.do('screen_home.cg_contact_tip_msg')}
+            onClose={() => setTip(false)}
+          >
+            <View style={styles.phoneRow}>
+              <PhoneInput
+                ref={phoneInput}
+                testID="cg.phone"
+                initialCountry={country}
+                cancelText={t.do('comm_str.cancel')}
+                confirmText={t.do('comm_str.confirm')}
+                onChange={changePhone}
+                locale={t.lang}
+                style={styles.phone}
+              />
+              <Pressable testID="cg.tip-icon" onPress={() => setTip(true)} style={styles.tipIcon}>
+                <MaterialCommunityIcons name="information-outline" size={theme.sizes.icon} color={theme.colors.grey} />
+              </Pressable>
+            </View>
+          </Tooltip>
+          <Spacer />
+          <Text style={styles.skipText}>{t.do('screen_home.update_cg_skip_msg')}</Text>
+          <View style={styles.buttons}>
+            <CancelBtn title={t.do('comm_str.skip')} onPress={home} />
+            <Spacer />
+            <ConfirmBtn
+              title={t.do('comm_str.update')}
+              buttonColor={empty ? theme.colors.disabledBtn : theme.colors.green}
+              onPress={() => void update()}
+            />
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const cgStyles = (t: Theme) => ({
+  root: { flex: 1, backgroundColor: t.colors.white },
+  content: { padding: t.sizes.margin, flexGrow: 1 },
+  input: {
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    fontSize: t.fonts.subtitle,
+    marginBottom: 12,
+  },
+  phoneRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  phone: { flex: 1 },
+  tipIcon: { marginLeft: 8 },
+  skipText: { color: t.colors.grey, fontSize: t.fonts.subtitle, textAlign: 'center' as const, marginBottom: 12 },
+  buttons: { alignItems: 'center' as const },
+});
+
+export default observer(UpdateCgProfileScreen);

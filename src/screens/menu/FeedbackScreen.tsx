@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { isGoodReply, postFeedback } from '../../api';
+import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import type { NavigationProps } from '../../platform/navigation';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { moderate } from '../../theme/scaling';
+import { hideDrawerAndTabs } from './hidePageChrome';
+import { infoPageStyles, WAVE } from './infoPageStyles';
+import { StarRating } from './StarRating';
+import { WaveHeader } from './WaveHeader';
+
+/** Stars or a comment make the feedback worth sending. */
+export function canSendFeedback(rating: number, comment: string): boolean {
+  return rating !== 0 || comment !== '';
+}
+
+/** A rating of one to five stars and a comment, sent to the server. */
+function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) {
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const { styles: page, theme } = useStyles(infoPageStyles);
+  const { styles } = useStyles(feedbackStyles);
+  const { height } = useWindowDimensions();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const [thanked, setThanked] = useState(false);
+  const [status, setStatus] = useState<AlertStatus>('none');
+  const busy = useRef(false);
+  const enabled = canSendFeedback(rating, comment);
+
+  useEffect(() => {
+    void nav.changeTitle(componentId, t.do('screen_feedback.title'));
+    hideDrawerAndTabs(componentId);
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = async () => {
+    if (!enabled || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const reply = await postFeedback({ Comment: comment, Rating: rating });
+    busy.current = false;
+    setSending(false);
+    // A failure keeps the stars and the text for another try.
+    if (isGoodReply(reply)) setThanked(true);
+    else setStatus('error');
+  };
+
+  const close = () => {
+    setThanked(false);
+    void nav.popScreen(componentId);
+  };
+
+  return (
+    <View testID={screens.feedback.id} style={page.page}>
+      <ScreenFrame title={t.do('dialog.server_err')} status={status} closeCb={() => setStatus('none')}>
+        <WaveHeader {...WAVE} color={theme.colors.statusBar} />
+        <Image source={images.feedback} style={styles.picture} />
+        <ScrollView style={{ height: height - moderate(250) }} contentContainerStyle={page.content}>
+          <Text style={page.header}>{t.do('screen_feedback.feedback_title')}</Text>
+          <Text style={page.subheader}>{t.do('screen_feedback.rating_title')}</Text>
+          <Spacer />
+          <StarRating testID="feedback.stars" rating={rating} onChange={setRating} size={moderate(40, 0.3)} />
+          <Spacer />
+          <Text style={page.header}>{t.do('screen_feedback.other_comments')}</Text>
+          <TextInput
+            testID="feedback.comment"
+            value={comment}
+            onChangeText={setComment}
+            multiline
+            placeholder={t.do('screen_feedback.comment_hint')}
+            placeholderTextColor={theme.colors.brownGrey}
+            style={page.comment}
+          />
+          <Spacer />
+          <View testID="feedback.submit" accessibilityState={{ disabled: !enabled }}>
+            <ConfirmBtn
+              isFull
+              title={t.do('comm_str.submit')}
+              loading={sending}
+              disabled={!enabled}
+              buttonColor={enabled ? theme.colors.button : theme.colors.lightGrey}
+              onPress={() => void send()}
+            />
+          </View>
+        </ScrollView>
+        {thanked ? (
+          <Modal visible transparent animationType="fade" onRequestClose={close}>
+            <View style={styles.backdrop}>
+              <View testID="feedback.thanks" style={styles.dialog}>
+                <View style={styles.badge}>
+                  <MaterialCommunityIcons name="check" size={36} color={theme.colors.white} />
+                </View>
+                <Text style={styles.thanks}>{t.do('screen_feedback.feedback_resp')}</Text>
+                <Spacer />
+                <ConfirmBtn title={t.do('comm_str.ok')} onPress={close} />
+              </View>
+            </View>
+          </Modal>
+        ) : null}
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const feedbackStyles = (t: Theme) => ({
+  picture: { width: 270, height: 153, marginTop: 60, alignSelf: 'center' as const, resizeMode: 'contain' as const },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dialog: {
+    width: '85%',
+    backgroundColor: t.colors.white,
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+  } as const,
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: t.colors.green,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginBottom: 12,
+  },
+  thanks: { textAlign: 'center' as const, fontSize: t.fonts.subtitle, color: t.colors.darkGrey },
+});
+
+export default observer(FeedbackScreen);

@@ -1,0 +1,297 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { deleteAccount, getNotifCount, isGoodReply, logout } from '../../api';
+import { CancelBtn, ConfirmBtn } from '../../components';
+import { DropDown } from '../../components/DropDown';
+import { LANGUAGES } from '../../i18n/languages';
+import { getUniqueId } from '../../platform/deviceInfo';
+import { MaterialCommunityIcons } from '../../platform/icons';
+import { Navigation } from '../../platform/navigation';
+import { secureStore } from '../../platform/secureStore';
+import { systemAlert } from '../../platform/systemAlert';
+import { useServices } from '../../services';
+import { screens } from '../../services/screens';
+import { useStores } from '../../stores';
+import { BuildConfig, useConstants, useStyles, type Theme } from '../../theme';
+import { moderate } from '../../theme/scaling';
+import { BackgroundShapes, type Figure } from './BackgroundShapes';
+import { badgeCount, menuEntries, type MenuEntry, type MenuGroup } from './sideMenuEntries';
+
+const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
+const HEADER_FIGURES: Figure[] = [
+  { name: 'cutDiamond', position: 'flex-end', axis: 'left', size: 150 },
+  { name: 'donut', position: 'flex-start', axis: 'center', size: 80 },
+  { name: 'circle', position: 'center', axis: 'center', size: 100 },
+];
+const GROUPS: { group: MenuGroup; title: string }[] = [
+  { group: 'administration', title: 'sidebar_setting.administration' },
+  { group: 'support', title: 'sidebar_setting.support' },
+  { group: 'settings', title: 'sidebar_setting.settings' },
+];
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function firstPhone(phones: string[] | string | undefined): string {
+  if (Array.isArray(phones)) return phones[0] ?? '';
+  return phones ?? '';
+}
+
+/** The drawer beside every main root: who is signed in, and every account page. */
+function SideMenuScreen() {
+  const { user, ui } = useStores();
+  const { t, nav } = useServices();
+  const { images, config } = useConstants();
+  const { styles, theme } = useStyles(menuStyles);
+  const [count, setCount] = useState(0);
+  const [expanded, setExpanded] = useState<Record<MenuGroup, boolean>>({
+    administration: true,
+    support: false,
+    settings: true,
+  });
+  const [languageShown, setLanguageShown] = useState(false);
+  const [chosenLanguage, setChosenLanguage] = useState(user.getLang);
+  const pictureNow = (): ImageSourcePropType => {
+    if (user.avatar) return { uri: user.avatar };
+    return user.getGender() === 'F' ? images.female_caregiver_ic : images.male_caregiver_ic;
+  };
+  const [avatar, setAvatar] = useState<ImageSourcePropType>(pictureNow);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void getNotifCount(999).then((reply) => {
+      if (live) setCount(badgeCount(reply));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentDidAppearListener(({ componentId }) => {
+      if (componentId === screens.sidebar.id) setAvatar(pictureNow());
+    });
+    return () => subscription.remove();
+    // The picture is read anew at each opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signOut = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await logout(getUniqueId());
+    // Whoever signs in next must not switch into this account without its password.
+    const email = user.loginEmail;
+    if (email) await secureStore.removeItem(email).catch(() => undefined);
+    user.logout();
+    await nav.login();
+  };
+
+  const deleteNow = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const reply = await deleteAccount();
+    if (!isGoodReply(reply)) {
+      leaving.current = false;
+      systemAlert.alert(t.do('comm_str.error'), t.do('dialog.server_err'));
+      return;
+    }
+    const email = user.loginEmail;
+    if (email) user.deleteAccount(email);
+    user.logout();
+    await nav.login();
+  };
+
+  const confirmDelete = () =>
+    systemAlert.alert(t.do('comm_str.delete'), t.do('sidebar_setting.delete_acc_confirm'), [
+      { text: t.do('comm_str.no'), style: 'cancel' },
+      { text: t.do('comm_str.yes'), style: 'destructive', onPress: () => void deleteNow() },
+    ]);
+
+  const updateLanguage = async () => {
+    user.setLang(chosenLanguage);
+    setLanguageShown(false);
+    // The new root is built once the language's texts are in.
+    await t.changeLang(chosenLanguage);
+    await nav.startApp(user.isElderly);
+  };
+
+  const run = (entry: MenuEntry) => {
+    const { action } = entry;
+    switch (action.kind) {
+      case 'dashboard':
+        void nav.startApp(user.getElderlyStatus);
+        return;
+      case 'push':
+        void nav.pushScreen(
+          ui.componentId,
+          action.screenId,
+          action.props,
+          action.withOptions ? { bottomTabs: { visible: false } } : undefined,
+        );
+        return;
+      case 'language':
+        setLanguageShown(true);
+        return;
+      case 'logout':
+        void signOut();
+        return;
+      case 'delete':
+        confirmDelete();
+    }
+  };
+
+  const entries = menuEntries({ isCorvex: config.isCorvex, isAdmin: user.isAdmin }, t);
+
+  return (
+    <View testID={screens.sidebar.id} style={styles.root}>
+      <View style={styles.header}>
+        <BackgroundShapes
+          primaryColor={theme.colors.middleYellow}
+          secondaryColor={theme.colors.darkYellow}
+          height={moderate(180)}
+          borderRadius={0}
+          figures={HEADER_FIGURES}
+        />
+        <Text testID="sidebar.version" style={styles.version}>
+          {`${t.do('sidebar_setting.app_version')} ${BuildConfig.version}`}
+        </Text>
+        <View style={styles.who}>
+          <Image testID="sidebar.avatar" source={avatar} style={styles.avatar} />
+          <View style={styles.lines}>
+            <Text testID="sidebar.name" style={styles.name} numberOfLines={1}>
+              {user.getName()}
+            </Text>
+            <Text testID="sidebar.email" style={styles.line} numberOfLines={1}>
+              {user.getEmail()}
+            </Text>
+            <Text testID="sidebar.phone" style={styles.line} numberOfLines={1}>
+              {firstPhone(user.getPhones())}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <ScrollView style={styles.list}>
+        {GROUPS.map(({ group, title }) => (
+          <View key={group}>
+            <Pressable
+              testID={`sidebar.group.${group}`}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: expanded[group] }}
+              onPress={() => setExpanded((was) => ({ ...was, [group]: !was[group] }))}
+              style={styles.groupRow}
+            >
+              <Text style={styles.groupTitle}>{t.do(title)}</Text>
+              <MaterialCommunityIcons
+                name={expanded[group] ? 'chevron-up' : 'chevron-down'}
+                size={theme.sizes.icon}
+                color={theme.colors.grey}
+              />
+            </Pressable>
+            {expanded[group]
+              ? entries
+                  .filter((entry) => entry.group === group)
+                  .map((entry) => (
+                    <Pressable
+                      key={entry.key}
+                      testID={`sidebar.entry.${entry.key}`}
+                      accessibilityRole="button"
+                      onPress={() => run(entry)}
+                      style={styles.entry}
+                    >
+                      <MaterialCommunityIcons
+                        name={entry.icon as IconName}
+                        size={theme.sizes.icon}
+                        color={theme.colors.darkYellow}
+                      />
+                      <Text style={styles.entryText}>{entry.text}</Text>
+                      {entry.key === 'notifications' && count !== 0 ? (
+                        <View style={styles.badge}>
+                          <Text testID="sidebar.badge" style={styles.badgeText}>
+                            {String(count)}
+                          </Text>
+                        </View>
+                      ) : null}
+                    </Pressable>
+                  ))
+              : null}
+          </View>
+        ))}
+      </ScrollView>
+      {languageShown ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setLanguageShown(false)}>
+          <View style={styles.backdrop}>
+            <View testID="sidebar.language-dialog" style={styles.dialog}>
+              <Text style={styles.dialogTitle}>{t.do('screen_elderly_profile.language')}</Text>
+              <DropDown
+                testID="sidebar.language"
+                items={LANGUAGE_ITEMS}
+                value={chosenLanguage}
+                onChange={setChosenLanguage}
+              />
+              <View style={styles.dialogButtons}>
+                <View style={styles.dialogButton}>
+                  <CancelBtn onPress={() => setLanguageShown(false)} />
+                </View>
+                <View style={styles.dialogButton}>
+                  <ConfirmBtn title={t.do('comm_str.update')} onPress={() => void updateLanguage()} />
+                </View>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const menuStyles = (t: Theme) => ({
+  root: { flex: 1, backgroundColor: t.colors.white },
+  header: { height: 180, justifyContent: 'flex-end' as const, paddingBottom: 16, overflow: 'hidden' as const },
+  version: {
+    position: 'absolute' as const,
+    top: 12,
+    right: 12,
+    fontWeight: 'bold' as const,
+    fontSize: t.fonts.caption,
+    color: t.colors.darkGrey,
+  },
+  who: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: 12 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: t.colors.white },
+  lines: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold' as const, fontSize: t.fonts.subtitle, color: t.colors.darkGrey },
+  line: { fontSize: t.fonts.caption, color: t.colors.darkGrey },
+  list: { flex: 1 },
+  groupRow: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: t.colors.lightBlueGrey,
+  },
+  groupTitle: { fontWeight: 'bold' as const, fontSize: t.fonts.subtitle, color: t.colors.grey },
+  entry: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: 20, paddingVertical: 12 },
+  entryText: { flex: 1, marginLeft: 12, fontSize: t.fonts.subtitle, color: t.colors.darkGrey },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: t.colors.red,
+    alignItems: 'center' as const,
+  },
+  badgeText: { color: t.colors.white, fontSize: t.fonts.caption, fontWeight: 'bold' as const },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dialog: { width: '90%', backgroundColor: t.colors.white, borderRadius: 10, padding: 16 } as const,
+  dialogTitle: { fontSize: t.fonts.header, fontWeight: 'bold' as const, marginBottom: 12 },
+  dialogButtons: { flexDirection: 'row' as const, marginTop: 16 },
+  dialogButton: { flex: 1, alignItems: 'center' as const },
+});
+
+export default observer(SideMenuScreen);

@@ -1,0 +1,91 @@
+/**
+ * One sign-in of an account on this phone, as the launch, the sign-in screen
+ * and the account switch make it: the device facts and push token, the
+ * sign-in request, the unread count, and the user store's `login`.
+ */
+import { appLogin, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
+import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
+import { getToken } from '../platform/push';
+
+export interface SignInStore {
+  login(
+    email: string,
+    password: string,
+    user: SignInUserRecord,
+    callback: (isElderly?: boolean) => void,
+    lang: string,
+    newNotif?: number,
+  ): Promise<void>;
+}
+
+export interface SignInRequest {
+  /** Sent as `AuthenticationString`, and kept when the reply has no lower-case e-mail. */
+  email: string;
+  /** Sent as `Password`. */
+  sendPassword: string;
+  /** Kept in the secure store under the e-mail. */
+  keepPassword: string;
+  /** The `Locale` sent ("th" goes as "th-TH"); none leaves it out. */
+  locale: string | undefined;
+  /** The language code the store remembers the account with. */
+  storeLang: string;
+  installer: boolean;
+  version: string;
+}
+
+export type SignInResult =
+  | { kind: 'signedIn'; isElderly: boolean }
+  /** The server refused, or the exchange failed; `reply` is what came back. */
+  | { kind: 'refused'; reply: unknown }
+  /** A step threw (the push token can). */
+  | { kind: 'failed' }
+  /** The server accepted, but the phone could not keep the password. */
+  | { kind: 'notKept' };
+
+function unreadOf(reply: unknown): number | undefined {
+  if (!isRecord(reply) || !isRecord(reply.Data)) return undefined;
+  return typeof reply.Data.New === 'number' ? reply.Data.New : undefined;
+}
+
+export async function signInAccount(store: SignInStore, request: SignInRequest): Promise<SignInResult> {
+  try {
+    const appInfo = { phoneOs: getSystemName(), phoneVersion: getSystemVersion(), version: request.version };
+    const deviceId = getUniqueId();
+    const token = request.installer ? undefined : await getToken();
+    const reply = await appLogin(
+      request.email,
+      request.sendPassword,
+      deviceId,
+      getDeviceType(),
+      token,
+      request.locale,
+      request.installer ? 'installer' : undefined,
+      appInfo,
+    );
+    if (!isGoodSignIn(reply)) return { kind: 'refused', reply };
+    const unread = unreadOf(await getNotifCount(1));
+    const record = reply.Data.UserData;
+    const lower = record.authentication_string_lower;
+    let flag: boolean | undefined;
+    await store.login(
+      typeof lower === 'string' && lower !== '' ? lower : request.email,
+      request.keepPassword,
+      record,
+      (isElderly) => {
+        flag = isElderly;
+      },
+      request.storeLang,
+      unread,
+    );
+    return flag === undefined ? { kind: 'notKept' } : { kind: 'signedIn', isElderly: flag };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** The server's `ErrorDesc` of a refusal when it has one that is not empty. */
+export function refusalText(result: SignInResult): string | undefined {
+  if (result.kind !== 'refused' || !isRecord(result.reply)) return undefined;
+  const desc = result.reply.ErrorDesc;
+  return typeof desc === 'string' && desc !== '' ? desc : undefined;
+}
