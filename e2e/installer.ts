@@ -68,17 +68,12 @@ export async function newInstallerPage(
   return { context, page };
 }
 
-/** Signs the account in as an earlier launch would have left it, then launches the app: it signs in by itself. */
-export async function signedIn(page: Page, app: InstallerApp, email: string, password: string, level: number) {
-  await page.goto(app.url('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+/** Signs the account in through the sign-in screen, as a new user would. */
+export async function signedIn(page: Page, app: InstallerApp, email: string, password: string) {
   await page.goto(app.url('/'));
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
 }
 
 /** The query or body fields of a recorded request as an object. */
@@ -122,7 +117,7 @@ export async function openUserAsIan(browser: Browser, app: InstallerApp, userId:
       return null;
     };
   });
-  await signedIn(page, app, 'ian@example.com', 'Install#1', 440);
+  await signedIn(page, app, 'ian@example.com', 'Install#1');
   await page.getByTestId('schedule_tab.tab.2').click();
   await page.getByTestId('users.tab.2').click();
   await page.getByTestId(`users.row.${userId}`).click();

@@ -29,7 +29,7 @@ beforeEach(() => app.reset());
 
 async function asIan(): Promise<Page> {
   const { page } = await newInstallerPage(browser, app);
-  await signedIn(page, app, 'ian@example.com', 'Install#1', 440);
+  await signedIn(page, app, 'ian@example.com', 'Install#1');
   await page.getByTestId('screen.schedule_tab').waitFor();
   await page.getByTestId('schedule.list').waitFor();
   return page;
@@ -225,7 +225,7 @@ describe('installer home, push alerts', () => {
     const lookUps = () => app.requests().filter((r) => r.path === '/kelvane/caregivers/getUserProfileData').length;
     await expect.poll(lookUps).toBe(2);
     expect(await dialogs.count()).toBe(1);
-    await page.keyboard.press('Escape');
+    await page.getByTestId('alert.dismiss').click();
     await expect.poll(() => dialogs.count()).toBe(0);
     await push('foreground', alert);
     await dialogs.waitFor();

@@ -228,10 +228,10 @@ describe('device routes', () => {
   it('opens the Wi-Fi reset of George gateway from the guide, and the scan screen by Bluetooth', async () => {
     const page = await openUser('u_george');
     await page.getByTestId('schedule.chip.guide').click();
-    await page.getByTestId('schedule.guide.link.1').click();
+    await page.getByTestId('details.guide.link.1').click();
     // The wizard opens on the Wi-Fi reset; its properties (the gateway's MAC) are checked by the page's unit tests.
     await page.getByTestId('screen.add_new_dev').waitFor();
-    await page.getByTestId('schedule.guide').waitFor({ state: 'detached' });
+    await page.getByTestId('details.guide.link.1').waitFor({ state: 'detached' });
 
     const again = await openUser('u_george');
     await again.locator('[data-testid="nav.button.ble"] >> visible=true').click();

@@ -18,6 +18,8 @@ import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
 import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { BottomTabBar } from '../../components/BottomTabBar';
+import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
@@ -34,7 +36,6 @@ import { getStateColorDashboard } from '../../utils/stateColors';
 import { openWebPage } from '../../utils/links';
 import { openMap } from '../../utils/maps';
 import { getLocalTimeString } from '../../utils/timeTexts';
-import { GatewayGuide } from './GatewayGuide';
 import {
   AppointmentCard,
   AppointmentDialog,
@@ -261,7 +262,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             <StateCard model={model} />
           )}
         </View>
-        <GatewayGuide
+        <GatewayGuideDialog
           visible={model.showGuide}
           onClose={() => model.setShowGuide(false)}
           onDeviceLink={() => model.guideLink(elderly.getGateway[0]?.identifier)}
@@ -274,7 +275,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
         <Pressable testID="schedule.home" style={styles.fab} onPress={() => void model.goHome()}>
           <MaterialCommunityIcons name="view-dashboard" size={26} color="#fff" />
         </Pressable>
-        {/* Bottom bar: BottomTabBar curve "DOWN", current tab "Dashboard", this page's component id. */}
+        <BottomTabBar componentId={model.componentId} currentTab="Dashboard" curveType="DOWN" />
       </View>
     </ScreenFrame>
   );
