@@ -23,6 +23,8 @@ export interface BuildSettings {
   placesKey: string;
   /** Installer edition. */
   installMode: boolean;
+  /** The broker address the installer edition offers when a gateway is given its Wi-Fi. */
+  defaultBrokerUrl: string;
   /** Edition variant ("corvex" is the restricted one); empty for none. */
   variant: string;
   /** Sign-in screen shows the consent form. */
@@ -53,6 +55,7 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
   placesUrl: 'APP_PLACES_URL',
   placesKey: 'APP_PLACES_KEY',
   installMode: 'APP_INSTALL_MODE',
+  defaultBrokerUrl: 'APP_DEFAULT_BROKER_URL',
   variant: 'APP_VARIANT',
   showConsent: 'APP_SHOW_CONSENT',
   defaultLang: 'APP_DEFAULT_LANG',
@@ -74,6 +77,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   placesUrl: '',
   placesKey: 'DevPlacesKey-0123456789abcdefghijklmnop',
   installMode: false,
+  defaultBrokerUrl: 'mqtts://mqtt.orvelle.example:8883',
   variant: '',
   showConsent: false,
   defaultLang: '',

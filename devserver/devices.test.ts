@@ -45,6 +45,13 @@ describe('the demo seed of devices and alerts', () => {
     expect(new Set(identities).size).toBe(identities.length);
   });
 
+  it('finds a device by its identity whatever its colons, case and surrounding blanks', () => {
+    for (const text of ['AC:23:3F:A0:10:01', 'ac233fa01001', ' AC233FA01001 ']) {
+      expect(devices.byIdentifier(text)?._id, text).toBe('d_mei_gw');
+    }
+    expect(devices.byIdentifier(':::')).toBeUndefined();
+  });
+
   it('has a firmware update waiting for some gateway, not for all', () => {
     const waiting = allDevices.filter((d) => {
       const latest = devices.latestFirmware(d.product_id);

@@ -1,6 +1,7 @@
 /**
- * The maps provider's place search, as the profile tab calls it: a text query for an address, answered with the
- * monitored user whose joined address (road, zip, country) it names. The key and the fields asked are checked.
+ * The maps provider's place search, as the profile tab and the schedule page call it: a text query for an address,
+ * answered with the monitored user whose joined address (road, zip, country), or road name alone, it names. The
+ * key and the fields asked are checked.
  */
 import { createHash } from 'node:crypto';
 import { DEFAULT_SETTINGS } from '../config/settings';
@@ -40,8 +41,10 @@ export function findPlace(state: DevState, url: URL, key: string = DEFAULT_SETTI
   if (input === '') return { status: 200, body: { candidates: [], status: 'INVALID_REQUEST' } };
   const candidates = [...state.accounts.values()].flatMap((account) => {
     const text = joinedAddress(account.profile.address);
-    if (text === undefined || text.toLowerCase() !== input.toLowerCase()) return [];
-    const road = (account.profile.address as { road_name?: string }).road_name ?? text;
+    const road = (account.profile.address as { road_name?: string } | undefined)?.road_name ?? text;
+    // The profile tab asks with the joined address, the schedule page with the road name alone.
+    const asked = input.toLowerCase();
+    if (text === undefined || (text.toLowerCase() !== asked && road?.toLowerCase() !== asked)) return [];
     return [{ formatted_address: text, name: road, geometry: { location: positionOf(text) } }];
   });
   return {

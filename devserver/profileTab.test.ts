@@ -48,6 +48,12 @@ describe('place search', () => {
     expect(server.requests().map((r) => r.path)).toContain('/maps/api/place/findplacefromtext/json');
   });
 
+  it('finds a user by the road name alone, as the schedule page asks', async () => {
+    const road = encodeURIComponent('7 Toa Payoh Lorong 4');
+    const { body } = await search(`input=${road}&inputtype=textquery&fields=${FIELDS}&key=${key}`);
+    expect(body.candidates.map((c) => c.formatted_address)).toEqual(['7 Toa Payoh Lorong 4, 310007, SG']);
+  });
+
   it.each([
     ['a wrong key', `input=${input}&inputtype=textquery&fields=${FIELDS}&key=nope`, 'REQUEST_DENIED'],
     [

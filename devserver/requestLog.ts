@@ -6,7 +6,7 @@
 
 export const REDACTED = '[redacted]';
 
-const SECRET_FIELD = /passw(or)?d|token|secret|^code$/i;
+const SECRET_FIELD = /passw(or)?d|token|secret|^code$|^key$/i;
 
 export type BodyKind = 'none' | 'json' | 'form' | 'multipart' | 'other';
 

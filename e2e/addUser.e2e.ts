@@ -26,8 +26,8 @@ async function phone(browser: Browser): Promise<Page> {
 /** Signs in and opens the add-user instructions from the home's add button. */
 async function instructions(browser: Browser, who: 'adam' | 'carol'): Promise<Page> {
   const page = await phone(browser);
-  const [email, password, level] = ACCOUNTS[who];
-  await signIn(page, email, password, level);
+  const [email, password] = ACCOUNTS[who];
+  await signIn(page, email, password);
   await page.getByTestId('home.add').click();
   await page.getByTestId('screen.add_user_ins').waitFor();
   return page;

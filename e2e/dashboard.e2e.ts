@@ -83,6 +83,10 @@ describe('dashboard day view', () => {
         props: { thisUser: 'u_george', isResetWifi: true, macAddr: 'AC:23:3F:A0:11:01' },
       },
     ]);
+    // The wizard opens on George's gateway's Wi-Fi change: its first step looks for that gateway.
+    await page.getByTestId('wizard.bleOn').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => page.evaluate(() => window.app?.stores.ble.findMac)).toBe('AC:23:3F:A0:11:01');
 
     await openUser(page, 'Siti Rahman');
     expect(await page.getByTestId('details.first_line').textContent()).toBe('Siti Rahman is away from home');

@@ -119,10 +119,12 @@ describe('devices tab', () => {
     await closeBanner(page, 'Emergency Service has been updated successfully');
     expect(await page.getByTestId('devices.chip.emergency').textContent()).toBe('Disabled');
 
+    const badge = await page.getByTestId('screen.devices').getByTestId('tabbar.badge.0').textContent();
     await page.getByTestId('devices.row.d_siti_shed_motion.chevron').click();
     await page.getByTestId('devices.row.d_siti_shed_motion.unlink').click();
     await page.getByTestId('devices.unpair-dialog.ok').click();
     await closeBanner(page, 'Device has been unpair succesfully.');
+    expect(await page.getByTestId('screen.devices').getByTestId('tabbar.badge.0').textContent()).toBe(badge);
     expect(await page.getByTestId('devices.row.d_siti_shed_motion').count()).toBe(0);
     expect(await page.getByTestId('devices.row.d_siti_garden_gate').count()).toBe(1);
     await context.close();
@@ -132,6 +134,7 @@ describe('devices tab', () => {
     const { context, page } = await openDetailsTabs(browser, 'carol', 'u_george');
     await page.getByTestId('devices.list').waitFor();
     expect(await page.evaluate(() => window.app?.stores.elderly.getOfflineDevices)).toBe(6);
+    expect(await page.getByTestId('screen.devices').getByTestId('tabbar.badge.0').textContent()).toBe('6');
     await openPanel(page);
     expect(await page.getByTestId('devices.info.sip').count()).toBe(0);
     expect(await page.getByTestId('devices.info.emergency').count()).toBe(0);

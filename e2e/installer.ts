@@ -68,18 +68,64 @@ export async function newInstallerPage(
   return { context, page };
 }
 
-/** Signs the account in as an earlier launch would have left it, then launches the app: it signs in by itself. */
-export async function signedIn(page: Page, app: InstallerApp, email: string, password: string, level: number) {
-  await page.goto(app.url('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+/** Signs the account in through the sign-in screen, as a new user would. */
+export async function signedIn(page: Page, app: InstallerApp, email: string, password: string) {
   await page.goto(app.url('/'));
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
 }
 
 /** The query or body fields of a recorded request as an object. */
 export const fieldsOf = (pairs: [string, unknown][]) => Object.fromEntries(pairs);
+
+/** A signed-in session of another account, sending JSON requests to the installer stand-in. */
+export async function signInOnServer(app: InstallerApp, email: string, password: string, pushToken?: string) {
+  const login = await fetch(app.url('/kelvane/users/appLogin'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      AuthenticationString: email,
+      Password: password,
+      DeviceId: 'e2e-admin',
+      ...(pushToken ? { PNToken: pushToken } : {}),
+      DeviceType: 'A',
+      Locale: 'en',
+      Encrypt: false,
+      AppInfo: { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' },
+    }),
+  });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  return async (path: string, body: Record<string, unknown>) => {
+    const r = await fetch(app.url(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify(body),
+    });
+    return (await r.json()) as { Error?: boolean; ErrorDesc?: string };
+  };
+}
+
+/** Signs ian in, records the links the app opens, and opens a user from All Users. */
+export async function openUserAsIan(browser: Browser, app: InstallerApp, userId: string): Promise<Page> {
+  const { context, page } = await newInstallerPage(browser, app);
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signedIn(page, app, 'ian@example.com', 'Install#1');
+  await page.getByTestId('schedule_tab.tab.2').click();
+  await page.getByTestId('users.tab.2').click();
+  await page.getByTestId(`users.row.${userId}`).click();
+  await page.getByTestId('screen.user_schedule').waitFor();
+  await page.getByTestId('schedule.loading').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** The links the app opened since the page loaded (recorded by `openUserAsIan`). */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);

@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { fieldsOf, newInstallerPage, signedIn, startInstallerApp, type InstallerApp } from './installer';
+import {
+  fieldsOf,
+  newInstallerPage,
+  signInOnServer,
+  signedIn,
+  startInstallerApp,
+  type InstallerApp,
+} from './installer';
 
 const SCHEDULES = '/orvelle/schedules/getEnterpriseSchedules';
 const UPDATE = '/orvelle/schedules/updateSchedule';
@@ -22,7 +29,7 @@ beforeEach(() => app.reset());
 
 async function asIan(): Promise<Page> {
   const { page } = await newInstallerPage(browser, app);
-  await signedIn(page, app, 'ian@example.com', 'Install#1', 440);
+  await signedIn(page, app, 'ian@example.com', 'Install#1');
   await page.getByTestId('screen.schedule_tab').waitFor();
   await page.getByTestId('schedule.list').waitFor();
   return page;
@@ -175,7 +182,7 @@ describe('installer home, schedule tab', () => {
   it('shows a job another administrator gives ian after a refresh', async () => {
     const page = await asIan();
     await waitForTitles(page, ['Tan Ah Kow', 'Rosa Alvarez']);
-    const adam = await signInOnServer('adam@example.com', 'Admin#2026');
+    const adam = await signInOnServer(app, 'adam@example.com', 'Admin#2026');
     const reply = await adam('/orvelle/schedules/addNewSchedule', {
       Note: 'Check the door sensor',
       ScheduledDate: new Date(Date.now() + 26 * 3600_000).toISOString(),
@@ -187,6 +194,41 @@ describe('installer home, schedule tab', () => {
     expect(reply.Error).toBeFalsy();
     await refresh(page);
     await waitForTitles(page, ['Tan Ah Kow', 'Siti Rahman', 'Rosa Alvarez']);
+  });
+});
+
+describe('installer home, push alerts', () => {
+  const push = async (kind: string, message: unknown) => {
+    const r = await fetch(app.url('/__devserver/push'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ian@example.com', kind, message }),
+    });
+    return ((await r.json()) as { reached: number }).reached;
+  };
+
+  it('opens one alert dialog at a time', async () => {
+    const page = await asIan();
+    // The installer edition signs in without a push token: the phone's token is registered here for it.
+    const token = await page.evaluate(() => localStorage.getItem('push.webToken'));
+    expect(token).toBeTruthy();
+    await signInOnServer(app, 'ian@example.com', 'Install#1', token!);
+    const streams = async () =>
+      ((await (await fetch(app.url('/__devserver/push?email=ian%40example.com'))).json()) as { streams: number })
+        .streams;
+    await expect.poll(streams, { timeout: 10_000 }).toBe(1);
+    const dialogs = page.getByTestId('screen.alert_modal');
+    const alert = { data: { UserId: 'u_tan', NotificationId: 'n1', AlertState: 'red', NeedAck: 'true' } };
+    await push('foreground', alert);
+    await dialogs.waitFor();
+    await push('foreground', alert);
+    const lookUps = () => app.requests().filter((r) => r.path === '/kelvane/caregivers/getUserProfileData').length;
+    await expect.poll(lookUps).toBe(2);
+    expect(await dialogs.count()).toBe(1);
+    await page.getByTestId('alert.dismiss').click();
+    await expect.poll(() => dialogs.count()).toBe(0);
+    await push('foreground', alert);
+    await dialogs.waitFor();
   });
 });
 
@@ -218,29 +260,3 @@ describe('installer home, users tab', () => {
     await page.getByTestId('screen.user_schedule').waitFor();
   });
 });
-
-/** A signed-in session of another account, sending JSON requests to the installer stand-in. */
-async function signInOnServer(email: string, password: string) {
-  const login = await fetch(app.url('/kelvane/users/appLogin'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      AuthenticationString: email,
-      Password: password,
-      DeviceId: 'e2e-admin',
-      DeviceType: 'A',
-      Locale: 'en',
-      Encrypt: false,
-      AppInfo: { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' },
-    }),
-  });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  return async (path: string, body: Record<string, unknown>) => {
-    const r = await fetch(app.url(path), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', cookie },
-      body: JSON.stringify(body),
-    });
-    return (await r.json()) as { Error?: boolean; ErrorDesc?: string };
-  };
-}

@@ -114,9 +114,37 @@ describe('profile tab journeys', () => {
     const saves = (await requestsTo(PROFILE_SAVE)).map(bodyOf);
     expect(saves).toHaveLength(2);
     for (const body of saves) {
-      expect(body).toMatchObject({ AddressRoad: '12 Jalan Bukit Merah', DateOfBirth: '1941-3-12', Locale: 'zh' });
+      expect(body).toMatchObject({
+        AddressRoad: '12 Jalan Bukit Merah',
+        DateOfBirth: '1941-3-12',
+        Locale: 'zh',
+        // Numbers left alone go back as stored.
+        SMSNumber: '+6593456789',
+        AutoCallbackNumber: '+6591234567',
+      });
     }
     expect(await page.getByTestId('profile.address').textContent()).toBe('12 Jalan Bukit Merah, 150012, SG');
+    await context.close();
+  });
+
+  it('numbers: the contact number emptied is cleared; a Malaysian confirmation-call number is saved and shown', async () => {
+    const { context, page } = await phone(browser);
+    await openMeiProfile(page);
+    await page.getByTestId('profile.edit').click();
+    expect(await page.getByTestId('profile.edit.contact.number').inputValue()).toBe('93456789');
+    await page.getByTestId('profile.edit.contact.number').fill('');
+    await page.getByTestId('profile.edit.conf_call.country').click();
+    await page.getByTestId('profile.edit.conf_call.picker.MY').click();
+    await page.getByTestId('profile.edit.conf_call.picker.confirm').click();
+    await page.getByTestId('profile.edit.conf_call.number').fill('123456789');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Profile has been updated successfully').waitFor();
+    const [body] = (await requestsTo(PROFILE_SAVE)).map(bodyOf);
+    expect(body).toMatchObject({ ClearSMSNumber: true, AutoCallbackNumber: '+60123456789' });
+    expect(body).not.toHaveProperty('SMSNumber');
+    await page.getByText('OK', { exact: true }).click();
+    await expectText(page, 'profile.conf_call', '+60123456789');
+    expect(await page.getByTestId('profile.contact').textContent()).toBe('--');
     await context.close();
   });
 

@@ -2,32 +2,26 @@ import type { Browser, Page } from 'playwright-core';
 import { recordedRequests } from './control';
 import { appUrl, newPhonePage } from './harness';
 
-export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1', level: 350 };
-export const ADAM = { email: 'adam@example.com', password: 'Admin#2026', level: 440 };
+export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1' };
+export const ADAM = { email: 'adam@example.com', password: 'Admin#2026' };
 
-/** Signs the account in as an earlier launch would have left it, so the app's launch signs it in again. */
-async function remember(page: Page, account: typeof CAROL, base: string): Promise<void> {
-  await page.goto(`${base}/e2e/pages/stores.html`);
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [account.email, account.password, account.level] as const,
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
-}
-
-/** A phone page signed in as the account, on the setup tab of the monitored user, on the app served at `base`. */
+/**
+ * A phone page signed in as the account through the sign-in screen, with the monitored user opened from the home and
+ * the setup tab chosen in the bottom bar, on the app served at `base`.
+ */
 export async function openSetup(browser: Browser, userId: string, account = CAROL, base = appUrl('')) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
-  await remember(page, account, base);
-  await page.goto(`${base}/e2e/pages/setup.html`);
-  await page.getByTestId(account.level > 300 ? 'screen.home' : 'screen.user_home').waitFor();
-  await page.waitForFunction(() => window.setupPage !== undefined);
-  await page.evaluate((id) => window.setupPage?.openUser(id), userId);
+  await page.goto(`${base}/`);
+  await page.getByTestId('login.email').fill(account.email);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+  // Opening the user shows the dashboard, whose day record brings the zones the setup tabs read.
+  const dayLoaded = page.waitForResponse((r) => r.url().includes('/getUserDashboardData'));
+  await page.getByTestId(`home.row.${userId}`).click();
+  await dayLoaded;
   // The details root opens on the dashboard; its bottom bar leads to the setup tab.
   await page.locator('[data-testid="tabbar.tab.1"]:visible').click();
   await page.getByTestId('screen.setup').waitFor();

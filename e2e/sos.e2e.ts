@@ -29,10 +29,10 @@ async function phone(browser: Browser, located: boolean): Promise<{ context: Bro
 
 async function asMei(browser: Browser, located = true) {
   const opened = await phone(browser, located);
-  const [email, password, level] = ACCOUNTS.mei;
-  await signIn(opened.page, email, password, level);
+  const [email, password] = ACCOUNTS.mei;
+  await signIn(opened.page, email, password);
   await opened.page.getByTestId('screen.user_home').waitFor();
-  await opened.page.getByText('Mei Lin Tan').waitFor();
+  await opened.page.getByTestId('user_home.name').getByText('Mei Lin Tan').waitFor();
   return opened;
 }
 
@@ -63,7 +63,7 @@ describe('SOS', () => {
 
   it('mei holds the button for three seconds: the event with her position, the dialog and the alarm', async () => {
     const { context, page } = await asMei(browser);
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('nav.topBar').getByText('Dashboard', { exact: true }).waitFor();
     await page.getByText('Press and hold to activate help').waitFor();
     await page.getByTestId('user_home.contacts').click();
     expect(await page.getByTestId('user_home.contactsDialog').innerText()).toMatch(
@@ -136,11 +136,11 @@ describe('SOS', () => {
     await expect.poll(async () => (await all(LOOK_UP)).length).toBe(2);
     expect(await dialogs.count()).toBe(1);
 
-    await carol.page.keyboard.press('Escape');
+    await carol.page.getByTestId('alert.dismiss').click();
     await expect.poll(() => dialogs.count()).toBe(0);
     await sendPush('carol@example.com', 'foreground', alert);
     await dialogs.waitFor();
-    await carol.page.keyboard.press('Escape');
+    await carol.page.getByTestId('alert.dismiss').click();
     await expect.poll(() => dialogs.count()).toBe(0);
 
     await sendPush('carol@example.com', 'foreground', { data: { ...alert.data, NeedAck: 'TRUE' } });

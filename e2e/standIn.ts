@@ -32,23 +32,19 @@ export async function waitForPushStream(email: string): Promise<void> {
   throw new Error(`${email} never listened for pushes`);
 }
 
-/** Signs the account in as an earlier launch would have left it, then launches the app. */
-export async function signIn(page: Page, email: string, password: string, level: number, base = appUrl('')) {
-  await page.goto(`${base}/e2e/pages/stores.html`);
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+/** Signs the account in through the sign-in screen, as a new user would. */
+export async function signIn(page: Page, email: string, password: string, base = appUrl('')) {
   await page.goto(`${base}/`);
+  await page.getByTestId('screen.login').waitFor();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
 }
 
 export const ACCOUNTS = {
-  carol: ['carol@example.com', 'Caregiver#1', 350],
-  adam: ['adam@example.com', 'Admin#2026', 440],
-  mei: ['mei@example.com', 'Elderly#1', 300],
+  carol: ['carol@example.com', 'Caregiver#1'],
+  adam: ['adam@example.com', 'Admin#2026'],
+  mei: ['mei@example.com', 'Elderly#1'],
 } as const;
 
 /** Holds a point of the element down past the long-press delay. */

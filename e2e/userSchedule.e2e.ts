@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { fieldsOf, newInstallerPage, signedIn, startInstallerApp, type InstallerApp } from './installer';
+import { fieldsOf, openUserAsIan, openedLinks, startInstallerApp, type InstallerApp } from './installer';
 
 const UPDATE = '/orvelle/schedules/updateSchedule';
 const SET = '/orvelle/schedules/setSchedule';
@@ -21,28 +21,9 @@ afterAll(async () => {
 });
 beforeEach(() => app.reset());
 
-/** Signs ian in, records the links the app opens, and opens a user from All Users. */
-async function openUser(userId: string): Promise<Page> {
-  const { context, page } = await newInstallerPage(browser, app);
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await signedIn(page, app, 'ian@example.com', 'Install#1', 440);
-  await page.getByTestId('schedule_tab.tab.2').click();
-  await page.getByTestId('users.tab.2').click();
-  await page.getByTestId(`users.row.${userId}`).click();
-  await page.getByTestId('screen.user_schedule').waitFor();
-  await page.getByTestId('schedule.loading').waitFor({ state: 'detached' });
-  return page;
-}
+const openUser = (userId: string) => openUserAsIan(browser, app, userId);
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 const bodyOf = (path: string) =>
   fieldsOf(
     app
@@ -54,7 +35,7 @@ const count = (path: string) => app.requests().filter((r) => r.path === path).le
 
 async function banner(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor();
-  await page.getByText('OK', { exact: true }).click();
+  await page.locator(':text-is("OK") >> visible=true').last().click();
 }
 
 describe('user schedule page', () => {

@@ -16,7 +16,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const USERS = Math.min(Math.max(Number(process.env.BENCH_USERS) || 1000, 1), 5000);
 const JOBS = Math.min(Math.max(Number(process.env.BENCH_JOBS) || 500, 1), 5000);
 const ROUNDS = Math.min(Math.max(Number(process.env.BENCH_ROUNDS) || 5, 1), 20);
-const outDir = join(root, '.bench-out', 'schedule-lists');
+const outDir = join(root, '.e2e-out', 'bench-schedule-lists');
 
 process.env.APP_BASE_URL = '';
 process.env.APP_DEVELOPMENT = 'true';

@@ -34,6 +34,14 @@ describe('phone input', () => {
     expect(onChange).toHaveBeenLastCalledWith('+6598765432', '65');
   });
 
+  it('a whole international number pasted in takes its own country, its calling code once', () => {
+    const { onChange, ref } = open({ initialCountry: 'sg' });
+    fireEvent.change(screen.getByTestId('phone-input.number'), { target: { value: '+1 415 555 0123' } });
+    expect(onChange).toHaveBeenLastCalledWith('+14155550123', '1');
+    expect(ref.current?.getCallingCode()).toBe('1');
+    expect(screen.getByTestId('phone-input.country').textContent).toContain('US +1');
+  });
+
   it('the picker changes the country only on Confirm', () => {
     const { onChange, ref } = open({ initialCountry: 'sg' });
     fireEvent.click(screen.getByTestId('phone-input.country'));

@@ -105,9 +105,13 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
         testID={`${testID}.number`}
         value={national}
         onChangeText={(text) => {
-          const digits = text.replace(/\D/g, '');
-          setNational(digits);
-          report(country, digits);
+          // A whole international number (pasted, or typed with its "+") chooses its own country.
+          const split = text.trim().startsWith('+')
+            ? splitValue(text.trim(), country)
+            : { country, national: text.replace(/\D/g, '') };
+          setCountry(split.country);
+          setNational(split.national);
+          report(split.country, split.national);
         }}
         keyboardType="phone-pad"
         placeholder={placeholder}

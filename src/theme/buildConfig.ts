@@ -52,6 +52,8 @@ export const BuildSecrets = Object.freeze({
 
 export const BuildEnvironment = Object.freeze({
   webMapUrl: settings.webMapUrl,
+  /** The broker address offered by the installer edition's Wi-Fi set-up. */
+  defaultBrokerUrl: settings.defaultBrokerUrl,
   placesUrl: settings.placesUrl,
   development: settings.development,
   /** Country code of the smart-plug cloud's sign-in. */

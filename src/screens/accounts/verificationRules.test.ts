@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fieldBorder, fieldHint } from './signUpRules';
 import { captchaMatches, Countdown, countdownText, drawCaptcha, isAccepted } from './verificationRules';
 
 function after(seconds: number) {
@@ -63,4 +64,19 @@ describe('accepted replies', () => {
     [{ Error: true }, false],
     [undefined, false],
   ])('%j: %s', (reply, accepted) => expect(isAccepted(reply)).toBe(accepted));
+});
+
+describe('sign-up field marks', () => {
+  it.each([
+    ['name', '', 'name', 'red', 'screen_entry.empty_name'],
+    ['name', '', undefined, undefined, undefined],
+    ['name', 'Ann', 'name', 'green', undefined],
+    ['email', 'ann@', 'password', undefined, 'screen_entry.sign_up_fail'],
+    ['email', 'Ann@Example.com', 'email', 'green', undefined],
+    ['password', 'secret12', 'password', 'red', 'screen_entry.pwd_check'],
+    ['password', 'Secret#12', 'password', 'green', undefined],
+  ] as const)('%s "%s" with %s focused: border %s, hint %s', (field, value, focused, border, hint) => {
+    expect(fieldBorder(field, value, focused)).toBe(border);
+    expect(fieldHint(field, value, focused)).toBe(hint);
+  });
 });

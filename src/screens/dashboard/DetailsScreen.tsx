@@ -21,7 +21,7 @@ import { DashboardCardList } from './DashboardCardList';
 import { dashboardHeader } from './dashboardHeader';
 import { DetailsModel } from './DetailsModel';
 import { detailsRightButtons, INCIDENT_BUTTON, NOTE_BUTTON, REFRESH_BUTTON } from './detailsButtons';
-import { GatewayGuideDialog } from './GatewayGuideDialog';
+import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { IncidentsBanner } from './IncidentsBanner';
 import { PictureViewer } from './PictureViewer';
 import { SmartPlugModel } from './SmartPlugModel';

@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { withRightButtons } from '../../components/topBarButtons';
+import { blePhone } from '../../platform/ble';
+import { isAndroid } from '../../platform/device';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
+import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -34,6 +37,12 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
             { text: t.do('comm_str.no'), style: 'cancel' },
             { text: t.do('comm_str.yes'), style: 'destructive', onPress: onYes },
           ]),
+        platform: isAndroid() ? 'android' : 'ios',
+        phone: blePhone,
+        toast: showShortToast,
+        openWifiWizard: (wizardProps) => void nav.pushScreen(componentId, screens.add_new_dev.id, wizardProps),
+        showSpinner: () => void nav.showSpinner(),
+        dismissOverlays: () => void nav.dismissAllOverlays(),
       }),
   );
   const [landscape, setLandscape] = useState(isLandscape);
@@ -64,6 +73,7 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
     });
     const turned = Dimensions.addEventListener('change', () => setLandscape(isLandscape()));
     return () => {
+      model.dispose();
       appeared.remove();
       pressed.remove();
       turned.remove();
@@ -74,6 +84,7 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
 
   return (
     <DevicesView
+      componentId={componentId}
       model={model}
       viewer={{ isAdmin, restricted }}
       canUnpair={config.is_native || isAdmin}

@@ -129,7 +129,7 @@ describe('the gateway panel', () => {
     model.editGatewayName('Garden');
     expect(model.baseline?.changed).toBe(false);
     model.pickGatewayZone('ZONE04');
-    model.takeBaseline();
+    model.loadGatewaySettings();
     expect(model.gatewayInView?.zone_code).toBe('ZONE04');
     expect(model.baseline).toMatchObject({ changed: true, record: { zone_code: 'ZONE01' } });
     model.pickGatewayZone('ZONE01');

@@ -7,6 +7,7 @@ import {
   commissionGw,
   dataErrorDesc,
   decommissionGw,
+  deleteDevice,
   disableEmergency,
   errorDesc,
   getCallNumber,
@@ -23,6 +24,7 @@ import {
   type ZoneEntry,
 } from '../../api';
 import type { TextLookup } from '../../i18n';
+import type { BlePhone, PhonePermission } from '../../platform/ble';
 import type { AlertStatus } from '../../theme';
 import { getParamDate } from '../../utils/CommonUtils';
 import {
@@ -34,6 +36,8 @@ import {
   type DropItem,
   type TabDevice,
 } from './deviceLists';
+import { FirmwareUpdateModel, firmwareApi } from './firmwareUpdate';
+import { GatewaySettingsModel, settingsApi } from './gatewaySettingsModel';
 
 /** The server operations the tab uses; tests hand in their own. */
 export const devicesTabApi = {
@@ -48,6 +52,9 @@ export const devicesTabApi = {
   commissionGw,
   decommissionGw,
   unpairDevice,
+  deleteDevice,
+  ...settingsApi,
+  ...firmwareApi,
 };
 
 export type DevicesTabApi = typeof devicesTabApi;
@@ -67,6 +74,27 @@ export interface DevicesTabDeps {
   t: TextLookup;
   /** Asks the user to confirm a decommissioning; calls `onYes` on Yes. */
   confirmDecommission: (onYes: () => void) => void;
+  platform: 'android' | 'ios';
+  phone: BlePhone;
+  toast: (text: string) => void;
+  /** Opens the wizard for a gateway's Wi-Fi change. */
+  openWifiWizard: (props: { thisUser: string; isResetWifi: true; macAddr: string; gwProduct?: string }) => void;
+  showSpinner: () => void;
+  dismissOverlays: () => void;
+}
+
+/** Android's permissions asked before a Wi-Fi change, in order; from API 31 also the Bluetooth ones. */
+export function resetPermissions(apiLevel: number): PhonePermission[] {
+  const list: PhonePermission[] = [
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_EXTERNAL_STORAGE',
+    'RECORD_AUDIO',
+    'READ_PHONE_STATE',
+  ];
+  if (apiLevel >= 31) list.push('BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'READ_PHONE_NUMBERS');
+  return list;
 }
 
 /** A record as taken, with whether the edits made since differ from it. */
@@ -78,7 +106,7 @@ export interface EditBaseline {
 /** Emergency off durations in minutes. */
 export const EMERGENCY_DURATIONS = [5, 15, 30, 60] as const;
 
-type Sending = 'save' | 'emergency' | 'sms' | 'commission' | 'unpair';
+type Sending = 'save' | 'emergency' | 'sms' | 'commission' | 'unpair' | 'delete' | 'wifi';
 
 function differs(a: TabDevice, b: TabDevice): boolean {
   return a.name !== b.name || a.zone_code !== b.zone_code;
@@ -101,6 +129,9 @@ export class DevicesTabModel {
   emergencyDuration: number | string = 5;
   unpairTarget: TabDevice | null = null;
   busyOverlay = false;
+  deleteTarget: TabDevice | null = null;
+  readonly settings: GatewaySettingsModel;
+  readonly firmware: FirmwareUpdateModel;
   private sending = new Set<Sending>();
   /** The gateways as last loaded, by id: the baselines edits are measured against. */
   private loaded = new Map<string, TabDevice>();
@@ -109,8 +140,22 @@ export class DevicesTabModel {
 
   constructor(deps: DevicesTabDeps) {
     this.deps = deps;
+    const shared = {
+      t: deps.t,
+      userId: () => this.userId,
+      setBanner: (status: AlertStatus, text: string) => this.setBanner(status, text),
+    };
+    this.settings = new GatewaySettingsModel({
+      ...shared,
+      api: deps.api,
+      setBusy: (on) => this.setBusy(on),
+      reload: () => this.reloadDevices(),
+    });
+    this.firmware = new FirmwareUpdateModel({ ...shared, api: deps.api });
     makeAutoObservable<DevicesTabModel, 'deps' | 'sending' | 'loaded' | 'reloadRound'>(this, {
       deps: false,
+      settings: false,
+      firmware: false,
       sending: false,
       loaded: false,
       reloadRound: false,
@@ -159,6 +204,7 @@ export class DevicesTabModel {
   closeBanner(): void {
     this.bannerStatus = 'none';
     this.unpairTarget = null;
+    this.deleteTarget = null;
   }
 
   setBusy(on: boolean): void {
@@ -197,6 +243,7 @@ export class DevicesTabModel {
       this.devices = withCalls;
       elderly.parseDevices(withCalls);
       void this.fetchSwitchBotStates(withCalls, round);
+      this.settings.reset();
       this.storeGateways([...elderly.getGateway], true);
       this.busy = false;
       this.settle(0);
@@ -231,19 +278,21 @@ export class DevicesTabModel {
   /** The pager settled on page i. */
   settle(i: number): void {
     this.gatewayIndex = i;
-    this.takeBaseline();
+    this.loadGatewaySettings();
   }
 
-  /** Baseline and zone choice of the gateway in view (also on each press of the panel's toggle). */
-  takeBaseline(): void {
+  /** Baseline, zone choice and settings of the gateway in view (also on each press of the panel's toggle). */
+  loadGatewaySettings(): void {
     const gateway = this.gatewayInView;
     if (!gateway) {
       this.baseline = null;
+      this.settings.load(undefined);
       return;
     }
     const record = this.loaded.get(gateway._id) ?? gateway;
     this.baseline = { record, changed: differs(gateway, record) };
     this.gatewayZone = gateway.zone_code ?? '';
+    this.settings.load({ ...record, configurations: gateway.configurations ?? record.configurations });
   }
 
   private replaceInView(change: Partial<TabDevice>): void {
@@ -457,5 +506,74 @@ export class DevicesTabModel {
   /** What the switch-bot settings hand back: the record with the bot's latest battery and online state. */
   applyBotUpdate(record: TabDevice): void {
     this.devices = this.devices.map((d) => (d._id === record._id ? record : d));
+  }
+
+  // ---- gateway actions ----
+
+  /** A gateway's Wi-Fi change: on Android after the permission request, elsewhere at once. */
+  async changeWifi(): Promise<void> {
+    const gateway = this.gatewayInView;
+    if (!gateway) return;
+    const mac = gateway.identifier;
+    if (!mac) {
+      this.setBanner('error', this.t.do('screen_device.gw_setting_err'));
+      return;
+    }
+    const thisUser = this.userId;
+    if (this.deps.platform !== 'android') {
+      this.deps.openWifiWizard({ thisUser, isResetWifi: true, macAddr: mac, gwProduct: gateway.product_id?.model });
+      return;
+    }
+    await this.once('wifi', async () => {
+      try {
+        const { phone } = this.deps;
+        const level = await phone.apiLevel();
+        const answers = await phone.request(resetPermissions(level));
+        // Below 31 a Bluetooth scan needs fine location, which is what decides there.
+        const deciding = level >= 31 ? 'BLUETOOTH_CONNECT' : 'ACCESS_FINE_LOCATION';
+        if (answers[deciding] !== 'granted') {
+          this.deps.toast(this.t.do('screen_device.app_permission'));
+          return;
+        }
+        this.deps.toast('Permissions granted');
+        this.deps.openWifiWizard({ thisUser, isResetWifi: true, macAddr: mac });
+      } catch {
+        // The request failed; nothing is shown.
+      }
+    });
+  }
+
+  askDelete(): void {
+    this.deleteTarget = this.gatewayInView ?? null;
+  }
+
+  cancelDelete(): void {
+    this.deleteTarget = null;
+  }
+
+  async deleteGateway(): Promise<void> {
+    const target = this.deleteTarget;
+    if (!target) return;
+    await this.once('delete', async () => {
+      this.deps.showSpinner();
+      const reply = await this.deps.api.deleteDevice(target._id);
+      this.deps.dismissOverlays();
+      const str = target.name ?? '';
+      if (isGoodDataOutcome(reply)) {
+        runInAction(() => {
+          this.setBanner('success', this.t.do('dialog.delete_success', { str }));
+          this.gatewayIndex = 0;
+          this.gateways = [];
+        });
+        await this.reloadDevices();
+        return;
+      }
+      runInAction(() => this.setBanner('error', dataErrorDesc(reply) ?? this.t.do('dialog.delete_fail', { str })));
+    });
+  }
+
+  /** The screen closes. */
+  dispose(): void {
+    this.firmware.dispose();
   }
 }

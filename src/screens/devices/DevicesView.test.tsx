@@ -9,7 +9,17 @@ beforeAll(() => services.t.init());
 
 function drawn(model: ReturnType<typeof tabModel>['model'], viewer = { isAdmin: true, restricted: false }) {
   const handlers = { onAdd: vi.fn(), onBotSettings: vi.fn(), onDial: vi.fn() };
-  render(<DevicesView model={model} viewer={viewer} canUnpair smallScreen={false} landscape={false} {...handlers} />);
+  render(
+    <DevicesView
+      componentId="screen.devices"
+      model={model}
+      viewer={viewer}
+      canUnpair
+      smallScreen={false}
+      landscape={false}
+      {...handlers}
+    />,
+  );
   return handlers;
 }
 

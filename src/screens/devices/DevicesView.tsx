@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -16,11 +17,14 @@ import { DeviceRow } from './DeviceRow';
 import type { TabDevice } from './deviceLists';
 import { EMERGENCY_DURATIONS, type DevicesTabModel } from './DevicesTabModel';
 import type { Viewer } from './gatewayInfo';
+import { GatewayActions } from './GatewayActions';
+import { DeleteDialog, FirmwareDialog, RestartDialog, SettingsDialog } from './GatewayDialogs';
 import { GatewayPager } from './GatewayPager';
 import { GatewayPanel } from './GatewayPanel';
 import { DialogButton, dialogStyles, ModalDialog } from './ModalDialog';
 
 export interface DevicesViewProps {
+  componentId: string;
   model: DevicesTabModel;
   viewer: Viewer;
   canUnpair: boolean;
@@ -41,6 +45,7 @@ export const DevicesView = observer(function DevicesView({
   onAdd,
   onBotSettings,
   onDial,
+  componentId,
 }: DevicesViewProps) {
   const { t } = useServices();
   const gateway = model.gatewayInView;
@@ -59,8 +64,13 @@ export const DevicesView = observer(function DevicesView({
           {gateway ? (
             <>
               <GatewayPager gateways={model.gateways} index={model.gatewayIndex} onSettle={(i) => model.settle(i)} />
-              <CollapsiblePanel testID="devices.collapse" onPress={() => model.takeBaseline()}>
-                <GatewayPanel model={model} viewer={viewer} onDial={onDial} />
+              <CollapsiblePanel testID="devices.collapse" onPress={() => model.loadGatewaySettings()}>
+                <GatewayPanel
+                  model={model}
+                  viewer={viewer}
+                  onDial={onDial}
+                  actions={<GatewayActions model={model} isAdmin={viewer.isAdmin} onDial={onDial} />}
+                />
               </CollapsiblePanel>
             </>
           ) : null}
@@ -84,6 +94,10 @@ export const DevicesView = observer(function DevicesView({
           )}
         </ScrollView>
         {Platform.OS === 'android' ? <Spacer /> : null}
+        <DeleteDialog model={model} />
+        <FirmwareDialog model={model} />
+        <SettingsDialog model={model} />
+        <RestartDialog model={model} />
         <EmergencyDialog model={model} />
         <UnpairDialog model={model} />
         {model.busyOverlay ? (
@@ -91,6 +105,8 @@ export const DevicesView = observer(function DevicesView({
             <ActivityIndicator size="large" />
           </View>
         ) : null}
+        {/* The bar first, so that the floating button stands above its curve. */}
+        <BottomTabBar componentId={componentId} currentTab={t.do('screen_device.title')} curveType="UP" />
         {model.openRow ? null : (
           <Pressable
             testID="devices.add"
@@ -101,7 +117,6 @@ export const DevicesView = observer(function DevicesView({
             <MaterialCommunityIcons name="plus" size={28} color={theme.colors.white} />
           </Pressable>
         )}
-        {/* BottomTabBar curve "UP", current tab "Devices", with the offline badge, once it lands. */}
       </ScreenFrame>
     </View>
   );

@@ -1,7 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { editAssistedData, getLanguageList, PROFILE_DATA_UPDATED, type MonitoredProfileEdit } from '../../api';
 import { hasData, isServerReply } from '../../api/judge';
 import type { LanguageEntry } from '../../api/records/lookups';
@@ -9,6 +8,7 @@ import { CancelBtn } from '../../components/CancelBtn';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
 import { InfoTooltip } from '../../components/InfoTooltip';
+import { PhoneInput } from '../../components/PhoneInput';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getDeviceCountry } from '../../platform/deviceCountry';
 import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
@@ -33,14 +33,6 @@ export function profileUpdateBody(userId: string, name: string, phone: string, l
   };
 }
 
-function callingPrefix(country: string): string {
-  try {
-    return country ? `+${getCountryCallingCode(country.toUpperCase() as CountryCode)}` : '+';
-  } catch {
-    return '+';
-  }
-}
-
 /** A monitored user's name, phone and call language right after linking, then the caregiver's own details. */
 export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps) {
   const { t, nav } = useServices();
@@ -48,7 +40,7 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
   const [phone, setPhone] = useState('');
   const [language, setLanguage] = useState('');
   const [languages, setLanguages] = useState<LanguageEntry[]>([]);
-  const [country, setCountry] = useState('');
+  const [country] = useState(() => (getDeviceCountry() ?? '').toLowerCase());
   const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -56,7 +48,6 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
   useEffect(() => {
     mounted.current = true;
     void nav.changeTitle(componentId, t.do('comm_str.update_str', { str: t.do('comm_str.profile') }));
-    setCountry((getDeviceCountry() ?? '').toLowerCase());
     void getLanguageList().then((reply) => {
       if (mounted.current && hasData<LanguageEntry[]>(reply) && Array.isArray(reply.Data)) setLanguages(reply.Data);
     });
@@ -114,13 +105,14 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
             updateValue={setName}
           />
           <View style={styles.row}>
-            <TextInput
+            <PhoneInput
               testID="update_profile.phone"
               style={styles.phone}
-              keyboardType="phone-pad"
-              placeholder={callingPrefix(country)}
-              value={phone}
-              onChangeText={(text) => setPhone(text.replace(/[^\d+]/g, ''))}
+              initialCountry={country}
+              cancelText={t.do('comm_str.cancel')}
+              confirmText={t.do('comm_str.confirm')}
+              // A calling code without a number is no number.
+              onChange={(value, callingCode) => setPhone(value === `+${callingCode}` ? '' : value)}
             />
             <InfoTooltip testID="update_profile.phoneTip" text={t.do('screen_home.elderly_contact_tip_msg')} />
           </View>
@@ -163,15 +155,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  phone: {
-    flex: 1,
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.lightGrey,
-    marginRight: 8,
-    fontSize: theme.fonts.regular,
-    color: theme.colors.darkGrey,
-  },
+  phone: { flex: 1, marginRight: 8 },
   picker: {
     flex: 1,
     height: 44,

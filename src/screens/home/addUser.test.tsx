@@ -268,9 +268,16 @@ describe('the details after linking', () => {
     ],
     ['a language alone', [], 'zh', { UserId: 'u_george', Language: 'zh' }],
     [
-      'a bare "+"',
+      'a number, with the calling code of the device country',
+      [['update_profile.phone.number', '5551234']],
+      null,
+      { UserId: 'u_george', SMSNumber: '+15551234' },
+    ],
+    [
+      'a calling code without a number',
       [
-        ['update_profile.phone', '+'],
+        ['update_profile.phone.number', '9'],
+        ['update_profile.phone.number', ''],
         ['update_profile.name', 'Mum'],
       ],
       null,

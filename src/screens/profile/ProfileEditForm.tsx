@@ -1,25 +1,27 @@
 /** The profile tab in edit mode: picture, name, birth date, gender, address, numbers, language and time zone. */
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { LanguageEntry } from '../../api';
 import { CancelBtn } from '../../components/CancelBtn';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { DropDown } from '../../components/DropDown';
 import { FormTextInput } from '../../components/FormTextInput';
+import { PhoneInput } from '../../components/PhoneInput';
 import { UserProfileImg } from '../../components/UserProfileImg';
+import { getDeviceCountry } from '../../platform/deviceCountry';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles } from '../../theme';
 import { getParsedDate } from '../../utils/timeTexts';
-import { validatePhoneNo } from '../../utils/validators';
-import { PLACEHOLDER, type ProfileFields } from './profileFields';
+import { PLACEHOLDER, typedNumber, type ProfileFields } from './profileFields';
 import { profileStyles } from './profileStyles';
 import { TIME_ZONE_ITEMS } from './timeZones';
 
 export interface ProfileEditFormProps {
   fields: ProfileFields;
   languages: readonly LanguageEntry[];
+  /** The numbers the phone inputs start with, as the record holds them. */
   contactInput: string;
   callbackInput: string;
   saving: boolean;
@@ -33,23 +35,23 @@ export interface ProfileEditFormProps {
   onCancel: () => void;
 }
 
-function PhoneField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
+/**
+ * A number input in the country of the held number, else the device's country. Until it is edited the held
+ * number stands as the server stores it; once edited it reports the full value, or nothing when emptied.
+ */
+function PhoneField({ held, onChange, testID }: { held: string; onChange: (t: string) => void; testID: string }) {
   const { t } = useServices();
-  const { styles } = useStyles(profileStyles);
-  // Until the shared phone-number input is on main: a plain input with the phone validator's hint.
-  const invalid = value !== '' && value !== '+' && !validatePhoneNo(value);
+  const [start] = useState(() => ({ country: (getDeviceCountry() ?? '').toLowerCase(), value: held }));
   return (
-    <View>
-      <FormTextInput
-        testID={testID}
-        value={value}
-        updateValue={onChange}
-        keyboardType="phone-pad"
-        mode="flat"
-        placeholder="+"
-      />
-      {invalid ? <Text style={styles.hint}>{t.do('comm_str.phone_invalid_prompt')}</Text> : null}
-    </View>
+    <PhoneInput
+      testID={testID}
+      initialCountry={start.country}
+      initialValue={start.value}
+      onChange={(value, callingCode) => onChange(typedNumber(value, callingCode))}
+      cancelText={t.do('comm_str.cancel')}
+      confirmText={t.do('comm_str.confirm')}
+      locale={t.lang}
+    />
   );
 }
 
@@ -132,10 +134,10 @@ export const ProfileEditForm = observer(function ProfileEditForm(props: ProfileE
       />
 
       <Text style={styles.fieldTitle}>{t.do('comm_str.contact_no')}</Text>
-      <PhoneField testID="profile.edit.contact" value={props.contactInput} onChange={props.onContactInput} />
+      <PhoneField testID="profile.edit.contact" held={props.contactInput} onChange={props.onContactInput} />
 
       <Text style={styles.fieldTitle}>{t.do('screen_elderly_profile.conf_call')}</Text>
-      <PhoneField testID="profile.edit.conf_call" value={props.callbackInput} onChange={props.onCallbackInput} />
+      <PhoneField testID="profile.edit.conf_call" held={props.callbackInput} onChange={props.onCallbackInput} />
 
       <Text style={styles.fieldTitle}>{t.do('screen_elderly_profile.language')}</Text>
       <DropDown

@@ -25,6 +25,9 @@ const api = vi.hoisted(() => ({
 
 vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
+const deviceCountry = vi.hoisted(() => ({ getDeviceCountry: vi.fn<() => string | null>() }));
+vi.mock('../../platform/deviceCountry', () => deviceCountry);
+
 const { t, nav } = services;
 const good = (Data: unknown) => ({ Error: false, ErrorCode: null, Data });
 
@@ -58,6 +61,7 @@ beforeEach(() => {
   api.updateUserMedia.mockResolvedValue(good({}));
   api.updateUserModule.mockResolvedValue(good({}));
   api.removeCaregiver.mockResolvedValue(good({}));
+  deviceCountry.getDeviceCountry.mockReturnValue('MY');
   stores.elderly.clearAllData();
   stores.elderly.setId('u_mei');
   stores.elderly.addProfileData('u_mei', { _id: 'u_mei', entity: { gender: 'F' } });
@@ -219,5 +223,71 @@ describe('UserProfileScreen', () => {
       await waitFor(() => expect(api.editAssistedData).toHaveBeenCalled());
       expect(api.updateUserMedia).not.toHaveBeenCalled();
     }
+  });
+
+  describe('the phone inputs', () => {
+    const number = (field: string) => screen.getByTestId(`profile.edit.${field}.number`) as HTMLInputElement;
+    // The country button's text, without its chevron glyph.
+    const country = (field: string) =>
+      screen.getByTestId(`profile.edit.${field}.country`).textContent?.match(/^[A-Z]{2} \+\d+/)?.[0];
+    const type = (field: string, value: string) => fireEvent.change(number(field), { target: { value } });
+    const pickCountry = (field: string, code: string) => {
+      fireEvent.click(screen.getByTestId(`profile.edit.${field}.country`));
+      fireEvent.click(screen.getByTestId(`profile.edit.${field}.picker.${code}`));
+      fireEvent.click(screen.getByTestId(`profile.edit.${field}.picker.confirm`));
+    };
+
+    it.each([
+      [
+        'untouched: the stored number exactly as stored; no stored number clears',
+        { sms_number: '+65 9345-6789' },
+        () => {},
+        { SMSNumber: '+65 9345-6789', ClearAutoCallbackNumber: true },
+      ],
+      [
+        'emptied: the number is cleared, never sent as a calling code',
+        { sms_number: '+6593456789', auto_callback_number: '+6591234567' },
+        () => type('contact', ''),
+        { ClearSMSNumber: true, AutoCallbackNumber: '+6591234567' },
+      ],
+      [
+        'typed: the full value in the chosen country',
+        { sms_number: '+6593456789' },
+        () => {
+          type('contact', '9111 2222');
+          pickCountry('conf_call', 'SG');
+          type('conf_call', '81234567');
+        },
+        { SMSNumber: '+6591112222', AutoCallbackNumber: '+6581234567' },
+      ],
+    ])('%s', async (_name, numbers, edit, sent) => {
+      api.getEntityDetail.mockResolvedValue({ ...structuredClone(MEI), ...numbers });
+      await showTab();
+      fireEvent.click(screen.getByTestId('profile.edit'));
+      edit();
+      fireEvent.click(screen.getByText(t.do('comm_str.save')));
+      await waitFor(() => expect(api.editAssistedData).toHaveBeenCalledTimes(1));
+      const body = api.editAssistedData.mock.calls[0][0] as Record<string, unknown>;
+      expect(body).toMatchObject(sent);
+      for (const [key, clear] of [
+        ['SMSNumber', 'ClearSMSNumber'],
+        ['AutoCallbackNumber', 'ClearAutoCallbackNumber'],
+      ]) {
+        expect(key in body).toBe(!(clear in body));
+      }
+    });
+
+    it("starts in the stored number's country, else the device's; without a device country the input's own", async () => {
+      api.getEntityDetail.mockResolvedValue({ ...structuredClone(MEI), auto_callback_number: '0123456789' });
+      await showTab();
+      fireEvent.click(screen.getByTestId('profile.edit'));
+      expect([country('contact'), number('contact').value]).toEqual(['SG +65', '93456789']);
+      expect([country('conf_call'), number('conf_call').value]).toEqual(['MY +60', '0123456789']);
+      fireEvent.click(screen.getByText(t.do('comm_str.cancel')));
+
+      deviceCountry.getDeviceCountry.mockReturnValue(null);
+      fireEvent.click(screen.getByTestId('profile.edit'));
+      expect(country('conf_call')).toBe('SG +65');
+    });
   });
 });

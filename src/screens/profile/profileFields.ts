@@ -202,3 +202,8 @@ export function saveBody({ userId, fields, contactInput, callbackInput, t }: Sav
 export function phoneInputValue(held: string): string {
   return held === PLACEHOLDER ? '' : held;
 }
+
+/** The number a phone input's change gives: none when only the calling code is left. */
+export function typedNumber(value: string, callingCode: string): string {
+  return value === `+${callingCode}` ? '' : value;
+}

@@ -54,7 +54,6 @@ export function profileStyles({ colors, fonts }: Theme) {
     fieldTitle: { marginTop: 12, fontSize: fonts.f13, fontWeight: 'bold' as const, color: colors.darkGrey },
     fieldLine: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: 8 },
     fieldText: { flex: 1, fontSize: fonts.f15, color: colors.grey },
-    hint: { color: colors.red, fontSize: fonts.f12 },
     genderChoices: { flexDirection: 'row' as const, marginTop: 8 },
     genderChoice: { flexDirection: 'row' as const, alignItems: 'center' as const, marginRight: 24 },
     genderText: { marginLeft: 4, fontSize: fonts.f15, color: colors.brownGrey },

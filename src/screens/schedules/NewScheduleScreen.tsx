@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
+import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -110,7 +111,13 @@ function Segments<V extends string>({
   );
 }
 
-export const NewScheduleView = observer(function NewScheduleView({ model }: { model: NewScheduleModel }) {
+export const NewScheduleView = observer(function NewScheduleView({
+  model,
+  componentId,
+}: {
+  model: NewScheduleModel;
+  componentId: string;
+}) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   const chooseDate = async () => {
@@ -195,7 +202,7 @@ export const NewScheduleView = observer(function NewScheduleView({ model }: { mo
             />
           </View>
         </ScrollView>
-        {/* Bottom bar: BottomTabBar curve "DOWN", current tab "Dashboard", this screen's id. */}
+        <BottomTabBar componentId={componentId} currentTab="Dashboard" curveType="DOWN" />
         <Modal
           visible={model.showNoteDialog}
           transparent
@@ -254,7 +261,7 @@ export const NewScheduleScreen = observer(function NewScheduleScreen({
   }, [componentId, model, nav, t]);
   return (
     <View testID={screens.new_schedule.id} style={{ flex: 1 }}>
-      <NewScheduleView model={model} />
+      <NewScheduleView model={model} componentId={componentId} />
     </View>
   );
 });

@@ -22,7 +22,8 @@ import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { PICTURE_NAMES } from './SchedulePictures';
-import type { PictureTile, UserSchedulePageModel } from './UserSchedulePageModel';
+import type { PictureTile } from './SchedulePictures';
+import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
 const scaled = (t: Theme) => ({
   card: { borderRadius: 12, padding: 14, marginHorizontal: 12, backgroundColor: t.colors.white } satisfies ViewStyle,

@@ -8,8 +8,21 @@ import type { MediaFile, ScheduleMediaReply } from '../../api/records';
 import type { PickedImage } from '../../platform/imagePickerTypes';
 import type { AppPermission, PermissionState } from '../../platform/permissionsTypes';
 import type { AlertButton } from '../../platform/systemAlertTypes';
-import { shownFileName, type PictureTile } from './UserSchedulePageModel';
 import type { ScheduleItem } from './scheduleModel';
+
+export interface PictureTile {
+  isEmpty: boolean;
+  url: string;
+  filename?: string;
+  media_id?: string;
+}
+
+/** A file name without the upload's leading stamp: the part after the first "-". */
+export function shownFileName(filename: string | undefined): string {
+  if (!filename) return '';
+  const at = filename.indexOf('-');
+  return at >= 0 ? filename.slice(at + 1) : filename;
+}
 
 export const IMAGE_TOO_BIG = 'Image too big, skip!';
 export const IMAGE_UPLOADED = 'Image uploaded';

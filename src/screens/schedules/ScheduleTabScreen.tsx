@@ -2,18 +2,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { getEntityDetail } from '../../api';
 import { openURL } from '../../platform/linking';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
-import * as push from '../../platform/push';
+import type { NavigationProps } from '../../platform/navigation';
+import { storeVersion, type UpdateCheck } from '../../platform/storeVersion';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
-import { startPushAlerts, type PushAlertDeps } from './pushAlerts';
-import { checkForUpdate, type UpdateCheck } from './updateCheck';
+import { registerPushAlertListeners } from '../../utils/pushAlerts';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },
@@ -43,10 +41,10 @@ const scaled = (t: Theme) => ({
 
 export interface ScheduleTabScreenProps extends NavigationProps {
   /** The store check; the platform's by default. */
-  updateCheck?: UpdateCheck;
+  updateCheck?: () => Promise<UpdateCheck | null>;
 }
 
-function useUpdateBanner(check: UpdateCheck) {
+function useUpdateBanner(check: () => Promise<UpdateCheck | null>) {
   const [banner, setBanner] = useState({ shown: false, storeUrl: '' });
   useEffect(() => {
     let live = true;
@@ -60,7 +58,7 @@ function useUpdateBanner(check: UpdateCheck) {
     };
   }, [check]);
   const update = () => {
-    openURL(banner.storeUrl).catch(() => undefined);
+    if (storeVersion.isStoreAddress(banner.storeUrl)) openURL(banner.storeUrl).catch(() => undefined);
     setBanner((b) => ({ ...b, shown: false }));
   };
   return { shown: banner.shown, update };
@@ -68,7 +66,7 @@ function useUpdateBanner(check: UpdateCheck) {
 
 export const ScheduleTabScreen = observer(function ScheduleTabScreen({
   componentId,
-  updateCheck = checkForUpdate,
+  updateCheck = storeVersion.checkForUpdate,
 }: ScheduleTabScreenProps) {
   const { styles } = useStyles(scaled);
   const { images } = useConstants();
@@ -81,14 +79,7 @@ export const ScheduleTabScreen = observer(function ScheduleTabScreen({
     void nav.changeTitle(componentId, t.do('screen_home.title'));
   }, [componentId, nav, t]);
 
-  useEffect(() => {
-    const deps: PushAlertDeps = {
-      getEntityDetail,
-      showModal: (screenId, props, options, stackId) => nav.showModal(screenId, props, options, stackId),
-      alertModalId: screens.alert_modal.id,
-    };
-    return startPushAlerts(deps, push, Navigation.events());
-  }, [nav]);
+  useEffect(() => registerPushAlertListeners(), []);
 
   const choose = (next: HomeTab) => {
     setTab(next);

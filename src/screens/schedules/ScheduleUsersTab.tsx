@@ -12,7 +12,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { useRefreshButton } from './ScheduleListTab';
-import { UserRow } from './UserRow';
+import { ListItem } from '../../components/ListItem';
 import { UsersTabModel, type UsersInnerTab } from './UsersTabModel';
 
 const scaled = (t: Theme) => ({
@@ -105,7 +105,7 @@ export const ScheduleUsersView = observer(function ScheduleUsersView({ model }: 
               </Text>
             }
             renderItem={({ item: user }) => (
-              <UserRow
+              <ListItem
                 testID={`users.row.${user._id}`}
                 {...rowProps(user)}
                 onPress={() => void model.open(user)}

@@ -76,17 +76,39 @@ function setup(over: Record<string, unknown> = {}) {
     getIncidents: logged('incidents', { Data: [{ situation: 'Slipped' }] }),
     assignCaregiver: logged('assign', { Data: {} }),
     updateSchedule: logged('update', { Data: {} }),
+    updateUserData: logged('userData', { Data: {} }),
     ...over,
   };
   const alerts: string[] = [];
   const opened: string[] = [];
+  const alertButtons: { text?: string; onPress?: () => void }[][] = [];
   const canOpen = { value: true };
+  const toasts: string[] = [];
+  const pushed: unknown[][] = [];
+  const maps: unknown[][] = [];
+  const permissions = { checked: {} as Record<string, string>, asked: {} as Record<string, string>, fail: false };
   const deps = {
+    toast: (m: string) => toasts.push(m),
+    pictures: {
+      checkPermission: async (p: string) => {
+        if (permissions.fail) throw new Error('no');
+        return permissions.checked[p] ?? 'granted';
+      },
+      requestPermission: async (p: string) => permissions.asked[p] ?? 'denied',
+    },
+    isAndroid: over.isAndroid ?? true,
+    pushScreen: (...args: unknown[]) => pushed.push(args),
+    openMap: (...args: unknown[]) => maps.push(args),
+    findPlace: over.findPlace ?? (async () => undefined),
+    openWebPage: async () => true,
     api,
     user: { isAdmin: true, profileData: { _id: 'u_ian' } },
     elderly: store,
     t: services.t,
-    alert: (title: string) => alerts.push(title),
+    alert: (title: string, _m?: string, buttons?: { text?: string; onPress?: () => void }[]) => {
+      alerts.push(title);
+      alertButtons.push(buttons ?? []);
+    },
     canOpenURL: async () => canOpen.value,
     openURL: async (url: string) => void opened.push(url),
     pushNewSchedule: vi.fn(),
@@ -96,7 +118,12 @@ function setup(over: Record<string, unknown> = {}) {
     now: NOW,
   } as unknown as PageDeps;
   const model = new UserSchedulePageModel(deps);
-  return { model, api, order, store, alerts, opened, canOpen };
+  const press = (text: string) =>
+    alertButtons
+      .at(-1)
+      ?.find((b) => b.text === text)
+      ?.onPress?.();
+  return { model, api, order, store, alerts, opened, canOpen, toasts, pushed, maps, permissions, press };
 }
 
 const settled = (model: UserSchedulePageModel) => vi.waitFor(() => expect(model.loading).toBe(false));
@@ -305,5 +332,168 @@ describe('installation note', () => {
     model.cancelNote();
     expect(model.noteText).toBe(' English. English.');
     expect(model.reloadRequested).toBe(false);
+  });
+});
+
+describe('appointment and location', () => {
+  const withAppointment = (type: string, number = '+65 9123 4567') =>
+    setup({
+      getSchedules: async () => ({
+        Data: [
+          job({
+            extra_data: JSON.stringify({ appointmentType: type, appointmentContact: 'caregiver', contactNo: number }),
+          }),
+        ],
+      }),
+    });
+
+  it.each([
+    ['a chat', 'Whatsapp', ['whatsapp://send?text=hello&phone=%2B65%209123%204567']],
+    ['a call', 'Call', ['tel:%2B6591234567']],
+  ])('opens %s', async (_name, type, links) => {
+    const s = withAppointment(type);
+    await s.model.scheduleLoad();
+    expect(s.model.showAppointment).toBe(true);
+    await s.model.contactAppointment();
+    expect(s.opened).toEqual(links);
+  });
+
+  it('saves the edited appointment in key order, refuses an empty number, reports a failure', async () => {
+    const bodies: unknown[] = [];
+    const s = setup({
+      getSchedules: async () => ({
+        Data: [
+          job({ extra_data: '{"appointmentType":"Whatsapp","appointmentContact":"caregiver","contactNo":"+65"}' }),
+        ],
+      }),
+      updateSchedule: vi
+        .fn()
+        .mockImplementationOnce(async (b: unknown) => (bodies.push(b), { Data: {} }))
+        .mockImplementation(async (b: unknown) => (bodies.push(b), { Error: true })),
+    });
+    await s.model.scheduleLoad();
+    s.model.openAppointmentDialog();
+    expect(s.model).toMatchObject({
+      editAppointmentType: 'Whatsapp',
+      editContactPerson: 'caregiver',
+      editContactNo: '+65',
+    });
+    s.model.setEditAppointmentType('Call');
+    s.model.setEditContactPerson('OA');
+    await s.model.saveAppointment();
+    expect(bodies).toEqual([
+      { ScheduleId: 's1', ExtraData: '{"contactNo":"+65","appointmentContact":"OA","appointmentType":"Call"}' },
+    ]);
+    expect(s.model.reloadRequested).toBe(true);
+    s.model.openAppointmentDialog();
+    s.model.setEditContactNo(' ');
+    await s.model.saveAppointment();
+    expect(bodies).toHaveLength(1);
+    expect(s.model).toMatchObject({
+      bannerStatus: 'error',
+      bannerMessage: 'Invalid data entered',
+      showAppointmentDialog: false,
+    });
+    s.model.openAppointmentDialog();
+    await s.model.saveAppointment();
+    expect(s.model.bannerMessage).toBe('Fail to update Schedule. Please try again later.');
+    expect(s.model.shownAppointmentType).toBe('Whatsapp');
+  });
+
+  it.each([
+    ['no address', undefined, undefined, ['Invalid address'], []],
+    [
+      'a found place',
+      '7 Toa Payoh',
+      { lat: 1.3, lng: 103.8, label: '7 Toa Payoh, Singapore' },
+      [],
+      [[1.3, 103.8, '7 Toa Payoh, Singapore', 'geo:0,0?q=']],
+    ],
+    ['nothing found', '7 Toa Payoh', undefined, [], []],
+  ])('navigates with %s', async (_name, road, place, alerts, maps) => {
+    const findPlace = vi.fn(async () => place);
+    const s = setup({
+      findPlace,
+      getEntityDetail: async () => ({ ...ROSA, address: road ? { road_name: road } : undefined }),
+    });
+    await s.model.userLoad();
+    await s.model.navigate();
+    expect(s.alerts).toEqual(alerts);
+    expect(s.maps).toEqual(maps);
+    if (road) expect(findPlace).toHaveBeenCalledWith(road);
+  });
+});
+
+describe('banners', () => {
+  it('opens the note screen with the note, the user and the reload callback', async () => {
+    const s = setup();
+    await s.model.userLoad();
+    s.model.toggleCareNotes();
+    const note = { id: 'sc1', desc: '<p>x</p>' };
+    s.model.openNoteScreen(note);
+    expect(s.model.showCareNotes).toBe(false);
+    const [screen, props] = s.pushed[0] as [
+      string,
+      { notes: unknown; userId: string; isEdit: boolean; refreshCb: () => void },
+    ];
+    expect(screen).toBe('note');
+    expect(props).toMatchObject({ notes: note, userId: 'u_rosa', isEdit: true });
+    props.refreshCb();
+    expect(s.model.reloadRequested).toBe(true);
+    s.model.openNoteScreen();
+    expect(s.pushed[1][1]).toMatchObject({ notes: undefined, isEdit: undefined });
+  });
+
+  it.each([
+    ['done', { Data: {} }, 'success', 'Note has been removed succesfully.'],
+    ['refused', { Error: true }, 'error', "You don't have permission to add new schedule. Please contact Admin."],
+  ])('a note deletion %s reports and reloads', async (_name, reply, status, message) => {
+    const sent: unknown[] = [];
+    const s = setup({ updateUserData: async (b: unknown) => (sent.push(b), reply) });
+    await s.model.userLoad();
+    s.model.toggleCareNotes();
+    s.model.askDeleteNote({ id: 'sc1', desc: '' });
+    s.press('Delete');
+    await vi.waitFor(() => expect(s.model.bannerStatus).toBe(status));
+    expect(sent).toEqual([{ UserId: 'u_rosa', RemoveSpecialCareEntryId: 'sc1' }]);
+    expect(s.model).toMatchObject({ bannerMessage: message, showCareNotes: false });
+  });
+});
+
+describe('Bluetooth gate and guide', () => {
+  it.each([
+    ['Android, granted', true, { bluetooth: 'granted' }, {}, true],
+    ['Android, granted on request', true, { bluetooth: 'denied' }, { bluetooth: 'granted' }, true],
+    ['Android, refused', true, { bluetooth: 'denied' }, { bluetooth: 'blocked', location: 'granted' }, false],
+    ['iOS, granted', false, { bluetooth: 'granted' }, {}, true],
+    ['iOS, denied then granted', false, { bluetooth: 'denied' }, { bluetooth: 'granted' }, true],
+    ['iOS, limited', false, { bluetooth: 'limited' }, { bluetooth: 'granted' }, false],
+    ['iOS, blocked', false, { bluetooth: 'blocked' }, { bluetooth: 'granted' }, false],
+  ])('%s', async (_name, isAndroid, checked, asked, opens) => {
+    const s = setup({ isAndroid });
+    Object.assign(s.permissions.checked, checked);
+    Object.assign(s.permissions.asked, asked);
+    await s.model.bluetoothGate();
+    expect(s.pushed).toEqual(opens ? [['ble_scan']] : []);
+    expect(s.toasts).toEqual(opens ? [] : [services.t.do('screen_device.ble_permission_prompt')]);
+  });
+
+  it('toasts when the check fails', async () => {
+    const s = setup();
+    s.permissions.fail = true;
+    await s.model.bluetoothGate();
+    expect(s.toasts).toHaveLength(1);
+  });
+
+  it('opens the Wi-Fi reset of the first gateway only when it has an identifier', () => {
+    const s = setup();
+    s.model.setShowGuide(true);
+    s.model.guideLink(undefined);
+    expect(s.model.showGuide).toBe(false);
+    expect(s.pushed).toEqual([]);
+    s.model.guideLink('AC:23:3F:A0:11:01');
+    expect(s.pushed).toEqual([
+      ['add_new_dev', { thisUser: 'u_rosa', isResetWifi: true, macAddr: 'AC:23:3F:A0:11:01' }],
+    ]);
   });
 });

@@ -77,20 +77,6 @@ export interface PageDeps {
   now?: Date;
 }
 
-export interface PictureTile {
-  isEmpty: boolean;
-  url: string;
-  filename?: string;
-  media_id?: string;
-}
-
-/** A file name without the upload's leading stamp: the part after the first "-". */
-export function shownFileName(filename: string | undefined): string {
-  if (!filename) return '';
-  const at = filename.indexOf('-');
-  return at >= 0 ? filename.slice(at + 1) : filename;
-}
-
 export const NOT_SUPPORTED_CALL = 'Your phone is not supported to make this call. Please check your phone setting.';
 
 export class UserSchedulePageModel {

@@ -16,7 +16,10 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
+import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { BottomTabBar } from '../../components/BottomTabBar';
+import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
@@ -33,7 +36,6 @@ import { getStateColorDashboard } from '../../utils/stateColors';
 import { openWebPage } from '../../utils/links';
 import { openMap } from '../../utils/maps';
 import { getLocalTimeString } from '../../utils/timeTexts';
-import { GatewayGuide } from './GatewayGuide';
 import {
   AppointmentCard,
   AppointmentDialog,
@@ -260,7 +262,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             <StateCard model={model} />
           )}
         </View>
-        <GatewayGuide
+        <GatewayGuideDialog
           visible={model.showGuide}
           onClose={() => model.setShowGuide(false)}
           onDeviceLink={() => model.guideLink(elderly.getGateway[0]?.identifier)}
@@ -273,7 +275,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
         <Pressable testID="schedule.home" style={styles.fab} onPress={() => void model.goHome()}>
           <MaterialCommunityIcons name="view-dashboard" size={26} color="#fff" />
         </Pressable>
-        {/* Bottom bar: BottomTabBar curve "DOWN", current tab "Dashboard", this page's component id. */}
+        <BottomTabBar componentId={model.componentId} currentTab="Dashboard" curveType="DOWN" />
       </View>
     </ScreenFrame>
   );
@@ -312,7 +314,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
         isAndroid: isAndroid(),
         pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
-        findPlace: async () => undefined,
+        findPlace: (address) => findPlace(address),
         openWebPage,
       }),
   );

@@ -1,6 +1,7 @@
 /** Devices of a test user and a scripted server for the devices tab's tests. */
 import { vi } from 'vitest';
 import { RequestFailure, type DeviceRecord } from '../../../api';
+import type { BlePhone, PermissionAnswer, PhonePermission } from '../../../platform/ble';
 import { services } from '../../../services';
 import { ElderlyData } from '../../../stores/ElderlyData';
 import { DevicesTabModel, type DevicesTabApi } from '../DevicesTabModel';
@@ -71,6 +72,12 @@ export function fakeApi() {
     commissionGw: op(async () => good({})),
     decommissionGw: op(async () => good({})),
     unpairDevice: op(async () => good({})),
+    deleteDevice: op(async () => good({})),
+    updateGwConfig: op(async () => good({})),
+    restartUserGateway: op(async () => good({})),
+    checkFirmware: op(async () => good({ Message: 'New firmware available.' })),
+    performDeviceOTA: op(async () => good({})),
+    checkDeviceOTA: op(async () => good({ OTAStatus: 'queued' })),
   };
 }
 
@@ -87,14 +94,40 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-export function tabModel(api: FakeApi = fakeApi(), confirm = vi.fn((onYes: () => void) => onYes())) {
+export function scriptedPhone(answers: Partial<Record<PhonePermission, PermissionAnswer>> = {}, level = 34) {
+  const requests: PhonePermission[][] = [];
+  const phone: BlePhone = {
+    apiLevel: async () => level,
+    check: async (p) => answers[p] ?? 'granted',
+    request: async (list) => {
+      requests.push(list);
+      return Object.fromEntries(list.map((p) => [p, answers[p] ?? 'granted']));
+    },
+  };
+  return { phone, requests };
+}
+
+export function tabModel(
+  api: FakeApi = fakeApi(),
+  confirm = vi.fn((onYes: () => void) => onYes()),
+  { platform = 'android' as 'android' | 'ios', phone = scriptedPhone().phone } = {},
+) {
   const elderly = new ElderlyData();
   elderly.setId('u1');
+  const actions = {
+    toast: vi.fn(),
+    openWifiWizard: vi.fn(),
+    showSpinner: vi.fn(),
+    dismissOverlays: vi.fn(),
+  };
   const model = new DevicesTabModel({
     api: api as unknown as DevicesTabApi,
     elderly,
     t: services.t,
     confirmDecommission: confirm,
+    platform,
+    phone,
+    ...actions,
   });
-  return { model, api, elderly, confirm };
+  return { model, api, elderly, confirm, ...actions };
 }

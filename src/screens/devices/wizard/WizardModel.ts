@@ -3,9 +3,20 @@
  * check. Step views move it only through `next`, `back`, `moveTo` and the choices below.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { getProducts, getUserDevices, type DeviceRecord, type ZoneEntry } from '../../../api';
+import {
+  addNewDevice,
+  errorDesc,
+  getProducts,
+  getUserDevices,
+  isGoodDataOutcome,
+  pairDevice,
+  type DeviceRecord,
+  type ZoneEntry,
+} from '../../../api';
 import type { TextLookup } from '../../../i18n';
-import { replyOf, type BlePhone, type PermissionAnswer } from '../../../platform/ble';
+import { GW_PROV_SERVICE, replyOf, type BlePhone, type PermissionAnswer } from '../../../platform/ble';
+import { bluetoothKind, pairingIdentifier } from './pairing';
+import { parseWifiQr } from './wifiQr';
 import {
   ErrType,
   SuccessType,
@@ -61,7 +72,11 @@ export interface WizardProps {
   gwProduct?: string;
 }
 
-export const wizardApi = { getProducts, getUserDevices };
+export const wizardApi = { getProducts, getUserDevices, addNewDevice, pairDevice };
+
+export const BROKER_WAIT_MS = 3000;
+/** The camera reads again this long after a read. */
+export const QR_PAUSE_MS = 5000;
 export type WizardApi = typeof wizardApi;
 
 export interface WizardDeps {
@@ -74,10 +89,24 @@ export interface WizardDeps {
   platform: 'android' | 'ios';
   zones: readonly ZoneEntry[];
   toast: (text: string) => void;
-  /** An information alert. */
+  /** An information or error alert. */
   inform: (title: string, message: string) => void;
   setTitle: (text: string) => void;
   pop: () => void;
+}
+
+/** The MAC of a gateway code ({"scanType": "gateway", "scanContent": {"mac"}}), without colons, lower-cased. */
+export function gatewayMacOf(text: string): string | undefined {
+  try {
+    const code: unknown = JSON.parse(text);
+    if (typeof code !== 'object' || code === null) return undefined;
+    const { scanType, scanContent } = code as { scanType?: unknown; scanContent?: { mac?: unknown } };
+    const mac = scanType === 'gateway' && typeof scanContent === 'object' ? scanContent?.mac : undefined;
+    const digits = typeof mac === 'string' ? mac.replace(/:/g, '').trim().toLowerCase() : '';
+    return digits === '' ? undefined : digits;
+  } catch {
+    return undefined;
+  }
 }
 
 function answerIs(answer: PermissionAnswer | undefined, wanted: PermissionAnswer): boolean {
@@ -111,6 +140,8 @@ export class WizardModel {
   busy = false;
   refreshing = true;
   pairingSucceeded = false;
+  /** The text field focused last; an empty one draws a red border. */
+  focused: 'name' | 'ssid' | 'password' | 'broker' | null = null;
   private brokerTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly deps: WizardDeps;
   readonly onBle: BleCallback;
@@ -184,6 +215,7 @@ export class WizardModel {
     }
     this.index = i;
     this.updateStep();
+    this.entered();
   }
 
   next(): void {
@@ -400,5 +432,351 @@ export class WizardModel {
     } catch {
       return this.refuse();
     }
+  }
+
+  // ---- Bluetooth check and gateway identification ----
+
+  /** Entering a step: what the step does each time it is shown. */
+  private entered(): void {
+    const { ble } = this.deps;
+    if (this.stepId === 'bleOn') this.pickedDevice = null;
+    if (this.stepId === 'devInstruction') {
+      ble.setSsidList([]);
+      ble.setScannedList([]);
+    }
+  }
+
+  get isIntercom(): boolean {
+    return String(this.chosenGatewayProduct?.identifier ?? '') === '1024';
+  }
+
+  private scanUnlessRunning(): void {
+    const { ble } = this.deps;
+    if (!ble.isScanning) void ble.scan();
+  }
+
+  /** `bleOn`'s Next. */
+  bleOnNext(): void {
+    const { ble, toast } = this.deps;
+    if (!ble.isOn) return;
+    if (!this.permissionGranted) {
+      toast(this.t.do('screen_device.ble_permission_prompt'));
+      return;
+    }
+    if (this.flow === 'gateway') {
+      this.refreshing = true;
+      this.method = 'qr';
+      ble.setDeviceUUID(GW_PROV_SERVICE);
+    } else {
+      this.method = 'list';
+      ble.setDeviceUUID(bluetoothKind(this.chosenProduct).scanFilter);
+      if (this.props.macAddr) ble.setFindMac(this.props.macAddr);
+      this.scanUnlessRunning();
+    }
+    this.next();
+  }
+
+  devInstructionNext(): void {
+    if (!this.deps.ble.isOn) return;
+    if (this.props.isResetWifi) this.scanUnlessRunning();
+    this.next();
+  }
+
+  /** A QR read in the gateway flow: a gateway code starts a scan for its MAC. */
+  readGatewayQr(text: string): void {
+    this.connectedMac = '';
+    const mac = gatewayMacOf(text);
+    if (!mac) {
+      this.deps.toast(this.t.do('comm_str.invalid_qr'));
+      return;
+    }
+    this.deps.ble.setFindMac(mac);
+    this.scanUnlessRunning();
+  }
+
+  switchMethod(): void {
+    const { ble } = this.deps;
+    if (this.method === 'qr') {
+      this.method = 'list';
+      ble.setFindMac(this.props.macAddr ?? '');
+      this.scanUnlessRunning();
+    } else {
+      this.method = 'qr';
+      void ble.stopScan();
+    }
+  }
+
+  stopScanAndBack(): void {
+    void this.deps.ble.stopScan();
+    this.back();
+  }
+
+  /** A tap on the scan list: that entry alone is selected, and picked. */
+  selectScanned(id: string): void {
+    const { ble } = this.deps;
+    const list = ble.scannedList.map((d) => ({ ...d, isSelected: d.id === id }));
+    ble.setScannedList(list);
+    this.pickedDevice = list.find((d) => d.id === id) ?? null;
+  }
+
+  refreshScan(): void {
+    this.refreshing = true;
+    void this.deps.ble.scan();
+  }
+
+  /** The scan list's Next in the gateway flow. */
+  connectSelected(): void {
+    const { ble, toast } = this.deps;
+    if (!ble.isOn || this.busy) return;
+    if (ble.scannedList.length === 0) {
+      toast(this.t.do('comm_str.empty_str', { str: this.t.do('screen_device.title') }));
+      return;
+    }
+    const entry = ble.scannedList.find((d) => d.isSelected);
+    if (!entry) {
+      toast(this.t.do('screen_device.conn_gw_msg'));
+      return;
+    }
+    ble.setFoundDevice(entry);
+    void ble.stopScan(() => {
+      void ble.connectDevice(entry.id);
+      runInAction(() => this.setConnectedMac(entry.mac));
+    });
+  }
+
+  // ---- Wi-Fi and broker ----
+
+  selectNetwork(id: string): void {
+    const { ble } = this.deps;
+    let chosen: string | null = null;
+    const list = ble.ssidList.map((n) => {
+      const selected = n.id === id ? !n.isSelected : false;
+      if (selected) chosen = n.nwName;
+      return { ...n, isSelected: selected };
+    });
+    ble.setSsidList(list);
+    this.nwName = chosen;
+  }
+
+  get selectedNetwork() {
+    return this.deps.ble.ssidList.find((n) => n.isSelected);
+  }
+
+  wifiListNext(): void {
+    const network = this.selectedNetwork;
+    if (network) {
+      this.ssid = network.title;
+      this.nwName = network.nwName;
+      this.password = '';
+    }
+    this.next();
+  }
+
+  refreshNetworks(): void {
+    const { ble, toast } = this.deps;
+    if (ble.connectedId === '') {
+      toast(this.t.do('screen_device.unable_find_device'));
+      this.back();
+      return;
+    }
+    if (!ble.connected) {
+      this.refreshing = true;
+      void ble.connectDevice(ble.connectedId);
+    }
+  }
+
+  wifiListBack(): void {
+    const { ble } = this.deps;
+    void ble.disconnectDevice(ble.connectedId);
+    if (this.method === 'list') void ble.scan();
+    this.back();
+  }
+
+  setWifiCamera(open: boolean): void {
+    this.wifiCameraOpen = open;
+  }
+
+  /** An SSID that is not the chosen network's title drops the chosen network, so the credentials say what is shown. */
+  private keepNetworkOnlyFor(ssid: string): void {
+    const network = this.selectedNetwork;
+    if (this.nwName !== null && (!network || network.title !== ssid)) {
+      this.nwName = null;
+      const { ble } = this.deps;
+      ble.setSsidList(ble.ssidList.map((n) => ({ ...n, isSelected: false })));
+    }
+  }
+
+  readWifiQr(text: string): void {
+    const qr = parseWifiQr(text);
+    if (!qr) {
+      this.deps.toast(this.t.do('comm_str.invalid_qr'));
+      return;
+    }
+    if (!qr.ssid) return;
+    this.ssid = qr.ssid;
+    if (qr.password !== undefined) this.password = qr.password;
+    this.keepNetworkOnlyFor(qr.ssid);
+    this.next();
+  }
+
+  setSsid(text: string): void {
+    this.ssid = text;
+    this.keepNetworkOnlyFor(text);
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setBrokerOn(on: boolean): void {
+    this.brokerOn = on;
+  }
+
+  setBrokerUrl(text: string): void {
+    this.brokerUrl = text;
+  }
+
+  /** `wifiInfo`'s Next: the broker address first when asked for, then the credentials. */
+  wifiInfoNext(): void {
+    const { ble, toast } = this.deps;
+    if (!ble.isOn || this.busy) return;
+    if (this.ssid === '') {
+      toast(this.t.do('screen_device.enter_ssid_err'));
+      return;
+    }
+    if (this.brokerOn && this.brokerUrl === '') {
+      toast(this.t.do('screen_device.mqtt_url_err'));
+      return;
+    }
+    this.busy = true;
+    if (this.brokerOn) {
+      this.stopBrokerTimer();
+      this.brokerTimer = setTimeout(() => {
+        runInAction(() => {
+          this.brokerTimer = undefined;
+          this.busy = false;
+        });
+        toast(this.t.do('screen_device.mqtt_url_err'));
+      }, BROKER_WAIT_MS);
+      void ble.sendMqttUrl(ble.connectedId, this.brokerUrl);
+      return;
+    }
+    void ble.sendSsidPwd(ble.connectedId, this.nwName ? null : this.ssid, this.password, this.nwName);
+  }
+
+  // ---- registration ----
+
+  focus(field: WizardModel['focused']): void {
+    this.focused = field;
+  }
+
+  /** The broker field gives the focus back when it loses it. */
+  blurBroker(): void {
+    if (this.focused === 'broker') this.focused = null;
+  }
+
+  setZone(code: string): void {
+    this.chosenZone = code;
+  }
+
+  setDeviceName(text: string): void {
+    this.deviceName = text;
+  }
+
+  get detailsComplete(): boolean {
+    return !(this.zoneItems.length > 0 && this.chosenZone === '') && this.deviceName !== '';
+  }
+
+  async registerGateway(): Promise<void> {
+    if (this.busy || !this.detailsComplete) return;
+    const zone = this.chosenZone || 'ZONE00';
+    this.busy = true;
+    const reply = await this.deps.api.addNewDevice(
+      this.deviceName,
+      this.connectedMac,
+      this.props.thisUser,
+      zone,
+      this.chosenGatewayProduct?.id ?? '',
+    );
+    this.deps.ble.setConnectSsid(false);
+    if (isGoodDataOutcome(reply)) {
+      await this.loadUserDevices();
+      runInAction(() => {
+        this.busy = false;
+        this.next();
+      });
+      return;
+    }
+    runInAction(() => (this.busy = false));
+    const text = typeof reply === 'string' ? reply : errorDesc(reply);
+    this.deps.inform(this.t.do('comm_str.error'), text ?? this.t.do('dialog.server_err'));
+  }
+
+  completeDismiss(): void {
+    if (this.props.isResetWifi) this.deps.pop();
+    else this.restart();
+  }
+
+  // ---- sensor pairing ----
+
+  get kind() {
+    return bluetoothKind(this.chosenProduct);
+  }
+
+  /** `pairDevice`'s Pair: Bluetooth kinds go to the scan; others pair at once. */
+  async pressPair(): Promise<void> {
+    if (this.busy || !this.detailsComplete) return;
+    if (this.kind.bluetooth) {
+      this.next();
+      return;
+    }
+    await this.pairNow();
+  }
+
+  pairDeviceBack(): void {
+    if (!this.busy) this.back();
+  }
+
+  async pairNow(): Promise<void> {
+    if (this.busy) return;
+    const gateway = this.chosenGateway;
+    const product = this.chosenProduct;
+    const zone = this.chosenZone || 'ZONE00';
+    const { api, props } = { api: this.deps.api, props: this.props };
+    this.busy = true;
+    if (product?.category === 'device') {
+      const reply = await api.pairDevice(gateway?.value ?? '', this.deviceName, product.id, props.thisUser, zone);
+      runInAction(() => {
+        this.busy = false;
+        this.pairingSucceeded = isGoodDataOutcome(reply);
+        this.moveTo(this.index + 3);
+      });
+      return;
+    }
+    const identifier = pairingIdentifier(this.pickedDevice, this.deps.platform);
+    if (!identifier) {
+      this.busy = false;
+      this.pairingSucceeded = false;
+      this.next();
+      return;
+    }
+    const reply = await api.pairDevice(
+      gateway?.value ?? '',
+      this.deviceName,
+      product?.id ?? '',
+      props.thisUser,
+      zone,
+      identifier,
+    );
+    runInAction(() => {
+      this.busy = false;
+      this.pairingSucceeded = isGoodDataOutcome(reply);
+      this.next();
+    });
+  }
+
+  retryPairing(): void {
+    if (this.chosenProduct?.category === 'device') this.moveTo(this.index - 3);
+    else this.back();
   }
 }

@@ -1,13 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useServices } from '../../../services';
 import { useConstants } from '../../../theme';
 import { capitalised } from '../deviceLists';
 import { GridStep } from './GridStep';
 import { KindStep } from './KindStep';
+import {
+  BleOnStep,
+  CompleteStep,
+  DevInfoStep,
+  DevInstructionStep,
+  DeviceBleListStep,
+  GatewayBleListStep,
+  PairDeviceStep,
+  PairResultStep,
+  WifiInfoStep,
+  WifiListStep,
+} from './ProvisionSteps';
 import type { WizardModel } from './WizardModel';
-import { wizardStyles } from './wizardStyles';
 
 export interface WizardViewProps {
   model: WizardModel;
@@ -105,12 +116,33 @@ export const WizardView = observer(function WizardView({ model, isAdmin, onCance
         />
       );
       break;
-    default:
-      step = (
-        <View style={wizardStyles.step} testID={`wizard.${model.stepId}`}>
-          <Text>{model.stepId}</Text>
-        </View>
-      );
+    case 'bleOn':
+      step = <BleOnStep model={model} />;
+      break;
+    case 'devInstruction':
+      step = <DevInstructionStep model={model} />;
+      break;
+    case 'bleList':
+      step = model.flow === 'device' ? <DeviceBleListStep model={model} /> : <GatewayBleListStep model={model} />;
+      break;
+    case 'wifiList':
+      step = <WifiListStep model={model} />;
+      break;
+    case 'wifiInfo':
+      step = <WifiInfoStep model={model} />;
+      break;
+    case 'devInfo':
+      step = <DevInfoStep model={model} />;
+      break;
+    case 'addDevComplete':
+      step = <CompleteStep model={model} />;
+      break;
+    case 'pairDevice':
+      step = <PairDeviceStep model={model} />;
+      break;
+    case 'addDevCompRetry':
+      step = <PairResultStep model={model} />;
+      break;
   }
   return <ScrollView contentContainerStyle={styles.content}>{step}</ScrollView>;
 });

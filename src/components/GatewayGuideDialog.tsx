@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Modal, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import { CancelBtn, Spacer } from '../../components';
-import { useServices } from '../../services';
-import { BuildConfig, useConstants, useStyles, type Theme } from '../../theme';
+import { CancelBtn } from './CancelBtn';
+import { Spacer } from './Spacer';
+import { useServices } from '../services';
+import { BuildConfig, useConstants, useStyles, type Theme } from '../theme';
 
 export interface GatewayGuideDialogProps {
   visible: boolean;
