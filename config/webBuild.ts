@@ -41,6 +41,7 @@ export function chunkFileName(chunk: { name: string; facadeModuleId?: string | n
   const path = (chunk.facadeModuleId ?? '').split('?')[0].replace(/\\/g, '/');
   const table = /\/src\/i18n\/(zh|ch|th|fr|es|de)\.ts$/.exec(path);
   const area = /\/src\/screens\/([a-z]+)\/index\.ts$/.exec(path);
-  const name = table ? `table-${table[1]}` : area ? `screens-${area[1]}` : '[name]';
+  const signIn = path.endsWith('/src/screens/accounts/LoginScreen.tsx');
+  const name = table ? `table-${table[1]}` : area ? `screens-${area[1]}` : signIn ? 'screens-signin' : '[name]';
   return `assets/${name}-[hash].js`;
 }

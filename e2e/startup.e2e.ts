@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhonePage } from './harness';
 
-const OTHER_AREAS = ['menu', 'home', 'profile', 'dashboard', 'devices', 'events', 'setup', 'schedules'].map(
+const OTHER_AREAS = ['accounts', 'menu', 'home', 'profile', 'dashboard', 'devices', 'events', 'setup', 'schedules'].map(
   (area) => `screens-${area}`,
 );
 const OTHER_TABLES = ['zh', 'ch', 'th', 'fr', 'es'].map((lang) => `table-${lang}`);
@@ -37,7 +37,7 @@ describe('start-up', () => {
     await page.goto(appUrl('/e2e/pages/navigation.html'));
     await page.getByTestId('screen.login').waitFor();
 
-    expect(fetched(scripts, 'screens-accounts')).toBe(true);
+    expect(fetched(scripts, 'screens-signin')).toBe(true);
     expect(fetched(scripts, 'table-de')).toBe(true);
     expect([...OTHER_AREAS, ...OTHER_TABLES].filter((chunk) => fetched(scripts, chunk))).toEqual([]);
     expect(await page.evaluate(() => window.app?.services.t.lang)).toBe('de');

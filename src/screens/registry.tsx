@@ -13,6 +13,8 @@ import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from '.
 
 const areas = {
   accounts: () => import('./accounts'),
+  // The first screen of most launches, without the rest of its area (the phone-number tables of sign-up).
+  signIn: () => import('./accounts/LoginScreen'),
   menu: () => import('./menu'),
   home: () => import('./home'),
   profile: () => import('./profile'),
@@ -84,7 +86,7 @@ function lazyScreen<A extends AreaName>(
 export const screenMap: ScreenMap = {
   menu_btn: MenuBtn,
   spinner: SpinnerOverlay,
-  login: lazyScreen('accounts', 'LoginScreen', 'login', true),
+  login: lazyScreen('signIn', 'default', 'login', true),
   verification: lazyScreen('accounts', 'VerificationScreen', 'verification', true),
   signup: lazyScreen('accounts', 'SignUpScreen', 'signup', true),
   forgot: lazyScreen('accounts', 'ForgotPasswordScreen', 'forgot', true),
