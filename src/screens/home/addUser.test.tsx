@@ -106,7 +106,8 @@ describe('reading a code on the instructions', () => {
     act(() => qrScannerForTests.read('hello'));
     await screen.findByTestId('add_user_ins.camera');
     expect(toasts).toEqual(['Invalid QR code']);
-    expect(qrScannerForTests.armedCount()).toBe(1);
+    // The layer arms the scanner again once its camera view is back.
+    await waitFor(() => expect(qrScannerForTests.armedCount()).toBe(1));
     act(() => qrScannerForTests.read(GATEWAY));
     await screen.findByText('user has been added successfully');
     fireEvent.click(screen.getByText('OK'));
