@@ -66,18 +66,39 @@ for (const [name, args] of tests) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+const failures = [];
 for (const file of ['unit.json', 'browser.json']) {
   try {
     const r = JSON.parse(readFileSync(join(reports, file), 'utf8'));
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+    for (const suite of r.testResults ?? []) {
+      const where = suite.name.startsWith(root) ? suite.name.slice(root.length + 1) : suite.name;
+      if (suite.status === 'failed' && !suite.assertionResults?.some((a) => a.status === 'failed')) {
+        failures.push(`${where}: ${firstLine(suite.message)}`);
+      }
+      for (const a of suite.assertionResults ?? []) {
+        if (a.status === 'failed') failures.push(`${where} > ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+      }
+    }
   } catch {
     // the step failed before writing its report; it is counted among the failed steps
   }
 }
 
+/** The first line of a failure message, short enough for the summary. */
+function firstLine(message) {
+  const line =
+    String(message ?? '')
+      .split('\n')
+      .find((l) => l.trim()) ?? '';
+  return line.length > 300 ? `${line.slice(0, 300)}...` : line;
+}
+
 console.log('');
+// Repeated at the end, where a shortened log still shows them.
+for (const f of failures) console.log(`FAILED ${f}`);
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -98,7 +98,7 @@ describe('LabelsScreen', () => {
     server.deleteLabel.mockImplementation(async () => (order.push('delete'), { Data: {} }));
     mount();
     await longPress(await screen.findByTestId('labels.row.l1'));
-    expect(screen.getByText('Are you sure you want to remove Diabetes from your Label list?')).toBeTruthy();
+    expect(await screen.findByText('Are you sure you want to remove Diabetes from your Label list?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('system-alert.button.1'));
     await waitFor(() => expect(server.getAllLabels).toHaveBeenCalledTimes(2));
     expect(order).toEqual(['unassign', 'delete']);
