@@ -4,6 +4,8 @@
  */
 import { readReply, withTimeout, type FetchFunction } from '../platform/http';
 import { BuildEnvironment, BuildSecrets } from '../theme/buildConfig';
+import { isRecord } from './envelope';
+import { servingOrigin } from './serverSettings';
 
 export const FIND_PLACE_PATH = '/maps/api/place/findplacefromtext/json';
 /** The fields asked for, joined by commas (encoded once in the query). */
@@ -27,14 +29,9 @@ function defaultSettings(): PlaceSearchSettings {
   return { baseUrl: BuildEnvironment.placesUrl, key: BuildSecrets.placesKey };
 }
 
-function servingOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  return location?.protocol === 'http:' || location?.protocol === 'https:' ? (location.origin ?? '') : '';
-}
-
 /** The search address: every value percent-encoded once. */
 export function findPlaceUrl(address: string, settings: PlaceSearchSettings = defaultSettings()): string {
-  const base = (settings.baseUrl || servingOrigin()).replace(/\/+$/, '');
+  const base = (settings.baseUrl || servingOrigin() || '').replace(/\/+$/, '');
   const query = [
     ['input', address],
     ['inputtype', 'textquery'],
@@ -46,17 +43,13 @@ export function findPlaceUrl(address: string, settings: PlaceSearchSettings = de
   return `${base}${FIND_PLACE_PATH}?${query}`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first candidate of a reply, when it has an address and a position of finite numbers. */
 export function firstPlace(reply: unknown): FoundPlace | undefined {
-  if (!isObject(reply) || !Array.isArray(reply.candidates) || reply.candidates.length === 0) return undefined;
+  if (!isRecord(reply) || !Array.isArray(reply.candidates) || reply.candidates.length === 0) return undefined;
   const first: unknown = reply.candidates[0];
-  if (!isObject(first) || typeof first.formatted_address !== 'string') return undefined;
-  const location = isObject(first.geometry) ? first.geometry.location : undefined;
-  if (!isObject(location)) return undefined;
+  if (!isRecord(first) || typeof first.formatted_address !== 'string') return undefined;
+  const location = isRecord(first.geometry) ? first.geometry.location : undefined;
+  if (!isRecord(location)) return undefined;
   const { lat, lng } = location;
   if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
     return undefined;

@@ -37,7 +37,8 @@ export function resolveBaseUrl({ configured, development, pageOrigin }: BaseUrlI
   return { baseUrl };
 }
 
-function servingOrigin(): string | undefined {
+/** The origin the web app was served from, when it was served over http(s). */
+export function servingOrigin(): string | undefined {
   const location = (globalThis as { location?: { protocol?: string; origin?: string } }).location;
   if (!location || (location.protocol !== 'http:' && location.protocol !== 'https:')) return undefined;
   return location.origin;

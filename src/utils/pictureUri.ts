@@ -3,6 +3,7 @@
  * development build, addresses on the origin the web app was served from (the stand-in's uploads). Anything else
  * (`javascript:`, `file:`, plain http to another host, text that is no address) shows the stock picture instead.
  */
+import { servingOrigin } from '../api/serverSettings';
 import { BuildEnvironment } from '../theme/buildConfig';
 
 export interface PictureUriRules {
@@ -14,9 +15,7 @@ export interface PictureUriRules {
 const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
 
 function buildRules(): PictureUriRules {
-  const location = (globalThis as { location?: { protocol?: string; origin?: string } }).location;
-  const served = location?.protocol === 'http:' || location?.protocol === 'https:' ? location.origin : undefined;
-  return { development: BuildEnvironment.development, servingOrigin: served };
+  return { development: BuildEnvironment.development, servingOrigin: servingOrigin() };
 }
 
 /** The address itself when it may be shown; nothing otherwise. */
