@@ -25,9 +25,8 @@ export function webLink(address: string | null | undefined, development = BuildE
   return allowed && url.hostname !== '' ? url.href : null;
 }
 
-/** Dials the number; nothing when it is not one. Failures are ignored. */
-export async function callNumber(number: string | null | undefined): Promise<boolean> {
-  const link = dialLink(number);
+/** Opens a checked link; false when there is none or it fails to open. */
+async function openLink(link: string | null): Promise<boolean> {
   if (!link) return false;
   try {
     await openURL(link);
@@ -37,14 +36,12 @@ export async function callNumber(number: string | null | undefined): Promise<boo
   }
 }
 
+/** Dials the number; nothing when it is not one. Failures are ignored. */
+export async function callNumber(number: string | null | undefined): Promise<boolean> {
+  return openLink(dialLink(number));
+}
+
 /** Opens the web page; nothing when the address is not an allowed one. Failures are ignored. */
 export async function openWebPage(address: string | null | undefined): Promise<boolean> {
-  const link = webLink(address);
-  if (!link) return false;
-  try {
-    await openURL(link);
-    return true;
-  } catch {
-    return false;
-  }
+  return openLink(webLink(address));
 }
