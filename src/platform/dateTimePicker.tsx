@@ -5,10 +5,10 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { createElement, useEffect, useState } from 'react';
+import React, { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Navigation } from './navigation';
 import { clampDate, type PickDateTimeOptions, type PickerMode } from './dateTimePickerTypes';
+import { dialogStyles, useDialogBack } from './webDialog';
 
 export type { PickDateTimeOptions, PickerMode } from './dateTimePickerTypes';
 
@@ -82,8 +82,8 @@ function PickerDialog({ request }: { request: Request }) {
   };
   const bound = (date?: Date) => (date && mode !== 'time' ? inputText(mode, date) : undefined);
   return (
-    <View style={styles.backdrop} testID="date-picker">
-      <View style={styles.dialog}>
+    <View style={dialogStyles.backdrop} testID="date-picker">
+      <View style={dialogStyles.dialog}>
         {createElement('input', {
           'data-testid': 'date-picker.input',
           type: INPUT_TYPES[mode],
@@ -94,7 +94,11 @@ function PickerDialog({ request }: { request: Request }) {
           style: inputStyle,
         })}
         <View style={styles.buttons}>
-          <Pressable testID="date-picker.cancel" onPress={() => queue.finish(request, null)} style={styles.button}>
+          <Pressable
+            testID="date-picker.cancel"
+            onPress={() => queue.finish(request, null)}
+            style={dialogStyles.button}
+          >
             <Text style={styles.cancel}>{cancelText}</Text>
           </Pressable>
           <Pressable
@@ -102,7 +106,7 @@ function PickerDialog({ request }: { request: Request }) {
             disabled={!picked}
             accessibilityState={{ disabled: !picked }}
             onPress={confirm}
-            style={styles.button}
+            style={dialogStyles.button}
           >
             <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
           </Pressable>
@@ -112,28 +116,17 @@ function PickerDialog({ request }: { request: Request }) {
   );
 }
 
+/** Cancels the front picker; false when none is shown. */
+function cancelFront(): boolean {
+  const front = queue.requests[0];
+  if (!front) return false;
+  queue.finish(front, null);
+  return true;
+}
+
 /** Shows the front picker over everything; mounted once beside the navigation root. */
 export const DateTimePickerHost = observer(function DateTimePickerHost() {
-  useEffect(() => {
-    const cancelFront = (): boolean => {
-      const front = queue.requests[0];
-      if (!front) return false;
-      queue.finish(front, null);
-      return true;
-    };
-    const removeBack = Navigation.interceptBack(cancelFront);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && queue.requests.length > 0) {
-        event.stopImmediatePropagation();
-        cancelFront();
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey, true);
-    };
-  }, []);
+  useDialogBack(cancelFront);
   const front = queue.requests[0];
   return front ? <PickerDialog key={front.key} request={front} /> : null;
 });
@@ -141,20 +134,7 @@ export const DateTimePickerHost = observer(function DateTimePickerHost() {
 const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: { width: '82%', maxWidth: 340, backgroundColor: 'white', borderRadius: 8, padding: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
   cancel: { fontSize: 15, fontWeight: '600', color: '#616161' },
   confirm: { fontSize: 15, fontWeight: '600', color: '#00796B' },
   disabled: { opacity: 0.4 },

@@ -6,10 +6,10 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Navigation } from './navigation';
 import type { AlertButton, AlertOptions, SystemAlertApi } from './systemAlertTypes';
+import { dialogStyles, useDialogBack } from './webDialog';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions, SystemAlertApi } from './systemAlertTypes';
 
@@ -70,28 +70,16 @@ export const systemAlert = {
   },
 } satisfies SystemAlertApi;
 
+const backOnAlert = () => queue.back();
+
 /** Shows the front alert over everything; mounted once beside the navigation root. */
 export const SystemAlertHost = observer(function SystemAlertHost() {
-  useEffect(() => {
-    const removeBack = Navigation.interceptBack(() => queue.back());
-    const onKey = (event: KeyboardEvent) => {
-      // Taken before the navigation layer's own Escape, which would pop a screen.
-      if (event.key === 'Escape' && queue.front) {
-        event.stopImmediatePropagation();
-        queue.back();
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey, true);
-    };
-  }, []);
+  useDialogBack(backOnAlert);
   const alert = queue.front;
   if (!alert) return null;
   return (
-    <View style={styles.backdrop} testID="system-alert">
-      <View style={styles.dialog} accessibilityRole="alert">
+    <View style={dialogStyles.backdrop} testID="system-alert">
+      <View style={dialogStyles.dialog} accessibilityRole="alert">
         {alert.title ? (
           <Text style={styles.title} testID="system-alert.title">
             {alert.title}
@@ -109,7 +97,7 @@ export const SystemAlertHost = observer(function SystemAlertHost() {
               testID={`system-alert.button.${i}`}
               accessibilityRole="button"
               onPress={() => queue.press(alert, button)}
-              style={styles.button}
+              style={dialogStyles.button}
             >
               <Text
                 style={[
@@ -129,22 +117,9 @@ export const SystemAlertHost = observer(function SystemAlertHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: { width: '82%', maxWidth: 340, backgroundColor: 'white', borderRadius: 8, padding: 20 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 8 },
   message: { fontSize: 15, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#00796B', textTransform: 'uppercase' },
   destructive: { color: '#D32F2F' },
   cancel: { color: '#616161' },
