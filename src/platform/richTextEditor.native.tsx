@@ -5,15 +5,11 @@
  * HTML at every change; content that comes in is sanitised first.
  */
 import React, { useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { sanitizeHtml } from './htmlView';
-import {
-  TOOLBAR_ACTIONS,
-  type RichTextEditorApi,
-  type RichTextEditorProps,
-  type ToolbarAction,
-} from './richTextEditorTypes';
+import type { RichTextEditorApi, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
+import { RichTextToolbar, toolbarStyles } from './richTextToolbar';
 
 export { TOOLBAR_ACTIONS } from './richTextEditorTypes';
 export type { RichTextEditorHandle, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
@@ -26,16 +22,6 @@ const COMMANDS: Record<ToolbarAction, string> = {
   orderedList: 'insertOrderedList',
   undo: 'undo',
   redo: 'redo',
-};
-
-const LABELS: Record<ToolbarAction, string> = {
-  bold: 'B',
-  italic: 'I',
-  underline: 'U',
-  bulletList: '•',
-  orderedList: '1.',
-  undo: '↶',
-  redo: '↷',
 };
 
 /** The page: one editable element that posts its HTML after every input. */
@@ -82,21 +68,11 @@ export function RichTextEditor({
   const onMessage = (event: WebViewMessageEvent) => onChange(sanitizeHtml(event.nativeEvent.data));
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      <View style={styles.toolbar}>
-        {TOOLBAR_ACTIONS.map((action) => (
-          <Pressable
-            key={action}
-            testID={`${testID}.toolbar.${action}`}
-            accessibilityRole="button"
-            accessibilityLabel={action}
-            onPress={() => view.current?.injectJavaScript(`window.run(${scriptValue(COMMANDS[action])});true;`)}
-            style={styles.tool}
-          >
-            <Text style={styles.toolText}>{LABELS[action]}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={[toolbarStyles.frame, style]} testID={testID}>
+      <RichTextToolbar
+        testID={testID}
+        onAction={(action) => view.current?.injectJavaScript(`window.run(${scriptValue(COMMANDS[action])});true;`)}
+      />
       <WebView
         ref={view}
         testID={`${testID}.content`}
@@ -110,12 +86,5 @@ export function RichTextEditor({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, borderWidth: 1, borderColor: '#dcdde1', borderRadius: 4, backgroundColor: '#fff' },
-  toolbar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderColor: '#dcdde1' },
-  tool: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  toolText: { fontSize: 16, color: '#222' },
-});
 
 export const richTextEditor = { RichTextEditor } satisfies RichTextEditorApi;

@@ -7,27 +7,13 @@
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import React, { useImperativeHandle } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { sanitizeHtml } from './htmlView';
-import {
-  TOOLBAR_ACTIONS,
-  type RichTextEditorApi,
-  type RichTextEditorProps,
-  type ToolbarAction,
-} from './richTextEditorTypes';
+import type { RichTextEditorApi, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
+import { RichTextToolbar, toolbarStyles } from './richTextToolbar';
 
 export { TOOLBAR_ACTIONS } from './richTextEditorTypes';
 export type { RichTextEditorHandle, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
-
-const LABELS: Record<ToolbarAction, string> = {
-  bold: 'B',
-  italic: 'I',
-  underline: 'U',
-  bulletList: '•',
-  orderedList: '1.',
-  undo: '↶',
-  redo: '↷',
-};
 
 function run(editor: Editor, action: ToolbarAction): void {
   const chain = editor.chain().focus();
@@ -76,21 +62,12 @@ export function RichTextEditor({
   );
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      <View style={styles.toolbar}>
-        {TOOLBAR_ACTIONS.map((action) => (
-          <Pressable
-            key={action}
-            testID={`${testID}.toolbar.${action}`}
-            accessibilityRole="button"
-            accessibilityLabel={action}
-            onPress={() => editor && run(editor, action)}
-            style={[styles.tool, editor && isActive(editor, action) ? styles.toolActive : null]}
-          >
-            <Text style={[styles.toolText, action === 'bold' ? styles.bold : null]}>{LABELS[action]}</Text>
-          </Pressable>
-        ))}
-      </View>
+    <View style={[toolbarStyles.frame, style]} testID={testID}>
+      <RichTextToolbar
+        testID={testID}
+        onAction={(action) => editor && run(editor, action)}
+        isActive={(action) => !!editor && isActive(editor, action)}
+      />
       <View style={styles.area}>
         {editor && editor.isEmpty && placeholder !== '' ? (
           <Text style={styles.placeholder} pointerEvents="none">
@@ -106,12 +83,6 @@ export function RichTextEditor({
 const editorStyle = { flex: 1, minHeight: '100%', outline: 'none' } as const;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderWidth: 1, borderColor: '#dcdde1', borderRadius: 4, backgroundColor: '#fff' },
-  toolbar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: 1, borderColor: '#dcdde1' },
-  tool: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  toolActive: { backgroundColor: '#e4e4e4' },
-  toolText: { fontSize: 16, color: '#222' },
-  bold: { fontWeight: 'bold' },
   area: { flex: 1, padding: 8 },
   placeholder: { position: 'absolute', top: 8, left: 8, color: '#a4a4a4' },
 });
