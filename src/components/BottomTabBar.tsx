@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { isAndroid, isTablet } from '../platform/device';
 import { Ionicons } from '../platform/icons';
@@ -42,21 +42,11 @@ function selectTab(componentId: string, index: number): void {
   Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: index } });
 }
 
-/** The window's width, following every size change while mounted. */
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => setWidth(window.width));
-    return () => subscription.remove();
-  }, []);
-  return width;
-}
-
 /** The curved bar of the details tabs: two tabs each side of a round home button. */
 function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
   const { t } = useServices();
   const { elderly } = useStores();
-  const width = useWindowWidth();
+  const { width } = useWindowDimensions();
   const [curve] = useState<CurveType>(curveType);
   const up = curve === 'UP';
   const barHeight = moderate(BAR_HEIGHT);
