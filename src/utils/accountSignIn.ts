@@ -3,7 +3,7 @@
  * and the account switch make it: the device facts and push token, the
  * sign-in request, the unread count, and the user store's `login`.
  */
-import { appLogin, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
+import { appLogin, errorDesc, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
 import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
 import { getToken } from '../platform/push';
 
@@ -19,7 +19,7 @@ export interface SignInStore {
 }
 
 export interface SignInRequest {
-  /** Sent as `AuthenticationString`, and kept when the reply has no lower-case e-mail. */
+  /** Sent as `AuthenticationString`; the account is kept under the reply's lower-case e-mail. */
   email: string;
   /** Sent as `Password`. */
   sendPassword: string;
@@ -65,10 +65,10 @@ export async function signInAccount(store: SignInStore, request: SignInRequest):
     if (!isGoodSignIn(reply)) return { kind: 'refused', reply };
     const unread = unreadOf(await getNotifCount(1));
     const record = reply.Data.UserData;
-    const lower = record.authentication_string_lower;
     let flag: boolean | undefined;
     await store.login(
-      typeof lower === 'string' && lower !== '' ? lower : request.email,
+      // A good sign-in always names the e-mail the account is kept under.
+      record.authentication_string_lower,
       request.keepPassword,
       record,
       (isElderly) => {
@@ -85,7 +85,5 @@ export async function signInAccount(store: SignInStore, request: SignInRequest):
 
 /** The server's `ErrorDesc` of a refusal when it has one that is not empty. */
 export function refusalText(result: SignInResult): string | undefined {
-  if (result.kind !== 'refused' || !isRecord(result.reply)) return undefined;
-  const desc = result.reply.ErrorDesc;
-  return typeof desc === 'string' && desc !== '' ? desc : undefined;
+  return result.kind === 'refused' ? errorDesc(result.reply) : undefined;
 }
