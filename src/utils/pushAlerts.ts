@@ -38,7 +38,8 @@ export async function lookUpAlertUser(userId: string | undefined): Promise<Alert
 }
 
 export async function openPushAlert(message: RemoteMessage): Promise<void> {
-  if (!message.data) return;
+  // No user is looked up for a message that cannot open a dialog now; one may also open during the look-up.
+  if (!message.data || dialogOpen) return;
   const { image, gender } = await lookUpAlertUser(message.data.UserId);
   if (dialogOpen) return;
   dialogOpen = true;
