@@ -4,6 +4,8 @@
  * a text; anything else in the message is ignored. Its values only ever go
  * into request fields.
  */
+import { isRecord } from '../api/envelope';
+
 export interface PushAlertData {
   UserId?: string;
   NotificationId?: string;
@@ -13,13 +15,9 @@ export interface PushAlertData {
 
 const FIELDS = ['UserId', 'NotificationId', 'AlertState', 'NeedAck'] as const;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The message's data part when it has one (an object), with only its text fields. */
 export function pushAlertData(message: unknown): PushAlertData | undefined {
-  if (!isPlainRecord(message) || !isPlainRecord(message.data)) return undefined;
+  if (!isRecord(message) || !isRecord(message.data)) return undefined;
   const data: PushAlertData = {};
   for (const field of FIELDS) {
     const value = message.data[field];

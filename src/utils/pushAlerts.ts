@@ -14,6 +14,7 @@ import {
   type RemoteMessage,
 } from '../platform/push';
 import { services } from '../services';
+import { needsAck } from './pushAlertData';
 import { screens } from '../services/screens';
 
 /** The stack id the alert dialog is shown in. */
@@ -68,7 +69,7 @@ function listenForDismissals(): void {
 export function registerPushAlertListeners(): () => void {
   listenForDismissals();
   const stopForeground = onForegroundMessage((message) => {
-    if (message.data?.NeedAck === 'true') void openPushAlert(message);
+    if (needsAck(message.data)) void openPushAlert(message);
   });
   if (!trayRegistered) {
     trayRegistered = true;
