@@ -2,6 +2,8 @@
  * The QR texts that add a monitored user or identify a gateway: a profile share code (`#OVL#` name "#" token), a
  * profile id code (`#OVU#` and a cipher text the server opens), and the gateway's JSON code.
  */
+import { isRecord } from '../api/envelope';
+
 export const PROFILE_SHARE_TAG = '#OVL#';
 export const PROFILE_ID_TAG = '#OVU#';
 
@@ -31,10 +33,6 @@ export interface GatewayQrCode {
 }
 
 export type QrPayload = ProfileShareQr | ProfileIdQr | GatewayQrCode;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The gateway code in a text, or nothing when it is not a complete one. */
 export function parseGatewayQr(text: string): GatewayQrCode | null {
