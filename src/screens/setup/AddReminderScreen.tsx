@@ -21,7 +21,7 @@ import { theme, useStyles } from '../../theme';
 import { days_abbr } from '../../utils/CommonUtils';
 import { CheckBox } from './CheckBox';
 import { alertBeforeItems, resendItems } from './ruleChoices';
-import { timeOnDay } from './ruleForm';
+import { wholeDayChange } from './ruleForm';
 import {
   addReminderArgs,
   deviceLabel,
@@ -105,12 +105,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
     }
   };
 
-  const setWholeDay = (checked: boolean) => {
-    if (checked) {
-      const midnight = timeOnDay(0, new Date());
-      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
-    } else change({ wholeDay: false });
-  };
+  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
 
   const save = () =>
     runSave({

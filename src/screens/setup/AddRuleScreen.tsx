@@ -21,7 +21,7 @@ import {
   showsAutoAway,
   showsThreshold,
   showsZone,
-  timeOnDay,
+  wholeDayChange,
   type RuleForm,
 } from './ruleForm';
 import { TimeButton } from './TimeButton';
@@ -79,12 +79,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
     if (picked && mounted.current) change({ [which]: picked });
   };
 
-  const setWholeDay = (checked: boolean) => {
-    if (checked) {
-      const midnight = timeOnDay(0, new Date());
-      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
-    } else change({ wholeDay: false });
-  };
+  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
 
   const save = () =>
     runSave({

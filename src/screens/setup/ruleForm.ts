@@ -39,6 +39,13 @@ export function timeOnDay(minutes: number, day: Date): Date {
   return time;
 }
 
+/** What a tick of a whole-day box changes: ticked, both ends at 00:00 of `now`'s day; cleared, the flag alone. */
+export function wholeDayChange(checked: boolean, now: Date): { wholeDay: boolean; start?: Date; end?: Date } {
+  if (!checked) return { wholeDay: false };
+  const midnight = timeOnDay(0, now);
+  return { wholeDay: true, start: midnight, end: new Date(midnight) };
+}
+
 export function initialRuleForm(now: Date): RuleForm {
   return {
     name: '',
