@@ -11,6 +11,7 @@ import {
   type TaskReminder,
 } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
@@ -19,7 +20,6 @@ import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
 import { days_abbr } from '../../utils/CommonUtils';
-import { CheckBox } from './CheckBox';
 import { alertBeforeItems, resendItems } from './ruleChoices';
 import { wholeDayChange } from './ruleForm';
 import {

@@ -3,13 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { addNewAlertRule, getUserDevices, updateAlertRule, type AlertRule, type DeviceRecord } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
-import { CheckBox } from './CheckBox';
 import { gatewayItems, resendItems, ruleTypeItems, thresholdItems, zoneItems } from './ruleChoices';
 import {
   gatewaysOf,
