@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Switch, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import {
   deleteReminder,
   getUserReminder,
@@ -20,7 +20,8 @@ import { theme, useStyles } from '../../theme';
 import { getStateTitleColor } from '../../utils/CommonUtils';
 import { alertBeforeLine, remindEveryLine, reminderDays, reminderTitle, reminderWindow } from './reminderTexts';
 import { SETUP_TAB } from './setupTabs';
-import { SmallButton } from './SmallButton';
+import { ArmSwitch } from './ArmSwitch';
+import { DeleteButton, EditButton } from './SmallButton';
 import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
@@ -116,24 +117,16 @@ export const RemindersTab = observer(function RemindersTab({
               {every ? <Text style={styles.every}>{every}</Text> : null}
               {before ? <Text style={styles.before}>{before}</Text> : null}
             </View>
-            <View style={styles.switchColumn}>
-              <Switch
-                testID={`reminders.switch.${reminder._id}`}
-                value={armed}
-                onValueChange={(on) => void arm(reminder, on)}
-              />
-              <Text style={armed ? styles.enabled : styles.disabled}>
-                {t.do(armed ? 'comm_str.enabled' : 'comm_str.disabled')}
-              </Text>
-            </View>
+            <ArmSwitch
+              testID={`reminders.switch.${reminder._id}`}
+              armed={armed}
+              onChange={(on) => void arm(reminder, on)}
+            />
           </View>
           <LineDivider />
           <View style={styles.buttons}>
-            <SmallButton
+            <EditButton
               testID={`reminders.edit.${reminder._id}`}
-              title={t.do('comm_str.edit')}
-              color={theme.colors.darkGreen}
-              background={theme.colors.whiteGreen}
               onPress={() =>
                 void nav.pushScreen(componentId, screens.add_reminder.id, {
                   isEdit: true,
@@ -142,13 +135,7 @@ export const RemindersTab = observer(function RemindersTab({
                 })
               }
             />
-            <SmallButton
-              testID={`reminders.delete.${reminder._id}`}
-              title={t.do('comm_str.delete')}
-              color={theme.colors.red}
-              background={theme.colors.lightPink}
-              onPress={() => confirmDelete(reminder)}
-            />
+            <DeleteButton testID={`reminders.delete.${reminder._id}`} onPress={() => confirmDelete(reminder)} />
           </View>
         </View>
       </View>
@@ -192,8 +179,5 @@ const build = () => ({
   line: { fontSize: 14, color: theme.colors.grey, marginBottom: 2 },
   every: { fontSize: 14, color: theme.colors.darkBlue, marginTop: 2 },
   before: { fontSize: 12, fontStyle: 'italic' as const, color: theme.colors.grey, marginTop: 2 },
-  switchColumn: { width: '25%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-  enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
-  disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
 });

@@ -10,7 +10,7 @@ import { theme, useStyles } from '../../theme';
 import { getParamDate, getZoneName, toUpperCase } from '../../utils/CommonUtils';
 import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
-import { SmallButton } from './SmallButton';
+import { EditButton } from './SmallButton';
 import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
@@ -88,11 +88,8 @@ export const ZonesTab = observer(function ZonesTab({
         {zone.name ? zone.name : getZoneName(zone.code, t)}
       </Text>
       {restricted ? null : (
-        <SmallButton
+        <EditButton
           testID={`zones.edit.${zone.code}`}
-          title={t.do('comm_str.edit')}
-          color={theme.colors.darkGreen}
-          background={theme.colors.whiteGreen}
           onPress={() => {
             setEditing(zone);
             setNameText(zone.name ?? '');
