@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
-import { EmptyDataView, LineDivider } from '../../components';
+import { LineDivider } from '../../components';
 import { Ionicons } from '../../platform/icons';
-import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -15,8 +14,8 @@ import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
 import { DeleteButton, EditButton } from './SmallButton';
-import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 
@@ -171,17 +170,13 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
   return (
     <View testID="setup.rules" style={styles.tab}>
-      <FlatList
+      <TabList
         data={rules}
         keyExtractor={(rule) => rule._id}
         renderItem={renderRule}
-        contentContainerStyle={rules.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })} />
-          )
-        }
+        refreshing={refreshing}
+        onRefresh={reload}
+        emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })}
       />
       {bannerRule ? (
         <View
@@ -209,8 +204,6 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   deleteReminder,
   getUserReminder,
@@ -10,8 +10,7 @@ import {
   updateReminder,
   type TaskReminder,
 } from '../../api';
-import { EmptyDataView, LineDivider } from '../../components';
-import { RefreshControl } from '../../platform/refreshControl';
+import { LineDivider } from '../../components';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -22,8 +21,8 @@ import { alertBeforeLine, remindEveryLine, reminderDays, reminderTitle, reminder
 import { SETUP_TAB } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
 import { DeleteButton, EditButton } from './SmallButton';
-import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 
@@ -144,17 +143,13 @@ export const RemindersTab = observer(function RemindersTab({
 
   return (
     <View testID="setup.reminders" style={styles.tab}>
-      <FlatList
+      <TabList
         data={reminders}
         keyExtractor={(reminder) => reminder._id}
         renderItem={renderReminder}
-        contentContainerStyle={reminders.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screens_reminder.title') })} />
-          )
-        }
+        refreshing={refreshing}
+        onRefresh={reload}
+        emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screens_reminder.title') })}
       />
     </View>
   );
@@ -162,8 +157,6 @@ export const RemindersTab = observer(function RemindersTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { addNewZone, getUserDashboardData, isGoodReply, updateZoneName, type ZoneEntry } from '../../api';
-import { EmptyDataView } from '../../components';
-import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
@@ -11,8 +9,8 @@ import { getParamDate, getZoneName, toUpperCase } from '../../utils/CommonUtils'
 import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { EditButton } from './SmallButton';
-import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 import { listedZones, zonesOfDashboard } from './zoneWrites';
@@ -103,13 +101,13 @@ export const ZonesTab = observer(function ZonesTab({
   const zoneWord = toUpperCase(t.do('zone.title.single'));
   return (
     <View testID="setup.zones" style={styles.tab}>
-      <FlatList
+      <TabList
         data={zones}
         keyExtractor={(zone) => zone.code}
         renderItem={renderZone}
-        contentContainerStyle={zones.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={<EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        emptyMessage={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })}
       />
       {mode === 'closed' ? null : (
         <SetupDialog
@@ -131,8 +129,6 @@ export const ZonesTab = observer(function ZonesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
