@@ -5,8 +5,9 @@ import { addNewZone, getUserDashboardData, isGoodReply, updateZoneName, type Zon
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
-import { getParamDate, getZoneName, toUpperCase } from '../../utils/CommonUtils';
+import { getParamDate, toUpperCase } from '../../utils/CommonUtils';
 import { SetupDialog } from './SetupDialog';
+import { zoneName } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
@@ -83,7 +84,7 @@ export const ZonesTab = observer(function ZonesTab({
   const renderZone = ({ item: zone }: { item: ZoneEntry }) => (
     <View testID={`zones.row.${zone.code}`} style={styles.row}>
       <Text numberOfLines={2} style={styles.name}>
-        {zone.name ? zone.name : getZoneName(zone.code, t)}
+        {zoneName(zone, t)}
       </Text>
       {restricted ? null : (
         <EditButton

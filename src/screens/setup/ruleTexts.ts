@@ -69,8 +69,13 @@ export function hasAlertState(rule: AlertRule): boolean {
   return rule.alert_state !== undefined && rule.alert_state !== '' && rule.alert_state !== 'none';
 }
 
-/** A zone as pickers label it: "Home" for the home zone, its name, else the default name of its code. */
+/** A zone's own name, else the default name of its code. */
+export function zoneName(zone: ZoneEntry, t: TextLookup): string {
+  return zone.name ? zone.name : getZoneName(zone.code, t);
+}
+
+/** A zone as pickers label it: "Home" for the home zone, else its name. */
 export function zoneLabel(zone: ZoneEntry, t: TextLookup): string {
   if (zone.code === HOME) return t.do('zone.home');
-  return zone.name ? zone.name : getZoneName(zone.code, t);
+  return zoneName(zone, t);
 }
