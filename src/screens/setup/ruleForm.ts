@@ -1,6 +1,7 @@
 /** The alert rule editor's form: its start values, what a load fills in, its checks and the bodies it sends. */
 import {
   errorDesc,
+  HOME_ZONE_CODE,
   isGoodReply,
   type AlertRule,
   type AlertRuleChange,
@@ -8,8 +9,6 @@ import {
   type NewAlertRule,
 } from '../../api';
 import type { AlertStatus } from '../../theme';
-
-const HOME = 'ZONE00';
 
 export interface RuleForm {
   name: string;
@@ -51,7 +50,7 @@ export function initialRuleForm(now: Date): RuleForm {
     name: '',
     gateway: '',
     type: '',
-    zone: HOME,
+    zone: HOME_ZONE_CODE,
     threshold: 30,
     start: new Date(now),
     end: new Date(now),
@@ -88,7 +87,7 @@ export function loadedRuleForm(
     name: rule.name ?? '',
     gateway: own?.identifier ?? first,
     type: rule.alert_type ?? '',
-    zone: rule.zone_code ?? HOME,
+    zone: rule.zone_code ?? HOME_ZONE_CODE,
     threshold: rule.trigger_mins ?? form.threshold,
     autoAway: rule.auto_away === true,
     resend: rule.realert_interval_sec === undefined ? undefined : String(rule.realert_interval_sec),
@@ -116,7 +115,7 @@ export const showsAutoAway = (type: string): boolean => type !== 'panic' && type
 /** Values the form sends, by type: hidden pickers send the home zone, no threshold and no auto away. */
 function sentValues(form: RuleForm) {
   return {
-    ZoneCode: showsZone(form.type) ? form.zone : HOME,
+    ZoneCode: showsZone(form.type) ? form.zone : HOME_ZONE_CODE,
     StartMins: form.wholeDay ? 0 : minutesOfDay(form.start),
     EndMins: form.wholeDay ? 0 : minutesOfDay(form.end),
     TriggerMins: showsThreshold(form.type) ? form.threshold : 0,
