@@ -9,7 +9,7 @@ import { screens } from '../../services/screens';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { hideDrawerAndTabs } from './hidePageChrome';
-import { infoPageStyles, WAVE } from './infoPageStyles';
+import { infoPageStyles, scaledWave } from './infoPageStyles';
 import { WaveHeader } from './WaveHeader';
 
 export interface FaqItem {
@@ -55,14 +55,7 @@ function FaqScreen({ componentId = screens.faq.id }: NavigationProps) {
 
   return (
     <View testID={screens.faq.id} style={page.page}>
-      <WaveHeader
-        frequency={WAVE.frequency}
-        amplitude={WAVE.amplitude}
-        width={moderate(WAVE.width)}
-        height={moderate(WAVE.height)}
-        offset={moderate(WAVE.offset)}
-        color={theme.colors.statusBar}
-      />
+      <WaveHeader {...scaledWave()} color={theme.colors.statusBar} />
       <View style={styles.band} />
       <ScrollView style={{ height: height - moderate(120) }}>
         {items.map((item, i) => (

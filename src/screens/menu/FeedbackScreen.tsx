@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { isGoodReply, postFeedback } from '../../api';
-import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { ConfirmBtn, FancyAlert, ScreenFrame, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
@@ -91,20 +91,22 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
             />
           </View>
         </ScrollView>
-        {thanked ? (
-          <Modal visible transparent animationType="fade" onRequestClose={close}>
-            <View style={styles.backdrop}>
-              <View testID="feedback.thanks" style={styles.dialog}>
-                <View style={styles.badge}>
-                  <MaterialCommunityIcons name="check" size={36} color={theme.colors.white} />
-                </View>
-                <Text style={styles.thanks}>{t.do('screen_feedback.feedback_resp')}</Text>
-                <Spacer />
-                <ConfirmBtn title={t.do('comm_str.ok')} onPress={close} />
-              </View>
+        <FancyAlert
+          visible={thanked}
+          onRequestClose={close}
+          style={styles.dialog}
+          icon={
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="check" size={36} color={theme.colors.white} />
             </View>
-          </Modal>
-        ) : null}
+          }
+        >
+          <View testID="feedback.thanks" style={styles.body}>
+            <Text style={styles.thanks}>{t.do('screen_feedback.feedback_resp')}</Text>
+            <Spacer />
+            <ConfirmBtn title={t.do('comm_str.ok')} onPress={close} />
+          </View>
+        </FancyAlert>
       </ScreenFrame>
     </View>
   );
@@ -112,28 +114,14 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
 
 const feedbackStyles = (t: Theme) => ({
   picture: { width: 270, height: 153, marginTop: 60, alignSelf: 'center' as const, resizeMode: 'contain' as const },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  dialog: {
-    width: '85%',
-    backgroundColor: t.colors.white,
-    borderRadius: 12,
-    padding: 20,
-    alignItems: 'center',
-  } as const,
+  dialog: { backgroundColor: t.colors.white },
   badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    flex: 1,
     backgroundColor: t.colors.green,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
-    marginBottom: 12,
   },
+  body: { alignItems: 'center' as const },
   thanks: { textAlign: 'center' as const, fontSize: t.fonts.subtitle, color: t.colors.darkGrey },
 });
 

@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View, useWindowDimensions, type ImageSourcePro
 import { useStyles } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { hideDrawerAndTabs } from './hidePageChrome';
-import { infoPageStyles, WAVE } from './infoPageStyles';
+import { infoPageStyles, scaledWave } from './infoPageStyles';
 import { WaveHeader } from './WaveHeader';
 
 export type ParagraphStyle = 'contentP' | 'subtitle' | 'header';
@@ -34,14 +34,7 @@ export const InfoPage = observer(function InfoPage({
   }, [componentId]);
   return (
     <View testID={testID} style={styles.page}>
-      <WaveHeader
-        frequency={WAVE.frequency}
-        amplitude={WAVE.amplitude}
-        width={moderate(WAVE.width)}
-        height={moderate(WAVE.height)}
-        offset={moderate(WAVE.offset)}
-        color={theme.colors.statusBar}
-      />
+      <WaveHeader {...scaledWave()} color={theme.colors.statusBar} />
       <Image source={picture} style={styles.logoImage} />
       <Text testID={`${testID}.title`} style={styles.title}>
         {title}

@@ -1,5 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import type { Theme } from '../../theme';
+import { moderate } from '../../theme/scaling';
 
 /** The information pages' and the feedback page's styles; pass through `useStyles`. */
 export const infoPageStyles = (t: Theme) => ({
@@ -31,3 +32,8 @@ export const infoPageStyles = (t: Theme) => ({
 
 /** The wave of every page: sizes scaled on the information pages, as given on the feedback page. */
 export const WAVE = { frequency: 1, amplitude: 15, width: 1100, height: 300, offset: 150 } as const;
+
+/** The wave with its sizes scaled to the window, as the information pages draw it. */
+export function scaledWave() {
+  return { ...WAVE, width: moderate(WAVE.width), height: moderate(WAVE.height), offset: moderate(WAVE.offset) };
+}

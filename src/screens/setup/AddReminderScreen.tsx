@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
   addReminder,
@@ -11,17 +11,17 @@ import {
   type TaskReminder,
 } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { theme, useStyles, type AlertStatus } from '../../theme';
+import { theme, useStyles } from '../../theme';
 import { days_abbr } from '../../utils/CommonUtils';
-import { CheckBox } from './CheckBox';
 import { alertBeforeItems, resendItems } from './ruleChoices';
-import { saveBanner, timeOnDay } from './ruleForm';
+import { wholeDayChange } from './ruleForm';
 import {
   addReminderArgs,
   deviceLabel,
@@ -36,6 +36,7 @@ import {
   type ReminderForm,
 } from './reminderForm';
 import { TimeButton } from './TimeButton';
+import { useEditorSave } from './useEditorSave';
 import { useMounted } from './useMounted';
 
 export interface AddReminderScreenProps extends NavigationProps {
@@ -61,10 +62,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [types, setTypes] = useState<ReminderEventType[]>([]);
   const [touched, setTouched] = useState<Touched>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [bannerText, setBannerText] = useState('');
+  const { busy, status, bannerText, save: runSave, closeBanner } = useEditorSave(componentId, refresh);
   const editing = isEdit ? currReminder : undefined;
   const userId = elderly.getId ?? '';
   const reminderWord = t.do('screens_reminder.task_reminder');
@@ -107,46 +105,18 @@ export const AddReminderScreen = observer(function AddReminderScreen({
     }
   };
 
-  const setWholeDay = (checked: boolean) => {
-    if (checked) {
-      const midnight = timeOnDay(0, new Date());
-      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
-    } else change({ wholeDay: false });
-  };
+  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
 
-  const showBanner = (next: AlertStatus, text: string) => {
-    setBannerText(text);
-    setStatus(next);
-  };
-
-  const save = async () => {
-    if (sending.current) return;
-    const problem = reminderFormProblem(form);
-    if (problem) {
-      showBanner('error', t.do(problem));
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    const result = editing
-      ? await updateReminder(...updateReminderArgs(form, types, editing))
-      : await addReminder(...addReminderArgs(form, types));
-    refresh?.();
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    const banner = saveBanner(result, {
-      success: t.do(editing ? 'dialog.update_success' : 'dialog.add_success', { str: reminderWord }),
-      fail: t.do(editing ? 'dialog.update_fail' : 'dialog.add_fail', { str: reminderWord }),
+  const save = () =>
+    runSave({
+      problem: reminderFormProblem(form),
+      editing: editing !== undefined,
+      word: reminderWord,
+      send: () =>
+        editing
+          ? updateReminder(...updateReminderArgs(form, types, editing))
+          : addReminder(...addReminderArgs(form, types)),
     });
-    showBanner(banner.status, banner.text);
-  };
-
-  const closeBanner = () => {
-    const closed = status;
-    setStatus('none');
-    if (closed === 'success') void nav.popScreen(componentId);
-  };
 
   const incomplete = form.name === '' || form.device === '' || !form.type;
   const realert = resendItems(t);

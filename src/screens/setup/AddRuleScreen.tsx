@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { addNewAlertRule, getUserDevices, updateAlertRule, type AlertRule, type DeviceRecord } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { theme, useStyles, type AlertStatus } from '../../theme';
-import { CheckBox } from './CheckBox';
+import { theme, useStyles } from '../../theme';
 import { gatewayItems, resendItems, ruleTypeItems, thresholdItems, zoneItems } from './ruleChoices';
 import {
   gatewaysOf,
@@ -18,14 +18,14 @@ import {
   newRuleBody,
   ruleChangeBody,
   ruleFormProblem,
-  saveBanner,
   showsAutoAway,
   showsThreshold,
   showsZone,
-  timeOnDay,
+  wholeDayChange,
   type RuleForm,
 } from './ruleForm';
 import { TimeButton } from './TimeButton';
+import { useEditorSave } from './useEditorSave';
 import { useMounted } from './useMounted';
 
 export interface AddRuleScreenProps extends NavigationProps {
@@ -50,10 +50,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
   const [form, setForm] = useState<RuleForm>(() => initialRuleForm(new Date()));
   const [gateways, setGateways] = useState<DeviceRecord[]>([]);
   const [touched, setTouched] = useState<Touched>(null);
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [bannerText, setBannerText] = useState('');
+  const { busy, status, bannerText, save: runSave, closeBanner } = useEditorSave(componentId, refresh);
   const editing = isEdit ? currRule : undefined;
   const userId = elderly.getId ?? '';
   const ruleWord = t.do('screen_alert_rules.rule');
@@ -82,46 +79,16 @@ export const AddRuleScreen = observer(function AddRuleScreen({
     if (picked && mounted.current) change({ [which]: picked });
   };
 
-  const setWholeDay = (checked: boolean) => {
-    if (checked) {
-      const midnight = timeOnDay(0, new Date());
-      change({ wholeDay: true, start: midnight, end: new Date(midnight) });
-    } else change({ wholeDay: false });
-  };
+  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
 
-  const showBanner = (next: AlertStatus, text: string) => {
-    setBannerText(text);
-    setStatus(next);
-  };
-
-  const save = async () => {
-    if (sending.current) return;
-    const problem = ruleFormProblem(form);
-    if (problem) {
-      showBanner('error', t.do(problem));
-      return;
-    }
-    sending.current = true;
-    setSaving(true);
-    const result = editing
-      ? await updateAlertRule(ruleChangeBody(form, editing, userId))
-      : await addNewAlertRule(newRuleBody(form));
-    refresh?.();
-    sending.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    const banner = saveBanner(result, {
-      success: t.do(editing ? 'dialog.update_success' : 'dialog.add_success', { str: ruleWord }),
-      fail: t.do(editing ? 'dialog.update_fail' : 'dialog.add_fail', { str: ruleWord }),
+  const save = () =>
+    runSave({
+      problem: ruleFormProblem(form),
+      editing: editing !== undefined,
+      word: ruleWord,
+      send: () =>
+        editing ? updateAlertRule(ruleChangeBody(form, editing, userId)) : addNewAlertRule(newRuleBody(form)),
     });
-    showBanner(banner.status, banner.text);
-  };
-
-  const closeBanner = () => {
-    const closed = status;
-    setStatus('none');
-    if (closed === 'success') void nav.popScreen(componentId);
-  };
 
   const redWhen = (field: Touched, empty: boolean) => (touched === field && empty ? styles.redBorder : null);
   const incomplete = form.name === '' || form.gateway === '' || form.type === '';
@@ -224,7 +191,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
           isFull
           title={t.do(isEdit ? 'comm_str.update_str' : 'comm_str.add_str', { str: t.do('screen_alert_rules.title') })}
           buttonColor={incomplete ? theme.colors.disabledBtn : theme.colors.button}
-          loading={saving}
+          loading={busy}
           onPress={() => void save()}
         />
       </ScrollView>

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
-import { EmptyDataView, LineDivider } from '../../components';
+import { LineDivider } from '../../components';
 import { Ionicons } from '../../platform/icons';
-import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -13,9 +12,10 @@ import { theme, useStyles } from '../../theme';
 import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/CommonUtils';
 import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
-import { SmallButton } from './SmallButton';
-import { LIST_END } from './listEnd';
+import { ArmSwitch } from './ArmSwitch';
+import { DeleteButton, EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 
@@ -135,28 +135,20 @@ export const AlertRulesTab = observer(function AlertRulesTab({
               </Text>
             </View>
             {restricted ? null : (
-              <View style={styles.switchColumn}>
-                <Switch
-                  testID={`rules.switch.${rule._id}`}
-                  value={armed}
-                  disabled={arming.has(rule._id)}
-                  onValueChange={(on) => void arm(rule, on)}
-                />
-                <Text style={armed ? styles.enabled : styles.disabled}>
-                  {t.do(armed ? 'comm_str.enabled' : 'comm_str.disabled')}
-                </Text>
-              </View>
+              <ArmSwitch
+                testID={`rules.switch.${rule._id}`}
+                armed={armed}
+                disabled={arming.has(rule._id)}
+                onChange={(on) => void arm(rule, on)}
+              />
             )}
           </View>
           {restricted ? null : (
             <>
               <LineDivider />
               <View style={styles.buttons}>
-                <SmallButton
+                <EditButton
                   testID={`rules.edit.${rule._id}`}
-                  title={t.do('comm_str.edit')}
-                  color={theme.colors.darkGreen}
-                  background={theme.colors.whiteGreen}
                   onPress={() =>
                     void nav.pushScreen(componentId, screens.add_rule.id, {
                       isEdit: true,
@@ -166,13 +158,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                   }
                 />
                 {flags.isCorvex ? null : (
-                  <SmallButton
-                    testID={`rules.delete.${rule._id}`}
-                    title={t.do('comm_str.delete')}
-                    color={theme.colors.red}
-                    background={theme.colors.lightPink}
-                    onPress={() => confirmDelete(rule)}
-                  />
+                  <DeleteButton testID={`rules.delete.${rule._id}`} onPress={() => confirmDelete(rule)} />
                 )}
               </View>
             </>
@@ -184,17 +170,13 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
   return (
     <View testID="setup.rules" style={styles.tab}>
-      <FlatList
+      <TabList
         data={rules}
         keyExtractor={(rule) => rule._id}
         renderItem={renderRule}
-        contentContainerStyle={rules.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })} />
-          )
-        }
+        refreshing={refreshing}
+        onRefresh={reload}
+        emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })}
       />
       {bannerRule ? (
         <View
@@ -222,8 +204,6 @@ export const AlertRulesTab = observer(function AlertRulesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,
@@ -248,9 +228,6 @@ const build = () => ({
   stateButton: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
   title: { fontSize: 16, fontWeight: 'bold' as const, color: 'black', marginBottom: 4 },
   sentence: { fontSize: 14, color: theme.colors.grey },
-  switchColumn: { width: '25%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-  enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
-  disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
   stateBanner: {
     flexDirection: 'row' as const,

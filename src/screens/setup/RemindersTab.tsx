@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   deleteReminder,
   getUserReminder,
@@ -10,8 +10,7 @@ import {
   updateReminder,
   type TaskReminder,
 } from '../../api';
-import { EmptyDataView, LineDivider } from '../../components';
-import { RefreshControl } from '../../platform/refreshControl';
+import { LineDivider } from '../../components';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -20,9 +19,10 @@ import { theme, useStyles } from '../../theme';
 import { getStateTitleColor } from '../../utils/CommonUtils';
 import { alertBeforeLine, remindEveryLine, reminderDays, reminderTitle, reminderWindow } from './reminderTexts';
 import { SETUP_TAB } from './setupTabs';
-import { SmallButton } from './SmallButton';
-import { LIST_END } from './listEnd';
+import { ArmSwitch } from './ArmSwitch';
+import { DeleteButton, EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 
@@ -116,24 +116,16 @@ export const RemindersTab = observer(function RemindersTab({
               {every ? <Text style={styles.every}>{every}</Text> : null}
               {before ? <Text style={styles.before}>{before}</Text> : null}
             </View>
-            <View style={styles.switchColumn}>
-              <Switch
-                testID={`reminders.switch.${reminder._id}`}
-                value={armed}
-                onValueChange={(on) => void arm(reminder, on)}
-              />
-              <Text style={armed ? styles.enabled : styles.disabled}>
-                {t.do(armed ? 'comm_str.enabled' : 'comm_str.disabled')}
-              </Text>
-            </View>
+            <ArmSwitch
+              testID={`reminders.switch.${reminder._id}`}
+              armed={armed}
+              onChange={(on) => void arm(reminder, on)}
+            />
           </View>
           <LineDivider />
           <View style={styles.buttons}>
-            <SmallButton
+            <EditButton
               testID={`reminders.edit.${reminder._id}`}
-              title={t.do('comm_str.edit')}
-              color={theme.colors.darkGreen}
-              background={theme.colors.whiteGreen}
               onPress={() =>
                 void nav.pushScreen(componentId, screens.add_reminder.id, {
                   isEdit: true,
@@ -142,13 +134,7 @@ export const RemindersTab = observer(function RemindersTab({
                 })
               }
             />
-            <SmallButton
-              testID={`reminders.delete.${reminder._id}`}
-              title={t.do('comm_str.delete')}
-              color={theme.colors.red}
-              background={theme.colors.lightPink}
-              onPress={() => confirmDelete(reminder)}
-            />
+            <DeleteButton testID={`reminders.delete.${reminder._id}`} onPress={() => confirmDelete(reminder)} />
           </View>
         </View>
       </View>
@@ -157,17 +143,13 @@ export const RemindersTab = observer(function RemindersTab({
 
   return (
     <View testID="setup.reminders" style={styles.tab}>
-      <FlatList
+      <TabList
         data={reminders}
         keyExtractor={(reminder) => reminder._id}
         renderItem={renderReminder}
-        contentContainerStyle={reminders.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screens_reminder.title') })} />
-          )
-        }
+        refreshing={refreshing}
+        onRefresh={reload}
+        emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screens_reminder.title') })}
       />
     </View>
   );
@@ -175,8 +157,6 @@ export const RemindersTab = observer(function RemindersTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   card: {
     flexDirection: 'row' as const,
     backgroundColor: theme.colors.white,
@@ -192,8 +172,5 @@ const build = () => ({
   line: { fontSize: 14, color: theme.colors.grey, marginBottom: 2 },
   every: { fontSize: 14, color: theme.colors.darkBlue, marginTop: 2 },
   before: { fontSize: 12, fontStyle: 'italic' as const, color: theme.colors.grey, marginTop: 2 },
-  switchColumn: { width: '25%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-  enabled: { fontSize: 12, color: theme.colors.darkGreen, marginTop: 4 },
-  disabled: { fontSize: 12, color: theme.colors.brownGrey, marginTop: 4 },
   buttons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const },
 });

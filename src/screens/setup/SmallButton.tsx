@@ -1,18 +1,23 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { useStyles } from '../../theme';
+import { useServices } from '../../services';
+import { theme, useStyles } from '../../theme';
 
 export interface SmallButtonProps {
   testID: string;
-  title: string;
-  color: string;
-  background: string;
   onPress: () => void;
 }
 
-/** The small Edit and Delete buttons of the setup cards. */
-export function SmallButton({ testID, title, color, background, onPress }: SmallButtonProps) {
+const TONES = {
+  edit: { key: 'comm_str.edit', color: theme.colors.darkGreen, background: theme.colors.whiteGreen },
+  delete: { key: 'comm_str.delete', color: theme.colors.red, background: theme.colors.lightPink },
+} as const;
+
+/** The small Edit or Delete button of the setup cards. */
+function SmallButton({ testID, onPress, tone }: SmallButtonProps & { tone: keyof typeof TONES }) {
+  const { t } = useServices();
   const { styles } = useStyles(build);
+  const { key, color, background } = TONES[tone];
   return (
     <Pressable
       testID={testID}
@@ -20,10 +25,13 @@ export function SmallButton({ testID, title, color, background, onPress }: Small
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }]}
     >
-      <Text style={[styles.label, { color }]}>{title}</Text>
+      <Text style={[styles.label, { color }]}>{t.do(key)}</Text>
     </Pressable>
   );
 }
+
+export const EditButton = (props: SmallButtonProps) => <SmallButton {...props} tone="edit" />;
+export const DeleteButton = (props: SmallButtonProps) => <SmallButton {...props} tone="delete" />;
 
 const build = () => ({
   button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6, marginLeft: 8 },

@@ -10,7 +10,7 @@ import { theme, useStyles } from '../../theme';
 import { zoneItems } from './ruleChoices';
 import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB } from './setupTabs';
-import { SmallButton } from './SmallButton';
+import { EditButton } from './SmallButton';
 import { STAT_ROWS, preselectedZone, statZoneName, statsCodes, statsRecordOf, type StatRow } from './statsZones';
 import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
@@ -86,13 +86,7 @@ export const StatsTab = observer(function StatsTab({
                   {statZoneName(record[row.key], zones, t)}
                 </Text>
               </View>
-              <SmallButton
-                testID={`stats.edit.${row.key}`}
-                title={t.do('comm_str.edit')}
-                color={theme.colors.darkGreen}
-                background={theme.colors.whiteGreen}
-                onPress={() => edit(row)}
-              />
+              <EditButton testID={`stats.edit.${row.key}`} onPress={() => edit(row)} />
             </View>
           ))}
         </ScrollView>

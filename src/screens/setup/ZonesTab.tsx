@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { addNewZone, getUserDashboardData, isGoodReply, updateZoneName, type ZoneEntry } from '../../api';
-import { EmptyDataView } from '../../components';
-import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
-import { getParamDate, getZoneName, toUpperCase } from '../../utils/CommonUtils';
+import { getParamDate, toUpperCase } from '../../utils/CommonUtils';
 import { SetupDialog } from './SetupDialog';
+import { zoneName } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
-import { SmallButton } from './SmallButton';
-import { LIST_END } from './listEnd';
+import { EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
+import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from './useMounted';
 import { listedZones, zonesOfDashboard } from './zoneWrites';
@@ -85,14 +84,11 @@ export const ZonesTab = observer(function ZonesTab({
   const renderZone = ({ item: zone }: { item: ZoneEntry }) => (
     <View testID={`zones.row.${zone.code}`} style={styles.row}>
       <Text numberOfLines={2} style={styles.name}>
-        {zone.name ? zone.name : getZoneName(zone.code, t)}
+        {zoneName(zone, t)}
       </Text>
       {restricted ? null : (
-        <SmallButton
+        <EditButton
           testID={`zones.edit.${zone.code}`}
-          title={t.do('comm_str.edit')}
-          color={theme.colors.darkGreen}
-          background={theme.colors.whiteGreen}
           onPress={() => {
             setEditing(zone);
             setNameText(zone.name ?? '');
@@ -106,13 +102,13 @@ export const ZonesTab = observer(function ZonesTab({
   const zoneWord = toUpperCase(t.do('zone.title.single'));
   return (
     <View testID="setup.zones" style={styles.tab}>
-      <FlatList
+      <TabList
         data={zones}
         keyExtractor={(zone) => zone.code}
         renderItem={renderZone}
-        contentContainerStyle={zones.length === 0 ? styles.emptyList : styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={<EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        emptyMessage={t.do('comm_str.empty_str', { str: t.do('zone.title.plural') })}
       />
       {mode === 'closed' ? null : (
         <SetupDialog
@@ -134,8 +130,6 @@ export const ZonesTab = observer(function ZonesTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

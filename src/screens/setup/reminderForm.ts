@@ -1,8 +1,14 @@
 /** The reminder editor's form: what the load fills in, the time-window rules, the checks and the arguments sent. */
-import type { DeviceRecord, ReminderEventType, TaskReminder, ZoneEntry } from '../../api';
+import {
+  HOME_ZONE_CODE,
+  type DeviceRecord,
+  type ReminderEventType,
+  type TaskReminder,
+  type ZoneEntry,
+} from '../../api';
 import type { TextLookup } from '../../i18n';
-import { getZoneName } from '../../utils/CommonUtils';
 import { minutesOfDay, timeOnDay } from './ruleForm';
+import { zoneName } from './ruleTexts';
 
 const HOUR_MS = 3_600_000;
 
@@ -116,10 +122,10 @@ export function pickedEnd(form: Pick<ReminderForm, 'start' | 'end'>, e: Date): D
 export function deviceLabel(device: DeviceRecord, zones: readonly ZoneEntry[], t: TextLookup): string {
   const name = device.name ?? '';
   let zone: string | undefined;
-  if (device.zone_code === 'ZONE00') zone = t.do('zone.home');
+  if (device.zone_code === HOME_ZONE_CODE) zone = t.do('zone.home');
   else {
     const found = zones.find((z) => z.code === device.zone_code);
-    if (found) zone = found.name ? found.name : getZoneName(found.code, t);
+    if (found) zone = zoneName(found, t);
   }
   return zone === undefined ? name : `${name} (${zone})`;
 }

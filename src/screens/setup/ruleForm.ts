@@ -1,6 +1,7 @@
 /** The alert rule editor's form: its start values, what a load fills in, its checks and the bodies it sends. */
 import {
   errorDesc,
+  HOME_ZONE_CODE,
   isGoodReply,
   type AlertRule,
   type AlertRuleChange,
@@ -8,8 +9,6 @@ import {
   type NewAlertRule,
 } from '../../api';
 import type { AlertStatus } from '../../theme';
-
-const HOME = 'ZONE00';
 
 export interface RuleForm {
   name: string;
@@ -39,12 +38,19 @@ export function timeOnDay(minutes: number, day: Date): Date {
   return time;
 }
 
+/** What a tick of a whole-day box changes: ticked, both ends at 00:00 of `now`'s day; cleared, the flag alone. */
+export function wholeDayChange(checked: boolean, now: Date): { wholeDay: boolean; start?: Date; end?: Date } {
+  if (!checked) return { wholeDay: false };
+  const midnight = timeOnDay(0, now);
+  return { wholeDay: true, start: midnight, end: new Date(midnight) };
+}
+
 export function initialRuleForm(now: Date): RuleForm {
   return {
     name: '',
     gateway: '',
     type: '',
-    zone: HOME,
+    zone: HOME_ZONE_CODE,
     threshold: 30,
     start: new Date(now),
     end: new Date(now),
@@ -81,7 +87,7 @@ export function loadedRuleForm(
     name: rule.name ?? '',
     gateway: own?.identifier ?? first,
     type: rule.alert_type ?? '',
-    zone: rule.zone_code ?? HOME,
+    zone: rule.zone_code ?? HOME_ZONE_CODE,
     threshold: rule.trigger_mins ?? form.threshold,
     autoAway: rule.auto_away === true,
     resend: rule.realert_interval_sec === undefined ? undefined : String(rule.realert_interval_sec),
@@ -109,7 +115,7 @@ export const showsAutoAway = (type: string): boolean => type !== 'panic' && type
 /** Values the form sends, by type: hidden pickers send the home zone, no threshold and no auto away. */
 function sentValues(form: RuleForm) {
   return {
-    ZoneCode: showsZone(form.type) ? form.zone : HOME,
+    ZoneCode: showsZone(form.type) ? form.zone : HOME_ZONE_CODE,
     StartMins: form.wholeDay ? 0 : minutesOfDay(form.start),
     EndMins: form.wholeDay ? 0 : minutesOfDay(form.end),
     TriggerMins: showsThreshold(form.type) ? form.threshold : 0,

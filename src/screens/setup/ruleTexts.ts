@@ -1,9 +1,7 @@
 /** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
-import type { AlertRule, ZoneEntry } from '../../api';
+import { HOME_ZONE_CODE, type AlertRule, type ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
 import { getHourDifferences, getHourFromMins, getZoneName } from '../../utils/CommonUtils';
-
-const HOME = 'ZONE00';
 
 /** The rules still in force: `is_disabled` exactly false, in the server's order; anything but a list is none. */
 export function listedRules(list: unknown): AlertRule[] {
@@ -35,7 +33,7 @@ export function ruleTitle(rule: AlertRule, t: TextLookup): string {
 
 /** The rule's zone as the sentence names it: its `zone_name`, else the default name of its code. */
 function placeText(rule: AlertRule, t: TextLookup): string {
-  if (rule.zone_code === HOME) return t.do('zone.at_home');
+  if (rule.zone_code === HOME_ZONE_CODE) return t.do('zone.at_home');
   const zone = rule.zone_name ? rule.zone_name : getZoneName(rule.zone_code, t);
   return t.do('zone.in_zone', { zone });
 }
@@ -69,8 +67,13 @@ export function hasAlertState(rule: AlertRule): boolean {
   return rule.alert_state !== undefined && rule.alert_state !== '' && rule.alert_state !== 'none';
 }
 
-/** A zone as pickers label it: "Home" for the home zone, its name, else the default name of its code. */
-export function zoneLabel(zone: ZoneEntry, t: TextLookup): string {
-  if (zone.code === HOME) return t.do('zone.home');
+/** A zone's own name, else the default name of its code. */
+export function zoneName(zone: ZoneEntry, t: TextLookup): string {
   return zone.name ? zone.name : getZoneName(zone.code, t);
+}
+
+/** A zone as pickers label it: "Home" for the home zone, else its name. */
+export function zoneLabel(zone: ZoneEntry, t: TextLookup): string {
+  if (zone.code === HOME_ZONE_CODE) return t.do('zone.home');
+  return zoneName(zone, t);
 }

@@ -1,7 +1,7 @@
 /** The stats zones tab: its three stats, the zone names it shows, the preselection and the request's codes. */
 import type { ProfileUserStats, ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
-import { getZoneName } from '../../utils/CommonUtils';
+import { zoneName } from './ruleTexts';
 
 export type StatKey = 'bedroom_zone_code' | 'living_room_zone_code' | 'bathroom_zone_code';
 
@@ -26,7 +26,7 @@ export function statsRecordOf(result: unknown): ProfileUserStats | undefined {
 /** The name of the zone with the code in the store, or "Not set". */
 export function statZoneName(code: string | null | undefined, zones: readonly ZoneEntry[], t: TextLookup): string {
   let name = t.do('screen_stats.not_set');
-  for (const zone of zones) if (code && zone.code === code) name = zone.name ? zone.name : getZoneName(zone.code, t);
+  for (const zone of zones) if (code && zone.code === code) name = zoneName(zone, t);
   return name;
 }
 

@@ -1,9 +1,9 @@
 /** The zones tab's list and the outcome of its writes. */
-import type { ZoneEntry } from '../../api';
+import { HOME_ZONE_CODE, type ZoneEntry } from '../../api';
 
 /** The zones the tab lists: every one but the home zone, in the store's order. */
 export function listedZones(zones: readonly ZoneEntry[]): ZoneEntry[] {
-  return zones.filter((zone) => zone.code !== 'ZONE00');
+  return zones.filter((zone) => zone.code !== HOME_ZONE_CODE);
 }
 
 /** The `Zones` of a dashboard reply, when it carries a list of them. */
