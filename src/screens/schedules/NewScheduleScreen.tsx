@@ -2,17 +2,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
@@ -26,6 +16,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { NoteChipRow } from './NoteChips';
+import { ScheduleDialog } from './ScheduleDialog';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
 
 const scaled = (t: Theme) => ({
@@ -57,19 +48,7 @@ const scaled = (t: Theme) => ({
   boxText: { fontSize: t.fonts.f15, color: t.colors.grey } satisfies TextStyle,
   placeholder: { fontSize: t.fonts.f15, color: t.colors.brownGrey } satisfies TextStyle,
   save: { marginTop: 24 } satisfies ViewStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: {
-    width: '92%',
-    maxHeight: '90%',
-    backgroundColor: t.colors.white,
-    borderRadius: 10,
-    padding: 12,
-  } satisfies ViewStyle,
+  dialog: { width: '92%', maxHeight: '90%', padding: 12 } satisfies ViewStyle,
   noteInput: {
     minHeight: 120,
     borderWidth: 1,
@@ -203,34 +182,30 @@ export const NewScheduleView = observer(function NewScheduleView({
           </View>
         </ScrollView>
         <BottomTabBar componentId={componentId} currentTab="Dashboard" curveType="DOWN" />
-        <Modal
+        <ScheduleDialog
           visible={model.showNoteDialog}
-          transparent
-          animationType="fade"
           onRequestClose={() => model.cancelNote()}
+          testID="new_schedule.noteDialog"
+          style={styles.dialog}
         >
-          <View style={styles.dim}>
-            <View testID="new_schedule.noteDialog" style={styles.dialog}>
-              <ScrollView>
-                <NoteChipRow testID="new_schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-                <View>
-                  <TextInput
-                    testID="new_schedule.noteDialog.input"
-                    style={styles.noteInput}
-                    multiline
-                    value={model.note}
-                    onChangeText={(text) => model.setNote(text)}
-                  />
-                  <Pressable style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
-                    <MaterialCommunityIcons name="keyboard-close" size={18} color="#555" />
-                  </Pressable>
-                </View>
-              </ScrollView>
-              <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
-              <CancelBtn isFull onPress={() => model.cancelNote()} />
+          <ScrollView>
+            <NoteChipRow testID="new_schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
+            <View>
+              <TextInput
+                testID="new_schedule.noteDialog.input"
+                style={styles.noteInput}
+                multiline
+                value={model.note}
+                onChangeText={(text) => model.setNote(text)}
+              />
+              <Pressable style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
+                <MaterialCommunityIcons name="keyboard-close" size={18} color="#555" />
+              </Pressable>
             </View>
-          </View>
-        </Modal>
+          </ScrollView>
+          <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
+          <CancelBtn isFull onPress={() => model.cancelNote()} />
+        </ScheduleDialog>
       </View>
     </ScreenFrame>
   );

@@ -2,17 +2,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
 import { DropDown } from '../../components/DropDown';
@@ -22,6 +12,7 @@ import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteChipRow } from './NoteChips';
+import { ScheduleDialog } from './ScheduleDialog';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
 /** The chip colours of the upcoming, pending and records cards, by the raw kind. */
@@ -59,20 +50,7 @@ const scaled = (t: Theme) => ({
   } satisfies ViewStyle,
   addText: { color: t.colors.white, fontSize: t.fonts.f15, marginLeft: 6 } satisfies TextStyle,
   white: { color: t.colors.white } satisfies TextStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: { width: '90%', backgroundColor: t.colors.white, borderRadius: 10, padding: 16 } satisfies ViewStyle,
-  noteDialog: {
-    width: '90%',
-    height: '80%',
-    backgroundColor: t.colors.white,
-    borderRadius: 10,
-    padding: 12,
-  } satisfies ViewStyle,
+  noteDialog: { height: '80%', padding: 12 } satisfies ViewStyle,
   noteInput: {
     minHeight: 150,
     maxHeight: '50%',
@@ -331,37 +309,32 @@ export const ReassignDialog = observer(function ReassignDialog({ model }: { mode
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <Modal
+    <ScheduleDialog
       visible={model.showReassignDialog}
-      transparent
-      animationType="fade"
       onRequestClose={() => model.closeReassign()}
+      testID="schedule.reassign"
     >
-      <View style={styles.dim}>
-        <View testID="schedule.reassign" style={styles.dialog}>
-          <Text style={styles.title}>{t.do('screen_schedule.reassign')}</Text>
-          <DropDown
-            testID="schedule.reassign.maintainer"
-            items={model.maintainers.map((m) => ({ label: m.name, value: m._id }))}
-            value={model.chosenMaintainer ?? null}
-            onChange={(value) => model.chooseMaintainer(value)}
+      <Text style={styles.title}>{t.do('screen_schedule.reassign')}</Text>
+      <DropDown
+        testID="schedule.reassign.maintainer"
+        items={model.maintainers.map((m) => ({ label: m.name, value: m._id }))}
+        value={model.chosenMaintainer ?? null}
+        onChange={(value) => model.chooseMaintainer(value)}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <CancelBtn isFull onPress={() => model.closeReassign()} />
+        </View>
+        <View style={styles.flex}>
+          <ConfirmBtn
+            isFull
+            title={t.do('comm_str.update')}
+            disabled={!model.canReassign}
+            onPress={() => void model.reassign()}
           />
-          <View style={styles.buttons}>
-            <View style={styles.flex}>
-              <CancelBtn isFull onPress={() => model.closeReassign()} />
-            </View>
-            <View style={styles.flex}>
-              <ConfirmBtn
-                isFull
-                title={t.do('comm_str.update')}
-                disabled={!model.canReassign}
-                onPress={() => void model.reassign()}
-              />
-            </View>
-          </View>
         </View>
       </View>
-    </Modal>
+    </ScheduleDialog>
   );
 });
 
@@ -388,39 +361,36 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <Modal visible={model.showNoteDialog} transparent animationType="fade" onRequestClose={() => model.cancelNote()}>
-      <View style={styles.dim}>
-        <View testID="schedule.noteDialog" style={styles.noteDialog}>
-          <ScrollView>
-            <NoteChipRow testID="schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-            <View>
-              <TextInput
-                testID="schedule.noteDialog.input"
-                style={styles.noteInput}
-                multiline
-                value={model.noteText}
-                onChangeText={(text) => model.setNoteText(text)}
-                onFocus={() => model.noteFocused()}
-                onSubmitEditing={() => Keyboard.dismiss()}
-              />
-              <Pressable
-                testID="schedule.noteDialog.hideKeys"
-                style={styles.closeKeys}
-                onPress={() => Keyboard.dismiss()}
-              >
-                <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
-              </Pressable>
-            </View>
-          </ScrollView>
-          <ConfirmBtn
-            isFull
-            title={t.do('screen_schedule.update_note')}
-            loading={model.loading}
-            onPress={() => void model.updateNote()}
+    <ScheduleDialog
+      visible={model.showNoteDialog}
+      onRequestClose={() => model.cancelNote()}
+      testID="schedule.noteDialog"
+      style={styles.noteDialog}
+    >
+      <ScrollView>
+        <NoteChipRow testID="schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
+        <View>
+          <TextInput
+            testID="schedule.noteDialog.input"
+            style={styles.noteInput}
+            multiline
+            value={model.noteText}
+            onChangeText={(text) => model.setNoteText(text)}
+            onFocus={() => model.noteFocused()}
+            onSubmitEditing={() => Keyboard.dismiss()}
           />
-          <CancelBtn isFull onPress={() => model.cancelNote()} />
+          <Pressable testID="schedule.noteDialog.hideKeys" style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
+            <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+      <ConfirmBtn
+        isFull
+        title={t.do('screen_schedule.update_note')}
+        loading={model.loading}
+        onPress={() => void model.updateNote()}
+      />
+      <CancelBtn isFull onPress={() => model.cancelNote()} />
+    </ScheduleDialog>
   );
 });
