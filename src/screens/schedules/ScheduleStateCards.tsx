@@ -5,13 +5,13 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
-import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteChipRow } from './NoteChips';
+import { ReassignDialogView } from './ReassignDialogView';
 import { ScheduleDialog } from './ScheduleDialog';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
@@ -62,8 +62,6 @@ const scaled = (t: Theme) => ({
     textAlignVertical: 'top',
   } satisfies TextStyle,
   closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 } satisfies ViewStyle,
-  flex: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
 });
 
 type Styles = ReturnType<typeof scaled>;
@@ -306,35 +304,16 @@ export function RecordsCard({ records }: { records: ScheduleHistoryEntry[] }) {
 }
 
 export const ReassignDialog = observer(function ReassignDialog({ model }: { model: UserSchedulePageModel }) {
-  const { styles } = useStyles(scaled);
-  const { t } = useServices();
   return (
-    <ScheduleDialog
+    <ReassignDialogView
       visible={model.showReassignDialog}
-      onRequestClose={() => model.closeReassign()}
-      testID="schedule.reassign"
-    >
-      <Text style={styles.title}>{t.do('screen_schedule.reassign')}</Text>
-      <DropDown
-        testID="schedule.reassign.maintainer"
-        items={model.maintainers.map((m) => ({ label: m.name, value: m._id }))}
-        value={model.chosenMaintainer ?? null}
-        onChange={(value) => model.chooseMaintainer(value)}
-      />
-      <View style={styles.buttons}>
-        <View style={styles.flex}>
-          <CancelBtn isFull onPress={() => model.closeReassign()} />
-        </View>
-        <View style={styles.flex}>
-          <ConfirmBtn
-            isFull
-            title={t.do('comm_str.update')}
-            disabled={!model.canReassign}
-            onPress={() => void model.reassign()}
-          />
-        </View>
-      </View>
-    </ScheduleDialog>
+      options={model.maintainers}
+      chosen={model.chosenMaintainer}
+      canReassign={model.canReassign}
+      onChoose={(id) => model.chooseMaintainer(id)}
+      onClose={() => model.closeReassign()}
+      onReassign={() => void model.reassign()}
+    />
   );
 });
 
