@@ -17,24 +17,13 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { NoteChipRow } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
+import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
   column: { padding: 16, paddingBottom: 120 } satisfies ViewStyle,
   caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 14, marginBottom: 6 } satisfies TextStyle,
-  segments: { flexDirection: 'row' } satisfies ViewStyle,
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: '#4C72F9',
-    backgroundColor: t.colors.white,
-  } satisfies ViewStyle,
-  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
-  segmentText: { color: '#4C72F9', fontSize: t.fonts.f15 } satisfies TextStyle,
-  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
   input: {
     backgroundColor: t.colors.white,
     borderRadius: 8,
@@ -61,35 +50,6 @@ const scaled = (t: Theme) => ({
   closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
 });
 
-function Segments<V extends string>({
-  options,
-  value,
-  onChange,
-  testID,
-}: {
-  options: [V, string][];
-  value: string;
-  onChange: (value: V) => void;
-  testID: string;
-}) {
-  const { styles } = useStyles(scaled);
-  return (
-    <View style={styles.segments}>
-      {options.map(([v, label]) => (
-        <Pressable
-          key={v}
-          testID={`${testID}.${v}`}
-          accessibilityState={{ selected: value === v }}
-          style={[styles.segment, value === v && styles.segmentOn]}
-          onPress={() => onChange(v)}
-        >
-          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 export const NewScheduleView = observer(function NewScheduleView({
   model,
   componentId,
@@ -115,20 +75,14 @@ export const NewScheduleView = observer(function NewScheduleView({
           <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
           <Segments
             testID="new_schedule.appointmentType"
-            options={[
-              ['Whatsapp', 'Whatsapp'],
-              ['Call', t.do('comm_str.call')],
-            ]}
+            options={appointmentTypeOptions(t)}
             value={model.appointmentType}
             onChange={(v) => model.setAppointmentType(v)}
           />
           <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
           <Segments
             testID="new_schedule.contact"
-            options={[
-              ['caregiver', t.do('comm_str.caregiver')],
-              ['OA', t.do('comm_str.elderly')],
-            ]}
+            options={contactPersonOptions(t)}
             value={model.appointmentContact}
             onChange={(v) => model.setAppointmentContact(v)}
           />

@@ -23,6 +23,7 @@ import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { ScheduleDialog } from './ScheduleDialog';
 import { PICTURE_NAMES } from './SchedulePictures';
+import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import type { PictureTile } from './SchedulePictures';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
@@ -76,17 +77,6 @@ const scaled = (t: Theme) => ({
     fontSize: t.fonts.f15,
     marginVertical: 8,
   } satisfies TextStyle,
-  segments: { flexDirection: 'row' } satisfies ViewStyle,
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: '#4C72F9',
-  } satisfies ViewStyle,
-  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
-  segmentText: { color: '#4C72F9' } satisfies TextStyle,
-  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
   chips: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: 350 } satisfies ViewStyle,
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 } satisfies ViewStyle,
@@ -119,35 +109,6 @@ const scaled = (t: Theme) => ({
 });
 
 type Styles = ReturnType<typeof scaled>;
-
-function Segments({
-  options,
-  value,
-  onChange,
-  testID,
-  styles,
-}: {
-  options: [string, string][];
-  value: string;
-  onChange: (value: string) => void;
-  testID: string;
-  styles: Styles;
-}) {
-  return (
-    <View style={styles.segments}>
-      {options.map(([v, label]) => (
-        <Pressable
-          key={v}
-          testID={`${testID}.${v}`}
-          style={[styles.segment, value === v && styles.segmentOn]}
-          onPress={() => onChange(v)}
-        >
-          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 export const AppointmentCard = observer(function AppointmentCard({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
@@ -183,22 +144,14 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
       <Segments
         testID="schedule.appointmentDialog.type"
-        styles={styles}
-        options={[
-          ['Whatsapp', 'Whatsapp'],
-          ['Call', t.do('comm_str.call')],
-        ]}
+        options={appointmentTypeOptions(t)}
         value={model.editAppointmentType}
         onChange={(v) => model.setEditAppointmentType(v)}
       />
       <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
       <Segments
         testID="schedule.appointmentDialog.contact"
-        styles={styles}
-        options={[
-          ['caregiver', t.do('comm_str.caregiver')],
-          ['OA', t.do('comm_str.elderly')],
-        ]}
+        options={contactPersonOptions(t)}
         value={model.editContactPerson}
         onChange={(v) => model.setEditContactPerson(v)}
       />
