@@ -11,7 +11,7 @@ import {
   completeChange,
   fileSchedules,
   isDone,
-  maintainerOptions,
+  loadMaintainerOptions,
   reassignChange,
   rescheduleChange,
   withNewDate,
@@ -96,10 +96,7 @@ export class ScheduleListModel {
 
   /** Administrators, then system administrators, each in the server's order. */
   async loadOptions(): Promise<void> {
-    const admins = maintainerOptions(await this.deps.api.getAdmin());
-    runInAction(() => (this.options = admins));
-    const sysAdmins = maintainerOptions(await this.deps.api.getSysAdmin());
-    runInAction(() => (this.options = [...this.options, ...sysAdmins]));
+    await loadMaintainerOptions(this.deps.api, (options) => runInAction(() => (this.options = options)));
   }
 
   async load(): Promise<void> {

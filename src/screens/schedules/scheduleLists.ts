@@ -66,5 +66,16 @@ export function maintainerOptions(reply: ApiResult<UserProfile[]>): MaintainerOp
   return reply.Data.map((p) => ({ _id: p._id, name: p.entity?.name ?? '' }));
 }
 
+/** Administrators, then system administrators, each in the server's order; `show` takes the list as it grows. */
+export async function loadMaintainerOptions(
+  server: { getAdmin(): Promise<ApiResult<UserProfile[]>>; getSysAdmin(): Promise<ApiResult<UserProfile[]>> },
+  show: (options: MaintainerOption[]) => void,
+): Promise<void> {
+  const admins = maintainerOptions(await server.getAdmin());
+  show(admins);
+  const sysAdmins = maintainerOptions(await server.getSysAdmin());
+  show([...admins, ...sysAdmins]);
+}
+
 /** A change counts as done when its reply has `Data` and no `Error`. */
 export const isDone = (reply: ApiResult<unknown>): boolean => isGoodReply(reply);
