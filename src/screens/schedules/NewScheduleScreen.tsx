@@ -2,20 +2,19 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
-import { NoteChipRow } from './NoteChips';
+import { NoteEditor } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
@@ -38,16 +37,6 @@ const scaled = (t: Theme) => ({
   placeholder: { fontSize: t.fonts.f15, color: t.colors.brownGrey } satisfies TextStyle,
   save: { marginTop: 24 } satisfies ViewStyle,
   dialog: { width: '92%', maxHeight: '90%', padding: 12 } satisfies ViewStyle,
-  noteInput: {
-    minHeight: 120,
-    borderWidth: 1,
-    borderColor: t.colors.whiteGrey,
-    borderRadius: 8,
-    padding: 8,
-    marginTop: 10,
-    textAlignVertical: 'top',
-  } satisfies TextStyle,
-  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
 });
 
 export const NewScheduleView = observer(function NewScheduleView({
@@ -142,21 +131,12 @@ export const NewScheduleView = observer(function NewScheduleView({
           testID="new_schedule.noteDialog"
           style={styles.dialog}
         >
-          <ScrollView>
-            <NoteChipRow testID="new_schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-            <View>
-              <TextInput
-                testID="new_schedule.noteDialog.input"
-                style={styles.noteInput}
-                multiline
-                value={model.note}
-                onChangeText={(text) => model.setNote(text)}
-              />
-              <Pressable style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
-                <MaterialCommunityIcons name="keyboard-close" size={18} color="#555" />
-              </Pressable>
-            </View>
-          </ScrollView>
+          <NoteEditor
+            testID="new_schedule.noteDialog"
+            value={model.note}
+            onChangeText={(text) => model.setNote(text)}
+            onAppend={(text) => model.appendToNote(text)}
+          />
           <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
           <CancelBtn isFull onPress={() => model.cancelNote()} />
         </ScheduleDialog>

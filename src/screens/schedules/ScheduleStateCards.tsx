@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
@@ -10,7 +10,7 @@ import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
-import { NoteChipRow } from './NoteChips';
+import { NoteEditor } from './NoteChips';
 import { ReassignDialogView } from './ReassignDialogView';
 import { ScheduleDialog } from './ScheduleDialog';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
@@ -51,17 +51,7 @@ const scaled = (t: Theme) => ({
   addText: { color: t.colors.white, fontSize: t.fonts.f15, marginLeft: 6 } satisfies TextStyle,
   white: { color: t.colors.white } satisfies TextStyle,
   noteDialog: { height: '80%', padding: 12 } satisfies ViewStyle,
-  noteInput: {
-    minHeight: 150,
-    maxHeight: '50%',
-    borderWidth: 1,
-    borderColor: t.colors.whiteGrey,
-    borderRadius: 8,
-    padding: 8,
-    marginTop: 10,
-    textAlignVertical: 'top',
-  } satisfies TextStyle,
-  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
+  noteInput: { minHeight: 150, maxHeight: '50%' } satisfies TextStyle,
 });
 
 type Styles = ReturnType<typeof scaled>;
@@ -346,23 +336,14 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
       testID="schedule.noteDialog"
       style={styles.noteDialog}
     >
-      <ScrollView>
-        <NoteChipRow testID="schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-        <View>
-          <TextInput
-            testID="schedule.noteDialog.input"
-            style={styles.noteInput}
-            multiline
-            value={model.noteText}
-            onChangeText={(text) => model.setNoteText(text)}
-            onFocus={() => model.noteFocused()}
-            onSubmitEditing={() => Keyboard.dismiss()}
-          />
-          <Pressable testID="schedule.noteDialog.hideKeys" style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
-            <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
-          </Pressable>
-        </View>
-      </ScrollView>
+      <NoteEditor
+        testID="schedule.noteDialog"
+        value={model.noteText}
+        onChangeText={(text) => model.setNoteText(text)}
+        onAppend={(text) => model.appendToNote(text)}
+        onFocus={() => model.noteFocused()}
+        inputStyle={styles.noteInput}
+      />
       <ConfirmBtn
         isFull
         title={t.do('screen_schedule.update_note')}
