@@ -10,7 +10,6 @@ import {
   EMPTY_LISTS,
   completeChange,
   fileSchedules,
-  isDone,
   loadMaintainerOptions,
   reassignChange,
   rescheduleChange,
@@ -223,6 +222,7 @@ export class ScheduleListModel {
       this.busy.delete(item.key);
       this.refreshing = false;
     });
-    return isDone(reply as api.ApiResult<unknown>);
+    // Done when the reply has `Data` and no `Error`.
+    return api.isGoodReply(reply);
   }
 }

@@ -76,6 +76,3 @@ export async function loadMaintainerOptions(
   const sysAdmins = maintainerOptions(await server.getSysAdmin());
   show([...admins, ...sysAdmins]);
 }
-
-/** A change counts as done when its reply has `Data` and no `Error`. */
-export const isDone = (reply: ApiResult<unknown>): boolean => isGoodReply(reply);
