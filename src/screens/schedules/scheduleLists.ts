@@ -23,11 +23,10 @@ function byDateText(a: ScheduleRecord, b: ScheduleRecord): number {
 /** Upcoming earliest first; Pending and Completed latest first; each job in exactly one list. */
 export function fileSchedules(records: readonly ScheduleRecord[] | undefined): ScheduleLists {
   if (!Array.isArray(records) || records.length === 0) return EMPTY_LISTS;
-  const ascending = [...records].sort(byDateText);
-  const upcoming = ascending.map((r) => parseScheduleListItem(r)).filter((item) => item.isUpcoming);
-  const descending = ascending.reverse().map((r) => parseScheduleListItem(r));
+  const ascending = [...records].sort(byDateText).map((r) => parseScheduleListItem(r));
+  const descending = [...ascending].reverse();
   return {
-    upcoming,
+    upcoming: ascending.filter((item) => item.isUpcoming),
     completed: descending.filter((item) => item.isComplete),
     pending: descending.filter((item) => !item.isComplete && !item.isUpcoming),
   };
