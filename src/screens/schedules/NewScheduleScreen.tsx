@@ -2,48 +2,27 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
-import { NoteChipRow } from './NoteChips';
+import { NoteEditor } from './NoteChips';
+import { ScheduleDialog } from './ScheduleDialog';
+import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
   column: { padding: 16, paddingBottom: 120 } satisfies ViewStyle,
   caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 14, marginBottom: 6 } satisfies TextStyle,
-  segments: { flexDirection: 'row' } satisfies ViewStyle,
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: '#4C72F9',
-    backgroundColor: t.colors.white,
-  } satisfies ViewStyle,
-  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
-  segmentText: { color: '#4C72F9', fontSize: t.fonts.f15 } satisfies TextStyle,
-  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
   input: {
     backgroundColor: t.colors.white,
     borderRadius: 8,
@@ -57,59 +36,8 @@ const scaled = (t: Theme) => ({
   boxText: { fontSize: t.fonts.f15, color: t.colors.grey } satisfies TextStyle,
   placeholder: { fontSize: t.fonts.f15, color: t.colors.brownGrey } satisfies TextStyle,
   save: { marginTop: 24 } satisfies ViewStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: {
-    width: '92%',
-    maxHeight: '90%',
-    backgroundColor: t.colors.white,
-    borderRadius: 10,
-    padding: 12,
-  } satisfies ViewStyle,
-  noteInput: {
-    minHeight: 120,
-    borderWidth: 1,
-    borderColor: t.colors.whiteGrey,
-    borderRadius: 8,
-    padding: 8,
-    marginTop: 10,
-    textAlignVertical: 'top',
-  } satisfies TextStyle,
-  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
+  dialog: { width: '92%', maxHeight: '90%', padding: 12 } satisfies ViewStyle,
 });
-
-function Segments<V extends string>({
-  options,
-  value,
-  onChange,
-  testID,
-}: {
-  options: [V, string][];
-  value: string;
-  onChange: (value: V) => void;
-  testID: string;
-}) {
-  const { styles } = useStyles(scaled);
-  return (
-    <View style={styles.segments}>
-      {options.map(([v, label]) => (
-        <Pressable
-          key={v}
-          testID={`${testID}.${v}`}
-          accessibilityState={{ selected: value === v }}
-          style={[styles.segment, value === v && styles.segmentOn]}
-          onPress={() => onChange(v)}
-        >
-          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 export const NewScheduleView = observer(function NewScheduleView({
   model,
@@ -136,20 +64,14 @@ export const NewScheduleView = observer(function NewScheduleView({
           <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
           <Segments
             testID="new_schedule.appointmentType"
-            options={[
-              ['Whatsapp', 'Whatsapp'],
-              ['Call', t.do('comm_str.call')],
-            ]}
+            options={appointmentTypeOptions(t)}
             value={model.appointmentType}
             onChange={(v) => model.setAppointmentType(v)}
           />
           <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
           <Segments
             testID="new_schedule.contact"
-            options={[
-              ['caregiver', t.do('comm_str.caregiver')],
-              ['OA', t.do('comm_str.elderly')],
-            ]}
+            options={contactPersonOptions(t)}
             value={model.appointmentContact}
             onChange={(v) => model.setAppointmentContact(v)}
           />
@@ -203,34 +125,21 @@ export const NewScheduleView = observer(function NewScheduleView({
           </View>
         </ScrollView>
         <BottomTabBar componentId={componentId} currentTab="Dashboard" curveType="DOWN" />
-        <Modal
+        <ScheduleDialog
           visible={model.showNoteDialog}
-          transparent
-          animationType="fade"
           onRequestClose={() => model.cancelNote()}
+          testID="new_schedule.noteDialog"
+          style={styles.dialog}
         >
-          <View style={styles.dim}>
-            <View testID="new_schedule.noteDialog" style={styles.dialog}>
-              <ScrollView>
-                <NoteChipRow testID="new_schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-                <View>
-                  <TextInput
-                    testID="new_schedule.noteDialog.input"
-                    style={styles.noteInput}
-                    multiline
-                    value={model.note}
-                    onChangeText={(text) => model.setNote(text)}
-                  />
-                  <Pressable style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
-                    <MaterialCommunityIcons name="keyboard-close" size={18} color="#555" />
-                  </Pressable>
-                </View>
-              </ScrollView>
-              <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
-              <CancelBtn isFull onPress={() => model.cancelNote()} />
-            </View>
-          </View>
-        </Modal>
+          <NoteEditor
+            testID="new_schedule.noteDialog"
+            value={model.note}
+            onChangeText={(text) => model.setNote(text)}
+            onAppend={(text) => model.appendToNote(text)}
+          />
+          <ConfirmBtn title={t.do('screen_schedule.update_note')} onPress={() => model.confirmNote()} />
+          <CancelBtn isFull onPress={() => model.cancelNote()} />
+        </ScheduleDialog>
       </View>
     </ScreenFrame>
   );

@@ -1,6 +1,17 @@
-/** The chips that append ready-made texts to a job's note: three languages, then fifteen phrases. */
+/** The chips that append ready-made texts to a job's note (three languages, then fifteen phrases), and its editor. */
 import React from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
@@ -52,6 +63,16 @@ const scaled = (t: Theme) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap' } satisfies ViewStyle,
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
   text: { fontSize: t.fonts.f13, color: t.colors.darkGrey } satisfies TextStyle,
+  input: {
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: t.colors.whiteGrey,
+    borderRadius: 8,
+    padding: 8,
+    marginTop: 10,
+    textAlignVertical: 'top',
+  } satisfies TextStyle,
+  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
 });
 
 export function NoteChipRow({ onAppend, testID }: { onAppend: (text: string) => void; testID: string }) {
@@ -70,5 +91,40 @@ export function NoteChipRow({ onAppend, testID }: { onAppend: (text: string) => 
         </Pressable>
       ))}
     </View>
+  );
+}
+
+export interface NoteEditorProps {
+  /** Names the chips (`.chip.<key>`), the input (`.input`) and the hide-keyboard button (`.hideKeys`). */
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onAppend: (text: string) => void;
+  onFocus?: () => void;
+  /** The input's height bounds, over the default. */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The chips above the note's input, with a button on the input that hides the keyboard. */
+export function NoteEditor({ testID, value, onChangeText, onAppend, onFocus, inputStyle }: NoteEditorProps) {
+  const { styles } = useStyles(scaled);
+  return (
+    <ScrollView>
+      <NoteChipRow testID={`${testID}.chip`} onAppend={onAppend} />
+      <View>
+        <TextInput
+          testID={`${testID}.input`}
+          style={[styles.input, inputStyle]}
+          multiline
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+        <Pressable testID={`${testID}.hideKeys`} style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
+          <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
+        </Pressable>
+      </View>
+    </ScrollView>
   );
 }

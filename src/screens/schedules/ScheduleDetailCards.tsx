@@ -21,7 +21,9 @@ import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
+import { ScheduleDialog } from './ScheduleDialog';
 import { PICTURE_NAMES } from './SchedulePictures';
+import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import type { PictureTile } from './SchedulePictures';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
@@ -65,19 +67,7 @@ const scaled = (t: Theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   } satisfies ViewStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: {
-    width: '90%',
-    maxHeight: '90%',
-    backgroundColor: t.colors.white,
-    borderRadius: 10,
-    padding: 14,
-  } satisfies ViewStyle,
+  dialog: { maxHeight: '90%', padding: 14 } satisfies ViewStyle,
   caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 10, marginBottom: 6 } satisfies TextStyle,
   input: {
     borderWidth: 1,
@@ -87,17 +77,6 @@ const scaled = (t: Theme) => ({
     fontSize: t.fonts.f15,
     marginVertical: 8,
   } satisfies TextStyle,
-  segments: { flexDirection: 'row' } satisfies ViewStyle,
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: '#4C72F9',
-  } satisfies ViewStyle,
-  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
-  segmentText: { color: '#4C72F9' } satisfies TextStyle,
-  segmentTextOn: { color: t.colors.white } satisfies TextStyle,
   chips: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: 350 } satisfies ViewStyle,
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 } satisfies ViewStyle,
@@ -131,35 +110,6 @@ const scaled = (t: Theme) => ({
 
 type Styles = ReturnType<typeof scaled>;
 
-function Segments({
-  options,
-  value,
-  onChange,
-  testID,
-  styles,
-}: {
-  options: [string, string][];
-  value: string;
-  onChange: (value: string) => void;
-  testID: string;
-  styles: Styles;
-}) {
-  return (
-    <View style={styles.segments}>
-      {options.map(([v, label]) => (
-        <Pressable
-          key={v}
-          testID={`${testID}.${v}`}
-          style={[styles.segment, value === v && styles.segmentOn]}
-          onPress={() => onChange(v)}
-        >
-          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 export const AppointmentCard = observer(function AppointmentCard({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
@@ -185,54 +135,42 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <Modal
+    <ScheduleDialog
       visible={model.showAppointmentDialog}
-      transparent
-      animationType="fade"
       onRequestClose={() => model.closeAppointmentDialog()}
+      testID="schedule.appointmentDialog"
+      style={styles.dialog}
     >
-      <View style={styles.dim}>
-        <View testID="schedule.appointmentDialog" style={styles.dialog}>
-          <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
-          <Segments
-            testID="schedule.appointmentDialog.type"
-            styles={styles}
-            options={[
-              ['Whatsapp', 'Whatsapp'],
-              ['Call', t.do('comm_str.call')],
-            ]}
-            value={model.editAppointmentType}
-            onChange={(v) => model.setEditAppointmentType(v)}
-          />
-          <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
-          <Segments
-            testID="schedule.appointmentDialog.contact"
-            styles={styles}
-            options={[
-              ['caregiver', t.do('comm_str.caregiver')],
-              ['OA', t.do('comm_str.elderly')],
-            ]}
-            value={model.editContactPerson}
-            onChange={(v) => model.setEditContactPerson(v)}
-          />
-          <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
-          <TextInput
-            testID="schedule.appointmentDialog.number"
-            style={styles.input}
-            keyboardType="phone-pad"
-            value={model.editContactNo}
-            onChangeText={(text) => model.setEditContactNo(text)}
-          />
-          <ConfirmBtn
-            isFull
-            title={t.do('comm_str.update')}
-            loading={model.loading}
-            onPress={() => void model.saveAppointment()}
-          />
-          <CancelBtn isFull onPress={() => model.closeAppointmentDialog()} />
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
+      <Segments
+        testID="schedule.appointmentDialog.type"
+        options={appointmentTypeOptions(t)}
+        value={model.editAppointmentType}
+        onChange={(v) => model.setEditAppointmentType(v)}
+      />
+      <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
+      <Segments
+        testID="schedule.appointmentDialog.contact"
+        options={contactPersonOptions(t)}
+        value={model.editContactPerson}
+        onChange={(v) => model.setEditContactPerson(v)}
+      />
+      <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
+      <TextInput
+        testID="schedule.appointmentDialog.number"
+        style={styles.input}
+        keyboardType="phone-pad"
+        value={model.editContactNo}
+        onChangeText={(text) => model.setEditContactNo(text)}
+      />
+      <ConfirmBtn
+        isFull
+        title={t.do('comm_str.update')}
+        loading={model.loading}
+        onPress={() => void model.saveAppointment()}
+      />
+      <CancelBtn isFull onPress={() => model.closeAppointmentDialog()} />
+    </ScheduleDialog>
   );
 });
 
@@ -359,43 +297,37 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
   const { t } = useServices();
   const pictures = model.pictures;
   return (
-    <Modal visible={pictures.showNameDialog} transparent animationType="fade">
-      <View style={styles.dim}>
-        <View testID="schedule.pictureName" style={styles.dialog}>
-          <Text style={[styles.title, { marginLeft: 0 }]}>
-            {t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
-          </Text>
-          <ScrollView style={{ maxHeight: 350 }}>
-            <View style={styles.chips}>
-              {PICTURE_NAMES.map(([key, name, color]) => (
-                <Pressable
-                  key={key}
-                  testID={`schedule.pictureName.chip.${key}`}
-                  style={[styles.chip, { backgroundColor: color }]}
-                  onPress={() => pictures.setPictureName(name)}
-                >
-                  <Text style={styles.text}>{t.do(`screen_schedule.image_name_default.${key}`)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </ScrollView>
-          <TextInput
-            testID="schedule.pictureName.input"
-            style={styles.input}
-            value={pictures.pictureName}
-            onChangeText={(text) => pictures.setPictureName(text)}
-          />
-          <View style={styles.buttons}>
-            <View style={styles.flex}>
-              <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => pictures.setPictureName('')} />
-            </View>
-            <View style={styles.flex}>
-              <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => pictures.addNamed()} />
-            </View>
-          </View>
+    <ScheduleDialog visible={pictures.showNameDialog} testID="schedule.pictureName" style={styles.dialog}>
+      <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
+      <ScrollView style={{ maxHeight: 350 }}>
+        <View style={styles.chips}>
+          {PICTURE_NAMES.map(([key, name, color]) => (
+            <Pressable
+              key={key}
+              testID={`schedule.pictureName.chip.${key}`}
+              style={[styles.chip, { backgroundColor: color }]}
+              onPress={() => pictures.setPictureName(name)}
+            >
+              <Text style={styles.text}>{t.do(`screen_schedule.image_name_default.${key}`)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <TextInput
+        testID="schedule.pictureName.input"
+        style={styles.input}
+        value={pictures.pictureName}
+        onChangeText={(text) => pictures.setPictureName(text)}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => pictures.setPictureName('')} />
+        </View>
+        <View style={styles.flex}>
+          <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => pictures.addNamed()} />
         </View>
       </View>
-    </Modal>
+    </ScheduleDialog>
   );
 });
 
@@ -403,33 +335,34 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <Modal visible={model.showUrlDialog} transparent animationType="fade" onRequestClose={() => model.cancelUrl()}>
-      <View style={styles.dim}>
-        <View testID="schedule.urlDialog" style={styles.dialog}>
-          <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
-          <TextInput
-            testID="schedule.urlDialog.input"
-            style={[styles.input, { minHeight: 80 }]}
-            multiline
-            numberOfLines={4}
-            autoCapitalize="none"
-            value={model.urlText}
-            onChangeText={(text) => model.setUrlText(text)}
-          />
-          <View style={styles.buttons}>
-            <View style={styles.flex}>
-              <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => model.clearUrl()} />
-            </View>
-            <View style={styles.flex}>
-              <CancelBtn isFull onPress={() => model.cancelUrl()} />
-            </View>
-            <View style={styles.flex}>
-              <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => void model.saveUrl()} />
-            </View>
-          </View>
+    <ScheduleDialog
+      visible={model.showUrlDialog}
+      onRequestClose={() => model.cancelUrl()}
+      testID="schedule.urlDialog"
+      style={styles.dialog}
+    >
+      <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
+      <TextInput
+        testID="schedule.urlDialog.input"
+        style={[styles.input, { minHeight: 80 }]}
+        multiline
+        numberOfLines={4}
+        autoCapitalize="none"
+        value={model.urlText}
+        onChangeText={(text) => model.setUrlText(text)}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => model.clearUrl()} />
+        </View>
+        <View style={styles.flex}>
+          <CancelBtn isFull onPress={() => model.cancelUrl()} />
+        </View>
+        <View style={styles.flex}>
+          <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => void model.saveUrl()} />
         </View>
       </View>
-    </Modal>
+    </ScheduleDialog>
   );
 });
 

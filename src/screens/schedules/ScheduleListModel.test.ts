@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import { services } from '../../services';
 import { ScheduleListModel, type ScheduleListDeps } from './ScheduleListModel';
 import { fileSchedules } from './scheduleLists';
+import { hoursFromNow as at, onFixedClock } from './testClock';
 
-const previousTz = process.env.TZ;
-const NOW = new Date('2026-06-16T02:00:00.000Z'); // 10:00 in Singapore
-const at = (hours: number) => new Date(NOW.getTime() + hours * 3600_000).toISOString();
-
-beforeAll(async () => {
-  process.env.TZ = 'Asia/Singapore';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await services.t.init();
-});
-afterAll(() => {
-  vi.useRealTimers();
-  process.env.TZ = previousTz;
-});
+onFixedClock();
 
 const person = (id: string, name: string) => ({ _id: id, entity: { name } });
 

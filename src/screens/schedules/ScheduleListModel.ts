@@ -10,8 +10,7 @@ import {
   EMPTY_LISTS,
   completeChange,
   fileSchedules,
-  isDone,
-  maintainerOptions,
+  loadMaintainerOptions,
   reassignChange,
   rescheduleChange,
   withNewDate,
@@ -96,10 +95,7 @@ export class ScheduleListModel {
 
   /** Administrators, then system administrators, each in the server's order. */
   async loadOptions(): Promise<void> {
-    const admins = maintainerOptions(await this.deps.api.getAdmin());
-    runInAction(() => (this.options = admins));
-    const sysAdmins = maintainerOptions(await this.deps.api.getSysAdmin());
-    runInAction(() => (this.options = [...this.options, ...sysAdmins]));
+    await loadMaintainerOptions(this.deps.api, (options) => runInAction(() => (this.options = options)));
   }
 
   async load(): Promise<void> {
@@ -226,6 +222,7 @@ export class ScheduleListModel {
       this.busy.delete(item.key);
       this.refreshing = false;
     });
-    return isDone(reply as api.ApiResult<unknown>);
+    // Done when the reply has `Data` and no `Error`.
+    return api.isGoodReply(reply);
   }
 }

@@ -1,10 +1,9 @@
 /** The Schedule tab of the installer home: the installer's own jobs in Upcoming, Pending and Completed. */
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
-import { CancelBtn, ConfirmBtn, EmptyDataView, ScreenFrame, Spacer } from '../../components';
-import { DropDown } from '../../components/DropDown';
+import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { glyphImageSourceSync } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
@@ -16,6 +15,7 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { DateCard, PendingCard } from './ScheduleCards';
 import { ScheduleListModel, type InnerTab } from './ScheduleListModel';
+import { ReassignDialogView } from './ReassignDialogView';
 import type { ScheduleItem } from './scheduleModel';
 
 export const REFRESH_BUTTON_ID = 'refresh';
@@ -28,16 +28,6 @@ const scaled = (t: Theme) => ({
   tabText: { color: t.colors.darkGrey, fontSize: t.fonts.f13 } satisfies TextStyle,
   tabTextOn: { color: t.colors.white } satisfies TextStyle,
   list: { flexGrow: 1, paddingBottom: 24 } satisfies ViewStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: { width: '90%', backgroundColor: t.colors.white, borderRadius: 10, padding: 16 } satisfies ViewStyle,
-  dialogTitle: { fontSize: t.fonts.f17, fontWeight: 'bold', marginBottom: 12 } satisfies TextStyle,
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 } satisfies ViewStyle,
-  button: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
 });
 
 /** The model with the app's requests, stores and dialogs. */
@@ -82,40 +72,16 @@ export function useRefreshButton(componentId: string, color: string, refresh: ()
 }
 
 const ReassignDialog = observer(function ReassignDialog({ model }: { model: ScheduleListModel }) {
-  const { styles } = useStyles(scaled);
-  const { t } = useServices();
   return (
-    <Modal
+    <ReassignDialogView
       visible={model.reassignVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => model.closeReassign()}
-    >
-      <View style={styles.dim}>
-        <View testID="schedule.reassign" style={styles.dialog}>
-          <Text style={styles.dialogTitle}>{t.do('screen_schedule.reassign')}</Text>
-          <DropDown
-            testID="schedule.reassign.maintainer"
-            items={model.options.map((o) => ({ label: o.name, value: o._id }))}
-            value={model.chosenMaintainer ?? null}
-            onChange={(value) => model.chooseMaintainer(value)}
-          />
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <CancelBtn isFull onPress={() => model.closeReassign()} />
-            </View>
-            <View style={styles.button}>
-              <ConfirmBtn
-                isFull
-                title={t.do('comm_str.update')}
-                disabled={!model.canReassign}
-                onPress={() => void model.reassign()}
-              />
-            </View>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      options={model.options}
+      chosen={model.chosenMaintainer}
+      canReassign={model.canReassign}
+      onChoose={(id) => model.chooseMaintainer(id)}
+      onClose={() => model.closeReassign()}
+      onReassign={() => void model.reassign()}
+    />
   );
 });
 

@@ -1,29 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
 import { services } from '../../services';
 import { ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
 import { UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 import { parseScheduleData } from './scheduleModel';
+import { NOW, onFixedClock } from './testClock';
 
 const picker = vi.hoisted(() => ({ calls: [] as unknown[], answer: null as Date | null }));
 vi.mock('../../platform/dateTimePicker', () => ({
   pickDateTime: async (options: unknown) => (picker.calls.push(options), picker.answer),
 }));
 
-const NOW = new Date('2026-06-16T02:00:00.000Z');
-const previousTz = process.env.TZ;
-beforeAll(async () => {
-  process.env.TZ = 'Asia/Singapore';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await services.t.init();
-});
-afterAll(() => {
-  vi.useRealTimers();
-  process.env.TZ = previousTz;
-});
+onFixedClock();
 
 function pageWith(record: ScheduleRecord | undefined) {
   const store = { getSchedule: record ? parseScheduleData(record) : undefined };

@@ -2,26 +2,17 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
-import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
-import { NoteChipRow } from './NoteChips';
+import { NoteEditor } from './NoteChips';
+import { ReassignDialogView } from './ReassignDialogView';
+import { ScheduleDialog } from './ScheduleDialog';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
 /** The chip colours of the upcoming, pending and records cards, by the raw kind. */
@@ -59,33 +50,8 @@ const scaled = (t: Theme) => ({
   } satisfies ViewStyle,
   addText: { color: t.colors.white, fontSize: t.fonts.f15, marginLeft: 6 } satisfies TextStyle,
   white: { color: t.colors.white } satisfies TextStyle,
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  dialog: { width: '90%', backgroundColor: t.colors.white, borderRadius: 10, padding: 16 } satisfies ViewStyle,
-  noteDialog: {
-    width: '90%',
-    height: '80%',
-    backgroundColor: t.colors.white,
-    borderRadius: 10,
-    padding: 12,
-  } satisfies ViewStyle,
-  noteInput: {
-    minHeight: 150,
-    maxHeight: '50%',
-    borderWidth: 1,
-    borderColor: t.colors.whiteGrey,
-    borderRadius: 8,
-    padding: 8,
-    marginTop: 10,
-    textAlignVertical: 'top',
-  } satisfies TextStyle,
-  closeKeys: { position: 'absolute', right: 6, top: 16 } satisfies ViewStyle,
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 } satisfies ViewStyle,
-  flex: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
+  noteDialog: { height: '80%', padding: 12 } satisfies ViewStyle,
+  noteInput: { minHeight: 150, maxHeight: '50%' } satisfies TextStyle,
 });
 
 type Styles = ReturnType<typeof scaled>;
@@ -328,40 +294,16 @@ export function RecordsCard({ records }: { records: ScheduleHistoryEntry[] }) {
 }
 
 export const ReassignDialog = observer(function ReassignDialog({ model }: { model: UserSchedulePageModel }) {
-  const { styles } = useStyles(scaled);
-  const { t } = useServices();
   return (
-    <Modal
+    <ReassignDialogView
       visible={model.showReassignDialog}
-      transparent
-      animationType="fade"
-      onRequestClose={() => model.closeReassign()}
-    >
-      <View style={styles.dim}>
-        <View testID="schedule.reassign" style={styles.dialog}>
-          <Text style={styles.title}>{t.do('screen_schedule.reassign')}</Text>
-          <DropDown
-            testID="schedule.reassign.maintainer"
-            items={model.maintainers.map((m) => ({ label: m.name, value: m._id }))}
-            value={model.chosenMaintainer ?? null}
-            onChange={(value) => model.chooseMaintainer(value)}
-          />
-          <View style={styles.buttons}>
-            <View style={styles.flex}>
-              <CancelBtn isFull onPress={() => model.closeReassign()} />
-            </View>
-            <View style={styles.flex}>
-              <ConfirmBtn
-                isFull
-                title={t.do('comm_str.update')}
-                disabled={!model.canReassign}
-                onPress={() => void model.reassign()}
-              />
-            </View>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      options={model.maintainers}
+      chosen={model.chosenMaintainer}
+      canReassign={model.canReassign}
+      onChoose={(id) => model.chooseMaintainer(id)}
+      onClose={() => model.closeReassign()}
+      onReassign={() => void model.reassign()}
+    />
   );
 });
 
@@ -388,39 +330,27 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <Modal visible={model.showNoteDialog} transparent animationType="fade" onRequestClose={() => model.cancelNote()}>
-      <View style={styles.dim}>
-        <View testID="schedule.noteDialog" style={styles.noteDialog}>
-          <ScrollView>
-            <NoteChipRow testID="schedule.noteDialog.chip" onAppend={(text) => model.appendToNote(text)} />
-            <View>
-              <TextInput
-                testID="schedule.noteDialog.input"
-                style={styles.noteInput}
-                multiline
-                value={model.noteText}
-                onChangeText={(text) => model.setNoteText(text)}
-                onFocus={() => model.noteFocused()}
-                onSubmitEditing={() => Keyboard.dismiss()}
-              />
-              <Pressable
-                testID="schedule.noteDialog.hideKeys"
-                style={styles.closeKeys}
-                onPress={() => Keyboard.dismiss()}
-              >
-                <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
-              </Pressable>
-            </View>
-          </ScrollView>
-          <ConfirmBtn
-            isFull
-            title={t.do('screen_schedule.update_note')}
-            loading={model.loading}
-            onPress={() => void model.updateNote()}
-          />
-          <CancelBtn isFull onPress={() => model.cancelNote()} />
-        </View>
-      </View>
-    </Modal>
+    <ScheduleDialog
+      visible={model.showNoteDialog}
+      onRequestClose={() => model.cancelNote()}
+      testID="schedule.noteDialog"
+      style={styles.noteDialog}
+    >
+      <NoteEditor
+        testID="schedule.noteDialog"
+        value={model.noteText}
+        onChangeText={(text) => model.setNoteText(text)}
+        onAppend={(text) => model.appendToNote(text)}
+        onFocus={() => model.noteFocused()}
+        inputStyle={styles.noteInput}
+      />
+      <ConfirmBtn
+        isFull
+        title={t.do('screen_schedule.update_note')}
+        loading={model.loading}
+        onPress={() => void model.updateNote()}
+      />
+      <CancelBtn isFull onPress={() => model.cancelNote()} />
+    </ScheduleDialog>
   );
 });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
 import { services } from '../../services';
 import { NOT_SUPPORTED_CALL, UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 import type { ScheduleItem } from './scheduleModel';
+import { hoursFromNow as at, NOW, onFixedClock } from './testClock';
 
-const previousTz = process.env.TZ;
-const NOW = new Date('2026-06-16T02:00:00.000Z');
-const at = (hours: number) => new Date(NOW.getTime() + hours * 3600_000).toISOString();
-
-beforeAll(async () => {
-  process.env.TZ = 'Asia/Singapore';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await services.t.init();
-});
-afterAll(() => {
-  vi.useRealTimers();
-  process.env.TZ = previousTz;
-});
+onFixedClock();
 
 const ROSA = {
   _id: 'u_rosa',

@@ -20,7 +20,7 @@ import type { AlertStatus } from '../../theme';
 import { dialLink } from '../../utils/links';
 import { getParamDate } from '../../utils/timeTexts';
 import { SchedulePictures, type PicturesDeps } from './SchedulePictures';
-import { maintainerOptions, type MaintainerOption } from './scheduleLists';
+import { loadMaintainerOptions, type MaintainerOption } from './scheduleLists';
 import { parseScheduleData, scheduledDateOf, type ScheduleItem } from './scheduleModel';
 
 export type PageApi = Pick<
@@ -448,10 +448,7 @@ export class UserSchedulePageModel {
   }
 
   async loadMaintainers(): Promise<void> {
-    const admins = maintainerOptions(await this.deps.api.getAdmin());
-    runInAction(() => (this.maintainers = admins));
-    const sysAdmins = maintainerOptions(await this.deps.api.getSysAdmin());
-    runInAction(() => (this.maintainers = [...this.maintainers, ...sysAdmins]));
+    await loadMaintainerOptions(this.deps.api, (options) => runInAction(() => (this.maintainers = options)));
   }
 
   /** The user's first job; of overlapping loads only the latest request's reply applies. */

@@ -23,11 +23,10 @@ function byDateText(a: ScheduleRecord, b: ScheduleRecord): number {
 /** Upcoming earliest first; Pending and Completed latest first; each job in exactly one list. */
 export function fileSchedules(records: readonly ScheduleRecord[] | undefined): ScheduleLists {
   if (!Array.isArray(records) || records.length === 0) return EMPTY_LISTS;
-  const ascending = [...records].sort(byDateText);
-  const upcoming = ascending.map((r) => parseScheduleListItem(r)).filter((item) => item.isUpcoming);
-  const descending = ascending.reverse().map((r) => parseScheduleListItem(r));
+  const ascending = [...records].sort(byDateText).map((r) => parseScheduleListItem(r));
+  const descending = [...ascending].reverse();
   return {
-    upcoming,
+    upcoming: ascending.filter((item) => item.isUpcoming),
     completed: descending.filter((item) => item.isComplete),
     pending: descending.filter((item) => !item.isComplete && !item.isUpcoming),
   };
@@ -66,5 +65,13 @@ export function maintainerOptions(reply: ApiResult<UserProfile[]>): MaintainerOp
   return reply.Data.map((p) => ({ _id: p._id, name: p.entity?.name ?? '' }));
 }
 
-/** A change counts as done when its reply has `Data` and no `Error`. */
-export const isDone = (reply: ApiResult<unknown>): boolean => isGoodReply(reply);
+/** Administrators, then system administrators, each in the server's order; `show` takes the list as it grows. */
+export async function loadMaintainerOptions(
+  server: { getAdmin(): Promise<ApiResult<UserProfile[]>>; getSysAdmin(): Promise<ApiResult<UserProfile[]>> },
+  show: (options: MaintainerOption[]) => void,
+): Promise<void> {
+  const admins = maintainerOptions(await server.getAdmin());
+  show(admins);
+  const sysAdmins = maintainerOptions(await server.getSysAdmin());
+  show([...admins, ...sysAdmins]);
+}

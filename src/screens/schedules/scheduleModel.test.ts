@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
-import { services } from '../../services';
 import { isToday, parseScheduleData, parseScheduleListItem } from './scheduleModel';
+import { hoursFromNow, onFixedClock } from './testClock';
 
-// Fixed zone and clock: Tuesday 16 June 2026, 10:00 in Singapore.
-const previousTz = process.env.TZ;
-const NOW = new Date('2026-06-16T02:00:00.000Z');
-
-beforeAll(async () => {
-  process.env.TZ = 'Asia/Singapore';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await services.t.init();
-});
-afterAll(() => {
-  vi.useRealTimers();
-  process.env.TZ = previousTz;
-});
-
-const hoursFromNow = (h: number) => new Date(NOW.getTime() + h * 3600_000).toISOString();
+onFixedClock();
 
 function job(fields: Partial<ScheduleRecord>): ScheduleRecord {
   return { _id: 's1', type: 'Maintenance', state: 'Upcoming', scheduled_date: hoursFromNow(1), ...fields };
