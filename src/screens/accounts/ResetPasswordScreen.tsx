@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { resetPwd } from '../../api';
-import { ScreenFrame } from '../../components';
-import { isIOS } from '../../platform/device';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useStyles, type AlertStatus } from '../../theme';
 import { validatePassword } from '../../utils/validators';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
-import { entryPanel, entryTexts } from './entryLayout';
+import { entryTexts } from './entryLayout';
+import { EntryScreen } from './EntryScreen';
 import { isAccepted } from './verificationRules';
 
 export interface ResetPasswordProps extends NavigationProps {
@@ -22,8 +21,7 @@ export interface ResetPasswordProps extends NavigationProps {
 /** The new password, sent with the reset token the code earned. */
 function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', userId = '' }: ResetPasswordProps) {
   const { t, nav } = useServices();
-  const { images } = useConstants();
-  const { styles, theme } = useStyles(resetStyles);
+  const { styles, theme } = useStyles(entryTexts);
   const [status, setStatus] = useState<AlertStatus>('none');
   const [title, setTitle] = useState('');
   const [password, setPassword] = useState('');
@@ -57,40 +55,30 @@ function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', u
   };
 
   return (
-    <View testID={screens.reset_pwd.id} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={closeBanner}>
-        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
-          <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.panel}>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>{t.do('screen_entry.reset_password')}</Text>
-              <Text style={styles.caption}>{t.do('screen_entry.reset_pwd_caption')}</Text>
-              <EntryField
-                testID="reset.password"
-                value={password}
-                onText={setPassword}
-                icon="lock-outline"
-                isPassword
-                placeholder={t.do('screen_entry.new_password')}
-                returnKeyType="next"
-                onFocus={() => setFocused(true)}
-                borderColor={focused ? (accepted ? theme.colors.green : theme.colors.red) : undefined}
-                hint={password !== '' && !accepted ? t.do('screen_entry.pwd_check') : undefined}
-              />
-              <EntryActions
-                testID="reset"
-                submitText={t.do('comm_str.submit')}
-                busy={busy}
-                onCancel={() => void nav.popScreen(componentId)}
-                onSubmit={() => void submit()}
-              />
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </ImageBackground>
-      </ScreenFrame>
-    </View>
+    <EntryScreen testID={screens.reset_pwd.id} title={title} status={status} closeCb={closeBanner}>
+      <Text style={styles.title}>{t.do('screen_entry.reset_password')}</Text>
+      <Text style={styles.caption}>{t.do('screen_entry.reset_pwd_caption')}</Text>
+      <EntryField
+        testID="reset.password"
+        value={password}
+        onText={setPassword}
+        icon="lock-outline"
+        isPassword
+        placeholder={t.do('screen_entry.new_password')}
+        returnKeyType="next"
+        onFocus={() => setFocused(true)}
+        borderColor={focused ? (accepted ? theme.colors.green : theme.colors.red) : undefined}
+        hint={password !== '' && !accepted ? t.do('screen_entry.pwd_check') : undefined}
+      />
+      <EntryActions
+        testID="reset"
+        submitText={t.do('comm_str.submit')}
+        busy={busy}
+        onCancel={() => void nav.popScreen(componentId)}
+        onSubmit={() => void submit()}
+      />
+    </EntryScreen>
   );
 }
-
-const resetStyles = (t: Theme) => ({ ...entryPanel(t), ...entryTexts(t) });
 
 export default observer(ResetPasswordScreen);

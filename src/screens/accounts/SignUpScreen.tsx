@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { newSignUp } from '../../api';
-import { ScreenFrame } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
-import { long_layer_top } from '../../theme/entryStyles';
+import { BuildConfig, useStyles, type AlertStatus, type Theme } from '../../theme';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
-import { entryPanel } from './entryLayout';
+import { EntryScreen } from './EntryScreen';
 import { canSignUp, fieldBorder, fieldHint, signUpArguments, type SignUpField } from './signUpRules';
 import { dataOf, isAccepted, textOf } from './verificationRules';
 
@@ -20,7 +18,6 @@ import { dataOf, isAccepted, textOf } from './verificationRules';
 function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
   const { user } = useStores();
   const { t, nav } = useServices();
-  const { images } = useConstants();
   const { styles, theme } = useStyles(signUpStyles);
   const [status, setStatus] = useState<AlertStatus>('none');
   const [name, setName] = useState('');
@@ -83,65 +80,63 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
   };
 
   return (
-    <View testID={screens.signup.id} style={styles.root}>
-      <ScreenFrame title={t.do('screen_entry.sign_up_fail')} status={status} closeCb={() => setStatus('none')}>
-        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
-          <KeyboardAvoidingView behavior="padding" style={styles.panel}>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <EntryField
-                testID="signup.name"
-                value={name}
-                onText={setName}
-                icon="account-outline"
-                placeholder={t.do('comm_str.name')}
-                onFocus={() => setFocused('name')}
-                borderColor={border('name', name)}
-                hint={hint('name', name)}
-              />
-              <EntryField
-                testID="signup.email"
-                value={email}
-                onText={setEmail}
-                icon="email-outline"
-                placeholder={t.do('comm_str.email')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                onFocus={() => setFocused('email')}
-                borderColor={border('email', email)}
-                hint={hint('email', email)}
-              />
-              <EntryField
-                testID="signup.password"
-                value={password}
-                onText={setPassword}
-                icon="lock-outline"
-                isPassword
-                placeholder={t.do('comm_str.password')}
-                onFocus={() => setFocused('password')}
-                borderColor={border('password', password)}
-                hint={hint('password', password)}
-              />
-              <View style={styles.genders}>
-                {genderButton('M')}
-                {genderButton('F')}
-              </View>
-              <EntryActions
-                testID="signup"
-                submitText={t.do('screen_entry.sign_up')}
-                busy={busy}
-                onCancel={() => void nav.popScreen(componentId)}
-                onSubmit={() => void signUp()}
-              />
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </ImageBackground>
-      </ScreenFrame>
-    </View>
+    <EntryScreen
+      testID={screens.signup.id}
+      title={t.do('screen_entry.sign_up_fail')}
+      status={status}
+      closeCb={() => setStatus('none')}
+      long
+      keyboardBehavior="padding"
+    >
+      <EntryField
+        testID="signup.name"
+        value={name}
+        onText={setName}
+        icon="account-outline"
+        placeholder={t.do('comm_str.name')}
+        onFocus={() => setFocused('name')}
+        borderColor={border('name', name)}
+        hint={hint('name', name)}
+      />
+      <EntryField
+        testID="signup.email"
+        value={email}
+        onText={setEmail}
+        icon="email-outline"
+        placeholder={t.do('comm_str.email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        onFocus={() => setFocused('email')}
+        borderColor={border('email', email)}
+        hint={hint('email', email)}
+      />
+      <EntryField
+        testID="signup.password"
+        value={password}
+        onText={setPassword}
+        icon="lock-outline"
+        isPassword
+        placeholder={t.do('comm_str.password')}
+        onFocus={() => setFocused('password')}
+        borderColor={border('password', password)}
+        hint={hint('password', password)}
+      />
+      <View style={styles.genders}>
+        {genderButton('M')}
+        {genderButton('F')}
+      </View>
+      <EntryActions
+        testID="signup"
+        submitText={t.do('screen_entry.sign_up')}
+        busy={busy}
+        onCancel={() => void nav.popScreen(componentId)}
+        onSubmit={() => void signUp()}
+      />
+    </EntryScreen>
   );
 }
 
 const signUpStyles = (t: Theme) => ({
-  ...entryPanel(t, long_layer_top),
   genders: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginBottom: 15 },
   gender: {
     width: 56,

@@ -60,8 +60,10 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
     if (device) phoneInput.current?.selectCountry(device.toLowerCase());
   };
 
+  const empty = firstName === '' && phone === '';
+
   const update = async () => {
-    if (busy.current || (firstName === '' && phone === '')) return;
+    if (busy.current || empty) return;
     busy.current = true;
     const reply = await updateMyProfile(caregiverBody(firstName, phone));
     if (isExactlyNotError(reply)) {
@@ -81,8 +83,6 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
     setStatus('none');
     if (wasSuccess) home();
   };
-
-  const empty = firstName === '' && phone === '';
 
   return (
     <View testID={screens.update_cg_profile.id} style={styles.root}>

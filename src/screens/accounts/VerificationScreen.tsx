@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { forgotPassword, forgotPwdToken, newSignUp, validateSignUp } from '../../api';
-import { ScreenFrame } from '../../components';
-import { isIOS } from '../../platform/device';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useStyles, type AlertStatus, type Theme } from '../../theme';
 import { CodeInput } from './CodeInput';
 import { EntryActions } from './EntryActions';
-import { entryPanel, entryTexts } from './entryLayout';
+import { entryTexts } from './entryLayout';
+import { EntryScreen } from './EntryScreen';
 import { NumberCaptcha } from './NumberCaptcha';
 import {
   bodyOf,
@@ -47,7 +46,6 @@ function VerificationScreen({
 }: VerificationProps) {
   const { user } = useStores();
   const { t, nav } = useServices();
-  const { images } = useConstants();
   const { styles } = useStyles(verificationStyles);
   const [status, setStatus] = useState<AlertStatus>('none');
   const [title, setTitle] = useState('');
@@ -166,38 +164,29 @@ function VerificationScreen({
   );
 
   return (
-    <View testID={screens.verification.id} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={closeBanner}>
-        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
-          <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.panel}>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              {captchaPassed ? (
-                <>
-                  <Text style={styles.title}>{t.do('screen_entry.verification')}</Text>
-                  <Text style={styles.caption}>{t.do('screen_entry.verification_caption')}</Text>
-                  <CodeInput testID="verify.code" value={code} onChange={setCode} />
-                  <EntryActions
-                    testID="verify"
-                    submitText={t.do('comm_str.submit')}
-                    busy={busy}
-                    onCancel={() => void nav.popScreen(componentId)}
-                    onSubmit={() => void submit()}
-                  />
-                  {resendControl}
-                </>
-              ) : (
-                <NumberCaptcha callback={onCaptcha} />
-              )}
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </ImageBackground>
-      </ScreenFrame>
-    </View>
+    <EntryScreen testID={screens.verification.id} title={title} status={status} closeCb={closeBanner}>
+      {captchaPassed ? (
+        <>
+          <Text style={styles.title}>{t.do('screen_entry.verification')}</Text>
+          <Text style={styles.caption}>{t.do('screen_entry.verification_caption')}</Text>
+          <CodeInput testID="verify.code" value={code} onChange={setCode} />
+          <EntryActions
+            testID="verify"
+            submitText={t.do('comm_str.submit')}
+            busy={busy}
+            onCancel={() => void nav.popScreen(componentId)}
+            onSubmit={() => void submit()}
+          />
+          {resendControl}
+        </>
+      ) : (
+        <NumberCaptcha callback={onCaptcha} />
+      )}
+    </EntryScreen>
   );
 }
 
 const verificationStyles = (t: Theme) => ({
-  ...entryPanel(t),
   ...entryTexts(t),
   counter: { fontWeight: 'bold' as const, color: t.colors.main, fontSize: t.fonts.regular, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 /** The resend countdown, the number captcha and the judging of the code replies. */
-import { isHttpResponse, isRecord, isServerReply } from '../../api';
+import { hasNoError, isGoodDataOutcome, isHttpResponse, isRecord, isServerReply } from '../../api';
 
 export const COUNTDOWN_SECONDS = 59;
 export const COUNTDOWN_LAPS = 4;
@@ -81,8 +81,7 @@ export function dataOf(body: unknown): Record<string, unknown> | undefined {
 
 /** A reply whose `Data` is present and neither it nor the reply has `Error` set. */
 export function isAccepted(body: unknown): boolean {
-  const data = dataOf(body);
-  return data !== undefined && isServerReply(body) && !body.Error && !data.Error;
+  return isGoodDataOutcome(body) && hasNoError(body);
 }
 
 export function textOf(value: unknown): string {

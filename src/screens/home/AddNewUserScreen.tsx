@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addNewUserProfile } from '../../api';
-import { dataErrorDesc, isGoodDataOutcome } from '../../api/judge';
 import type { Gender, Relationship } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
@@ -11,9 +10,9 @@ import { Spacer } from '../../components/Spacer';
 import { Ionicons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
-import { screens } from '../../services/screens';
-import { theme, type AlertStatus } from '../../theme';
+import { theme } from '../../theme';
 import { RelationshipPicker } from './RelationshipPicker';
+import { useAddRequest } from './useAddRequest';
 
 type Focus = 'none' | 'profile' | 'secret' | 'gender' | 'relationship';
 
@@ -29,47 +28,25 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
   const [secret, setSecret] = useState('');
   const [gender, setGender] = useState<Gender>('M');
   const [relationship, setRelationship] = useState<Relationship>('guardian');
-  const [busy, setBusy] = useState(false);
   const [focus, setFocus] = useState<Focus>('none');
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  const { busy, banner, send, closeBanner } = useAddRequest(componentId);
 
   useEffect(() => {
-    mounted.current = true;
     void nav.changeTitle(componentId, t.do('comm_str.add_new_str', { str: t.do('comm_str.user') }));
-    return () => {
-      mounted.current = false;
-    };
   }, [componentId, nav, t]);
 
   const ready = name !== '' && secret !== '';
 
   const create = async () => {
-    if (!ready || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const reply = await addNewUserProfile({
-      FirstName: name,
-      Relationship: relationship,
-      Gender: gender,
-      Password: secret,
-    });
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (isGoodDataOutcome(reply)) {
-      setBanner({ status: 'success', text: t.do('dialog.add_success', { str: t.do('comm_str.user') }) });
-      void nav.popToScreen(screens.home.id);
-    } else {
-      setBanner({ status: 'error', text: dataErrorDesc(reply) ?? t.do('dialog.server_err') });
-    }
-  };
-
-  const closeBanner = () => {
-    const wasSuccess = banner.status === 'success';
-    setBanner({ status: 'none', text: '' });
-    if (wasSuccess && mounted.current) void nav.popScreen(componentId);
+    if (!ready) return;
+    await send(() =>
+      addNewUserProfile({
+        FirstName: name,
+        Relationship: relationship,
+        Gender: gender,
+        Password: secret,
+      }),
+    );
   };
 
   const marked = (field: Focus, value: string) => (focus === field && value === '' ? styles.marked : null);

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addExistingUserProfile } from '../../api';
-import { dataErrorDesc, isGoodDataOutcome } from '../../api/judge';
 import type { Relationship } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
@@ -12,10 +11,11 @@ import { QrScannerView } from '../../platform/qrScanner';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { theme, type AlertStatus } from '../../theme';
+import { theme } from '../../theme';
 import { parseQrPayload, splitOpenedProfileId } from '../../utils/qrPayload';
 import { openProfileId } from './addUserFlow';
 import { RelationshipPicker } from './RelationshipPicker';
+import { useAddRequest } from './useAddRequest';
 
 type Focus = 'none' | 'profile' | 'secret' | 'relationship';
 
@@ -25,20 +25,13 @@ export function AddUserQrCodeScreen({ componentId }: NavigationProps) {
   const [scannerShown, setScannerShown] = useState(true);
   const [code, setCode] = useState('');
   const [relationship, setRelationship] = useState<Relationship>('guardian');
-  const [busy, setBusy] = useState(false);
   const [focus, setFocus] = useState<Focus>('none');
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
+  const { busy, banner, send, closeBanner, mounted } = useAddRequest(componentId);
   // No read hands the form a scanned share code (one opens a link screen), so the form stays inert.
   const scanned = useRef<{ text: string; name: string } | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     void nav.changeTitle(componentId, t.do('screen_home.add_existing_user'));
-    return () => {
-      mounted.current = false;
-    };
   }, [componentId, nav, t]);
 
   const onReadQrCode = async (text: string) => {
@@ -77,25 +70,8 @@ export function AddUserQrCodeScreen({ componentId }: NavigationProps) {
 
   const link = async () => {
     const share = scanned.current;
-    if (!ready || !share || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const reply = await addExistingUserProfile({ Password: code, UserQr: share.text, Relationship: relationship });
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (isGoodDataOutcome(reply)) {
-      setBanner({ status: 'success', text: t.do('dialog.add_success', { str: t.do('comm_str.user') }) });
-      void nav.popToScreen(screens.home.id);
-    } else {
-      setBanner({ status: 'error', text: dataErrorDesc(reply) ?? t.do('dialog.server_err') });
-    }
-  };
-
-  const closeBanner = () => {
-    const wasSuccess = banner.status === 'success';
-    setBanner({ status: 'none', text: '' });
-    if (wasSuccess && mounted.current) void nav.popScreen(componentId);
+    if (!ready || !share) return;
+    await send(() => addExistingUserProfile({ Password: code, UserQr: share.text, Relationship: relationship }));
   };
 
   const marked = (field: Focus, value: string) => (focus === field && value === '' ? styles.marked : null);

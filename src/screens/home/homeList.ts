@@ -72,7 +72,8 @@ function hasAnyLabel(user: UserProfile): boolean {
   return (user.user_label_id?.value_entries?.length ?? 0) > 0;
 }
 
-function labelIdOf(entry: UserLabelEntry): string | undefined {
+/** The id of an attached label, whether the entry holds the label or only its id. */
+export function labelIdOf(entry: UserLabelEntry): string | undefined {
   const label = entry.value_entry_id;
   return typeof label === 'object' && label !== null ? label._id : label;
 }

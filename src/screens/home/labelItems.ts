@@ -1,6 +1,7 @@
 /** The rows of the labels screen and the add dialog's choices. */
 import { FONT_AWESOME_6, type UserLabel } from '../../api/records/labels';
 import type { UserLabelEntry } from '../../api/records/users';
+import { labelIdOf } from './homeList';
 
 export interface LabelItem {
   id: string;
@@ -60,11 +61,6 @@ export const LABEL_COLORS: readonly string[] = [
 
 export const DEFAULT_LABEL_COLOR = LABEL_COLORS[0];
 
-function entryLabelId(entry: UserLabelEntry): string | undefined {
-  const label = entry.value_entry_id;
-  return typeof label === 'object' && label !== null ? label._id : label;
-}
-
 /**
  * The rows of a load: marks from `existing` while the list is still empty, afterwards the current row's mark by
  * id (unmarked for a label new to the list).
@@ -77,7 +73,7 @@ export function toLabelItems(
   return labels.map((label) => {
     const isSelected =
       current.length === 0
-        ? (existing ?? []).some((entry) => entryLabelId(entry) === label._id)
+        ? (existing ?? []).some((entry) => labelIdOf(entry) === label._id)
         : (current.find((row) => row.id === label._id)?.isSelected ?? false);
     return {
       id: label._id,

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import React, { type ReactNode } from 'react';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, View, type KeyboardAvoidingViewProps } from 'react-native';
+import { ScreenFrame } from '../../components';
+import { isIOS } from '../../platform/device';
+import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { long_layer_top } from '../../theme/entryStyles';
+import { entryPanel } from './entryLayout';
+
+export interface EntryScreenProps {
+  testID: string;
+  title: string;
+  status: AlertStatus;
+  closeCb: () => void;
+  /** The panel starts lower, for the longer form. */
+  long?: boolean;
+  /** Keyboard avoidance; by default padding on iOS only. */
+  keyboardBehavior?: KeyboardAvoidingViewProps['behavior'];
+  children: ReactNode;
+}
+
+const longPanel = (t: Theme) => entryPanel(t, long_layer_top);
+
+/** An entry form's screen: the banner frame, the wallpaper, and the translucent panel that scrolls the form. */
+export const EntryScreen = observer(function EntryScreen({
+  testID,
+  title,
+  status,
+  closeCb,
+  long = false,
+  keyboardBehavior = isIOS() ? 'padding' : undefined,
+  children,
+}: EntryScreenProps) {
+  const { images } = useConstants();
+  const { styles } = useStyles(long ? longPanel : entryPanel);
+  return (
+    <View testID={testID} style={styles.root}>
+      <ScreenFrame title={title} status={status} closeCb={closeCb}>
+        <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
+          <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.panel}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ImageBackground>
+      </ScreenFrame>
+    </View>
+  );
+});
