@@ -23,11 +23,10 @@ import {
   type PeriodKind,
 } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
 
 export interface AwayRestCardProps extends CardVisibilityProps {
@@ -105,33 +104,10 @@ function DoorStatus({ getDoorStatus }: { getDoorStatus: typeof api.getDoorStatus
 function AwayRest(props: AwayRestCardProps) {
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
   const away = props.kind === 'away';
   const id = away ? 'card.user_away' : 'card.user_rest';
   const colour = away ? AWAY_COLOUR : REST_COLOUR;
-  const title = (
-    <ChartTitle
-      title={props.title}
-      tip={props.tip}
-      isVisible={tooltip}
-      onTip={() => setTooltip((v) => !v)}
-      showTooltip={props.showTooltip}
-      testID={`${id}.title`}
-    />
-  );
-  const control = (subtitle?: string) => (
-    <CardHeader
-      title={subtitle}
-      active={props.isCheck}
-      collapse={collapsed}
-      togglePress={() => setCollapsed((c) => !c)}
-      showActive={props.check}
-      isEdit={props.isEdit}
-      isCardsValid={props.isCardsValid}
-      testID={id}
-    />
-  );
+  const { collapsed, title, header: control } = useCardChrome(props, id);
   if (props.chartData.length < MIN_CHART_DAYS) {
     return (
       <EmptyChartCard collapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID={id}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View, type ImageSourcePropType } from 'react-native';
 import type { ChartConfig } from '../../../components/charts';
 import { CollapsiblePanel } from '../../../components/CollapsiblePanel';
@@ -10,11 +10,10 @@ import { getHourMinPretty } from '../dashboardHelpers';
 import { bathroomValues, minutesRun } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
 import { CardBarChart } from '../kit/CardCharts';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome } from '../kit/useCardChrome';
 
 export interface BathroomDurationCardProps extends CardVisibilityProps {
   chartData?: readonly number[];
@@ -41,29 +40,8 @@ function BathroomDuration(props: BathroomDurationCardProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
-  const title = (
-    <ChartTitle
-      title={props.title}
-      tip={props.tip}
-      isVisible={tooltip}
-      onTip={() => setTooltip((v) => !v)}
-      showTooltip={props.showTooltip}
-      testID="card.bathroom_duration.title"
-    />
-  );
-  const header = (
-    <CardHeader
-      active={props.isCheck}
-      collapse={collapsed}
-      togglePress={() => setCollapsed((c) => !c)}
-      showActive={props.check}
-      isEdit={props.isEdit}
-      isCardsValid={props.isCardsValid}
-      testID="card.bathroom_duration"
-    />
-  );
+  const { collapsed, title, header: headerRow } = useCardChrome(props, 'card.bathroom_duration');
+  const header = headerRow();
   if (!props.chartData || props.chartData.length === 0) {
     return (
       <EmptyChartCard collapse={collapsed} bgImg={props.bgImg} testID="card.bathroom_duration">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { VitalSeries, VitalSummary } from '../../../api';
 import type { ChartConfig, LegendItem, LineDataset } from '../../../components/charts';
@@ -11,10 +11,9 @@ import { moderate } from '../../../theme/scaling';
 import { getStateTitleColor } from '../../../utils/CommonUtils';
 import { CardContainer } from '../kit/CardContainer';
 import { CollapsibleLineChart } from '../kit/CardCharts';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome } from '../kit/useCardChrome';
 import { bloodPressureSeries } from '../vitalSeries';
 import { LANDSCAPE_CHART_OPTIONS } from './AwayRestCard';
 
@@ -62,8 +61,7 @@ const builder = (theme: Theme) => ({
 function BloodPressure(props: BloodPressureCardProps) {
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
+  const { collapsed, title, header } = useCardChrome(props, 'card.bp');
   const series = bloodPressureSeries(props.chartData);
   const summary = props.summaryData;
   const datasets: LineDataset[] = useMemo(
@@ -108,26 +106,10 @@ function BloodPressure(props: BloodPressureCardProps) {
   return (
     <CardContainer isCollapse={collapsed} bgImg={props.bgImg} testID="card.bp">
       <View style={styles.chartHeader}>
-        <ChartTitle
-          title={props.title}
-          tip={props.tip}
-          isVisible={tooltip}
-          onTip={() => setTooltip((v) => !v)}
-          showTooltip={props.showTooltip}
-          testID="card.bp.title"
-        />
+        {title}
         {latest}
       </View>
-      <CardHeader
-        title={props.subtitle}
-        active={props.isCheck}
-        collapse={collapsed}
-        togglePress={() => setCollapsed((c) => !c)}
-        showActive={props.check}
-        isEdit={props.isEdit}
-        isCardsValid={props.isCardsValid}
-        testID="card.bp"
-      />
+      {header(props.subtitle)}
       <CollapsibleLineChart
         chartLabel={series.labels}
         chartData={series.systolic}
