@@ -7,11 +7,10 @@ import { Entypo } from '../../../platform/icons';
 import { useServices } from '../../../services';
 import { screens } from '../../../services/screens';
 import { useStyles, type Theme } from '../../../theme';
-import { moderate } from '../../../theme/scaling';
 import { getStateTitleColor } from '../../../utils/CommonUtils';
 import { CardContainer } from '../kit/CardContainer';
 import { CollapsibleLineChart } from '../kit/CardCharts';
-import { chartStyleBuilder } from '../kit/chartStyles';
+import { chartStyleBuilder, lineChartConfig } from '../kit/chartStyles';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
 import { useCardChrome } from '../kit/useCardChrome';
 import { bloodPressureSeries } from '../vitalSeries';
@@ -31,18 +30,9 @@ export interface BloodPressureCardProps extends CardVisibilityProps {
 const DIASTOLIC = 'rgba(255, 0, 0, 1)';
 const SYSTOLIC = 'rgba(0, 0, 255, 1)';
 
+/** The cards' line chart settings with plain dots (each line keeps its own colour). */
 function bpConfig(): ChartConfig {
-  return {
-    backgroundColor: '#fff',
-    backgroundGradientFrom: '#fff',
-    backgroundGradientTo: '#fff',
-    decimalPlaces: 0,
-    color: (o = 1) => `rgba(176, 35, 4, ${o})`,
-    labelColor: (o = 1) => `rgba(30, 30, 38, ${o})`,
-    propsForDots: { r: '3' },
-    barPercentage: 0.5,
-    style: { borderRadius: moderate(16) },
-  };
+  return { ...lineChartConfig(), propsForDots: { r: '3' } };
 }
 
 const builder = (theme: Theme) => ({
