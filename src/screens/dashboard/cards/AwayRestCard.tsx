@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import * as api from '../../../api';
 import type { AwayRestDay, DeviceEvent } from '../../../api';
 import { Spacer } from '../../../components';
 import { CollapsiblePanel } from '../../../components/CollapsiblePanel';
-import { Entypo } from '../../../platform/icons';
 import { useServices } from '../../../services';
 import { screens } from '../../../services/screens';
 import { useStores } from '../../../stores';
@@ -25,6 +24,7 @@ import {
 import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
+import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
 import { useCardChrome } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
@@ -54,17 +54,9 @@ const builder = (theme: Theme) => ({
   },
   doorText: { color: theme.colors.darkGrey, fontSize: theme.fonts.caption },
   end: { alignItems: 'flex-end' as const, paddingHorizontal: theme.sizes.padding },
-  fullscreenButton: { backgroundColor: theme.colors.lightBlueGrey },
   title85: { width: '85%' as const },
   control15: { width: '15%' as const, alignItems: 'flex-end' as const },
 });
-
-export const LANDSCAPE_CHART_OPTIONS = {
-  layout: { orientation: ['landscape' as const] },
-  topBar: { visible: false },
-  statusBar: { hideWithTopBar: true },
-  bottomTabs: { visible: false },
-};
 
 /** The away panel's door line: the last door event, asked for once when the panel is made. */
 function DoorStatus({ getDoorStatus }: { getDoorStatus: typeof api.getDoorStatus }) {
@@ -103,7 +95,7 @@ function DoorStatus({ getDoorStatus }: { getDoorStatus: typeof api.getDoorStatus
 /** When over the last days the user was away (or resting): one 24-hour bar a day, and the average in the header. */
 function AwayRest(props: AwayRestCardProps) {
   const { t, nav } = useServices();
-  const { styles, theme } = useStyles(builder);
+  const { styles } = useStyles(builder);
   const away = props.kind === 'away';
   const id = away ? 'card.user_away' : 'card.user_rest';
   const colour = away ? AWAY_COLOUR : REST_COLOUR;
@@ -127,16 +119,7 @@ function AwayRest(props: AwayRestCardProps) {
       { xAxis, allData: layers, color: colour },
       LANDSCAPE_CHART_OPTIONS,
     );
-  const fullscreen = (
-    <TouchableOpacity
-      testID={`${id}.fullscreen`}
-      accessibilityRole="button"
-      style={[styles.fullscreen, styles.fullscreenButton]}
-      onPress={openFullScreen}
-    >
-      <Entypo name="resize-full-screen" size={15} color={theme.colors.darkBlue} />
-    </TouchableOpacity>
-  );
+  const fullscreen = <FullScreenButton testID={`${id}.fullscreen`} onPress={openFullScreen} />;
   return (
     <CardContainer isCollapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID={id}>
       <View style={styles.chartHeader}>

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Text, View, type ImageSourcePropType } from 'react-native';
 import type { VitalSeries, VitalSummary } from '../../../api';
 import type { ChartConfig, LegendItem, LineDataset } from '../../../components/charts';
-import { Entypo } from '../../../platform/icons';
 import { useServices } from '../../../services';
 import { screens } from '../../../services/screens';
 import { useStyles, type Theme } from '../../../theme';
 import { getStateTitleColor } from '../../../utils/CommonUtils';
 import { CardContainer } from '../kit/CardContainer';
 import { CollapsibleLineChart } from '../kit/CardCharts';
+import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
 import { chartStyleBuilder, lineChartConfig } from '../kit/chartStyles';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
 import { useCardChrome } from '../kit/useCardChrome';
 import { bloodPressureSeries } from '../vitalSeries';
-import { LANDSCAPE_CHART_OPTIONS } from './AwayRestCard';
 
 export interface BloodPressureCardProps extends CardVisibilityProps {
   componentId: string;
@@ -44,7 +43,6 @@ const builder = (theme: Theme) => ({
     paddingVertical: theme.sizes.padding,
   },
   averageText: { fontSize: 12, color: theme.colors.darkGrey },
-  fullscreenButton: { backgroundColor: theme.colors.lightBlueGrey },
 });
 
 /** The latest blood pressure in its state colours, the readings' chart, the averages and the full-screen chart. */
@@ -122,14 +120,7 @@ function BloodPressure(props: BloodPressureCardProps) {
               {String(series.average.diastolic ?? '-')}
             </Text>
           </Text>
-          <TouchableOpacity
-            testID="card.bp.fullscreen"
-            accessibilityRole="button"
-            style={[styles.fullscreen, styles.fullscreenButton]}
-            onPress={openFullScreen}
-          >
-            <Entypo name="resize-full-screen" size={15} color={theme.colors.darkBlue} />
-          </TouchableOpacity>
+          <FullScreenButton testID="card.bp.fullscreen" onPress={openFullScreen} />
         </View>
       </CollapsibleLineChart>
     </CardContainer>
