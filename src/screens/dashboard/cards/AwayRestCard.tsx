@@ -25,18 +25,14 @@ import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
 import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
-import { useCardChrome } from '../kit/useCardChrome';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
 
-export interface AwayRestCardProps extends CardVisibilityProps {
+export interface AwayRestCardProps extends CardChromeProps {
   kind: PeriodKind;
   componentId: string;
   chartData: readonly AwayRestDay[];
   rightValue?: PeriodSummary;
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   subtitle?: string;
   bgImg?: ImageSourcePropType;
   imgStyle?: StyleProp<ImageStyle>;

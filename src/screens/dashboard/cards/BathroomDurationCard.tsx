@@ -12,15 +12,11 @@ import { CardContainer } from '../kit/CardContainer';
 import { CardBarChart } from '../kit/CardCharts';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
-import { useCardChrome } from '../kit/useCardChrome';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 
-export interface BathroomDurationCardProps extends CardVisibilityProps {
+export interface BathroomDurationCardProps extends CardChromeProps {
   chartData?: readonly number[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   bgImg?: ImageSourcePropType;
   chartConfig: ChartConfig;
 }

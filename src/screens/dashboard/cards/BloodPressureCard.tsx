@@ -11,18 +11,14 @@ import { CardContainer } from '../kit/CardContainer';
 import { CollapsibleLineChart } from '../kit/CardCharts';
 import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
 import { chartStyleBuilder, lineChartConfig } from '../kit/chartStyles';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
-import { useCardChrome } from '../kit/useCardChrome';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { bloodPressureSeries } from '../vitalSeries';
 
-export interface BloodPressureCardProps extends CardVisibilityProps {
+export interface BloodPressureCardProps extends CardChromeProps {
   componentId: string;
   chartData: VitalSeries | undefined;
   summaryData: VitalSummary;
-  title: string;
   subtitle?: string;
-  tip?: string;
-  showTooltip?: boolean;
   bgImg?: ImageSourcePropType;
 }
 

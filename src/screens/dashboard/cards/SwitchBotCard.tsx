@@ -11,16 +11,12 @@ import { vertical } from '../../../theme/scaling';
 import type { SwitchBotItem } from '../cardData';
 import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
-import { useCardChrome } from '../kit/useCardChrome';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { afterCommand, applyBotChanges, commandFor, queryBotStates, type SwitchBotControl } from '../switchBots';
 import { DeviceRow } from './DeviceRow';
 
-export interface SwitchBotCardProps extends CardVisibilityProps {
+export interface SwitchBotCardProps extends CardChromeProps {
   devices: SwitchBotItem[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   /** Whether a reply may still be applied (the dashboard is mounted and shows the same user). */
   isCurrent: (userId: string | undefined) => boolean;
   control?: SwitchBotControl;

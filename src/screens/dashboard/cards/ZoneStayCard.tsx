@@ -10,16 +10,12 @@ import { zoneStayChart } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
-import { useCardChrome } from '../kit/useCardChrome';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
 
-export interface ZoneStayCardProps extends CardVisibilityProps {
+export interface ZoneStayCardProps extends CardChromeProps {
   chartData: readonly ZoneStayDay[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   subtitle?: string;
   bgImg?: ImageSourcePropType;
   imgStyle?: StyleProp<ImageStyle>;

@@ -8,7 +8,7 @@ import type { EditMode } from './CardHeader';
 import { chartStyleBuilder } from './chartStyles';
 import { splitColorMarkup } from './colorMarkup';
 import { EmptyChartCard } from './EmptyChartCard';
-import { useCardChrome } from './useCardChrome';
+import { useCardChrome, type CardChromeProps } from './useCardChrome';
 
 /** The visibility properties every dashboard card takes. */
 export interface CardVisibilityProps {
@@ -18,12 +18,9 @@ export interface CardVisibilityProps {
   isCardsValid: (value: boolean) => boolean;
 }
 
-export interface LineChartCardProps extends CardVisibilityProps {
+export interface LineChartCardProps extends CardChromeProps {
   chartData?: readonly number[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   rightValue?: string;
   textStyle?: StyleProp<TextStyle>;
   subtitle?: string;
