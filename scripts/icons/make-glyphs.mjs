@@ -6,52 +6,22 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const pkg = (name) => join(root, 'node_modules', '@react-native-vector-icons', name);
+const pkgDir = (name) => join(root, 'node_modules', '@react-native-vector-icons', name);
 
-/** Each family: its glyph map and font in the package, and the font family name it is drawn under. */
+/** Each family: its package, and its glyph map and font within it (the app holds the font family names). */
 export const FAMILIES = [
-  {
-    family: 'Ionicons',
-    fontFamily: 'Ionicons',
-    map: [pkg('ionicons'), 'glyphmaps/Ionicons.json'],
-    font: [pkg('ionicons'), 'fonts/Ionicons.ttf'],
-  },
+  { family: 'Ionicons', pkg: 'ionicons', map: 'Ionicons.json', font: 'Ionicons.ttf' },
   {
     family: 'MaterialCommunityIcons',
-    fontFamily: 'MaterialDesignIcons',
-    map: [pkg('material-design-icons'), 'glyphmaps/MaterialDesignIcons.json'],
-    font: [pkg('material-design-icons'), 'fonts/MaterialDesignIcons.ttf'],
+    pkg: 'material-design-icons',
+    map: 'MaterialDesignIcons.json',
+    font: 'MaterialDesignIcons.ttf',
   },
-  {
-    family: 'MaterialIcons',
-    fontFamily: 'MaterialIcons',
-    map: [pkg('material-icons'), 'glyphmaps/MaterialIcons.json'],
-    font: [pkg('material-icons'), 'fonts/MaterialIcons.ttf'],
-  },
-  {
-    family: 'Feather',
-    fontFamily: 'Feather',
-    map: [pkg('feather'), 'glyphmaps/Feather.json'],
-    font: [pkg('feather'), 'fonts/Feather.ttf'],
-  },
-  {
-    family: 'FontAwesome',
-    fontFamily: 'FontAwesome',
-    map: [pkg('fontawesome'), 'glyphmaps/FontAwesome.json'],
-    font: [pkg('fontawesome'), 'fonts/FontAwesome.ttf'],
-  },
-  {
-    family: 'FontAwesome6',
-    fontFamily: 'FontAwesome6Free-Solid',
-    map: [pkg('fontawesome6'), 'glyphmaps/FontAwesome6_solid.json'],
-    font: [pkg('fontawesome6'), 'fonts/FontAwesome6_Solid.ttf'],
-  },
-  {
-    family: 'Entypo',
-    fontFamily: 'Entypo',
-    map: [pkg('entypo'), 'glyphmaps/Entypo.json'],
-    font: [pkg('entypo'), 'fonts/Entypo.ttf'],
-  },
+  { family: 'MaterialIcons', pkg: 'material-icons', map: 'MaterialIcons.json', font: 'MaterialIcons.ttf' },
+  { family: 'Feather', pkg: 'feather', map: 'Feather.json', font: 'Feather.ttf' },
+  { family: 'FontAwesome', pkg: 'fontawesome', map: 'FontAwesome.json', font: 'FontAwesome.ttf' },
+  { family: 'FontAwesome6', pkg: 'fontawesome6', map: 'FontAwesome6_solid.json', font: 'FontAwesome6_Solid.ttf' },
+  { family: 'Entypo', pkg: 'entypo', map: 'Entypo.json', font: 'Entypo.ttf' },
 ];
 
 const SOURCE_DIRS = ['src'];
@@ -79,6 +49,15 @@ export function quotedTexts() {
   return texts;
 }
 
+/** The family's glyphs the code names, sorted by name, with their code points. */
+function usedGlyphs({ pkg, map }, texts) {
+  const glyphs = JSON.parse(readFileSync(join(pkgDir(pkg), 'glyphmaps', map), 'utf8'));
+  return Object.keys(glyphs)
+    .filter((name) => texts.has(name))
+    .sort()
+    .map((name) => [name, glyphs[name]]);
+}
+
 /** The table text: for each family the named glyphs, sorted, with their code points. */
 export function glyphTableSource(texts = quotedTexts()) {
   const lines = [
@@ -87,13 +66,9 @@ export function glyphTableSource(texts = quotedTexts()) {
     '',
     'export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {',
   ];
-  for (const { family, map } of FAMILIES) {
-    const glyphs = JSON.parse(readFileSync(join(...map), 'utf8'));
-    const used = Object.keys(glyphs)
-      .filter((name) => texts.has(name))
-      .sort();
-    lines.push(`  ${family}: {`);
-    for (const name of used) lines.push(`    '${name}': 0x${glyphs[name].toString(16)},`);
+  for (const entry of FAMILIES) {
+    lines.push(`  ${entry.family}: {`);
+    for (const [name, code] of usedGlyphs(entry, texts)) lines.push(`    '${name}': 0x${code.toString(16)},`);
     lines.push('  },');
   }
   lines.push('};', '');
@@ -105,16 +80,16 @@ async function main() {
   const source = glyphTableSource(texts);
   writeFileSync(TABLE_FILE, source);
   mkdirSync(join(OUT_DIR, 'fonts'), { recursive: true });
-  for (const { family, map, font } of FAMILIES) {
-    const glyphs = JSON.parse(readFileSync(join(...map), 'utf8'));
-    const chars = Object.keys(glyphs)
-      .filter((name) => texts.has(name))
-      .map((name) => String.fromCodePoint(glyphs[name]))
+  for (const entry of FAMILIES) {
+    const chars = usedGlyphs(entry, texts)
+      .map(([, code]) => String.fromCodePoint(code))
       .join('');
-    const cut = await subsetFont(readFileSync(join(...font)), chars || ' ', { targetFormat: 'truetype' });
-    const out = join(OUT_DIR, 'fonts', `${family}.ttf`);
+    const cut = await subsetFont(readFileSync(join(pkgDir(entry.pkg), 'fonts', entry.font)), chars || ' ', {
+      targetFormat: 'truetype',
+    });
+    const out = join(OUT_DIR, 'fonts', `${entry.family}.ttf`);
     writeFileSync(out, cut);
-    console.log(`${family}: ${chars.length} glyphs, ${cut.length} bytes (${relative(root, out)})`);
+    console.log(`${entry.family}: ${chars.length} glyphs, ${cut.length} bytes (${relative(root, out)})`);
   }
 }
 

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {
   pointAt,
   plotArea,
@@ -125,60 +134,56 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
   const height = size ? Math.max(0, size.height - 2 * pad) : 0;
   const ready = Boolean(scatterData && pulseData && size && width > 0 && height > 0);
   const { brightOrange, limeGreen } = theme.colors;
+  const trackPage = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  const domains = ready && scatterData ? classificationDomains(scatterData) : undefined;
+  const pulse = ready && pulseData ? pulsePositions(pulseData) : undefined;
   return (
     <View testID={componentId} style={styles.root} onLayout={reported.onLayout}>
       <View style={{ padding: pad, flex: 1 }}>
-        {ready && scatterData && pulseData ? (
+        {scatterData && domains && pulse ? (
           <View style={{ width, height }}>
             <ScrollView
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               testID="bp_chart.pager"
-              onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
-              onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+              onMomentumScrollEnd={trackPage}
+              onScroll={trackPage}
               scrollEventThrottle={16}
             >
-              {(() => {
-                const domains = classificationDomains(scatterData);
-                const pulse = pulsePositions(pulseData);
-                return (
-                  <>
-                    <Page
-                      testID="bp_chart.page1"
-                      width={width}
-                      height={height}
-                      title={t.do('screen_device.blood_pressure_classification_title')}
-                      xTitle={t.do('screen_vital_data.diastolic_legend')}
-                      yTitle={t.do('screen_vital_data.systolic_legend')}
-                      xDomain={domains.x}
-                      yDomain={domains.y}
-                      bands={classificationBands(brightOrange, limeGreen)}
-                      points={scatterData}
-                      color={color}
-                      tooltipOf={(i) => classificationTooltip(scatterData[i], t)}
-                      onClose={close}
-                    />
-                    <Page
-                      testID="bp_chart.page2"
-                      width={width}
-                      height={height}
-                      title={t.do('screen_device.pulse_pressure')}
-                      xTitle={t.do('comm_str.date_title')}
-                      yTitle={t.do('screen_device.pulse_pressure')}
-                      xDomain={{ min: 0, max: Math.max(20, pulse.ticks.length) }}
-                      yDomain={{ min: 0, max: 100 }}
-                      yTicks={[0, 20, 40, 60, 80, 100]}
-                      xTicks={pulse.ticks}
-                      bands={pulseBands(brightOrange, limeGreen)}
-                      points={pulse.points}
-                      color={color}
-                      tooltipOf={(i) => String(pulse.points[i].y)}
-                      onClose={close}
-                    />
-                  </>
-                );
-              })()}
+              <Page
+                testID="bp_chart.page1"
+                width={width}
+                height={height}
+                title={t.do('screen_device.blood_pressure_classification_title')}
+                xTitle={t.do('screen_vital_data.diastolic_legend')}
+                yTitle={t.do('screen_vital_data.systolic_legend')}
+                xDomain={domains.x}
+                yDomain={domains.y}
+                bands={classificationBands(brightOrange, limeGreen)}
+                points={scatterData}
+                color={color}
+                tooltipOf={(i) => classificationTooltip(scatterData[i], t)}
+                onClose={close}
+              />
+              <Page
+                testID="bp_chart.page2"
+                width={width}
+                height={height}
+                title={t.do('screen_device.pulse_pressure')}
+                xTitle={t.do('comm_str.date_title')}
+                yTitle={t.do('screen_device.pulse_pressure')}
+                xDomain={{ min: 0, max: Math.max(20, pulse.ticks.length) }}
+                yDomain={{ min: 0, max: 100 }}
+                yTicks={[0, 20, 40, 60, 80, 100]}
+                xTicks={pulse.ticks}
+                bands={pulseBands(brightOrange, limeGreen)}
+                points={pulse.points}
+                color={color}
+                tooltipOf={(i) => String(pulse.points[i].y)}
+                onClose={close}
+              />
             </ScrollView>
             <View style={styles.dots} pointerEvents="none">
               {[0, 1].map((i) => (

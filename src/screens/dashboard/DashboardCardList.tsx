@@ -24,6 +24,7 @@ import { BathroomDurationCard } from './cards/BathroomDurationCard';
 import { SmartPlugCard } from './cards/SmartPlugCard';
 import { SwitchBotCard } from './cards/SwitchBotCard';
 import { ZoneStayCard } from './cards/ZoneStayCard';
+import type { WellnessAverages } from './cardData';
 import { getDayActivePercentage } from './dashboardHelpers';
 import type { DetailsModel } from './DetailsModel';
 import { barChartConfig, chartStyleBuilder, lineChartConfig } from './kit/chartStyles';
@@ -88,6 +89,7 @@ const VITAL_CARDS: {
 const WELLNESS_CARDS: {
   key: CardKey;
   field: WellnessField;
+  average: keyof WellnessAverages;
   title: string;
   tip: string;
   img: 'calories' | 'steps' | 'distance';
@@ -97,6 +99,7 @@ const WELLNESS_CARDS: {
   {
     key: 'calories',
     field: 'calories',
+    average: 'calories',
     title: 'screen_details.calories',
     tip: 'screen_details.calorie_tip',
     img: 'calories',
@@ -106,6 +109,7 @@ const WELLNESS_CARDS: {
   {
     key: 'steps',
     field: 'steps',
+    average: 'step',
     title: 'screen_wellness.steps',
     tip: 'screen_details.step_tip',
     img: 'steps',
@@ -115,6 +119,7 @@ const WELLNESS_CARDS: {
   {
     key: 'distance',
     field: 'distance',
+    average: 'distance',
     title: 'screen_details.distance',
     tip: 'screen_details.distance_tip',
     img: 'distance',
@@ -363,9 +368,7 @@ function CardList({ componentId, details, cards, plugs, choice }: DashboardCardL
       {WELLNESS_CARDS.map((card) => {
         if (!shows(card.key)) return null;
         const { data, labels } = wellnessSeries(cards.wellnessList, card.field);
-        const averages = cards.wellnessAverages;
-        const value =
-          card.field === 'calories' ? averages?.calories : card.field === 'steps' ? averages?.step : averages?.distance;
+        const value = cards.wellnessAverages?.[card.average];
         const right = value === undefined || value === '-' ? '-' : card.field === 'distance' ? `${value}m` : value;
         return (
           <LineChartCard

@@ -40,7 +40,7 @@ export function plugIsOn(plug: TuyaDevice): boolean {
 }
 
 function dataOf<D>(reply: api.ApiResult<D>): D | undefined {
-  return api.isServerReply<D>(reply) && reply.Data !== undefined && reply.Data !== null ? reply.Data : undefined;
+  return api.hasData<D>(reply) ? reply.Data : undefined;
 }
 
 export interface SmartPlugDeps {

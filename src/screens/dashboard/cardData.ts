@@ -1,22 +1,21 @@
 /** The dashboard cards' inputs made from the server's replies: history series, zone columns, wellness, bots. */
-import type {
-  DailyStats,
-  DayPartStats,
-  DeviceRecord,
-  EnterpriseModule,
-  WellnessActivity,
-  ZoneEntry,
-  ZoneStay,
+import {
+  AWAY_SERIES_ZONE_CODE,
+  HOME_ZONE_CODE,
+  type DailyStats,
+  type DayPartStats,
+  type DeviceRecord,
+  type EnterpriseModule,
+  type WellnessActivity,
+  type ZoneEntry,
+  type ZoneStay,
 } from '../../api';
 import { AWAY_ACTIVITY } from '../../api/records/dashboard';
 import type { TextLookup } from '../../i18n/types';
 
-const HOME_ZONE = 'ZONE00';
-export const AWAY_COLUMN = 'ZONE99';
-
-function num(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return 0;
+/** A finite number as it is; anything else is 0. */
+export function numberOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function firstPart(list: readonly DayPartStats[] | undefined): DayPartStats | undefined {
@@ -46,10 +45,12 @@ export function historySeries(history: readonly DailyStats[]): HistorySeries {
       (p): p is DayPartStats => p !== undefined,
     );
     out.labels.push(dayLabel(day.user_tz_date));
-    out.bathroomMinutes.push(parts.reduce((s, p) => s + num(p.bathroom_usual_mins), 0));
-    out.bathroomVisits.push(parts.reduce((s, p) => s + num(p.bathroom_used_times), 0));
+    out.bathroomMinutes.push(parts.reduce((s, p) => s + numberOr0(p.bathroom_usual_mins), 0));
+    out.bathroomVisits.push(parts.reduce((s, p) => s + numberOr0(p.bathroom_used_times), 0));
     out.activeness.push(
-      parts.length === 0 ? 0 : Math.floor(parts.reduce((s, p) => s + num(p.usual_active_percentage), 0) / parts.length),
+      parts.length === 0
+        ? 0
+        : Math.floor(parts.reduce((s, p) => s + numberOr0(p.usual_active_percentage), 0) / parts.length),
     );
   }
   return out;
@@ -71,14 +72,14 @@ export interface ZoneStayDay {
 export function zoneColumns(zones: readonly ZoneEntry[], t: TextLookup): ZoneColumn[] {
   if (zones.length === 0) return [];
   return [
-    ...zones.filter((z) => z.code !== HOME_ZONE).map((z) => ({ code: z.code, name: z.name ?? '' })),
-    { code: AWAY_COLUMN, name: t.do('screen_home.last_seen.away') },
+    ...zones.filter((z) => z.code !== HOME_ZONE_CODE).map((z) => ({ code: z.code, name: z.name ?? '' })),
+    { code: AWAY_SERIES_ZONE_CODE, name: t.do('screen_home.last_seen.away') },
   ];
 }
 
 /** Time away counts for the away column only, whatever zone it carries. */
 function matches(stay: ZoneStay, column: ZoneColumn): boolean {
-  if (column.code === AWAY_COLUMN) return stay.activity === AWAY_ACTIVITY;
+  if (column.code === AWAY_SERIES_ZONE_CODE) return stay.activity === AWAY_ACTIVITY;
   return stay.activity !== AWAY_ACTIVITY && stay.zone_code === column.code;
 }
 
@@ -89,7 +90,7 @@ export function zoneStayDays(history: readonly DailyStats[], columns: ZoneColumn
     .map((day) => ({
       date: day.user_tz_date ?? '',
       zones: columns,
-      data: columns.map((column) => num((day.zone_data ?? []).find((stay) => matches(stay, column))?.percentage)),
+      data: columns.map((column) => numberOr0((day.zone_data ?? []).find((stay) => matches(stay, column))?.percentage)),
     }));
 }
 

@@ -1,14 +1,10 @@
 /** The dashboard's small helpers: the day's activeness, short duration texts and the day's time per zone. */
 import type { DashboardData, ZoneStay } from '../../api/records/dashboard';
 import { AWAY_ACTIVITY } from '../../api/records/dashboard';
+import { HOME_ZONE_CODE } from '../../api/records/zones';
 import type { TextLookup } from '../../i18n/types';
 import { getChartColor, getDurationInShortString, getZoneName } from '../../utils/CommonUtils';
-
-const HOME_ZONE = 'ZONE00';
-
-function numberOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+import { numberOr0 } from './cardData';
 
 /** Floor of the mean of the day and night activeness, a missing part counting as 0. */
 export function getDayActivePercentage(record: DashboardData | undefined): number {
@@ -49,7 +45,7 @@ export interface ZoneBarItem {
 
 function zoneNameOf(stay: ZoneStay, code: string, t: TextLookup): string {
   if (stay.activity === AWAY_ACTIVITY) return t.do('screen_home.last_seen.away');
-  if (code === HOME_ZONE) return t.do('zone.home');
+  if (code === HOME_ZONE_CODE) return t.do('zone.home');
   if (stay.zone_name) return stay.zone_name;
   return getZoneName(code, t);
 }
@@ -63,7 +59,7 @@ export function normaliseZones(
   const shares = stays
     .filter((stay): stay is ZoneStay => typeof stay === 'object' && stay !== null)
     .map((stay): ZoneShare => {
-      const code = stay.zone_code || HOME_ZONE;
+      const code = stay.zone_code || HOME_ZONE_CODE;
       const duration = numberOr0(stay.duration);
       return {
         activity: stay.activity,

@@ -1,7 +1,7 @@
 /** The vital-sign, blood-pressure and wellness series the cards draw, and their averages. */
 import dayjs from 'dayjs';
 import type { VitalAverage, VitalRecord, VitalSeries, WellnessActivity } from '../../api';
-import { distanceInMetres } from './cardData';
+import { distanceInMetres, numberOr0 } from './cardData';
 
 export type VitalField = 'heart_rate' | 'spo2' | 'glucose_level_mmol' | 'temperature';
 
@@ -54,15 +54,11 @@ export interface BloodPressureSeries {
   average: { systolic?: number; diastolic?: number; systolicState: string; diastolicState: string };
 }
 
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function bloodPressureSeries(series: VitalSeries | undefined): BloodPressureSeries {
   const sorted = sortByDate(readings(series));
   const labels = sorted.map((r) => localDayLabel(r.create_date));
-  const diastolic = sorted.map((r) => num(r.blood_pressure_diastolic));
-  const systolic = sorted.map((r) => num(r.blood_pressure_systolic));
+  const diastolic = sorted.map((r) => numberOr0(r.blood_pressure_diastolic));
+  const systolic = sorted.map((r) => numberOr0(r.blood_pressure_systolic));
   const given: VitalAverage | undefined = series?.Average;
   const average = given
     ? {
@@ -82,7 +78,7 @@ export function bloodPressureSeries(series: VitalSeries | undefined): BloodPress
     diastolic,
     systolic,
     scatter: sorted.map((r, i) => ({ x: diastolic[i], y: systolic[i] })),
-    pulse: sorted.map((r, i) => ({ x: labels[i], y: num(r.pulse_pressure) })),
+    pulse: sorted.map((r, i) => ({ x: labels[i], y: numberOr0(r.pulse_pressure) })),
     average,
   };
 }

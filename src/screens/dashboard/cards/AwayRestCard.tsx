@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import * as api from '../../../api';
 import type { AwayRestDay, DeviceEvent } from '../../../api';
 import { Spacer } from '../../../components';
 import { CollapsiblePanel } from '../../../components/CollapsiblePanel';
-import { Entypo } from '../../../platform/icons';
 import { useServices } from '../../../services';
 import { screens } from '../../../services/screens';
 import { useStores } from '../../../stores';
@@ -23,21 +22,17 @@ import {
   type PeriodKind,
 } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
 
-export interface AwayRestCardProps extends CardVisibilityProps {
+export interface AwayRestCardProps extends CardChromeProps {
   kind: PeriodKind;
   componentId: string;
   chartData: readonly AwayRestDay[];
   rightValue?: PeriodSummary;
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   subtitle?: string;
   bgImg?: ImageSourcePropType;
   imgStyle?: StyleProp<ImageStyle>;
@@ -55,17 +50,9 @@ const builder = (theme: Theme) => ({
   },
   doorText: { color: theme.colors.darkGrey, fontSize: theme.fonts.caption },
   end: { alignItems: 'flex-end' as const, paddingHorizontal: theme.sizes.padding },
-  fullscreenButton: { backgroundColor: theme.colors.lightBlueGrey },
   title85: { width: '85%' as const },
   control15: { width: '15%' as const, alignItems: 'flex-end' as const },
 });
-
-export const LANDSCAPE_CHART_OPTIONS = {
-  layout: { orientation: ['landscape' as const] },
-  topBar: { visible: false },
-  statusBar: { hideWithTopBar: true },
-  bottomTabs: { visible: false },
-};
 
 /** The away panel's door line: the last door event, asked for once when the panel is made. */
 function DoorStatus({ getDoorStatus }: { getDoorStatus: typeof api.getDoorStatus }) {
@@ -104,34 +91,11 @@ function DoorStatus({ getDoorStatus }: { getDoorStatus: typeof api.getDoorStatus
 /** When over the last days the user was away (or resting): one 24-hour bar a day, and the average in the header. */
 function AwayRest(props: AwayRestCardProps) {
   const { t, nav } = useServices();
-  const { styles, theme } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
+  const { styles } = useStyles(builder);
   const away = props.kind === 'away';
   const id = away ? 'card.user_away' : 'card.user_rest';
   const colour = away ? AWAY_COLOUR : REST_COLOUR;
-  const title = (
-    <ChartTitle
-      title={props.title}
-      tip={props.tip}
-      isVisible={tooltip}
-      onTip={() => setTooltip((v) => !v)}
-      showTooltip={props.showTooltip}
-      testID={`${id}.title`}
-    />
-  );
-  const control = (subtitle?: string) => (
-    <CardHeader
-      title={subtitle}
-      active={props.isCheck}
-      collapse={collapsed}
-      togglePress={() => setCollapsed((c) => !c)}
-      showActive={props.check}
-      isEdit={props.isEdit}
-      isCardsValid={props.isCardsValid}
-      testID={id}
-    />
-  );
+  const { collapsed, title, header: control } = useCardChrome(props, id);
   if (props.chartData.length < MIN_CHART_DAYS) {
     return (
       <EmptyChartCard collapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID={id}>
@@ -151,16 +115,7 @@ function AwayRest(props: AwayRestCardProps) {
       { xAxis, allData: layers, color: colour },
       LANDSCAPE_CHART_OPTIONS,
     );
-  const fullscreen = (
-    <TouchableOpacity
-      testID={`${id}.fullscreen`}
-      accessibilityRole="button"
-      style={[styles.fullscreen, styles.fullscreenButton]}
-      onPress={openFullScreen}
-    >
-      <Entypo name="resize-full-screen" size={15} color={theme.colors.darkBlue} />
-    </TouchableOpacity>
-  );
+  const fullscreen = <FullScreenButton testID={`${id}.fullscreen`} onPress={openFullScreen} />;
   return (
     <CardContainer isCollapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID={id}>
       <View style={styles.chartHeader}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View, type ImageSourcePropType } from 'react-native';
 import type { ChartConfig } from '../../../components/charts';
 import { CollapsiblePanel } from '../../../components/CollapsiblePanel';
@@ -10,18 +10,13 @@ import { getHourMinPretty } from '../dashboardHelpers';
 import { bathroomValues, minutesRun } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
 import { CardBarChart } from '../kit/CardCharts';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 
-export interface BathroomDurationCardProps extends CardVisibilityProps {
+export interface BathroomDurationCardProps extends CardChromeProps {
   chartData?: readonly number[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   bgImg?: ImageSourcePropType;
   chartConfig: ChartConfig;
 }
@@ -41,29 +36,8 @@ function BathroomDuration(props: BathroomDurationCardProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
-  const title = (
-    <ChartTitle
-      title={props.title}
-      tip={props.tip}
-      isVisible={tooltip}
-      onTip={() => setTooltip((v) => !v)}
-      showTooltip={props.showTooltip}
-      testID="card.bathroom_duration.title"
-    />
-  );
-  const header = (
-    <CardHeader
-      active={props.isCheck}
-      collapse={collapsed}
-      togglePress={() => setCollapsed((c) => !c)}
-      showActive={props.check}
-      isEdit={props.isEdit}
-      isCardsValid={props.isCardsValid}
-      testID="card.bathroom_duration"
-    />
-  );
+  const { collapsed, title, header: headerRow } = useCardChrome(props, 'card.bathroom_duration');
+  const header = headerRow();
   if (!props.chartData || props.chartData.length === 0) {
     return (
       <EmptyChartCard collapse={collapsed} bgImg={props.bgImg} testID="card.bathroom_duration">

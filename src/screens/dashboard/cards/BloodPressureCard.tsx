@@ -1,49 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
-import { Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import React, { useMemo } from 'react';
+import { Text, View, type ImageSourcePropType } from 'react-native';
 import type { VitalSeries, VitalSummary } from '../../../api';
 import type { ChartConfig, LegendItem, LineDataset } from '../../../components/charts';
-import { Entypo } from '../../../platform/icons';
 import { useServices } from '../../../services';
 import { screens } from '../../../services/screens';
 import { useStyles, type Theme } from '../../../theme';
-import { moderate } from '../../../theme/scaling';
 import { getStateTitleColor } from '../../../utils/CommonUtils';
 import { CardContainer } from '../kit/CardContainer';
 import { CollapsibleLineChart } from '../kit/CardCharts';
-import { CardHeader } from '../kit/CardHeader';
-import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
+import { chartStyleBuilder, lineChartConfig } from '../kit/chartStyles';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { bloodPressureSeries } from '../vitalSeries';
-import { LANDSCAPE_CHART_OPTIONS } from './AwayRestCard';
 
-export interface BloodPressureCardProps extends CardVisibilityProps {
+export interface BloodPressureCardProps extends CardChromeProps {
   componentId: string;
   chartData: VitalSeries | undefined;
   summaryData: VitalSummary;
-  title: string;
   subtitle?: string;
-  tip?: string;
-  showTooltip?: boolean;
   bgImg?: ImageSourcePropType;
 }
 
 const DIASTOLIC = 'rgba(255, 0, 0, 1)';
 const SYSTOLIC = 'rgba(0, 0, 255, 1)';
 
+/** The cards' line chart settings with plain dots (each line keeps its own colour). */
 function bpConfig(): ChartConfig {
-  return {
-    backgroundColor: '#fff',
-    backgroundGradientFrom: '#fff',
-    backgroundGradientTo: '#fff',
-    decimalPlaces: 0,
-    color: (o = 1) => `rgba(176, 35, 4, ${o})`,
-    labelColor: (o = 1) => `rgba(30, 30, 38, ${o})`,
-    propsForDots: { r: '3' },
-    barPercentage: 0.5,
-    style: { borderRadius: moderate(16) },
-  };
+  return { ...lineChartConfig(), propsForDots: { r: '3' } };
 }
 
 const builder = (theme: Theme) => ({
@@ -55,15 +39,13 @@ const builder = (theme: Theme) => ({
     paddingVertical: theme.sizes.padding,
   },
   averageText: { fontSize: 12, color: theme.colors.darkGrey },
-  fullscreenButton: { backgroundColor: theme.colors.lightBlueGrey },
 });
 
 /** The latest blood pressure in its state colours, the readings' chart, the averages and the full-screen chart. */
 function BloodPressure(props: BloodPressureCardProps) {
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
+  const { collapsed, title, header } = useCardChrome(props, 'card.bp');
   const series = bloodPressureSeries(props.chartData);
   const summary = props.summaryData;
   const datasets: LineDataset[] = useMemo(
@@ -108,26 +90,10 @@ function BloodPressure(props: BloodPressureCardProps) {
   return (
     <CardContainer isCollapse={collapsed} bgImg={props.bgImg} testID="card.bp">
       <View style={styles.chartHeader}>
-        <ChartTitle
-          title={props.title}
-          tip={props.tip}
-          isVisible={tooltip}
-          onTip={() => setTooltip((v) => !v)}
-          showTooltip={props.showTooltip}
-          testID="card.bp.title"
-        />
+        {title}
         {latest}
       </View>
-      <CardHeader
-        title={props.subtitle}
-        active={props.isCheck}
-        collapse={collapsed}
-        togglePress={() => setCollapsed((c) => !c)}
-        showActive={props.check}
-        isEdit={props.isEdit}
-        isCardsValid={props.isCardsValid}
-        testID="card.bp"
-      />
+      {header(props.subtitle)}
       <CollapsibleLineChart
         chartLabel={series.labels}
         chartData={series.systolic}
@@ -150,14 +116,7 @@ function BloodPressure(props: BloodPressureCardProps) {
               {String(series.average.diastolic ?? '-')}
             </Text>
           </Text>
-          <TouchableOpacity
-            testID="card.bp.fullscreen"
-            accessibilityRole="button"
-            style={[styles.fullscreen, styles.fullscreenButton]}
-            onPress={openFullScreen}
-          >
-            <Entypo name="resize-full-screen" size={15} color={theme.colors.darkBlue} />
-          </TouchableOpacity>
+          <FullScreenButton testID="card.bp.fullscreen" onPress={openFullScreen} />
         </View>
       </CollapsibleLineChart>
     </CardContainer>

@@ -10,10 +10,9 @@ import { useStores } from '../../../stores';
 import { useStyles, type Theme } from '../../../theme';
 import { vertical } from '../../../theme/scaling';
 import { CardContainer } from '../kit/CardContainer';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome } from '../kit/useCardChrome';
 import { plugIsOn } from '../SmartPlugModel';
 import { DeviceRow } from './DeviceRow';
 
@@ -43,7 +42,7 @@ function Plugs({ title, linkAcc, unlinkAcc, refresh, switchPlug, ...visibility }
   const { tuya } = useStores();
   const { styles, theme } = useStyles(builder);
   const { width } = useWindowDimensions();
-  const [collapsed, setCollapsed] = useState(true);
+  const chrome = useCardChrome({ title, ...visibility }, 'card.plugs');
   const [dialog, setDialog] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -62,20 +61,12 @@ function Plugs({ title, linkAcc, unlinkAcc, refresh, switchPlug, ...visibility }
   };
 
   return (
-    <CardContainer isCollapse={collapsed} testID="card.plugs">
+    <CardContainer isCollapse={chrome.collapsed} testID="card.plugs">
       <View style={styles.chartHeader}>
-        <ChartTitle title={title} isVisible={false} onTip={() => undefined} testID="card.plugs.title" />
-        <CardHeader
-          active={visibility.isCheck}
-          collapse={collapsed}
-          togglePress={() => setCollapsed((c) => !c)}
-          showActive={visibility.check}
-          isEdit={visibility.isEdit}
-          isCardsValid={visibility.isCardsValid}
-          testID="card.plugs"
-        />
+        {chrome.title}
+        {chrome.header()}
       </View>
-      <CollapsiblePanel collapsed={collapsed}>
+      <CollapsiblePanel collapsed={chrome.collapsed}>
         {plugs.length > 0 ? (
           plugs.map((plug) => {
             const on = plugIsOn(plug);

@@ -10,18 +10,13 @@ import { useStyles, type Theme } from '../../../theme';
 import { vertical } from '../../../theme/scaling';
 import type { SwitchBotItem } from '../cardData';
 import { CardContainer } from '../kit/CardContainer';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { afterCommand, applyBotChanges, commandFor, queryBotStates, type SwitchBotControl } from '../switchBots';
 import { DeviceRow } from './DeviceRow';
 
-export interface SwitchBotCardProps extends CardVisibilityProps {
+export interface SwitchBotCardProps extends CardChromeProps {
   devices: SwitchBotItem[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   /** Whether a reply may still be applied (the dashboard is mounted and shows the same user). */
   isCurrent: (userId: string | undefined) => boolean;
   control?: SwitchBotControl;
@@ -48,8 +43,7 @@ function Bots({
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
+  const chrome = useCardChrome({ title, tip, showTooltip, ...visibility }, 'card.switchbots');
   const [bots, setBots] = useState(devices);
   const live = useRef(true);
   useEffect(
@@ -80,27 +74,12 @@ function Bots({
   };
 
   return (
-    <CardContainer isCollapse={collapsed} testID="card.switchbots">
+    <CardContainer isCollapse={chrome.collapsed} testID="card.switchbots">
       <View style={styles.chartHeader}>
-        <ChartTitle
-          title={title}
-          tip={tip}
-          isVisible={tooltip}
-          onTip={() => setTooltip((v) => !v)}
-          showTooltip={showTooltip}
-          testID="card.switchbots.title"
-        />
-        <CardHeader
-          active={visibility.isCheck}
-          collapse={collapsed}
-          togglePress={() => setCollapsed((c) => !c)}
-          showActive={visibility.check}
-          isEdit={visibility.isEdit}
-          isCardsValid={visibility.isCardsValid}
-          testID="card.switchbots"
-        />
+        {chrome.title}
+        {chrome.header()}
       </View>
-      <CollapsiblePanel collapsed={collapsed}>
+      <CollapsiblePanel collapsed={chrome.collapsed}>
         {bots.length === 0 ? (
           <>
             <View style={{ height: vertical(80) }}>

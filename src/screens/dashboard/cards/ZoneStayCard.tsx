@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { CollapsiblePanel } from '../../../components/CollapsiblePanel';
 import { useServices } from '../../../services';
@@ -8,19 +8,14 @@ import { moderate } from '../../../theme/scaling';
 import type { ZoneStayDay } from '../cardData';
 import { zoneStayChart } from '../hourCharts';
 import { CardContainer } from '../kit/CardContainer';
-import { CardHeader } from '../kit/CardHeader';
 import { chartStyleBuilder } from '../kit/chartStyles';
-import { ChartTitle } from '../kit/ChartTitle';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
-import type { CardVisibilityProps } from '../kit/LineChartCard';
+import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
 
-export interface ZoneStayCardProps extends CardVisibilityProps {
+export interface ZoneStayCardProps extends CardChromeProps {
   chartData: readonly ZoneStayDay[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   subtitle?: string;
   bgImg?: ImageSourcePropType;
   imgStyle?: StyleProp<ImageStyle>;
@@ -36,32 +31,11 @@ const builder = (theme: Theme) => ({
 function ZoneStay(props: ZoneStayCardProps) {
   const { t } = useServices();
   const { styles } = useStyles(builder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltip, setTooltip] = useState(false);
+  const { collapsed, title, header } = useCardChrome(props, 'card.time_spent_zone');
   const row = (subtitle?: string) => (
     <View style={styles.chartHeader}>
-      <View style={styles.title85}>
-        <ChartTitle
-          title={props.title}
-          tip={props.tip}
-          isVisible={tooltip}
-          onTip={() => setTooltip((v) => !v)}
-          showTooltip={props.showTooltip}
-          testID="card.time_spent_zone.title"
-        />
-      </View>
-      <View style={styles.control15}>
-        <CardHeader
-          title={subtitle}
-          active={props.isCheck}
-          collapse={collapsed}
-          togglePress={() => setCollapsed((c) => !c)}
-          showActive={props.check}
-          isEdit={props.isEdit}
-          isCardsValid={props.isCardsValid}
-          testID="card.time_spent_zone"
-        />
-      </View>
+      <View style={styles.title85}>{title}</View>
+      <View style={styles.control15}>{header(subtitle)}</View>
     </View>
   );
   if (props.chartData.length === 0) {

@@ -1,14 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 import type { ChartConfig } from '../../../components/charts';
 import { useStyles } from '../../../theme';
 import { CardContainer } from './CardContainer';
 import { CollapsibleLineChart } from './CardCharts';
-import { CardHeader, type EditMode } from './CardHeader';
+import type { EditMode } from './CardHeader';
 import { chartStyleBuilder } from './chartStyles';
-import { ChartTitle } from './ChartTitle';
 import { splitColorMarkup } from './colorMarkup';
 import { EmptyChartCard } from './EmptyChartCard';
+import { useCardChrome, type CardChromeProps } from './useCardChrome';
 
 /** The visibility properties every dashboard card takes. */
 export interface CardVisibilityProps {
@@ -18,12 +18,9 @@ export interface CardVisibilityProps {
   isCardsValid: (value: boolean) => boolean;
 }
 
-export interface LineChartCardProps extends CardVisibilityProps {
+export interface LineChartCardProps extends CardChromeProps {
   chartData?: readonly number[];
   dateLabel: readonly string[];
-  title: string;
-  tip?: string;
-  showTooltip?: boolean;
   rightValue?: string;
   textStyle?: StyleProp<TextStyle>;
   subtitle?: string;
@@ -38,33 +35,8 @@ export interface LineChartCardProps extends CardVisibilityProps {
 /** A whole line-chart card: title and value, header, the chart and its marked-up description. */
 export function LineChartCard(props: LineChartCardProps) {
   const { styles } = useStyles(chartStyleBuilder);
-  const [collapsed, setCollapsed] = useState(true);
-  const [tooltipVisible, setTooltipVisible] = useState(false);
-  const { testID, isCheck, check, isEdit, isCardsValid } = props;
-  const toggleTip = () => setTooltipVisible((v) => !v);
-  const toggle = () => setCollapsed((c) => !c);
-  const title = (
-    <ChartTitle
-      title={props.title}
-      tip={props.tip}
-      isVisible={tooltipVisible}
-      onTip={toggleTip}
-      showTooltip={props.showTooltip}
-      testID={testID ? `${testID}.title` : undefined}
-    />
-  );
-  const header = (subtitle?: string) => (
-    <CardHeader
-      title={subtitle}
-      active={isCheck}
-      collapse={collapsed}
-      showActive={check}
-      togglePress={toggle}
-      isEdit={isEdit}
-      isCardsValid={isCardsValid}
-      testID={testID}
-    />
-  );
+  const { testID } = props;
+  const { collapsed, title, header } = useCardChrome(props, testID);
   if (!props.chartData) {
     return (
       <EmptyChartCard collapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID={testID}>

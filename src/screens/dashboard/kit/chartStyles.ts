@@ -27,12 +27,6 @@ export const chartStyleBuilder = (theme: Theme) => ({
     color: theme.colors.darkGrey,
   },
   chartDescTextFont: { fontSize: 11, color: '#ffa726' },
-  chartDescRow: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-evenly' as const,
-    alignItems: 'center' as const,
-    width: '100%' as const,
-  },
   fullscreen: {
     width: 26,
     height: 26,

@@ -1,0 +1,33 @@
+import React from 'react';
+import { TouchableOpacity } from 'react-native';
+import { Entypo } from '../../../platform/icons';
+import { useStyles, type Theme } from '../../../theme';
+import { chartStyleBuilder } from './chartStyles';
+
+/** How a card's chart opens full screen: landscape, without bars. */
+export const LANDSCAPE_CHART_OPTIONS = {
+  layout: { orientation: ['landscape' as const] },
+  topBar: { visible: false },
+  statusBar: { hideWithTopBar: true },
+  bottomTabs: { visible: false },
+};
+
+const builder = (theme: Theme) => ({
+  ...chartStyleBuilder(theme),
+  fullscreenButton: { backgroundColor: theme.colors.lightBlueGrey },
+});
+
+/** The round button that opens a card's chart full screen. */
+export function FullScreenButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const { styles, theme } = useStyles(builder);
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.fullscreen, styles.fullscreenButton]}
+      onPress={onPress}
+    >
+      <Entypo name="resize-full-screen" size={15} color={theme.colors.darkBlue} />
+    </TouchableOpacity>
+  );
+}
