@@ -7,7 +7,8 @@ import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { getDeviceTimestamp, getZoneName } from '../../utils/CommonUtils';
-import { batteryLook, capitalised, isSwitchBot, type TabDevice } from './deviceLists';
+import { toUpperCase } from '../../utils/textCase';
+import { batteryLook, isSwitchBot, type TabDevice } from './deviceLists';
 import type { DevicesTabModel } from './DevicesTabModel';
 
 export interface DeviceRowProps {
@@ -102,7 +103,7 @@ const DeviceDetail = observer(function DeviceDetail({
         value={device.name ?? ''}
         onChangeText={(text) => model.editDeviceName(id, text)}
       />
-      <Text style={styles.label}>{t.do('comm_str.edit_str', { str: capitalised(t.do('zone.title.single')) })}</Text>
+      <Text style={styles.label}>{t.do('comm_str.edit_str', { str: toUpperCase(t.do('zone.title.single')) })}</Text>
       <DropDown
         testID={`devices.row.${id}.zone`}
         items={model.zoneOptions}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { withRightButtons } from '../../components/topBarButtons';
 import { blePhone } from '../../platform/ble';
 import { isAndroid } from '../../platform/device';
@@ -15,11 +15,6 @@ import { dialCallNumber } from './dialCallNumber';
 import { DevicesTabModel, devicesTabApi } from './DevicesTabModel';
 import { DevicesView } from './DevicesView';
 import type { TabDevice } from './deviceLists';
-
-function isLandscape(): boolean {
-  const { width, height } = Dimensions.get('window');
-  return width >= height;
-}
 
 /** Tab 0 of the details tabs: the user's gateways, one a page, with the gateway panel and its devices. */
 export const DevicesScreen = observer(function DevicesScreen({ componentId }: NavigationProps) {
@@ -45,7 +40,8 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
         dismissOverlays: () => void nav.dismissAllOverlays(),
       }),
   );
-  const [landscape, setLandscape] = useState(isLandscape);
+  const { width, height } = useWindowDimensions();
+  const landscape = width >= height;
   const isAdmin = user.isAdmin;
   const restricted = config.isCorvex && !isAdmin;
 
@@ -71,12 +67,10 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
       if (e.buttonId === 'refresh') void model.reloadDevices();
       if (e.buttonId === 'addItem') openAddDevice();
     });
-    const turned = Dimensions.addEventListener('change', () => setLandscape(isLandscape()));
     return () => {
       model.dispose();
       appeared.remove();
       pressed.remove();
-      turned.remove();
     };
     // Set once at mount; the handlers read the model, which lives as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

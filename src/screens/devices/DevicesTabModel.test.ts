@@ -78,6 +78,37 @@ describe('reloading the devices', () => {
     expect(elderly.getZones).toHaveLength(4);
   });
 
+  it.each([
+    ['the list', 'getUserDevices'],
+    ['the call numbers', 'getCallNumber'],
+  ] as const)('keeps the newer list when an older reload is slow on %s', async (_name, slowOperation) => {
+    const { model, api, elderly } = tabModel();
+    const slow = deferred<void>();
+    const older = userDevices().map((d) => (d._id === 'a1' ? { ...d, name: 'Old name' } : d)) as TabDevice[];
+    if (slowOperation === 'getUserDevices') {
+      api.getUserDevices.mockImplementationOnce(async () => {
+        await slow.promise;
+        return older;
+      });
+    } else {
+      api.getUserDevices.mockResolvedValueOnce(older);
+      api.getCallNumber.mockImplementationOnce(async () => {
+        await slow.promise;
+        return { Error: true };
+      });
+    }
+    const first = model.reloadDevices();
+    await flush();
+    await model.reloadDevices();
+    expect(model.devices.find((d) => d._id === 'a1')?.name).toBe('Door A');
+    slow.resolve();
+    await first;
+    expect(model.devices.find((d) => d._id === 'a1')?.name).toBe('Door A');
+    expect(elderly.allDevices.find((d) => d._id === 'a1')?.name).toBe('Door A');
+    expect(model.gateways.find((g) => g._id === 'gA')?.callSip).toBe('+6531001001');
+    expect(model.busy).toBe(false);
+  });
+
   it('shows only the devices of the gateway in view', async () => {
     const { model } = tabModel();
     await model.reloadDevices();

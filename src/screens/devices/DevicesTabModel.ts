@@ -225,11 +225,13 @@ export class DevicesTabModel {
     });
   }
 
+  /** Loads the list; a reply that lands after a later reload has started is dropped, so the newest list stays. */
   async reloadDevices(): Promise<void> {
     const round = ++this.reloadRound;
     this.busy = true;
     const userId = this.userId;
     const reply = await this.deps.api.getUserDevices(userId);
+    if (round !== this.reloadRound) return;
     if (!Array.isArray(reply)) {
       runInAction(() => {
         this.busy = false;
@@ -239,6 +241,7 @@ export class DevicesTabModel {
     const { elderly } = this.deps;
     elderly.addDeviceData(userId, reply);
     const withCalls = await fetchCallNumbers(reply, this.deps.api.getCallNumber);
+    if (round !== this.reloadRound) return;
     runInAction(() => {
       this.devices = withCalls;
       elderly.parseDevices(withCalls);

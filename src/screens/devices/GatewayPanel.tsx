@@ -7,8 +7,8 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
+import { toUpperCase } from '../../utils/textCase';
 import { Chip } from './Chip';
-import { capitalised } from './deviceLists';
 import type { DevicesTabModel } from './DevicesTabModel';
 import { gatewayInfoRows, type InfoRow, type Viewer } from './gatewayInfo';
 
@@ -26,7 +26,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
   const gateway = model.gatewayInView;
   if (!gateway) return null;
   const changed = model.baseline?.changed === true;
-  const zoneLabel = capitalised(t.do('zone.title.single'));
+  const zoneLabel = toUpperCase(t.do('zone.title.single'));
   const chipOf = (row: Extract<InfoRow, { kind: 'chip' }>) => {
     const disabled = !viewer.isAdmin;
     if (row.key === 'emergency') {

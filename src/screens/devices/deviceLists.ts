@@ -123,8 +123,3 @@ export function batteryLook(level: number | undefined): { glyph: BatteryGlyph; c
   if (b <= 60) return { glyph: 'battery-medium', color: '#da8727' };
   return { glyph: 'battery', color: '#579a43' };
 }
-
-/** First letter upper-cased. */
-export function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}

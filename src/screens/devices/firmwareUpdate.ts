@@ -54,16 +54,15 @@ export class FirmwareUpdateModel {
       setBanner('error', t.do('screen_device.missing_mqtt_payload'));
       return;
     }
-    let version: unknown;
     try {
-      const report: unknown = JSON.parse(gateway.mqtt_payload);
-      version = isRecord(report) ? report.version : undefined;
+      JSON.parse(gateway.mqtt_payload);
     } catch {
+      // A report that does not read asks nothing.
       return;
     }
     if (this.checking) return;
     this.checking = true;
-    const shortVersion = typeof version === 'string' ? version : firmwareVersionOf(gateway);
+    const shortVersion = firmwareVersionOf(gateway);
     const reply = await api.checkFirmware({ ProductId: gateway.product_id?._id ?? '', ShortVersion: shortVersion });
     runInAction(() => {
       this.checking = false;

@@ -5,6 +5,7 @@ import { inProcessTransport } from '../../../platform/ble/inProcessTransport';
 import { SimulatedRadio } from '../../../platform/ble/simulatedRadio';
 import { services } from '../../../services';
 import { BleStore, SuccessType } from '../../../stores/BleStore';
+import { scriptedPhone } from '../testing/fixtures';
 import { buildCatalogue } from './productCatalogue';
 import { WizardModel, type WizardApi, type WizardProps } from './WizardModel';
 
@@ -24,27 +25,11 @@ const gateway = (id: string) => ({
   product_id: { _id: 'p_gw', type: 'gateway', name: 'HG2' },
 });
 
-function phone(
-  answers: Partial<Record<PhonePermission, PermissionAnswer>> = {},
-  level = 34,
-  requested: PhonePermission[][] = [],
-) {
-  const p: BlePhone = {
-    apiLevel: async () => level,
-    check: async (permission) => answers[permission] ?? 'granted',
-    request: async (list) => {
-      requested.push(list);
-      return Object.fromEntries(list.map((x) => [x, answers[x] ?? 'granted']));
-    },
-  };
-  return p;
-}
-
 function wizard({
   props = { thisUser: 'u1' } as WizardProps,
   isAdmin = true,
   devices = [gateway('g1')] as unknown[],
-  blePhone = phone(),
+  blePhone = scriptedPhone().phone,
   platform = 'android' as 'android' | 'ios',
 } = {}) {
   const radio = new SimulatedRadio(() => ({ peripherals: [] }));
@@ -229,8 +214,8 @@ describe('the permission check', () => {
       [['CAMERA', 'BLUETOOTH']],
     ],
   ])('%s', async (_name, platform, level, answers, granted, requests) => {
-    const requested: PhonePermission[][] = [];
-    const { model, toast } = wizard({ platform, blePhone: phone(answers, level, requested) });
+    const { phone, requests: requested } = scriptedPhone(answers, level);
+    const { model, toast } = wizard({ platform, blePhone: phone });
     await model.checkPermissions();
     expect(model.permissionGranted).toBe(granted);
     expect(requested).toEqual(requests);
@@ -238,7 +223,7 @@ describe('the permission check', () => {
   });
 
   it('takes a failed check as refused, with the prompt only on iOS', async () => {
-    const failing: BlePhone = { ...phone(), check: async () => Promise.reject(new Error('no')) };
+    const failing: BlePhone = { ...scriptedPhone().phone, check: async () => Promise.reject(new Error('no')) };
     const android = wizard({ blePhone: failing });
     await android.model.checkPermissions();
     expect([android.model.permissionGranted, android.toast.mock.calls.length]).toEqual([false, 0]);

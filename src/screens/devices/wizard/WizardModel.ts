@@ -9,12 +9,13 @@ import {
   getProducts,
   getUserDevices,
   isGoodDataOutcome,
+  isRecord,
   pairDevice,
   type DeviceRecord,
   type ZoneEntry,
 } from '../../../api';
 import type { TextLookup } from '../../../i18n';
-import { GW_PROV_SERVICE, replyOf, type BlePhone, type PermissionAnswer } from '../../../platform/ble';
+import { GW_PROV_SERVICE, replyOf, type BlePhone } from '../../../platform/ble';
 import { bluetoothKind, pairingIdentifier } from './pairing';
 import { parseWifiQr } from './wifiQr';
 import {
@@ -109,10 +110,6 @@ export function gatewayMacOf(text: string): string | undefined {
   }
 }
 
-function answerIs(answer: PermissionAnswer | undefined, wanted: PermissionAnswer): boolean {
-  return answer === wanted;
-}
-
 export class WizardModel {
   index = 0;
   stepId: StepId = 'root';
@@ -191,7 +188,7 @@ export class WizardModel {
 
   private async loadCatalogue(): Promise<void> {
     const reply = await this.deps.api.getProducts();
-    const data = typeof reply === 'object' && reply !== null && 'Data' in reply ? reply.Data : undefined;
+    const data = isRecord(reply) ? reply.Data : undefined;
     runInAction(() => {
       this.catalogue = buildCatalogue(data);
       const model = this.props.gwProduct;
@@ -406,16 +403,14 @@ export class WizardModel {
         phone.check('CAMERA'),
       ]);
       if (level >= 31) {
-        if (answerIs(connect, 'granted') && answerIs(scan, 'granted')) return true;
+        if (connect === 'granted' && scan === 'granted') return true;
         const answers = await phone.request(['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION', 'CAMERA']);
-        return answerIs(answers.BLUETOOTH_SCAN, 'granted') && answerIs(answers.BLUETOOTH_CONNECT, 'granted')
-          ? true
-          : this.refuse();
+        return answers.BLUETOOTH_SCAN === 'granted' && answers.BLUETOOTH_CONNECT === 'granted' ? true : this.refuse();
       }
       // Below 31 a Bluetooth scan needs fine location.
-      if (answerIs(fine, 'granted')) return true;
+      if (fine === 'granted') return true;
       const answers = await phone.request(['ACCESS_FINE_LOCATION']);
-      return answerIs(answers.ACCESS_FINE_LOCATION, 'granted') ? true : this.refuse();
+      return answers.ACCESS_FINE_LOCATION === 'granted' ? true : this.refuse();
     } catch {
       return false;
     }
@@ -428,7 +423,7 @@ export class WizardModel {
       if (state === 'granted') return true;
       if (state !== 'denied') return this.refuse();
       const answers = await phone.request(['CAMERA', 'BLUETOOTH']);
-      return answerIs(answers.CAMERA, 'granted') && answerIs(answers.BLUETOOTH, 'granted') ? true : this.refuse();
+      return answers.CAMERA === 'granted' && answers.BLUETOOTH === 'granted' ? true : this.refuse();
     } catch {
       return this.refuse();
     }
@@ -742,7 +737,7 @@ export class WizardModel {
     const gateway = this.chosenGateway;
     const product = this.chosenProduct;
     const zone = this.chosenZone || 'ZONE00';
-    const { api, props } = { api: this.deps.api, props: this.props };
+    const { api, props } = this.deps;
     this.busy = true;
     if (product?.category === 'device') {
       const reply = await api.pairDevice(gateway?.value ?? '', this.deviceName, product.id, props.thisUser, zone);

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useServices } from '../../../services';
 import { useConstants } from '../../../theme';
-import { capitalised } from '../deviceLists';
+import { toUpperCase } from '../../../utils/textCase';
 import { GridStep } from './GridStep';
 import { KindStep } from './KindStep';
 import {
@@ -85,7 +85,7 @@ export const WizardView = observer(function WizardView({ model, isAdmin, onCance
           cards={model.catalogue.categories.map((c) => ({
             key: c.type,
             picture: c.type === 'device' ? images.product : picture(c.icon),
-            first: capitalised(c.name),
+            first: toUpperCase(c.name),
             second: '',
           }))}
           onTap={(type) => {
@@ -105,7 +105,7 @@ export const WizardView = observer(function WizardView({ model, isAdmin, onCance
           cards={model.productsOfCategory.map((p) => ({
             key: p.id,
             picture: picture(p.icon),
-            first: capitalised(p.name),
+            first: toUpperCase(p.name),
             second: p.model,
           }))}
           onTap={(id) => {

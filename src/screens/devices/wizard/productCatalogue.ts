@@ -1,5 +1,6 @@
 /** The wizard's product catalogue and the user's gateways, from the server's records. */
 import { GATEWAY_PRODUCT_TYPE, type DeviceRecord, type ProductRecord } from '../../../api';
+import { isGatewayRecord } from '../deviceLists';
 
 export interface GatewayProduct {
   type: string;
@@ -89,12 +90,10 @@ export function buildCatalogue(products: unknown): Catalogue {
 }
 
 export function userGateways(devices: readonly DeviceRecord[]): UserGateway[] {
-  return devices
-    .filter((d) => d.product_id?.type === GATEWAY_PRODUCT_TYPE)
-    .map((d) => ({
-      value: d._id,
-      label: d.name ?? '',
-      product: d.product_id?.name ?? '',
-      ...(d.product_id ? iconOf(d.product_id) : {}),
-    }));
+  return devices.filter(isGatewayRecord).map((d) => ({
+    value: d._id,
+    label: d.name ?? '',
+    product: d.product_id?.name ?? '',
+    ...(d.product_id ? iconOf(d.product_id) : {}),
+  }));
 }
