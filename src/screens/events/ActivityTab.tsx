@@ -5,7 +5,6 @@ import { getUserActivity, type DeviceEvent } from '../../api';
 import { BottomSheet, ConfirmBtn, EmptyDataView, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { materialGlyph } from './iconNames';
 import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
@@ -139,7 +138,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
               {name ? (
                 <View style={styles.rowHead}>
                   <MaterialCommunityIcons
-                    name={materialGlyph(getEventTypeIcon(item.event_type_code))}
+                    name={getEventTypeIcon(item.event_type_code)}
                     size={18}
                     color={theme.colors.darkGreen}
                   />
