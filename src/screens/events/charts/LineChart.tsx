@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import type { ChartConfig } from '../chartConfig';
+import type { ChartConfig } from '../../../components/charts';
 
 export interface LineSeries {
   /** One value per label; null leaves that point out. */
