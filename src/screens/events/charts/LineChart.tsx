@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import type { ChartConfig } from '../../../components/charts';
+import { valueDomain, valueY } from '../../../components/charts/geometry';
 
 export interface LineSeries {
   /** One value per label; null leaves that point out. */
@@ -79,18 +80,17 @@ export function LineChart({
   testID,
 }: LineChartProps) {
   const values = series.flatMap((s) => s.data.filter((v): v is number => v !== null));
-  const max = values.length > 0 ? Math.max(...values) : 1;
-  const min = values.length > 0 ? Math.min(0, ...values) : 0;
-  const span = max - min || 1;
+  const domain = valueDomain(values, true);
   const bottom = 40 + xLabelOffset;
   const left = showYLabels ? PAD.left : 12;
   const plotW = Math.max(1, width - left - PAD.right);
   const plotH = Math.max(1, height - PAD.top - bottom);
   const step = labels.length > 1 ? plotW / (labels.length - 1) : 0;
   const x = (i: number) => left + (labels.length > 1 ? i * step : plotW / 2);
-  const y = (v: number) => PAD.top + plotH - ((v - min) / span) * plotH;
+  const area = { left, top: PAD.top, width: plotW, height: plotH };
+  const y = (v: number) => valueY(v, domain, area);
   const label = config.labelColor(1);
-  const grid = [0, 0.25, 0.5, 0.75, 1].map((f) => min + f * span);
+  const grid = [0, 0.25, 0.5, 0.75, 1].map((f) => domain.min + f * (domain.max - domain.min));
   return (
     <View testID={testID}>
       <Svg width={width} height={height}>
