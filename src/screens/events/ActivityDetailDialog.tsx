@@ -4,7 +4,6 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import type { DeviceEvent } from '../../api';
 import { ConfirmBtn, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { materialGlyph } from './iconNames';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { formatAMPMWitSeconds, getEventTypeIcon, getEventTypeName } from '../../utils/CommonUtils';
@@ -25,7 +24,7 @@ export const ActivityDetailDialog = observer(function ActivityDetailDialog({
   if (!event) return null;
   const line = (icon: string, text: string, testID: string) => (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={materialGlyph(icon)} size={20} color={theme.colors.grey} />
+      <MaterialCommunityIcons name={icon} size={20} color={theme.colors.grey} />
       <Text testID={testID} style={styles.lineText}>
         {text}
       </Text>
@@ -38,7 +37,7 @@ export const ActivityDetailDialog = observer(function ActivityDetailDialog({
           <View style={styles.line}>
             <View style={styles.iconGround}>
               <MaterialCommunityIcons
-                name={materialGlyph(getEventTypeIcon(event.event_type_code))}
+                name={getEventTypeIcon(event.event_type_code)}
                 size={22}
                 color={theme.colors.darkGreen}
               />

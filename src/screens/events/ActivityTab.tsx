@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { getUserActivity, type DeviceEvent } from '../../api';
 import { BottomSheet, ConfirmBtn, EmptyDataView, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { materialGlyph } from './iconNames';
 import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
@@ -24,6 +23,7 @@ import {
 } from './activity';
 import { ActivityDetailDialog } from './ActivityDetailDialog';
 import { FILTER_BUTTON_ID, TAB } from './eventsHost';
+import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useAlive } from './useAlive';
 
@@ -111,12 +111,8 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
     void loadPage(0);
   };
 
-  const footer = loadingMore ? (
-    <ActivityIndicator testID="activity.loading_more" color="black" />
-  ) : allLoaded ? null : (
-    <Pressable testID="activity.load_more" accessibilityRole="button" onPress={loadMore} style={styles.footer}>
-      <Text style={styles.loadMore}>{t.do('comm_str.load_more')}</Text>
-    </Pressable>
+  const footer = (
+    <LoadMoreFooter list="activity" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />
   );
 
   return (
@@ -139,7 +135,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
               {name ? (
                 <View style={styles.rowHead}>
                   <MaterialCommunityIcons
-                    name={materialGlyph(getEventTypeIcon(item.event_type_code))}
+                    name={getEventTypeIcon(item.event_type_code)}
                     size={18}
                     color={theme.colors.darkGreen}
                   />
@@ -216,7 +212,5 @@ const scaled = (t: Theme) => ({
   device: { marginLeft: 6, fontWeight: 'bold' as const, fontSize: t.fonts.inputText },
   sentence: { marginTop: 4, fontSize: t.fonts.inputText, color: t.colors.darkGrey },
   time: { textAlign: 'right' as const, fontStyle: 'italic' as const, fontSize: t.fonts.caption, color: t.colors.grey },
-  footer: { alignItems: 'center' as const, paddingVertical: 12 },
-  loadMore: { color: t.colors.darkOrange, fontSize: t.fonts.subtitle },
   heading: { fontWeight: 'bold' as const, fontSize: t.fonts.subtitle, marginBottom: 6 },
 });

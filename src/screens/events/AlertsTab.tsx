@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, View, type ImageSourcePropType } from 'react-native';
 import { ackUserAlert, ALERTS_PAGE_SIZE, deleteUserAlert, getUserAlerts, hasData, type AlertRecord } from '../../api';
 import { EmptyDataView } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -15,6 +15,7 @@ import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
 import { cardControls, dialableNumber } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
+import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useAlive } from './useAlive';
 
@@ -97,13 +98,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
   const number = dialableNumber(openedPhone(profile));
 
-  const footer = loadingMore ? (
-    <ActivityIndicator testID="alerts.loading_more" color="black" />
-  ) : allLoaded ? null : (
-    <Pressable testID="alerts.load_more" accessibilityRole="button" onPress={loadMore} style={styles.footer}>
-      <Text style={styles.loadMore}>{t.do('comm_str.load_more')}</Text>
-    </Pressable>
-  );
+  const footer = <LoadMoreFooter list="alerts" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />;
 
   return (
     <View testID="alerts.tab" style={styles.tab}>
@@ -155,6 +150,4 @@ const scaled = (t: Theme) => ({
   emptyList: { flexGrow: 1 },
   // Room for the bottom bar, which lies over the end of the list.
   list: { paddingBottom: t.sizes.bottom_bar_margin },
-  footer: { alignItems: 'center' as const, paddingVertical: 12 },
-  loadMore: { color: t.colors.darkOrange, fontSize: t.fonts.subtitle },
 });

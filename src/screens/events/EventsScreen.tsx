@@ -34,8 +34,6 @@ import { VitalChartTab } from './VitalChartTab';
 import { VitalDataList } from './VitalDataList';
 import { WellnessTab } from './WellnessTab';
 
-export { chartConfig };
-
 const SIDE_MENU_BUTTON_ID = 'sideMenu';
 
 function filterButton(color: string): TopBarButton {

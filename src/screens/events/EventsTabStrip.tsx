@@ -4,7 +4,6 @@ import { isAndroid } from '../../platform/device';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useStyles, type Theme } from '../../theme';
 import { TAB, type TabIndex } from './eventsHost';
-import { ionGlyph, materialGlyph } from './iconNames';
 
 interface TabLook {
   active: string;
@@ -86,9 +85,9 @@ export function EventsTabStrip({ tabs, active, title, onChoose }: EventsTabStrip
             style={[styles.tab, on ? [styles.pill, { backgroundColor: theme.colors[look.tint] }] : null]}
           >
             {index <= TAB.timeline ? (
-              <MaterialCommunityIcons name={materialGlyph(on ? look.active : look.inactive)} size={20} color={color} />
+              <MaterialCommunityIcons name={on ? look.active : look.inactive} size={20} color={color} />
             ) : (
-              <Ionicons name={ionGlyph(on ? look.active : look.inactive)} size={20} color={color} />
+              <Ionicons name={on ? look.active : look.inactive} size={20} color={color} />
             )}
             {on ? <Text style={[styles.title, { color }]}>{title(look.titleKey)}</Text> : null}
           </Pressable>

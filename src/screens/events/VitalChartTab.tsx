@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { getUserVitalDevices, getUserVitalStats, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
 import { ConfirmBtn, EmptyDataView, Spacer } from '../../components';
+import type { ChartConfig } from '../../components/charts';
 import { DropDown } from '../../components/DropDown';
 import { isTablet } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -11,7 +12,6 @@ import { useStores } from '../../stores';
 import type { VitalDevices } from '../../stores/VitalChart';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
-import type { ChartConfig } from './chartConfig';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';
@@ -122,11 +122,15 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
 
   const chartWidth = window.width + moderate(20);
   const chartHeight = window.height * (isTablet() ? 0.45 : 0.5);
+  // Sorted and labelled once per load, not on every press in the dialog.
+  const points = useMemo(
+    () => Object.fromEntries(VITAL_KINDS.map(({ kind }) => [kind, vitalChartPoints(series[kind], kind)])),
+    [series],
+  );
 
   const pages = VITAL_KINDS.map((entry) => {
     const records = series[entry.kind];
     const picture = defaultDevicePicture(devices, defaults[entry.key]);
-    const points = vitalChartPoints(records, entry.kind);
     const bp = entry.kind === 'bp';
     return (
       <View key={entry.kind} testID={`vital_chart.${entry.kind}`} style={styles.page}>
@@ -134,8 +138,8 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
         {records.length > 0 ? (
           <LineChart
             testID={`vital_chart.${entry.kind}.chart`}
-            labels={points.labels}
-            series={points.series.map((data, i) => ({ data, color: entry.colors[i] }))}
+            labels={points[entry.kind].labels}
+            series={points[entry.kind].series.map((data, i) => ({ data, color: entry.colors[i] }))}
             legend={entry.legendKeys.map((key) => t.do(key))}
             width={chartWidth}
             height={chartHeight}

@@ -11,7 +11,6 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { getParsedTime } from '../../utils/CommonUtils';
 import { TAB } from './eventsHost';
-import { materialGlyph } from './iconNames';
 import { useAlive } from './useAlive';
 import { readingsText } from './vitals';
 
@@ -91,7 +90,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
           return (
             <View testID={id} style={styles.card}>
               <View style={styles.header}>
-                <MaterialCommunityIcons name={materialGlyph(KIND_GLYPHS[icon])} size={20} color={theme.colors.blue} />
+                <MaterialCommunityIcons name={KIND_GLYPHS[icon]} size={20} color={theme.colors.blue} />
                 <Text style={styles.device}>{device?.name ?? ''}</Text>
               </View>
               <Text testID={`${id}.text`} style={styles.text}>

@@ -12,6 +12,7 @@ import {
   type WellnessActivity,
 } from '../../api';
 import { EmptyDataView, Spacer } from '../../components';
+import type { ChartConfig } from '../../components/charts';
 import { isIOS, isTablet } from '../../platform/device';
 import { health } from '../../platform/health';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
@@ -23,7 +24,6 @@ import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { webLink } from '../../utils/links';
-import type { ChartConfig } from './chartConfig';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';

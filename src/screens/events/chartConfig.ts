@@ -1,18 +1,6 @@
 /** The chart settings the events screen hands to its chart tabs. */
+import type { ChartConfig } from '../../components/charts';
 import { moderate } from '../../theme/scaling';
-
-export interface ChartConfig {
-  backgroundColor: string;
-  backgroundGradientFrom: string;
-  backgroundGradientTo: string;
-  fillShadowGradient: string;
-  decimalPlaces: number;
-  /** Lines, bars and dots. */
-  color: (opacity?: number) => string;
-  labelColor: (opacity?: number) => string;
-  style: { borderRadius: number };
-  barPercentage: number;
-}
 
 export const chartConfig: ChartConfig = {
   backgroundColor: '#fff',

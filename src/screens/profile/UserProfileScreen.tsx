@@ -286,6 +286,12 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
     if (chosen) setFields((before) => ({ ...before, birthDate: chosen }));
   };
 
+  /** The banner after a profile or module update. */
+  const updateBanner = (done: boolean): Banner =>
+    done
+      ? { status: 'success', text: t.do('dialog.update_success', { str: toUpperCase(t.do('comm_str.profile')) }) }
+      : { status: 'error', text: t.do('dialog.update_fail', { str: t.do('comm_str.profile') }) };
+
   const saveProfile = async () => {
     if (busy.current.saving) return;
     busy.current.saving = true;
@@ -308,13 +314,10 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
       updated.sms_number = contactInput;
       updated.auto_callback_number = callbackInput;
       elderly.addProfileData(id, updated);
-      setBanner({
-        status: 'success',
-        text: t.do('dialog.update_success', { str: toUpperCase(t.do('comm_str.profile')) }),
-      });
+      setBanner(updateBanner(true));
       startEditing(false);
     } else {
-      setBanner({ status: 'error', text: t.do('dialog.update_fail', { str: t.do('comm_str.profile') }) });
+      setBanner(updateBanner(false));
     }
   };
 
@@ -351,11 +354,7 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
     const done = await sendModuleChanges(userId(), enterprise, owned);
     busy.current.modules = false;
     setUpdatingModules(false);
-    setBanner(
-      done
-        ? { status: 'success', text: t.do('dialog.update_success', { str: toUpperCase(t.do('comm_str.profile')) }) }
-        : { status: 'error', text: t.do('dialog.update_fail', { str: t.do('comm_str.profile') }) },
-    );
+    setBanner(updateBanner(done));
   };
 
   const showCareSections = !config.isCorvex || user.isAdmin;

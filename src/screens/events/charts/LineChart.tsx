@@ -1,9 +1,11 @@
-// A small line chart over react-native-svg for the events tabs, until the app's chart kit holds one: smoothed
-// series with gaps, a legend, optional y-axis labels, rotated x labels and each point's value above its dot.
+// The events tabs' line chart, on the chart kit's geometry: smoothed series with gaps, a legend, optional y-axis
+// labels, rotated x labels and each point's value above its dot (the kit's line chart has no gaps, y-axis labels
+// or rotated labels).
 import React from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import type { ChartConfig } from '../chartConfig';
+import type { ChartConfig } from '../../../components/charts';
+import { smoothPath, valueDomain, valueY, type Point } from '../../../components/charts/geometry';
 
 export interface LineSeries {
   /** One value per label; null leaves that point out. */
@@ -32,26 +34,10 @@ export interface LineChartProps {
 
 const PAD = { left: 44, right: 16, top: 24 };
 
-/** Control points of a smoothed curve through the points (Catmull-Rom as cubic Béziers). */
-export function smoothPath(points: readonly { x: number; y: number }[]): string {
-  if (points.length === 0) return '';
-  let d = `M${points[0].x},${points[0].y}`;
-  for (let i = 0; i < points.length - 1; i += 1) {
-    const p0 = points[i - 1] ?? points[i];
-    const p1 = points[i];
-    const p2 = points[i + 1];
-    const p3 = points[i + 2] ?? p2;
-    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 };
-    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 };
-    d += ` C${c1.x},${c1.y} ${c2.x},${c2.y} ${p2.x},${p2.y}`;
-  }
-  return d;
-}
-
 /** Runs of consecutive present points: a missing value breaks the line. */
-function runs(points: ({ x: number; y: number } | null)[]): { x: number; y: number }[][] {
-  const out: { x: number; y: number }[][] = [];
-  let run: { x: number; y: number }[] = [];
+function runs(points: (Point | null)[]): Point[][] {
+  const out: Point[][] = [];
+  let run: Point[] = [];
   for (const point of points) {
     if (point) run.push(point);
     else if (run.length > 0) {
@@ -79,18 +65,17 @@ export function LineChart({
   testID,
 }: LineChartProps) {
   const values = series.flatMap((s) => s.data.filter((v): v is number => v !== null));
-  const max = values.length > 0 ? Math.max(...values) : 1;
-  const min = values.length > 0 ? Math.min(0, ...values) : 0;
-  const span = max - min || 1;
+  const domain = valueDomain(values, true);
   const bottom = 40 + xLabelOffset;
   const left = showYLabels ? PAD.left : 12;
   const plotW = Math.max(1, width - left - PAD.right);
   const plotH = Math.max(1, height - PAD.top - bottom);
   const step = labels.length > 1 ? plotW / (labels.length - 1) : 0;
   const x = (i: number) => left + (labels.length > 1 ? i * step : plotW / 2);
-  const y = (v: number) => PAD.top + plotH - ((v - min) / span) * plotH;
+  const area = { left, top: PAD.top, width: plotW, height: plotH };
+  const y = (v: number) => valueY(v, domain, area);
   const label = config.labelColor(1);
-  const grid = [0, 0.25, 0.5, 0.75, 1].map((f) => min + f * span);
+  const grid = [0, 0.25, 0.5, 0.75, 1].map((f) => domain.min + f * (domain.max - domain.min));
   return (
     <View testID={testID}>
       <Svg width={width} height={height}>
