@@ -15,8 +15,8 @@ export interface HtmlViewProps {
 /** Removes scripts, frames, forms and event handler attributes, and script links. */
 export function sanitizeHtml(html: string): string {
   return html
-    .replace(/<(script|style|iframe|frame|object|embed|form|link|meta|base)\b[\s\S]*?(<\/\1\s*>|\/?>)/gi, '')
-    .replace(/\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
+    .replace(/<(script|style|iframe|frame|object|embed|form|link|meta|base|svg|math)\b[\s\S]*?(<\/\1\s*>|\/?>)/gi, '')
+    .replace(/[\s/]+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
     .replace(/(href|src)\s*=\s*("|')\s*(javascript|vbscript|data:(?!image\/))[^"']*\2/gi, '$1="#"');
 }
 

@@ -7,6 +7,7 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { EDITOR_PAGE_SANITIZER } from './editorPageSanitizer';
 import { sanitizeHtml } from './htmlView';
 import type { RichTextEditorApi, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
 import { RichTextToolbar, toolbarStyles } from './richTextToolbar';
@@ -24,22 +25,22 @@ const COMMANDS: Record<ToolbarAction, string> = {
   redo: 'redo',
 };
 
-/** The page: one editable element that posts its HTML after every input. */
 /** A value written into the page's script; "<" escaped so that no text can close the script element. */
 function scriptValue(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+/** The page: one editable element that posts its HTML after every input; content put in is cleaned in the page. */
 function editorPage(html: string, placeholder: string): string {
   const hint = scriptValue(placeholder);
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font:16px sans-serif}#e{min-height:100vh;padding:8px;outline:none}
 #e:empty:before{content:attr(data-hint);color:#a4a4a4}</style></head>
-<body><div id="e" contenteditable="true"></div><script>
-var e=document.getElementById('e');e.setAttribute('data-hint',${hint});e.innerHTML=${scriptValue(html)};
+<body><div id="e" contenteditable="true"></div><script>${EDITOR_PAGE_SANITIZER}
+var e=document.getElementById('e');e.setAttribute('data-hint',${hint});e.innerHTML=cleanHtml(${scriptValue(html)});
 function post(){window.ReactNativeWebView.postMessage(e.innerHTML)}
 e.addEventListener('input',post);
-window.setContent=function(h){e.innerHTML=h;post()};
+window.setContent=function(h){e.innerHTML=cleanHtml(h);post()};
 window.run=function(c){e.focus();document.execCommand(c,false);post()};
 </script></body></html>`;
 }
