@@ -1,3 +1,4 @@
+import { HOME_ZONE_CODE } from '../api/records/zones';
 import type { TextLookup } from '../i18n';
 
 /** Event type or subtype code: a text of digits as the server sends it, or the number. */
@@ -100,7 +101,7 @@ export function getZoneName(zoneCode: string | null | undefined, t: TextLookup):
 }
 
 export function isHomeZone(zoneCode: string | null | undefined): boolean {
-  return zoneCode === 'ZONE00';
+  return zoneCode === HOME_ZONE_CODE;
 }
 
 export function isLastSeenStatusAway(status: string | null | undefined): boolean {

@@ -3,6 +3,7 @@ import { HttpResponse, RequestFailure, type DashboardData } from '../../api';
 import { services } from '../../services';
 import { stores } from '../../stores';
 import { DetailsModel, type DetailsApi } from './DetailsModel';
+import { deferred } from '../../testing/deferred';
 
 const { t } = services;
 const { elderly, user } = stores;
@@ -11,13 +12,6 @@ beforeAll(async () => {
   await t.init();
 });
 afterEach(() => elderly.clearAllData());
-
-/** A reply that the test releases when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakeApi(overrides: Partial<DetailsApi> = {}): DetailsApi {
   return {

@@ -25,7 +25,7 @@ import { ActivityDetailDialog } from './ActivityDetailDialog';
 import { FILTER_BUTTON_ID, TAB } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 
 export interface ActivityTabProps {
   componentId: string;
@@ -37,7 +37,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [events, setEvents] = useState<DeviceEvent[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);

@@ -17,7 +17,7 @@ import { cardControls, dialableNumber } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 
 export interface AlertsTabProps {
   componentId: string;
@@ -31,7 +31,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   const { elderly, user } = useStores();
   const { config } = useConstants();
   const { styles } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [alerts, setAlerts] = useState<AlertRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);

@@ -10,7 +10,7 @@ import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { callTime, clockTime } from './eventDates';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 
 export interface CallLogScreenProps extends NavigationProps {
   alertId: string;
@@ -26,7 +26,7 @@ export const CallLogScreen = observer(function CallLogScreen({ componentId, aler
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [records, setRecords] = useState<CallRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const userId = elderly.getId ?? '';

@@ -29,7 +29,7 @@ import {
 } from './eventsHost';
 import { EventsTabStrip } from './EventsTabStrip';
 import { TimelineTab } from './TimelineTab';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 import { VitalChartTab } from './VitalChartTab';
 import { VitalDataList } from './VitalDataList';
 import { WellnessTab } from './WellnessTab';
@@ -50,7 +50,7 @@ export const EventsScreen = observer(function EventsScreen({ componentId }: Navi
   const { elderly } = useStores();
   const { images } = useConstants();
   const { styles, theme } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [active, setActive] = useState<TabIndex>(TAB.alerts);
   const [modules, setModules] = useState<ModuleTabs>(NO_MODULE_TABS);
   const [picture, setPicture] = useState<ImageSourcePropType | undefined>(undefined);

@@ -10,7 +10,7 @@ import { useStyles, type Theme } from '../../theme';
 import { TAB } from './eventsHost';
 import { timelineEntries, type TimelineEntry } from './timeline';
 import { TimelineRow } from './TimelineRow';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 
 export interface TimelineTabProps {
   componentId: string;
@@ -22,7 +22,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [entries, setEntries] = useState<TimelineEntry[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const count = useRef(0);

@@ -15,7 +15,7 @@ import { moderate } from '../../theme/scaling';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 import {
   defaultDevicePicture,
   kindEntry,
@@ -58,7 +58,7 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
   const { elderly, user, vital } = useStores();
   const { styles, theme } = useStyles(scaled);
   const window = useWindowDimensions();
-  const alive = useAlive();
+  const alive = useMounted();
   const [series, setSeries] = useState<Series>(NO_SERIES);
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [defaults, setDefaults] = useState<VitalDevices>({});

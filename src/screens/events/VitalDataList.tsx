@@ -11,7 +11,7 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { getParsedTime } from '../../utils/CommonUtils';
 import { TAB } from './eventsHost';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 import { readingsText } from './vitals';
 
 export interface VitalDataListProps {
@@ -34,7 +34,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
-  const alive = useAlive();
+  const alive = useMounted();
   const [readings, setReadings] = useState<VitalRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const shown = useRef<VitalRecord[]>([]);

@@ -28,7 +28,7 @@ import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';
 import { readGoogleFit, readHealthKit } from './phoneHealth';
-import { useAlive } from './useAlive';
+import { useMounted } from '../../utils/useMounted';
 import { lastUpdateText, wellnessChartData } from './wellness';
 
 export interface WellnessTabProps {
@@ -50,7 +50,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
   const { images } = useConstants();
   const { styles, theme } = useStyles(scaled);
   const window = useWindowDimensions();
-  const alive = useAlive();
+  const alive = useMounted();
   const [list, setListState] = useState<WellnessActivity[]>([]);
   const [loading, setLoadingState] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);

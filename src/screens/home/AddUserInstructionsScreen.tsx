@@ -14,6 +14,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { theme, useConstants, type AlertStatus } from '../../theme';
 import { pickedPath, readAddUserCode, splitEmailNote } from './addUserFlow';
+import { useMounted } from '../../utils/useMounted';
 
 export interface AddUserInstructionsProps extends NavigationProps {
   cgEmail?: string;
@@ -49,14 +50,10 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
   const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
   const linkedUser = useRef('');
   const picked = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
-    return () => {
-      mounted.current = false;
-    };
   }, [componentId]);
 
   const openLink = (props: Record<string, unknown>) =>

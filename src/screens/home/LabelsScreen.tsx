@@ -24,6 +24,7 @@ import {
   type LabelDraft,
   type LabelItem,
 } from './labelItems';
+import { useMounted } from '../../utils/useMounted';
 
 export interface LabelsScreenProps extends NavigationProps {
   userId: string;
@@ -137,7 +138,7 @@ export const LabelsScreen = observer(function LabelsScreen({ componentId, userId
   const [draft, setDraft] = useState<LabelDraft>({ name: '', icon: null, family: null, color: DEFAULT_LABEL_COLOR });
   const listRef = useRef<LabelItem[]>([]);
   const creating = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const replaceList = useCallback((next: LabelItem[]) => {
     listRef.current = next;
@@ -151,17 +152,15 @@ export const LabelsScreen = observer(function LabelsScreen({ componentId, userId
     replaceList(toLabelItems(labels, existingLabels, listRef.current));
     setFirstLoad(false);
     setRefreshing(false);
-  }, [existingLabels, replaceList]);
+  }, [existingLabels, mounted, replaceList]);
 
   useEffect(() => {
-    mounted.current = true;
     void nav.changeTitle(componentId, t.do('screen_home.note_label'));
     void load();
     const sub = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
       if (id === componentId && buttonId === 'addItem') setDialogShown(true);
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
   }, [componentId, load, nav, t]);

@@ -16,6 +16,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { theme, type AlertStatus } from '../../theme';
+import { useMounted } from '../../utils/useMounted';
 
 export interface UpdateProfileProps extends NavigationProps {
   userId: string;
@@ -43,10 +44,9 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
   const [country] = useState(() => (getDeviceCountry() ?? '').toLowerCase());
   const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void nav.changeTitle(componentId, t.do('comm_str.update_str', { str: t.do('comm_str.profile') }));
     void getLanguageList().then((reply) => {
       if (mounted.current && hasData<LanguageEntry[]>(reply) && Array.isArray(reply.Data)) setLanguages(reply.Data);
@@ -57,10 +57,9 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
       }
     });
     return () => {
-      mounted.current = false;
       back.remove();
     };
-  }, [componentId, nav, t]);
+  }, [componentId, mounted, nav, t]);
 
   const askCaregiverUpdate = () =>
     systemAlert.alert(t.do('screen_home.update_caregiver_profile'), t.do('screen_home.update_profile_confirm'), [

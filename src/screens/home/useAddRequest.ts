@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { dataErrorDesc, isGoodDataOutcome } from '../../api/judge';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import type { AlertStatus } from '../../theme';
+import { useMounted } from '../../utils/useMounted';
 
 export interface AddBanner {
   status: AlertStatus;
@@ -18,14 +19,7 @@ export function useAddRequest(componentId: string) {
   const [busy, setBusy] = useState(false);
   const [banner, setBanner] = useState<AddBanner>({ status: 'none', text: '' });
   const sending = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = async (request: () => Promise<unknown>) => {
     if (sending.current) return;

@@ -37,7 +37,7 @@ import {
 } from './reminderForm';
 import { TimeButton } from './TimeButton';
 import { useEditorSave } from './useEditorSave';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 export interface AddReminderScreenProps extends NavigationProps {
   isEdit?: boolean;

@@ -26,7 +26,7 @@ import {
 } from './ruleForm';
 import { TimeButton } from './TimeButton';
 import { useEditorSave } from './useEditorSave';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 export interface AddRuleScreenProps extends NavigationProps {
   isEdit?: boolean;

@@ -17,7 +17,7 @@ import { DeleteButton, EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
 import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 /** The alert rules of the user in view: cards with the sentence, arm switch, edit and delete. */
 export const AlertRulesTab = observer(function AlertRulesTab({

@@ -24,7 +24,7 @@ import { DeleteButton, EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
 import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 /** The task reminders of the user in view: cards with their window and days, a switch, edit and delete. */
 export const RemindersTab = observer(function RemindersTab({

@@ -15,7 +15,7 @@ import { STAT_ROWS, preselectedZone, statZoneName, statsCodes, statsRecordOf, ty
 import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { setAddButton } from './topBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 /** Which of the user's zones count as bedroom, living room and bathroom in the statistics. */
 export const StatsTab = observer(function StatsTab({

@@ -13,7 +13,7 @@ import { EditButton } from './SmallButton';
 import type { SetupTabProps } from './tabProps';
 import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { listedZones, zonesOfDashboard } from './zoneWrites';
 
 type DialogMode = 'closed' | 'add' | 'edit';

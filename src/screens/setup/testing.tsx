@@ -52,9 +52,4 @@ export function rightButtonIds(merge: ReturnType<typeof navSpies>['merge']): str
   return calls.at(-1)?.[1].topBar?.rightButtons?.map((b) => b.id);
 }
 
-/** A promise whose end the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '../../testing/deferred';

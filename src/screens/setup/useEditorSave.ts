@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useServices } from '../../services';
 import type { AlertStatus } from '../../theme';
 import { saveBanner } from './ruleForm';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 export interface EditorSave {
   /** Text key of the first check the form fails, or null. */

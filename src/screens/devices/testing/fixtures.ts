@@ -85,14 +85,7 @@ export type FakeApi = ReturnType<typeof fakeApi>;
 
 export const failed = () => new RequestFailure('offline');
 
-/** A promise the test settles. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../../testing/deferred';
 
 export function scriptedPhone(answers: Partial<Record<PhonePermission, PermissionAnswer>> = {}, level = 34) {
   const requests: PhonePermission[][] = [];

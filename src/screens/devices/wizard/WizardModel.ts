@@ -8,6 +8,7 @@ import {
   errorDesc,
   getProducts,
   getUserDevices,
+  HOME_ZONE_CODE,
   isGoodDataOutcome,
   isRecord,
   pairDevice,
@@ -684,7 +685,7 @@ export class WizardModel {
 
   async registerGateway(): Promise<void> {
     if (this.busy || !this.detailsComplete) return;
-    const zone = this.chosenZone || 'ZONE00';
+    const zone = this.chosenZone || HOME_ZONE_CODE;
     this.busy = true;
     const reply = await this.deps.api.addNewDevice(
       this.deviceName,
@@ -736,7 +737,7 @@ export class WizardModel {
     if (this.busy) return;
     const gateway = this.chosenGateway;
     const product = this.chosenProduct;
-    const zone = this.chosenZone || 'ZONE00';
+    const zone = this.chosenZone || HOME_ZONE_CODE;
     const { api, props } = this.deps;
     this.busy = true;
     if (product?.category === 'device') {
