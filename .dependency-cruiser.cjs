@@ -1,5 +1,5 @@
 /** Import rules of the app: no cycles, layers that never reach up, tests and tools kept out of the app. */
-const TEST_MODULE = '(\\.test\\.tsx?$|(^|/)testing/)';
+const TEST_MODULE = '(\\.test\\.tsx?$|(^|/)testing(/|\\.tsx?$))';
 
 module.exports = {
   forbidden: [
