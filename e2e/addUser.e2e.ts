@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn } from './control';
-import { appUrl, VIEWPORT } from './harness';
+import { appUrl, launchBrowser, VIEWPORT } from './harness';
 import { fakeCamera, GEORGE_GATEWAY, profileIdCode, qrPicture, qrVideo } from './qrCodes';
-import { ACCOUNTS, addFault, launchBrowserWith, signIn } from './standIn';
+import { ACCOUNTS, addFault, signIn } from './standIn';
 
 const LINK = '/kelvane/caregivers/addExistingUserProfile';
 const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
@@ -42,7 +42,7 @@ async function closeBanner(page: Page, text: string): Promise<void> {
 function cameraShowing(text: string) {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowserWith(fakeCamera(qrVideo(text)));
+    browser = await launchBrowser(fakeCamera(qrVideo(text)));
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
-import { appUrl, VIEWPORT } from './harness';
-import { ACCOUNTS, addFault, launchBrowserWith, sendPush, signIn, waitForPushStream } from './standIn';
+import { appUrl, launchBrowser, VIEWPORT } from './harness';
+import { ACCOUNTS, addFault, sendPush, signIn, waitForPushStream } from './standIn';
 
 const SOS_PATH = '/kelvane/deviceData/addAppEvent';
 const LOOK_UP = '/kelvane/caregivers/getUserProfileData';
@@ -54,7 +54,7 @@ const alarm = (page: Page) =>
 describe('SOS', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowserWith(['--autoplay-policy=no-user-gesture-required']);
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
   });
   afterAll(async () => {
     await browser?.close();

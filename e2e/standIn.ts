@@ -1,5 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { appUrl, chromiumPath } from './harness';
+import type { Page } from 'playwright-core';
+import { appUrl } from './harness';
 
 /** Scripts a fault of the stand-in for one path of the API. */
 export async function addFault(path: string, fault: Record<string, unknown>, base = appUrl('')): Promise<void> {
@@ -55,15 +55,4 @@ export async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-}
-
-/** A browser like `launchBrowser`'s, with further Chromium switches. */
-export async function launchBrowserWith(args: string[]): Promise<Browser> {
-  const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', ...args],
-  });
 }
