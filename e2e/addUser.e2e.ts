@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
 import { appUrl, launchBrowser, VIEWPORT } from './harness';
 import { fakeCamera, GEORGE_GATEWAY, profileIdCode, qrPicture, qrVideo } from './qrCodes';
-import { ACCOUNTS, addFault, signIn } from './standIn';
+import { ACCOUNTS, signIn } from './standIn';
 
 const LINK = '/kelvane/caregivers/addExistingUserProfile';
 const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
@@ -195,7 +195,7 @@ describe('a camera showing another text', () => {
     await page.getByTestId('add_existing.add').click();
     const refusal = ((await (await reply).json()) as { Data: { ErrorDesc: string } }).Data.ErrorDesc;
     await closeBanner(page, refusal);
-    await addFault(LINK, { drop: true });
+    await scriptFault(LINK, { drop: true });
     await page.getByTestId('add_existing.add').click();
     await page
       .getByText('Unable to assign user, please check if QR code is valid or if user had been assigned to you before.')
@@ -211,7 +211,7 @@ describe('a camera showing another text', () => {
     await page.getByTestId('screen.add_new_user').waitFor();
     await page.getByTestId('add_new.name').fill('Dad');
     await page.getByTestId('add_new.secret').fill('s3cret');
-    await addFault('/kelvane/caregivers/addUserProfile', { delayMs: 1000 });
+    await scriptFault('/kelvane/caregivers/addUserProfile', { delayMs: 1000 });
     await page.getByTestId('add_new.add').dblclick();
     await page.getByTestId('home.list').waitFor();
     await expect.poll(() => page.getByTestId('screen.add_new_user').count()).toBe(0);

@@ -8,15 +8,6 @@ export const ACCOUNTS = {
   adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
 } as const;
 
-export async function scriptFault(fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!r.ok) throw new Error(`fault failed: ${r.status}`);
-}
-
 export async function clearFaults(): Promise<void> {
   await fetch(appUrl('/__devserver/faults'), { method: 'DELETE' });
 }

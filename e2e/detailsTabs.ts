@@ -42,15 +42,6 @@ export async function switchTab(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-export async function scriptFault(fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!r.ok) throw new Error(`fault refused: ${r.status} ${await r.text()}`);
-}
-
 /** Scripts the stand-in's simulated radio: `phone`, `peripherals` or `notify`. */
 export async function radioControl(
   what: 'phone' | 'peripherals' | 'notify',

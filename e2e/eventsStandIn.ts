@@ -4,7 +4,7 @@ import { e2eDist } from './build';
 import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
 import { readSeedDocument } from '../devserver/seed';
 import type { Browser, Page } from 'playwright-core';
-import type { RecordedRequest } from './control';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { submitSignIn } from './signIn';
 
 export const BUSY_USER = 'u_rosa';
@@ -53,7 +53,7 @@ export interface EventsStandIn {
   at: (path: string) => string;
   reset: () => Promise<void>;
   requests: () => Promise<RecordedRequest[]>;
-  fault: (fault: Record<string, unknown>) => Promise<void>;
+  fault: (path: string, fault: Record<string, unknown>) => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -70,18 +70,9 @@ export async function startEventsStandIn(eventCount = EXTRA_EVENTS, staticDir = 
   return {
     url,
     at,
-    reset: async () => {
-      await fetch(at('/__devserver/reset'), { method: 'POST' });
-    },
-    requests: async () =>
-      ((await (await fetch(at('/__devserver/requests'))).json()) as { requests: RecordedRequest[] }).requests,
-    fault: async (fault) => {
-      await fetch(at('/__devserver/faults'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(fault),
-      });
-    },
+    reset: () => resetStandIn(url),
+    requests: () => recordedRequests(url),
+    fault: (path, fault) => scriptFault(path, fault, url),
     close: () => server.close(),
   };
 }

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../devserver/server';
 import { largeSeedDocument, LARGE_SEED_CAREGIVER } from '../devserver/largeSeed';
 import { e2eDist } from './build';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { launchBrowser, newPhonePage } from './harness';
-import { ACCOUNTS, addFault, longPress, signIn } from './standIn';
+import { ACCOUNTS, longPress, signIn } from './standIn';
 
 const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
 
@@ -119,7 +119,7 @@ describe('caregiver home', () => {
   it('reports a dropped removal and a failed device request, keeping the list', async () => {
     const { context, page } = await phone(browser);
     await home(page, 'carol');
-    await addFault('/kelvane/caregivers/removeUserProfile', { drop: true });
+    await scriptFault('/kelvane/caregivers/removeUserProfile', { drop: true });
     await longPress(page, 'home.row.u_rosa');
     await page.getByTestId('home.sheet.delete').click();
     await page.getByTestId('system-alert.button.1').click();
@@ -127,7 +127,7 @@ describe('caregiver home', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Fail to remove user. Please try again later.').waitFor({ state: 'detached' });
 
-    await addFault('/kelvane/caregivers/getUserDevices', { status: 500 });
+    await scriptFault('/kelvane/caregivers/getUserDevices', { status: 500 });
     await page.getByTestId('home.row.u_tan').click();
     await page.getByText('An error has occurred, please try again later.').waitFor();
     expect(await page.getByTestId('home.row.u_mei').isVisible()).toBe(true);

@@ -28,16 +28,6 @@ export async function openSetup(browser: Browser, userId: string, account = CARO
   return { context, page };
 }
 
-/** Scripts a fault of the stand-in for a path (see devserver/faults.ts). */
-export async function scriptFault(path: string, fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, ...fault }),
-  });
-  if (!r.ok) throw new Error(`fault not scripted: ${r.status}`);
-}
-
 /** The recorded requests to a path, in order. */
 export async function requestsTo(path: string) {
   return (await recordedRequests()).filter((r) => r.path === path);

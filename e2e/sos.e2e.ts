@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { appUrl, launchBrowser, VIEWPORT } from './harness';
-import { ACCOUNTS, addFault, sendPush, signIn, waitForPushStream } from './standIn';
+import { ACCOUNTS, sendPush, signIn, waitForPushStream } from './standIn';
 
 const SOS_PATH = '/kelvane/deviceData/addAppEvent';
 const LOOK_UP = '/kelvane/caregivers/getUserProfileData';
@@ -71,7 +71,7 @@ describe('SOS', () => {
     );
     await page.getByTestId('user_home.contactsDismiss').click();
 
-    await addFault(SOS_PATH, { delayMs: 800 });
+    await scriptFault(SOS_PATH, { delayMs: 800 });
     const box = await page.getByTestId('user_home.sos').boundingBox();
     await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
     await page.mouse.down();
@@ -111,7 +111,7 @@ describe('SOS', () => {
 
   it('a failed event shows the error and neither dialog nor alarm', async () => {
     const { context, page } = await asMei(browser);
-    await addFault(SOS_PATH, { status: 500 });
+    await scriptFault(SOS_PATH, { status: 500 });
     await hold(page, 3300);
     await page.getByText('An error has occurred, please try again later.').waitFor();
     expect(await page.getByTestId('user_home.sosDialog').count()).toBe(0);
@@ -162,7 +162,7 @@ describe('SOS', () => {
     await signIn(page, ...ACCOUNTS.carol);
     await page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
-    await addFault(LOOK_UP, { status: 500 });
+    await scriptFault(LOOK_UP, { status: 500 });
     await sendPush('carol@example.com', 'foreground', { data: { UserId: 'u_mei', NeedAck: 'true' } });
     await page.getByTestId('screen.alert_modal').waitFor();
     await context.close();

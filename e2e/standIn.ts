@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl } from './harness';
 
-/** Scripts a fault of the stand-in for one path of the API. */
-export async function addFault(path: string, fault: Record<string, unknown>, base = appUrl('')): Promise<void> {
-  const r = await fetch(`${base}/__devserver/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, ...fault }),
-  });
-  if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
-}
-
 /** Hands a push message to the account's devices; how many open streams it reached. */
 export async function sendPush(email: string, kind: string, message: unknown): Promise<number> {
   const r = await fetch(appUrl('/__devserver/push'), {
