@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault } from './control';
 import { appUrl, launchBrowser, VIEWPORT } from './harness';
 import { fakeCamera, GEORGE_GATEWAY, profileIdCode, qrPicture, qrVideo } from './qrCodes';
-import { ACCOUNTS, signIn } from './standIn';
+import { ACCOUNTS } from './standIn';
+import { signInAs } from './signIn';
 
 const LINK = '/kelvane/caregivers/addExistingUserProfile';
 const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
@@ -27,7 +28,7 @@ async function phone(browser: Browser): Promise<Page> {
 async function instructions(browser: Browser, who: 'adam' | 'carol'): Promise<Page> {
   const page = await phone(browser);
   const [email, password] = ACCOUNTS[who];
-  await signIn(page, email, password);
+  await signInAs(page, email, password);
   await page.getByTestId('home.add').click();
   await page.getByTestId('screen.add_user_ins').waitFor();
   return page;

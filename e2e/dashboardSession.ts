@@ -2,6 +2,7 @@
 // caregiver's home list.
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
+import { submitSignIn } from './signIn';
 
 export const ACCOUNTS = {
   carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
@@ -37,9 +38,7 @@ export async function signInOn(page: Page, account: keyof typeof ACCOUNTS): Prom
     });
     await login.waitFor();
   }
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page, email, password);
   await home.waitFor();
 }
 

@@ -1,6 +1,7 @@
 /** Reaching a monitored user's details tabs in the app, signed in as a demo account, and scripting the stand-in. */
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
+import { rememberSignIn } from './signIn';
 
 export const DEMO = {
   adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
@@ -14,14 +15,7 @@ export const DEMO = {
 export async function openDetailsTabs(browser: Browser, who: keyof typeof DEMO, userId: string) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   const { email, password, level } = DEMO[who];
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+  await rememberSignIn(page, email, password, level);
   await page.goto(appUrl('/e2e/pages/navigation.html'));
   await page.getByTestId('screen.home').waitFor();
   await page.evaluate((id) => {

@@ -5,7 +5,8 @@ import { largeSeedDocument, LARGE_SEED_CAREGIVER } from '../devserver/largeSeed'
 import { e2eDist } from './build';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { launchBrowser, newPhonePage } from './harness';
-import { ACCOUNTS, longPress, signIn } from './standIn';
+import { ACCOUNTS, longPress } from './standIn';
+import { signInAs } from './signIn';
 
 const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
 
@@ -17,7 +18,7 @@ const rows = (page: Page) => page.locator('[data-testid^="home.row."]');
 async function home(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
   page.setDefaultTimeout(8000);
   const [email, password] = ACCOUNTS[who];
-  await signIn(page, email, password);
+  await signInAs(page, email, password);
   await page.getByTestId('home.list').waitFor();
 }
 
@@ -150,7 +151,7 @@ describe('caregiver home with 2,500 users', () => {
 
   it('shows the first thousand, loads two thousand, and searches by name', async () => {
     const { context, page } = await phone(browser);
-    await signIn(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', server.url);
+    await signInAs(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', server.url);
     await page.getByText('Dashboard (1000/2500)').waitFor({ timeout: 20_000 });
     await page.getByTestId('home.list').evaluate((el) => {
       const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { recordedRequests } from './control';
 import { appUrl, newPhonePage } from './harness';
+import { signInAs } from './signIn';
 
 export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1' };
 export const ADAM = { email: 'adam@example.com', password: 'Admin#2026' };
@@ -14,10 +15,7 @@ export async function openSetup(browser: Browser, userId: string, account = CARO
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
-  await page.goto(`${base}/`);
-  await page.getByTestId('login.email').fill(account.email);
-  await page.getByTestId('login.password').fill(account.password);
-  await page.getByTestId('login.submit').click();
+  await signInAs(page, account.email, account.password, base);
   // Opening the user shows the dashboard, whose day record brings the zones the setup tabs read.
   const dayLoaded = page.waitForResponse((r) => r.url().includes('/getUserDashboardData'));
   await page.getByTestId(`home.row.${userId}`).click();

@@ -19,6 +19,18 @@ export async function signInAs(page: Page, email: string, password: string, base
   await submitSignIn(page, email, password);
 }
 
+/** Signs the account in through the user store, as an earlier launch would have left it. */
+export async function rememberSignIn(page: Page, email: string, password: string, level: number): Promise<void> {
+  await page.goto(appUrl('/e2e/pages/stores.html'));
+  await page.waitForFunction(() => window.storesPage !== undefined);
+  await page.evaluate(
+    ([e, p, l]) =>
+      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
+    [email, password, level],
+  );
+  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+}
+
 /** Opens the side menu from the top bar's menu button. */
 export async function openSideMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-btn').click();

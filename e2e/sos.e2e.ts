@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { appUrl, launchBrowser, VIEWPORT } from './harness';
-import { ACCOUNTS, sendPush, signIn, waitForPushStream } from './standIn';
+import { ACCOUNTS, sendPush, waitForPushStream } from './standIn';
+import { signInAs } from './signIn';
 
 const SOS_PATH = '/kelvane/deviceData/addAppEvent';
 const LOOK_UP = '/kelvane/caregivers/getUserProfileData';
@@ -30,7 +31,7 @@ async function phone(browser: Browser, located: boolean): Promise<{ context: Bro
 async function asMei(browser: Browser, located = true) {
   const opened = await phone(browser, located);
   const [email, password] = ACCOUNTS.mei;
-  await signIn(opened.page, email, password);
+  await signInAs(opened.page, email, password);
   await opened.page.getByTestId('screen.user_home').waitFor();
   await opened.page.getByTestId('user_home.name').getByText('Mei Lin Tan').waitFor();
   return opened;
@@ -121,7 +122,7 @@ describe('SOS', () => {
 
   it("carol's phone opens one alert dialog per push, again after it is dismissed, also over the details", async () => {
     const carol = await phone(browser, false);
-    await signIn(carol.page, ...ACCOUNTS.carol);
+    await signInAs(carol.page, ...ACCOUNTS.carol);
     await carol.page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
     const mei = await asMei(browser);
@@ -159,7 +160,7 @@ describe('SOS', () => {
 
   it('a failed look-up still opens the dialog', async () => {
     const { context, page } = await phone(browser, false);
-    await signIn(page, ...ACCOUNTS.carol);
+    await signInAs(page, ...ACCOUNTS.carol);
     await page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
     await scriptFault(LOOK_UP, { status: 500 });

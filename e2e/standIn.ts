@@ -22,15 +22,6 @@ export async function waitForPushStream(email: string): Promise<void> {
   throw new Error(`${email} never listened for pushes`);
 }
 
-/** Signs the account in through the sign-in screen, as a new user would. */
-export async function signIn(page: Page, email: string, password: string, base = appUrl('')) {
-  await page.goto(`${base}/`);
-  await page.getByTestId('screen.login').waitFor();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
 export const ACCOUNTS = {
   carol: ['carol@example.com', 'Caregiver#1'],
   adam: ['adam@example.com', 'Admin#2026'],
