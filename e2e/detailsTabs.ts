@@ -1,20 +1,15 @@
 /** Reaching a monitored user's details tabs in the app, signed in as a demo account, and scripting the stand-in. */
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
-import { rememberSignIn } from './signIn';
-
-export const DEMO = {
-  adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
-  carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
-} as const;
+import { DEMO_ACCOUNTS, rememberSignIn } from './signIn';
 
 /**
  * Signs the account in as an earlier launch would have left it, starts the app (which signs in through the
  * server client and opens its home), then opens the user's details tabs as opening the user does.
  */
-export async function openDetailsTabs(browser: Browser, who: keyof typeof DEMO, userId: string) {
+export async function openDetailsTabs(browser: Browser, who: keyof typeof DEMO_ACCOUNTS, userId: string) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
-  const { email, password, level } = DEMO[who];
+  const { email, password, level } = DEMO_ACCOUNTS[who];
   await rememberSignIn(page, email, password, level);
   await page.goto(appUrl('/e2e/pages/navigation.html'));
   await page.getByTestId('screen.home').waitFor();
@@ -53,6 +48,13 @@ export async function radioControl(
 export async function radioFrames(mac: string): Promise<{ kind: string; message?: unknown }[]> {
   const r = await fetch(appUrl(`/__devserver/ble/frames?mac=${encodeURIComponent(mac)}`));
   return ((await r.json()) as { frames: { kind: string; message?: unknown }[] }).frames;
+}
+
+/** Waits for the banner's text, presses its OK, and waits for the banner to go. */
+export async function closeBanner(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'OK' }).last().click();
+  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 /** The toast's text once one shows. */

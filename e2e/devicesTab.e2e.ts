@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
-import { openDetailsTabs, switchTab } from './detailsTabs';
+import { closeBanner, openDetailsTabs, switchTab } from './detailsTabs';
 import { launchBrowser } from './harness';
 
 const DEVICES = '/kelvane/caregivers/getUserDevices';
@@ -34,12 +34,6 @@ async function refresh(page: Page): Promise<void> {
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('devices.collapse.toggle').click();
   await page.getByTestId('devices.panel.name').waitFor({ state: 'visible' });
-}
-
-async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 describe('devices tab', () => {

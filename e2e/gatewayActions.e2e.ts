@@ -1,19 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
+import { closeBanner, openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
 import { appUrl, launchBrowser } from './harness';
 
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('devices.list').waitFor();
   await page.getByTestId('devices.collapse.toggle').click();
   await page.getByTestId('devices.actions').waitFor({ state: 'visible' });
-}
-
-async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 async function lastBody(path: string): Promise<[string, unknown][] | undefined> {

@@ -1,16 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { recordedRequests } from './control';
 import { appUrl, newPhonePage } from './harness';
-import { signInAs } from './signIn';
+import { DEMO_ACCOUNTS, signInAs } from './signIn';
 
-export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1' };
-export const ADAM = { email: 'adam@example.com', password: 'Admin#2026' };
+export const { carol: CAROL, adam: ADAM } = DEMO_ACCOUNTS;
 
 /**
  * A phone page signed in as the account through the sign-in screen, with the monitored user opened from the home and
  * the setup tab chosen in the bottom bar, on the app served at `base`.
  */
-export async function openSetup(browser: Browser, userId: string, account = CAROL, base = appUrl('')) {
+export async function openSetup(
+  browser: Browser,
+  userId: string,
+  account: { email: string; password: string } = CAROL,
+  base = appUrl(''),
+) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);

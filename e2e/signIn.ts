@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
 
+/** The demo accounts the tests sign in as, with their authorisation levels. */
+export const DEMO_ACCOUNTS = {
+  carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
+  adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
+} as const;
+
 /** A phone that allows notifications, so the launch's permission step goes straight on. */
 export const notifyingPhone = (browser: Browser, options: { locale?: string; origin?: string } = {}) =>
   newPhonePage(browser, ['notifications'], options);
