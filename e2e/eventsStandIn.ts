@@ -5,6 +5,7 @@ import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
 import { readSeedDocument } from '../devserver/seed';
 import type { Browser, Page } from 'playwright-core';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
+import { newPhonePage } from './harness';
 import { submitSignIn } from './signIn';
 
 export const BUSY_USER = 'u_rosa';
@@ -82,8 +83,6 @@ export const ACCOUNTS = {
   adam: ['adam@example.com', 'Admin#2026', 440],
 } as const;
 
-const PHONE = { width: 375, height: 667 };
-
 /**
  * Signs the account in through the sign-in screen, opens the user from the caregiver home, and moves to a details
  * tab through the bottom bar. The user's zones are written as the devices tab writes them when it is shown.
@@ -95,9 +94,7 @@ export async function openDetailsTab(
   userId: string,
   tabIndex = 3,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.grantPermissions(['notifications'], { origin: standIn.url });
-  const page = await context.newPage();
+  const { page } = await newPhonePage(browser, ['notifications'], { origin: standIn.url });
   const [email, password] = ACCOUNTS[who];
   await page.goto(standIn.at('/e2e/pages/events.html'));
   await submitSignIn(page, email, password);
