@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES_BY_PATH } from './routes';
 import { startDevServer, type RunningDevServer } from './server';
+import { sessionCookie } from './testSession';
 import { sentMail } from './people/mailbox';
 
 const PASSWORDS = {
@@ -340,19 +341,7 @@ describe('sessions', () => {
     try {
       let now = Date.now();
       short.state.now = () => now;
-      const reply = await fetch(`${short.url}${LOGIN}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          AuthenticationString: 'carol@example.com',
-          Password: 'Caregiver#1',
-          DeviceId: 'd',
-          DeviceType: 'A',
-          Encrypt: false,
-          AppInfo: APP_INFO,
-        }),
-      });
-      const cookie = reply.headers.getSetCookie()[0].split(';')[0];
+      const cookie = await sessionCookie(short.url, 'carol@example.com', 'Caregiver#1');
       now += MINUTE + 1000;
       const later = await fetch(`${short.url}/kelvane/users/getLanguageList`, { headers: { Cookie: cookie } });
       expect(later.status).toBe(401);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../config/settings';
 import { startDevServer, type RunningDevServer } from './server';
+import { sessionCookie } from './testSession';
 
 let server: RunningDevServer;
 
@@ -11,21 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function carolCookie(): Promise<string> {
-  const r = await fetch(`${server.url}/kelvane/users/appLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      AuthenticationString: 'carol@example.com',
-      Password: 'Caregiver#1',
-      DeviceId: 'd',
-      DeviceType: 'android',
-      Encrypt: false,
-      AppInfo: 'test',
-    }),
-  });
-  return (r.headers.getSetCookie()[0] ?? '').split(';')[0];
-}
+const carolCookie = () => sessionCookie(server.url, 'carol@example.com', 'Caregiver#1');
 
 const FIELDS = 'formatted_address%2Cname%2Cgeometry';
 

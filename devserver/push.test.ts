@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server';
+import { sessionCookie } from './testSession';
 
 let server: RunningDevServer;
 
@@ -15,20 +16,8 @@ const json = (body: unknown) => ({
   body: JSON.stringify(body),
 });
 
-async function signIn(email: string, password: string, token: string): Promise<string> {
-  const r = await fetch(`${server.url}/kelvane/users/appLogin`, {
-    ...json({
-      AuthenticationString: email,
-      Password: password,
-      DeviceId: 'd1',
-      DeviceType: 'A',
-      PNToken: token,
-      Encrypt: false,
-      AppInfo: { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' },
-    }),
-  });
-  return r.headers.getSetCookie()[0].split(';')[0];
-}
+const signIn = (email: string, password: string, token: string) =>
+  sessionCookie(server.url, email, password, { DeviceId: 'd1', PNToken: token });
 
 /** The first event of the token's stream after `act`. */
 async function firstEvent(token: string, act: () => Promise<unknown>): Promise<unknown> {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn } from './control';
-import { openDetailsTabs, radioControl, scriptFault, toastText, topBarTitle } from './detailsTabs';
+import { resetStandIn, scriptFault } from './control';
+import { openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
 import { launchBrowser } from './harness';
 
 describe('add-device wizard and scan screen', () => {
@@ -50,7 +50,7 @@ describe('add-device wizard and scan screen', () => {
   });
 
   it('leaves the gateway grid on its indicator when the catalogue fails', async () => {
-    await scriptFault({ path: '/kelvane/products/getProductList', status: 500 });
+    await scriptFault('/kelvane/products/getProductList', { status: 500 });
     const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('wizard.kind.gateway').click();

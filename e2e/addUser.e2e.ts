@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
-import { appUrl, VIEWPORT } from './harness';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
+import { appUrl, launchBrowser, VIEWPORT } from './harness';
 import { fakeCamera, GEORGE_GATEWAY, profileIdCode, qrPicture, qrVideo } from './qrCodes';
-import { ACCOUNTS, addFault, launchBrowserWith, signIn } from './standIn';
+import { ACCOUNTS } from './standIn';
+import { signInAs } from './signIn';
 
 const LINK = '/kelvane/caregivers/addExistingUserProfile';
 const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
@@ -27,7 +28,7 @@ async function phone(browser: Browser): Promise<Page> {
 async function instructions(browser: Browser, who: 'adam' | 'carol'): Promise<Page> {
   const page = await phone(browser);
   const [email, password] = ACCOUNTS[who];
-  await signIn(page, email, password);
+  await signInAs(page, email, password);
   await page.getByTestId('home.add').click();
   await page.getByTestId('screen.add_user_ins').waitFor();
   return page;
@@ -42,7 +43,7 @@ async function closeBanner(page: Page, text: string): Promise<void> {
 function cameraShowing(text: string) {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowserWith(fakeCamera(qrVideo(text)));
+    browser = await launchBrowser(fakeCamera(qrVideo(text)));
   });
   afterAll(async () => {
     await browser?.close();
@@ -195,7 +196,7 @@ describe('a camera showing another text', () => {
     await page.getByTestId('add_existing.add').click();
     const refusal = ((await (await reply).json()) as { Data: { ErrorDesc: string } }).Data.ErrorDesc;
     await closeBanner(page, refusal);
-    await addFault(LINK, { drop: true });
+    await scriptFault(LINK, { drop: true });
     await page.getByTestId('add_existing.add').click();
     await page
       .getByText('Unable to assign user, please check if QR code is valid or if user had been assigned to you before.')
@@ -211,7 +212,7 @@ describe('a camera showing another text', () => {
     await page.getByTestId('screen.add_new_user').waitFor();
     await page.getByTestId('add_new.name').fill('Dad');
     await page.getByTestId('add_new.secret').fill('s3cret');
-    await addFault('/kelvane/caregivers/addUserProfile', { delayMs: 1000 });
+    await scriptFault('/kelvane/caregivers/addUserProfile', { delayMs: 1000 });
     await page.getByTestId('add_new.add').dblclick();
     await page.getByTestId('home.list').waitFor();
     await expect.poll(() => page.getByTestId('screen.add_new_user').count()).toBe(0);

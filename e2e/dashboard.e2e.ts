@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
-import { clearFaults, openUser, pushes, recordPushes, scriptFault, signedIn } from './dashboardSession';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
+import { clearFaults, openUser, pushes, recordPushes, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
 
 const DASHBOARD = '/kelvane/caregivers/getUserDashboardData';
@@ -145,7 +145,7 @@ describe('dashboard day view', () => {
 
   it('survives a failed day, a failed deletion and a reply overtaken by a day step', async () => {
     const { page, close } = await signedIn(browser, 'adam');
-    await scriptFault({ path: DASHBOARD, status: 500, body: { Error: true }, times: 1 });
+    await scriptFault(DASHBOARD, { status: 500, body: { Error: true }, times: 1 });
     await openUser(page, 'Mei Lin Tan');
     await page.getByText('An error has occurred, please try again later.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -154,7 +154,7 @@ describe('dashboard day view', () => {
     expect(await page.getByTestId('details.second_line').textContent()).toContain('Master bedroom');
 
     // The browser sends a request again when its connection is dropped, so every try is dropped.
-    await scriptFault({ path: '/kelvane/users/updateUserData', drop: true });
+    await scriptFault('/kelvane/users/updateUserData', { drop: true });
     await barButton(page, 'note').click();
     await page.getByTestId('details.note.sc_mei_1.delete').click();
     await page.getByTestId('system-alert.button.1').click();
@@ -167,7 +167,7 @@ describe('dashboard day view', () => {
 
     // Today's reply is held back; the step to yesterday overtakes it, and today's late reply never shows.
     await clearFaults();
-    await scriptFault({ path: DASHBOARD, delayMs: 1500, times: 1 });
+    await scriptFault(DASHBOARD, { delayMs: 1500, times: 1 });
     await barButton(page, 'refresh').click();
     await page.getByTestId('details.loading').waitFor();
     // Pressed under the loading layer, while today's reply is still held.

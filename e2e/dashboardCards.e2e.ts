@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
-import { openUser, scriptFault, signedIn } from './dashboardSession';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
+import { openUser, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
 
 const SWITCHBOT = '/kelvane/iot/switchbot';
@@ -102,8 +102,8 @@ describe('dashboard cards', () => {
   });
 
   it('keeps bot states when their replies are late and the activity view when the history fails', async () => {
-    await scriptFault({ path: SWITCHBOT, delayMs: 6000 });
-    await scriptFault({ path: '/kelvane/caregivers/getUserHistoricalStats', status: 500, body: { Error: true } });
+    await scriptFault(SWITCHBOT, { delayMs: 6000 });
+    await scriptFault('/kelvane/caregivers/getUserHistoricalStats', { status: 500, body: { Error: true } });
     const { page, close } = await signedIn(browser, 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByText('An error has occurred, please try again later.').waitFor();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn } from './control';
-import { openUser, scriptFault, signedIn } from './dashboardSession';
+import { resetStandIn, scriptFault } from './control';
+import { openUser, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
 
 async function texts(page: Page, selector: string): Promise<string[]> {
@@ -96,8 +96,8 @@ describe('dashboard hour and zone cards', () => {
   });
 
   it('shows George without bathroom values, and survives door-status and away failures', async () => {
-    await scriptFault({ path: '/kelvane/caregivers/getUserDoorStatus', status: 500, body: { Error: true } });
-    await scriptFault({ path: '/kelvane/caregivers/getUserAwayStats', drop: true });
+    await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
+    await scriptFault('/kelvane/caregivers/getUserAwayStats', { drop: true });
     const { page, close } = await signedIn(browser, 'carol');
     await openUser(page, 'George Lim');
     expect(
@@ -114,7 +114,7 @@ describe('dashboard hour and zone cards', () => {
   });
 
   it('shows "-" for the door status when its request fails', async () => {
-    await scriptFault({ path: '/kelvane/caregivers/getUserDoorStatus', status: 500, body: { Error: true } });
+    await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
     const { page, close } = await signedIn(browser, 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('card.user_away.door').waitFor({ state: 'attached' });

@@ -2,20 +2,7 @@
 // caregiver's home list.
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
-
-export const ACCOUNTS = {
-  carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
-  adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
-} as const;
-
-export async function scriptFault(fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!r.ok) throw new Error(`fault failed: ${r.status}`);
-}
+import { DEMO_ACCOUNTS, submitSignIn } from './signIn';
 
 export async function clearFaults(): Promise<void> {
   await fetch(appUrl('/__devserver/faults'), { method: 'DELETE' });
@@ -23,7 +10,7 @@ export async function clearFaults(): Promise<void> {
 
 export async function signedIn(
   browser: Browser,
-  account: keyof typeof ACCOUNTS,
+  account: keyof typeof DEMO_ACCOUNTS,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   page.setDefaultTimeout(8000);
@@ -32,8 +19,8 @@ export async function signedIn(
 }
 
 /** Signs the account in through the sign-in screen (signing out whoever is in), and waits for the home list. */
-export async function signInOn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
-  const { email, password } = ACCOUNTS[account];
+export async function signInOn(page: Page, account: keyof typeof DEMO_ACCOUNTS): Promise<void> {
+  const { email, password } = DEMO_ACCOUNTS[account];
   await page.goto(appUrl('/e2e/pages/navigation.html'));
   await page.waitForFunction(() => window.app !== undefined);
   const login = page.getByTestId('screen.login');
@@ -46,9 +33,7 @@ export async function signInOn(page: Page, account: keyof typeof ACCOUNTS): Prom
     });
     await login.waitFor();
   }
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page, email, password);
   await home.waitFor();
 }
 

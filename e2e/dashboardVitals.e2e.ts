@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn } from './control';
-import { openUser, scriptFault, signedIn, signInOn } from './dashboardSession';
+import { resetStandIn, scriptFault } from './control';
+import { openUser, signedIn, signInOn } from './dashboardSession';
 import { appUrl, launchBrowser } from './harness';
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
@@ -113,7 +113,7 @@ describe('dashboard vital, wellness and card choice', () => {
   });
 
   it('shows no vital card when the vital statistics fail', async () => {
-    await scriptFault({ path: '/kelvane/caregivers/getUserVitalStats', status: 500, body: { Error: true } });
+    await scriptFault('/kelvane/caregivers/getUserVitalStats', { status: 500, body: { Error: true } });
     const { page, close } = await signedIn(browser, 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('card.calories').waitFor();

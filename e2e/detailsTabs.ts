@@ -1,27 +1,16 @@
 /** Reaching a monitored user's details tabs in the app, signed in as a demo account, and scripting the stand-in. */
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
-
-export const DEMO = {
-  adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
-  carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
-} as const;
+import { DEMO_ACCOUNTS, rememberSignIn } from './signIn';
 
 /**
  * Signs the account in as an earlier launch would have left it, starts the app (which signs in through the
  * server client and opens its home), then opens the user's details tabs as opening the user does.
  */
-export async function openDetailsTabs(browser: Browser, who: keyof typeof DEMO, userId: string) {
+export async function openDetailsTabs(browser: Browser, who: keyof typeof DEMO_ACCOUNTS, userId: string) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
-  const { email, password, level } = DEMO[who];
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
+  const { email, password, level } = DEMO_ACCOUNTS[who];
+  await rememberSignIn(page, email, password, level);
   await page.goto(appUrl('/e2e/pages/navigation.html'));
   await page.getByTestId('screen.home').waitFor();
   await page.evaluate((id) => {
@@ -42,15 +31,6 @@ export async function switchTab(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-export async function scriptFault(fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!r.ok) throw new Error(`fault refused: ${r.status} ${await r.text()}`);
-}
-
 /** Scripts the stand-in's simulated radio: `phone`, `peripherals` or `notify`. */
 export async function radioControl(
   what: 'phone' | 'peripherals' | 'notify',
@@ -68,6 +48,13 @@ export async function radioControl(
 export async function radioFrames(mac: string): Promise<{ kind: string; message?: unknown }[]> {
   const r = await fetch(appUrl(`/__devserver/ble/frames?mac=${encodeURIComponent(mac)}`));
   return ((await r.json()) as { frames: { kind: string; message?: unknown }[] }).frames;
+}
+
+/** Waits for the banner's text, presses its OK, and waits for the banner to go. */
+export async function closeBanner(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'OK' }).last().click();
+  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 /** The toast's text once one shows. */

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
-import { openDetailsTabs, scriptFault, switchTab } from './detailsTabs';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
+import { closeBanner, openDetailsTabs, switchTab } from './detailsTabs';
 import { launchBrowser } from './harness';
 
 const DEVICES = '/kelvane/caregivers/getUserDevices';
@@ -34,12 +34,6 @@ async function refresh(page: Page): Promise<void> {
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('devices.collapse.toggle').click();
   await page.getByTestId('devices.panel.name').waitFor({ state: 'visible' });
-}
-
-async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 describe('devices tab', () => {
@@ -147,8 +141,7 @@ describe('devices tab', () => {
     const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
     await page.getByTestId('devices.list').waitFor();
     await openPanel(page);
-    await scriptFault({
-      path: '/kelvane/devices/updateDevice',
+    await scriptFault('/kelvane/devices/updateDevice', {
       body: { Error: true, ErrorDesc: 'Gateway busy' },
       status: 200,
       times: 1,
@@ -158,19 +151,14 @@ describe('devices tab', () => {
     await closeBanner(page, 'Gateway busy');
     expect(await page.getByTestId('devices.panel.name').inputValue()).toBe('Porch gateway');
 
-    await scriptFault({ path: DEVICES, status: 500, times: 1 });
+    await scriptFault(DEVICES, { status: 500, times: 1 });
     await refresh(page);
     await waitForRequests(DEVICES, 2);
     await page.getByTestId('devices.pager.next').click();
     expect(await gatewayName(page)).toBe('Garden gateway');
     expect(await page.getByRole('alert').count()).toBe(0);
 
-    await scriptFault({
-      path: '/kelvane/devices/unpairDevice',
-      status: 200,
-      body: { Data: { Error: true } },
-      times: 1,
-    });
+    await scriptFault('/kelvane/devices/unpairDevice', { status: 200, body: { Data: { Error: true } }, times: 1 });
     await page.getByTestId('devices.row.d_siti_shed_motion.chevron').click();
     await page.getByTestId('devices.row.d_siti_shed_motion.unlink').click();
     await page.getByTestId('devices.unpair-dialog.ok').click();

@@ -98,7 +98,7 @@ describe('events journeys', () => {
     await page.getByTestId('events.tab.1').click();
     await page.getByTestId('events.tab.0').click();
     await page.getByTestId('alerts.load_more').waitFor();
-    await standIn.fault({ path: ALERTS_PATH, status: 500, body: { Error: true }, times: 1 });
+    await standIn.fault(ALERTS_PATH, { status: 500, body: { Error: true }, times: 1 });
     await page.getByTestId('alerts.load_more').click();
     await page.getByTestId('alerts.load_more').waitFor({ state: 'detached' });
     expect(await cards(page).count()).toBe(50);
@@ -175,14 +175,14 @@ describe('events journeys', () => {
   });
 
   it('failures: alerts 500 shows the empty text; an acknowledgement 500 still reloads and shows no success', async () => {
-    await standIn.fault({ path: ALERTS_PATH, status: 500, body: { Error: true }, times: 1 });
+    await standIn.fault(ALERTS_PATH, { status: 500, body: { Error: true }, times: 1 });
     const page = await openEvents('carol', 'u_tan');
     await page.getByText('There are no Alerts to show').waitFor();
 
     await page.getByTestId('events.tab.1').click();
     await page.getByTestId('events.tab.0').click();
     await page.getByTestId('alerts.card.a_tan_1.acknowledge').click();
-    await standIn.fault({ path: '/kelvane/caregivers/ackUserAlert', status: 500, body: { Error: true } });
+    await standIn.fault('/kelvane/caregivers/ackUserAlert', { status: 500, body: { Error: true } });
     const before = (await requestsTo(ALERTS_PATH)).length;
     await page.getByTestId('alerts.ack_dialog.acknowledge').click();
     await expect.poll(async () => (await requestsTo(ALERTS_PATH)).length).toBe(before + 1);

@@ -4,7 +4,8 @@ import { e2eDist } from './build';
 import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
 import { readSeedDocument } from '../devserver/seed';
 import type { Browser, Page } from 'playwright-core';
-import type { RecordedRequest } from './control';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
+import { newPhonePage } from './harness';
 import { submitSignIn } from './signIn';
 
 export const BUSY_USER = 'u_rosa';
@@ -53,7 +54,7 @@ export interface EventsStandIn {
   at: (path: string) => string;
   reset: () => Promise<void>;
   requests: () => Promise<RecordedRequest[]>;
-  fault: (fault: Record<string, unknown>) => Promise<void>;
+  fault: (path: string, fault: Record<string, unknown>) => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -70,18 +71,9 @@ export async function startEventsStandIn(eventCount = EXTRA_EVENTS, staticDir = 
   return {
     url,
     at,
-    reset: async () => {
-      await fetch(at('/__devserver/reset'), { method: 'POST' });
-    },
-    requests: async () =>
-      ((await (await fetch(at('/__devserver/requests'))).json()) as { requests: RecordedRequest[] }).requests,
-    fault: async (fault) => {
-      await fetch(at('/__devserver/faults'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(fault),
-      });
-    },
+    reset: () => resetStandIn(url),
+    requests: () => recordedRequests(url),
+    fault: (path, fault) => scriptFault(path, fault, url),
     close: () => server.close(),
   };
 }
@@ -90,8 +82,6 @@ export const ACCOUNTS = {
   carol: ['carol@example.com', 'Caregiver#1', 350],
   adam: ['adam@example.com', 'Admin#2026', 440],
 } as const;
-
-const PHONE = { width: 375, height: 667 };
 
 /**
  * Signs the account in through the sign-in screen, opens the user from the caregiver home, and moves to a details
@@ -104,9 +94,7 @@ export async function openDetailsTab(
   userId: string,
   tabIndex = 3,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.grantPermissions(['notifications'], { origin: standIn.url });
-  const page = await context.newPage();
+  const { page } = await newPhonePage(browser, ['notifications'], { origin: standIn.url });
   const [email, password] = ACCOUNTS[who];
   await page.goto(standIn.at('/e2e/pages/events.html'));
   await submitSignIn(page, email, password);

@@ -1,19 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
-import { openDetailsTabs, radioControl, scriptFault, toastText, topBarTitle } from './detailsTabs';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
+import { closeBanner, openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
 import { appUrl, launchBrowser } from './harness';
 
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('devices.list').waitFor();
   await page.getByTestId('devices.collapse.toggle').click();
   await page.getByTestId('devices.actions').waitFor({ state: 'visible' });
-}
-
-async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 async function lastBody(path: string): Promise<[string, unknown][] | undefined> {
@@ -99,12 +93,7 @@ describe('gateway actions', () => {
     ]);
 
     await page.getByTestId('devices.pager.next').click();
-    await scriptFault({
-      path: '/kelvane/devices/deleteDevice',
-      status: 200,
-      body: { Data: { Error: true } },
-      times: 1,
-    });
+    await scriptFault('/kelvane/devices/deleteDevice', { status: 200, body: { Data: { Error: true } }, times: 1 });
     await page.getByTestId('devices.action.delete').click();
     await page.getByTestId('devices.delete-dialog.ok').click();
     await closeBanner(page, 'Fail to remove Garden gateway. Please try again later.');
@@ -119,12 +108,7 @@ describe('gateway actions', () => {
   it('updates Mei’s firmware to its end, after a refusal; Rosa’s is up to date', async () => {
     const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
     await openPanel(page);
-    await scriptFault({
-      path: '/kelvane/devices/performDeviceOTA',
-      status: 200,
-      body: { Data: { Error: true } },
-      times: 1,
-    });
+    await scriptFault('/kelvane/devices/performDeviceOTA', { status: 200, body: { Data: { Error: true } }, times: 1 });
     await scriptOta({ outcome: 'success', runningChecks: 1 });
     await page.getByTestId('devices.action.firmware').click();
     await page.getByText('Firmware upgrade available').waitFor();
@@ -179,7 +163,7 @@ describe('gateway actions', () => {
     expect(await page.getByTestId('bot.mode.value').textContent()).toBe('Switch Mode');
     expect(await page.getByTestId('bot.hold.value').textContent()).toBe('1s');
 
-    await scriptFault({ path: '/kelvane/iot/switchbot', delayMs: 6000, times: 1 });
+    await scriptFault('/kelvane/iot/switchbot', { delayMs: 6000, times: 1 });
     const reverse = page.getByTestId('bot.reverse.switch').locator('input');
     await reverse.click();
     await page.waitForTimeout(6500);

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../devserver/server';
 import { largeSeedDocument, LARGE_SEED_CAREGIVER } from '../devserver/largeSeed';
 import { e2eDist } from './build';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { launchBrowser, newPhonePage } from './harness';
-import { ACCOUNTS, addFault, longPress, signIn } from './standIn';
+import { ACCOUNTS, longPress } from './standIn';
+import { signInAs } from './signIn';
 
 const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
 
@@ -17,7 +18,7 @@ const rows = (page: Page) => page.locator('[data-testid^="home.row."]');
 async function home(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
   page.setDefaultTimeout(8000);
   const [email, password] = ACCOUNTS[who];
-  await signIn(page, email, password);
+  await signInAs(page, email, password);
   await page.getByTestId('home.list').waitFor();
 }
 
@@ -119,7 +120,7 @@ describe('caregiver home', () => {
   it('reports a dropped removal and a failed device request, keeping the list', async () => {
     const { context, page } = await phone(browser);
     await home(page, 'carol');
-    await addFault('/kelvane/caregivers/removeUserProfile', { drop: true });
+    await scriptFault('/kelvane/caregivers/removeUserProfile', { drop: true });
     await longPress(page, 'home.row.u_rosa');
     await page.getByTestId('home.sheet.delete').click();
     await page.getByTestId('system-alert.button.1').click();
@@ -127,7 +128,7 @@ describe('caregiver home', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Fail to remove user. Please try again later.').waitFor({ state: 'detached' });
 
-    await addFault('/kelvane/caregivers/getUserDevices', { status: 500 });
+    await scriptFault('/kelvane/caregivers/getUserDevices', { status: 500 });
     await page.getByTestId('home.row.u_tan').click();
     await page.getByText('An error has occurred, please try again later.').waitFor();
     expect(await page.getByTestId('home.row.u_mei').isVisible()).toBe(true);
@@ -150,7 +151,7 @@ describe('caregiver home with 2,500 users', () => {
 
   it('shows the first thousand, loads two thousand, and searches by name', async () => {
     const { context, page } = await phone(browser);
-    await signIn(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', server.url);
+    await signInAs(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', server.url);
     await page.getByText('Dashboard (1000/2500)').waitFor({ timeout: 20_000 });
     await page.getByTestId('home.list').evaluate((el) => {
       const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);

@@ -9,8 +9,10 @@ import { inject } from 'vitest';
 import type { Fault } from '../devserver/faults';
 import type { RecordedRequest } from '../devserver/requestLog';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { sessionCookie } from '../devserver/testSession';
 import { E2E_INSTALLER_BUILD_ENV, buildForBrowserTests, e2eInstallerDist } from './build';
 import { VIEWPORT } from './harness';
+import { signInAs } from './signIn';
 
 export const INSTALLER_TIME_ZONE = 'Asia/Singapore';
 
@@ -68,34 +70,31 @@ export async function newInstallerPage(
   return { context, page };
 }
 
-/** Signs the account in through the sign-in screen, as a new user would. */
-export async function signedIn(page: Page, app: InstallerApp, email: string, password: string) {
-  await page.goto(app.url('/'));
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
 /** The query or body fields of a recorded request as an object. */
 export const fieldsOf = (pairs: [string, unknown][]) => Object.fromEntries(pairs);
 
+/** The fields of the latest request the app sent to the path. */
+export const lastFieldsOf = (app: InstallerApp, path: string) =>
+  fieldsOf(
+    app
+      .requests()
+      .filter((r) => r.path === path)
+      .at(-1)!.body,
+  );
+
+/** Waits for the banner's message and presses its OK. */
+export async function closeBanner(page: Page, message: string): Promise<void> {
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.locator(':text-is("OK") >> visible=true').last().click();
+}
+
 /** A signed-in session of another account, sending JSON requests to the installer stand-in. */
 export async function signInOnServer(app: InstallerApp, email: string, password: string, pushToken?: string) {
-  const login = await fetch(app.url('/kelvane/users/appLogin'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      AuthenticationString: email,
-      Password: password,
-      DeviceId: 'e2e-admin',
-      ...(pushToken ? { PNToken: pushToken } : {}),
-      DeviceType: 'A',
-      Locale: 'en',
-      Encrypt: false,
-      AppInfo: { phoneOs: 'android', phoneVersion: '14', version: '1.3.6' },
-    }),
+  const cookie = await sessionCookie(app.url(''), email, password, {
+    DeviceId: 'e2e-admin',
+    Locale: 'en',
+    ...(pushToken ? { PNToken: pushToken } : {}),
   });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
   return async (path: string, body: Record<string, unknown>) => {
     const r = await fetch(app.url(path), {
       method: 'POST',
@@ -117,7 +116,7 @@ export async function openUserAsIan(browser: Browser, app: InstallerApp, userId:
       return null;
     };
   });
-  await signedIn(page, app, 'ian@example.com', 'Install#1');
+  await signInAs(page, 'ian@example.com', 'Install#1', app.url(''));
   await page.getByTestId('schedule_tab.tab.2').click();
   await page.getByTestId('users.tab.2').click();
   await page.getByTestId(`users.row.${userId}`).click();

@@ -1,14 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import {
-  fieldsOf,
-  newInstallerPage,
-  signInOnServer,
-  signedIn,
-  startInstallerApp,
-  type InstallerApp,
-} from './installer';
+import { fieldsOf, newInstallerPage, signInOnServer, startInstallerApp, type InstallerApp } from './installer';
+import { signInAs } from './signIn';
 
 const SCHEDULES = '/orvelle/schedules/getEnterpriseSchedules';
 const UPDATE = '/orvelle/schedules/updateSchedule';
@@ -29,7 +23,7 @@ beforeEach(() => app.reset());
 
 async function asIan(): Promise<Page> {
   const { page } = await newInstallerPage(browser, app);
-  await signedIn(page, app, 'ian@example.com', 'Install#1');
+  await signInAs(page, 'ian@example.com', 'Install#1', app.url(''));
   await page.getByTestId('screen.schedule_tab').waitFor();
   await page.getByTestId('schedule.list').waitFor();
   return page;

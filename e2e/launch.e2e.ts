@@ -1,23 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encipher } from '../devserver/cipher';
 import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
-
-// Notifications allowed, so the permission step goes straight on.
-const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
-
-/** Signs an account in through the user store, as an earlier launch would have left it. */
-async function remember(page: Page, email: string, password: string, level: number): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/stores.html'));
-  await page.waitForFunction(() => window.storesPage !== undefined);
-  await page.evaluate(
-    ([e, p, l]) =>
-      window.storesPage?.login(e as string, p as string, { _id: 'remembered', authorization_level: l as number }),
-    [email, password, level],
-  );
-  await page.waitForFunction(() => (localStorage.getItem('UserStore') ?? '').includes('"isLogin":true'));
-}
+import { appUrl, launchBrowser } from './harness';
+import { notifyingPhone, rememberSignIn } from './signIn';
 
 describe('launch journey', () => {
   let browser: Browser;
@@ -30,7 +16,7 @@ describe('launch journey', () => {
   beforeEach(() => resetStandIn());
 
   it('with nothing stored goes to the sign-in screen without any request', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await notifyingPhone(browser);
     await page.goto(appUrl('/'));
     await page.getByTestId('screen.login').waitFor();
     expect((await recordedRequests()).map((r) => r.path)).toEqual([]);
@@ -42,8 +28,8 @@ describe('launch journey', () => {
     ['a remembered monitored user reaches their own home', 'mei@example.com', 'Elderly#1', 300, 'screen.user_home'],
     ['a refused sign-in goes to the sign-in screen', 'carol@example.com', 'not-the-password', 350, 'screen.login'],
   ])('%s', async (_name, email, password, level, screenId) => {
-    const { context, page } = await phone(browser);
-    await remember(page, email, password, level);
+    const { context, page } = await notifyingPhone(browser);
+    await rememberSignIn(page, email, password, level);
     await page.goto(appUrl('/'));
     await page.getByTestId(screenId).waitFor();
     const paths = (await recordedRequests()).map((r) => r.path);
@@ -57,8 +43,8 @@ describe('launch journey', () => {
     ['has no level', {}],
     ['has its level as a text', { authorization_level: '300' }],
   ])('a remembered account whose record %s ends on the sign-in screen', async (_name, level) => {
-    const { context, page } = await phone(browser);
-    await remember(page, 'mei@example.com', 'Elderly#1', 300);
+    const { context, page } = await notifyingPhone(browser);
+    await rememberSignIn(page, 'mei@example.com', 'Elderly#1', 300);
     const record = { _id: 'u_mei', name: 'Mei Lin Tan', authentication_string_lower: 'mei@example.com', ...level };
     const userData = encipher('Elderly#1', JSON.stringify(record));
     await scriptFault('/kelvane/users/appLogin', {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { appUrl, launchBrowser, VIEWPORT } from './harness';
+import { submitSignIn } from './signIn';
 
 /** A phone context, optionally in another time zone, that records the windows the app opens. */
 async function phone(browser: Browser, timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -27,10 +28,7 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
 /** Signs in through the sign-in screen and opens Mei from the home list. */
 async function openMei(page: Page, email = 'carol@example.com', password = 'Caregiver#1'): Promise<void> {
   await page.goto(appUrl('/e2e/pages/profile.html'));
-  await page.getByTestId('screen.login').waitFor();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await submitSignIn(page, email, password);
   await page.getByTestId('home.row.u_mei').click();
 }
 

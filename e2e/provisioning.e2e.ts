@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn } from './control';
-import { openDetailsTabs, radioControl, radioFrames, scriptFault, toastText, topBarTitle } from './detailsTabs';
+import { recordedRequests, resetStandIn, scriptFault } from './control';
+import { openDetailsTabs, radioControl, radioFrames, toastText, topBarTitle } from './detailsTabs';
 import { launchBrowser } from './harness';
 
 const GW = 'AC:23:3F:A0:20:07';
@@ -114,7 +114,7 @@ describe('gateway provisioning and sensor pairing', () => {
   }, 60000);
 
   it('says when registering fails', async () => {
-    await scriptFault({ path: '/kelvane/devices/addNewDevice', status: 500, body: {}, times: 1 });
+    await scriptFault('/kelvane/devices/addNewDevice', { status: 500, body: {}, times: 1 });
     const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
     await toGatewayScanList(page);
     await pickGatewayAndNetwork(page, 'OVGW-2007');
@@ -189,8 +189,7 @@ describe('gateway provisioning and sensor pairing', () => {
     await page.getByRole('button', { name: 'Pair Device' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('PT1-9A30', { exact: true }).click();
-    await scriptFault({
-      path: '/kelvane/devices/pairDevice',
+    await scriptFault('/kelvane/devices/pairDevice', {
       status: 200,
       body: { Data: { Error: true, ErrorDesc: 'Tag busy' } },
       times: 1,
@@ -207,8 +206,7 @@ describe('gateway provisioning and sensor pairing', () => {
   }, 60000);
 
   it('shows a pairing guide without running its script or its image’s error handler', async () => {
-    await scriptFault({
-      path: '/kelvane/products/getProductList',
+    await scriptFault('/kelvane/products/getProductList', {
       status: 200,
       body: {
         Data: [

@@ -2,7 +2,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetStandIn } from './control';
 import { openDetailsTabs } from './detailsTabs';
-import { launchWithCamera, qrVideo } from './fakeCamera';
+import { launchBrowser } from './harness';
+import { fakeCamera, qrVideo } from './qrCodes';
 
 const browsers: Browser[] = [];
 afterAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
 });
 
 async function cameraBrowser(text: string): Promise<Browser> {
-  const browser = await launchWithCamera(qrVideo(text));
+  const browser = await launchBrowser(fakeCamera(qrVideo(text)));
   browsers.push(browser);
   return browser;
 }

@@ -3,7 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
 import {
+  closeBanner,
   fieldsOf,
+  lastFieldsOf,
   openUserAsIan,
   openedLinks,
   signInOnServer,
@@ -32,20 +34,9 @@ beforeEach(() => app.reset());
 
 const openUser = (userId: string) => openUserAsIan(browser, app, userId);
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-const bodyOf = (path: string) =>
-  fieldsOf(
-    app
-      .requests()
-      .filter((r) => r.path === path)
-      .at(-1)!.body,
-  );
+const bodyOf = (path: string) => lastFieldsOf(app, path);
 const requestsTo = (path: string) => app.requests().filter((r) => r.path === path);
 const toast = (page: Page) => page.locator('#app-toast');
-
-async function banner(page: Page, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.locator(':text-is("OK") >> visible=true').last().click();
-}
 
 const refresh = (page: Page) => page.locator('[data-testid="nav.button.refresh"] >> visible=true').click();
 
@@ -103,7 +94,7 @@ describe('appointment', () => {
     await page.getByTestId('schedule.appointment.edit').click();
     await page.getByTestId('schedule.appointmentDialog.type.Call').click();
     await page.getByTestId('schedule.appointmentDialog').getByText('Update', { exact: true }).click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     expect(bodyOf(UPDATE)).toEqual({
       ScheduleId: 's_rosa_maint',
       ExtraData: JSON.stringify({ contactNo: '+6591234567', appointmentContact: 'caregiver', appointmentType: 'Call' }),
@@ -151,7 +142,7 @@ describe('pictures and link', () => {
     await page.getByTestId('schedule.pictures.addLink').click();
     await page.getByTestId('schedule.urlDialog.input').fill('https://drive.example/folders/mei');
     await page.getByTestId('schedule.urlDialog').getByText('OK', { exact: true }).click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     expect(bodyOf(UPDATE)).toEqual({ ScheduleId: 's_mei_install', Url: 'https://drive.example/folders/mei' });
     await page.getByTestId('schedule.pictures.link').click();
     await expect.poll(() => openedLinks(page)).toEqual(['https://drive.example/folders/mei']);
@@ -159,7 +150,7 @@ describe('pictures and link', () => {
     await page.getByTestId('schedule.pictures.editLink').click();
     await page.getByTestId('schedule.urlDialog.input').fill('javascript:alert(1)');
     await page.getByTestId('schedule.urlDialog').getByText('OK', { exact: true }).click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     await page.getByTestId('schedule.pictures.link').click();
     await page.waitForTimeout(300);
     expect(await openedLinks(page)).toEqual(['https://drive.example/folders/mei']);
@@ -171,7 +162,7 @@ describe('pictures and link', () => {
     await expect.poll(() => tileNames(page)).toHaveLength(2);
     await addPicture(page, 'router');
     await page.getByTestId('schedule.pictures.upload').click();
-    await banner(page, 'Fail to update Schedule. Please try again later.');
+    await closeBanner(page, 'Fail to update Schedule. Please try again later.');
     expect(await page.evaluate(() => document.getElementById('app-toast')?.textContent ?? '')).not.toBe(
       'Image uploaded',
     );
@@ -210,7 +201,7 @@ describe('banners', () => {
 
     await page.getByTestId('schedule.careNotes.0.delete').click();
     await page.getByTestId('system-alert.button.1').click();
-    await banner(page, 'Note has been removed succesfully.');
+    await closeBanner(page, 'Note has been removed succesfully.');
     await page.locator('[data-testid="nav.button.note"] >> visible=true').click();
     await expect.poll(() => boxes.count()).toBe(2);
 

@@ -1,23 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
 import { recordedRequests } from './control';
 import { appUrl, newPhonePage } from './harness';
+import { DEMO_ACCOUNTS, signInAs } from './signIn';
 
-export const CAROL = { email: 'carol@example.com', password: 'Caregiver#1' };
-export const ADAM = { email: 'adam@example.com', password: 'Admin#2026' };
+export const { carol: CAROL, adam: ADAM } = DEMO_ACCOUNTS;
 
 /**
  * A phone page signed in as the account through the sign-in screen, with the monitored user opened from the home and
  * the setup tab chosen in the bottom bar, on the app served at `base`.
  */
-export async function openSetup(browser: Browser, userId: string, account = CAROL, base = appUrl('')) {
+export async function openSetup(
+  browser: Browser,
+  userId: string,
+  account: { email: string; password: string } = CAROL,
+  base = appUrl(''),
+) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
-  await page.goto(`${base}/`);
-  await page.getByTestId('login.email').fill(account.email);
-  await page.getByTestId('login.password').fill(account.password);
-  await page.getByTestId('login.submit').click();
+  await signInAs(page, account.email, account.password, base);
   // Opening the user shows the dashboard, whose day record brings the zones the setup tabs read.
   const dayLoaded = page.waitForResponse((r) => r.url().includes('/getUserDashboardData'));
   await page.getByTestId(`home.row.${userId}`).click();
@@ -26,16 +28,6 @@ export async function openSetup(browser: Browser, userId: string, account = CARO
   await page.locator('[data-testid="tabbar.tab.1"]:visible').click();
   await page.getByTestId('screen.setup').waitFor();
   return { context, page };
-}
-
-/** Scripts a fault of the stand-in for a path (see devserver/faults.ts). */
-export async function scriptFault(path: string, fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(appUrl('/__devserver/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, ...fault }),
-  });
-  if (!r.ok) throw new Error(`fault not scripted: ${r.status}`);
 }
 
 /** The recorded requests to a path, in order. */

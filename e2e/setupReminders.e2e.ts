@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn } from './control';
+import { resetStandIn, scriptFault } from './control';
 import { launchBrowser } from './harness';
-import { addButton, choose, closeBanner, openSetup, requestsTo, scriptFault } from './setupJourney';
+import { addButton, choose, closeBanner, openSetup, requestsTo } from './setupJourney';
 
 const ADD_REMINDER = '/kelvane/reminders/addNewReminder';
 const UPDATE_REMINDER = '/kelvane/reminders/updateReminder';

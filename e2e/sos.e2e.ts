@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './control';
-import { appUrl, VIEWPORT } from './harness';
-import { ACCOUNTS, addFault, launchBrowserWith, sendPush, signIn, waitForPushStream } from './standIn';
+import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
+import { appUrl, launchBrowser, VIEWPORT } from './harness';
+import { ACCOUNTS, sendPush, waitForPushStream } from './standIn';
+import { signInAs } from './signIn';
 
 const SOS_PATH = '/kelvane/deviceData/addAppEvent';
 const LOOK_UP = '/kelvane/caregivers/getUserProfileData';
@@ -30,7 +31,7 @@ async function phone(browser: Browser, located: boolean): Promise<{ context: Bro
 async function asMei(browser: Browser, located = true) {
   const opened = await phone(browser, located);
   const [email, password] = ACCOUNTS.mei;
-  await signIn(opened.page, email, password);
+  await signInAs(opened.page, email, password);
   await opened.page.getByTestId('screen.user_home').waitFor();
   await opened.page.getByTestId('user_home.name').getByText('Mei Lin Tan').waitFor();
   return opened;
@@ -54,7 +55,7 @@ const alarm = (page: Page) =>
 describe('SOS', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowserWith(['--autoplay-policy=no-user-gesture-required']);
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
   });
   afterAll(async () => {
     await browser?.close();
@@ -71,7 +72,7 @@ describe('SOS', () => {
     );
     await page.getByTestId('user_home.contactsDismiss').click();
 
-    await addFault(SOS_PATH, { delayMs: 800 });
+    await scriptFault(SOS_PATH, { delayMs: 800 });
     const box = await page.getByTestId('user_home.sos').boundingBox();
     await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
     await page.mouse.down();
@@ -111,7 +112,7 @@ describe('SOS', () => {
 
   it('a failed event shows the error and neither dialog nor alarm', async () => {
     const { context, page } = await asMei(browser);
-    await addFault(SOS_PATH, { status: 500 });
+    await scriptFault(SOS_PATH, { status: 500 });
     await hold(page, 3300);
     await page.getByText('An error has occurred, please try again later.').waitFor();
     expect(await page.getByTestId('user_home.sosDialog').count()).toBe(0);
@@ -121,7 +122,7 @@ describe('SOS', () => {
 
   it("carol's phone opens one alert dialog per push, again after it is dismissed, also over the details", async () => {
     const carol = await phone(browser, false);
-    await signIn(carol.page, ...ACCOUNTS.carol);
+    await signInAs(carol.page, ...ACCOUNTS.carol);
     await carol.page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
     const mei = await asMei(browser);
@@ -159,10 +160,10 @@ describe('SOS', () => {
 
   it('a failed look-up still opens the dialog', async () => {
     const { context, page } = await phone(browser, false);
-    await signIn(page, ...ACCOUNTS.carol);
+    await signInAs(page, ...ACCOUNTS.carol);
     await page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
-    await addFault(LOOK_UP, { status: 500 });
+    await scriptFault(LOOK_UP, { status: 500 });
     await sendPush('carol@example.com', 'foreground', { data: { UserId: 'u_mei', NeedAck: 'true' } });
     await page.getByTestId('screen.alert_modal').waitFor();
     await context.close();

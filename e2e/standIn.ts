@@ -1,15 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { appUrl, chromiumPath } from './harness';
-
-/** Scripts a fault of the stand-in for one path of the API. */
-export async function addFault(path: string, fault: Record<string, unknown>, base = appUrl('')): Promise<void> {
-  const r = await fetch(`${base}/__devserver/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, ...fault }),
-  });
-  if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
-}
+import type { Page } from 'playwright-core';
+import { appUrl } from './harness';
 
 /** Hands a push message to the account's devices; how many open streams it reached. */
 export async function sendPush(email: string, kind: string, message: unknown): Promise<number> {
@@ -32,15 +22,6 @@ export async function waitForPushStream(email: string): Promise<void> {
   throw new Error(`${email} never listened for pushes`);
 }
 
-/** Signs the account in through the sign-in screen, as a new user would. */
-export async function signIn(page: Page, email: string, password: string, base = appUrl('')) {
-  await page.goto(`${base}/`);
-  await page.getByTestId('screen.login').waitFor();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
 export const ACCOUNTS = {
   carol: ['carol@example.com', 'Caregiver#1'],
   adam: ['adam@example.com', 'Admin#2026'],
@@ -55,15 +36,4 @@ export async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-}
-
-/** A browser like `launchBrowser`'s, with further Chromium switches. */
-export async function launchBrowserWith(args: string[]): Promise<Browser> {
-  const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', ...args],
-  });
 }

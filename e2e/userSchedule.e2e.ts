@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { fieldsOf, openUserAsIan, openedLinks, startInstallerApp, type InstallerApp } from './installer';
+import {
+  closeBanner,
+  fieldsOf,
+  lastFieldsOf,
+  openUserAsIan,
+  openedLinks,
+  startInstallerApp,
+  type InstallerApp,
+} from './installer';
 
 const UPDATE = '/orvelle/schedules/updateSchedule';
 const SET = '/orvelle/schedules/setSchedule';
@@ -24,19 +32,8 @@ beforeEach(() => app.reset());
 const openUser = (userId: string) => openUserAsIan(browser, app, userId);
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-const bodyOf = (path: string) =>
-  fieldsOf(
-    app
-      .requests()
-      .filter((r) => r.path === path)
-      .at(-1)!.body,
-  );
+const bodyOf = (path: string) => lastFieldsOf(app, path);
 const count = (path: string) => app.requests().filter((r) => r.path === path).length;
-
-async function banner(page: Page, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.locator(':text-is("OK") >> visible=true').last().click();
-}
 
 describe('user schedule page', () => {
   it('shows Tan with an alert, the upcoming ad hoc job, calls and pauses it', async () => {
@@ -59,7 +56,7 @@ describe('user schedule page', () => {
     await expect.poll(() => openedLinks(page)).toEqual(['tel:%2B6596789012']);
 
     await page.getByTestId('schedule.action.pause').click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     expect(bodyOf(UPDATE)).toEqual({ ScheduleId: 's_tan_adhoc', State: 'Pending' });
     await page.getByTestId('schedule.card.pending').waitFor();
 
@@ -86,7 +83,7 @@ describe('user schedule page', () => {
     const page = await openUser('u_siti');
     await page.getByTestId('schedule.card.upcoming').waitFor();
     await page.getByTestId('schedule.action.complete').click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     expect(bodyOf(UPDATE)).toEqual({ ScheduleId: 's_siti_uninstall', State: 'Complete', MaintainedBy: 'u_ian' });
     await expect.poll(() => text(page, 'schedule.card.maintainer')).toBe('Last maintained:Ian Murray');
 
@@ -101,7 +98,7 @@ describe('user schedule page', () => {
     await page.getByTestId('new_schedule.noteDialog.chip.pets').click();
     await page.getByTestId('new_schedule.noteDialog').getByText('Update Note').click();
     await page.getByTestId('new_schedule.save').click();
-    await banner(page, 'Schedule has been updated successfully');
+    await closeBanner(page, 'Schedule has been updated successfully');
     const body = app
       .requests()
       .filter((r) => r.path === SET)
@@ -134,7 +131,7 @@ describe('user schedule page', () => {
     const page = await openUser('u_rosa');
     await page.getByTestId('schedule.action.reschedule').click();
     await page.getByTestId('date-picker.confirm').click();
-    await banner(page, 'Fail to update Schedule. Please try again later.');
+    await closeBanner(page, 'Fail to update Schedule. Please try again later.');
     await page.getByTestId('schedule.card.upcoming').waitFor();
 
     await page.locator('[data-testid="nav.button.refresh"] >> visible=true').click();
@@ -150,11 +147,11 @@ describe('user schedule page', () => {
     await mei.getByTestId('new_schedule.type.item.Adhoc').click();
     await mei.getByTestId('new_schedule.contactNo').fill('+6590000000');
     await mei.getByTestId('new_schedule.save').click();
-    await banner(mei, "You don't have permission to add new schedule. Please contact Admin.");
+    await closeBanner(mei, "You don't have permission to add new schedule. Please contact Admin.");
     expect(await mei.getByTestId('new_schedule.contactNo').inputValue()).toBe('+6590000000');
     const before = count(SET);
     await mei.getByTestId('new_schedule.save').dblclick();
-    await banner(mei, 'Schedule has been updated successfully');
+    await closeBanner(mei, 'Schedule has been updated successfully');
     expect(count(SET)).toBe(before + 1);
   });
 
@@ -163,7 +160,7 @@ describe('user schedule page', () => {
     let page = await openUser('u_rosa');
     await page.getByText('You have not been assigned as Caregiver to this user yet').waitFor();
     await page.getByText('Assign as Caregiver').click();
-    await banner(page, 'You have been assigned as Caregiver');
+    await closeBanner(page, 'You have been assigned as Caregiver');
     expect(bodyOf(ASSIGN)).toEqual({ UserId: 'u_rosa', CaregiverUserId: 'u_ian', Relationship: 'other' });
     await page.getByTestId('schedule.header').waitFor();
     await page.getByTestId('schedule.home').click();
@@ -175,6 +172,6 @@ describe('user schedule page', () => {
     app.fault(ASSIGN, { status: 500 });
     page = await openUser('u_rosa');
     await page.getByText('Assign as Caregiver').click();
-    await banner(page, 'Fail to assign as Caregiver. Please contact administrator.');
+    await closeBanner(page, 'Fail to assign as Caregiver. Please contact administrator.');
   });
 });

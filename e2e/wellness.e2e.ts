@@ -90,7 +90,7 @@ describe('wellness and vital-sign journeys (Android form)', () => {
     await toast(page).filter({ hasText: 'Fitbit is successfully linked.' }).waitFor();
     await page.context().close();
 
-    await standIn.fault({ path: `${WELLNESS}/linkFitbit`, status: 500, body: { Error: true } });
+    await standIn.fault(`${WELLNESS}/linkFitbit`, { status: 500, body: { Error: true } });
     const again = await openTab('u_mei', 3);
     await again.getByTestId('wellness.pair').click();
     await again.getByTestId('wellness.link.fitbit').click();

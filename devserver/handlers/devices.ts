@@ -5,7 +5,7 @@
  */
 import { alertStateOf } from '../alertState';
 import { compareVersions, deviceStateOf, type SettingPair, type StoredDevice } from '../deviceState';
-import { LEVEL, accountOf, caregiverRows, levelOf, userFor } from '../people/access';
+import { accountOf, caregiverRows, isMonitoredUser, userFor } from '../people/access';
 import { pushHubOf } from '../push';
 import { newRecordId } from '../records';
 import type { SeedAccount } from '../seed';
@@ -294,7 +294,7 @@ export const addAppEvent: Handler = checkingInput((context) => {
   if (input.GatewayIdentifier === '') {
     // A phone without a gateway: the panic is the signed-in monitored user's own.
     const own = context.account;
-    if (own === undefined || levelOf(own) !== LEVEL.monitoredUser) return refused('No gateway was given');
+    if (own === undefined || !isMonitoredUser(own)) return refused('No gateway was given');
     if (code === PANIC_EVENT_CODE) raisePanic(state, own, undefined, { lon, lat });
     return ok({ Message: 'Event added' });
   }

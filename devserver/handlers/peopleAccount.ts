@@ -6,7 +6,7 @@ import { missed, RESET_LIFETIME_MS } from '../guesses';
 import { hashPasswordAsync, verifyPassword } from '../passwords';
 import { accountOf, LEVEL, levelOf } from '../people/access';
 import { newCode, newId, newToken, peopleData } from '../people/data';
-import { filledText, isEmail, isGender, isPhone, mediaListOf } from '../people/input';
+import { filledText, isEmail, isGender, isPhone, MEDIA_LIST_PROBLEM, mediaListOf } from '../people/input';
 import { sendMail } from '../people/mailbox';
 import { profileView } from '../people/views';
 import { isObject, ownMember } from '../records';
@@ -179,8 +179,7 @@ export const updateMyProfile: Handler = async (context) => {
 export const updateMyAvatar: Handler = (context) => {
   const account = accountOf(context);
   const medias = mediaListOf(context.input.MediaFiles, context.origin);
-  if (medias === undefined)
-    return refused('MediaFiles must list the uploaded pictures, each at an https: address or one of the stand-in');
+  if (medias === undefined) return refused(MEDIA_LIST_PROBLEM);
   account.profile.medias = medias;
   return ok({ Message: 'Avatar updated' });
 };

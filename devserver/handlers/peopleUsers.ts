@@ -10,7 +10,15 @@ import { missed } from '../guesses';
 import { hashPasswordAsync, verifyPassword } from '../passwords';
 import { accountOf, caregiverRows, caresFor, LEVEL, levelOf, monitoredUser, reachableUser } from '../people/access';
 import { defaultZones, newCode, newId, newToken, peopleData, userRows } from '../people/data';
-import { countOf, filledText, isGender, isPhone, isRelationship, mediaListOf } from '../people/input';
+import {
+  countOf,
+  filledText,
+  isGender,
+  isPhone,
+  isRelationship,
+  MEDIA_LIST_PROBLEM,
+  mediaListOf,
+} from '../people/input';
 import { profileView } from '../people/views';
 import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
@@ -233,8 +241,7 @@ export const updateUserAvatar: Handler = (context) => {
   const user = reachableUser(context);
   if (isReply(user)) return user;
   const medias = mediaListOf(context.input.MediaFiles, context.origin);
-  if (medias === undefined)
-    return refused('MediaFiles must list the uploaded pictures, each at an https: address or one of the stand-in');
+  if (medias === undefined) return refused(MEDIA_LIST_PROBLEM);
   if (typeof context.input.MediaCategory !== 'string') return refused('MediaCategory must be a text');
   user.profile.medias = medias;
   return ok({ Message: 'Avatar updated' });

@@ -59,6 +59,10 @@ export function isPictureAddress(url: string, origin: string): boolean {
   return ownForm && address.origin === origin && address.pathname.startsWith(MEDIA_PATH_PREFIX);
 }
 
+/** The refusal of a `MediaFiles` that `mediaListOf` does not take. */
+export const MEDIA_LIST_PROBLEM =
+  'MediaFiles must list the uploaded pictures, each at an https: address or one of the stand-in';
+
 /** A non-empty list of stored pictures, each with an address `isPictureAddress` takes. */
 export function mediaListOf(value: unknown, origin: string): MediaRow[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
