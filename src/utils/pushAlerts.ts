@@ -39,8 +39,7 @@ export async function lookUpAlertUser(userId: string | undefined): Promise<Alert
 }
 
 export async function openPushAlert(message: RemoteMessage): Promise<void> {
-  // No user is looked up for a message that cannot open a dialog now; one may also open during the look-up.
-  if (!message.data || dialogOpen) return;
+  if (!message.data) return;
   const { image, gender } = await lookUpAlertUser(message.data.UserId);
   if (dialogOpen) return;
   dialogOpen = true;
