@@ -79,8 +79,10 @@ describe('dashboard hour and zone cards', () => {
       await page.getByTestId('card.user_rest.fullscreen').click();
       if (viewport) await page.setViewportSize(viewport);
       await page.getByTestId('stack_chart.chart').waitFor();
-      await page.locator('[data-testid="stack_chart.chart"] [data-testid="chart.legend"]').waitFor();
-      expect(await texts(page, '[data-testid="stack_chart.chart"] [data-testid="chart.legend"]')).toEqual(['Rest']);
+      // The chart draws again as the turned window settles, so its legend is read until it stands.
+      await expect
+        .poll(() => texts(page, '[data-testid="stack_chart.chart"] [data-testid="chart.legend"]'))
+        .toEqual(['Rest']);
       const frame = await page.getByTestId('stack_chart.chart').boundingBox();
       if (!viewport) expect((frame?.height ?? 0) > (frame?.width ?? 0)).toBe(true);
       else expect((frame?.width ?? 0) > (frame?.height ?? 0)).toBe(true);

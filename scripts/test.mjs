@@ -2,7 +2,7 @@
 // lint, the type-check, the unit and component tests and the browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium, ensurePackages, root, run } from './lib.mjs';
 
 ensurePackages();
@@ -74,7 +74,7 @@ for (const file of ['unit.json', 'browser.json']) {
     failed += r.numFailedTests;
     skipped += r.numPendingTests + (r.numTodoTests ?? 0);
     for (const suite of r.testResults ?? []) {
-      const where = suite.name.startsWith(root) ? suite.name.slice(root.length + 1) : suite.name;
+      const where = relative(root, suite.name);
       if (suite.status === 'failed' && !suite.assertionResults?.some((a) => a.status === 'failed')) {
         failures.push(`${where}: ${firstLine(suite.message)}`);
       }
