@@ -285,7 +285,7 @@ describe('actions', () => {
   });
 
   it.each([
-    ['a number with separators', '+65 9456-7890', true, ['tel:%2B6594567890'], []],
+    ['a number with separators', '+65 9456-7890', true, ['tel:+6594567890'], []],
     ['no number', undefined, true, [], []],
     ['letters', 'call me', true, [], []],
     ['a phone that cannot dial', '+6594567890', false, [], [NOT_SUPPORTED_CALL]],
@@ -337,7 +337,7 @@ describe('appointment and location', () => {
 
   it.each([
     ['a chat', 'Whatsapp', ['whatsapp://send?text=hello&phone=%2B65%209123%204567']],
-    ['a call', 'Call', ['tel:%2B6591234567']],
+    ['a call', 'Call', ['tel:+6591234567']],
   ])('opens %s', async (_name, type, links) => {
     const s = withAppointment(type);
     await s.model.scheduleLoad();

@@ -24,7 +24,7 @@ import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../pl
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/device';
-import { pickImage, pickedImageForm } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage, pickedImageForm } from '../../platform/imagePicker';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -305,7 +305,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
           requestPermission,
           pickImage: async (source) => {
             const picked = await pickImage({ source });
-            return picked ? asJpegWithin(picked) : null;
+            return picked && picked !== NOT_A_PICTURE ? asJpegWithin(picked) : picked;
           },
           uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
           showSpinner: () => nav.showSpinner(),
