@@ -21,6 +21,7 @@ import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/device';
@@ -312,6 +313,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
           dismissAllOverlays: () => nav.dismissAllOverlays(),
         },
         isAndroid: isAndroid(),
+        blePhone,
         pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
         findPlace: (address) => findPlace(address),
