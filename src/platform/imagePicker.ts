@@ -3,13 +3,7 @@
  * on devices that offer it for `camera`). Tests script the next answer
  * through `imagePickerForTests`.
  */
-import {
-  NOT_A_PICTURE,
-  PICTURE_TYPES,
-  type ImageSource,
-  type PickImage,
-  type PickOutcome,
-} from './imagePickerTypes';
+import { NOT_A_PICTURE, PICTURE_TYPES, type ImageSource, type PickImage, type PickOutcome } from './imagePickerTypes';
 
 export { NOT_A_PICTURE, pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickerTypes';
