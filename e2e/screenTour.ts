@@ -64,11 +64,8 @@ export async function tap(page: Page, testId: string): Promise<void> {
       if (!scrolls(s.overflowX) && !scrolls(s.overflowY)) continue;
       const box = p.getBoundingClientRect();
       const r = e.getBoundingClientRect();
-      p.scrollBy({
-        left: r.left + r.width / 2 - (box.left + box.right) / 2,
-        top: r.top + r.height / 2 - (box.top + box.bottom) / 2,
-        behavior: 'instant',
-      });
+      p.scrollLeft += r.left + r.width / 2 - (box.left + box.right) / 2;
+      p.scrollTop += r.top + r.height / 2 - (box.top + box.bottom) / 2;
     }
   });
   // Waits for the control to stand still and take the tap where it is drawn.
@@ -165,6 +162,13 @@ export const SCREEN_TOUR: readonly ScreenVisit[] = [
   visit('nobody', 'sign-up', async (page) => {
     await tap(page, 'login.signup');
     await shows(page, 'signup.email');
+  }),
+  visit('nobody', 'sign-up › every hint', async (page) => {
+    await tap(page, 'login.signup');
+    await page.getByTestId('signup.email').fill('not-an-address');
+    await page.getByTestId('signup.password').fill('short');
+    await page.getByTestId('signup.name').focus();
+    await shows(page, 'signup.password.hint');
   }),
   visit('nobody', 'forgot password', async (page) => {
     await tap(page, 'login.forgot');
@@ -286,11 +290,17 @@ export const SCREEN_TOUR: readonly ScreenVisit[] = [
     await tap(page, 'devices.action.delete');
     await shows(page, 'devices.delete-dialog');
   }),
-  visit('carol', 'add device', async (page) => {
-    await details(page, 'u_rosa', 0);
-    await tap(page, 'nav.button.addItem');
-    await shows(page, 'wizard.root');
-  }),
+  // A caregiver who is not an administrator finds the gateway card under a translucent cover.
+  visit(
+    'carol',
+    'add device',
+    async (page) => {
+      await details(page, 'u_rosa', 0);
+      await tap(page, 'nav.button.addItem');
+      await shows(page, 'wizard.root');
+    },
+    { covered: ['wizard.kind.gateway'] },
+  ),
 
   // Caregiver: events.
   visit('carol', 'alerts', (page) => eventsTab(page, 'u_rosa', 0, 'alerts.list')),
@@ -479,12 +489,6 @@ export class ScreenTour {
     return page;
   }
 
-  async shot(visit: ScreenVisit): Promise<void> {
-    await this.contexts
-      .get(visit.account)
-      ?.page.screenshot({ path: `.scratch/fail-${visit.name.replace(/[^a-z0-9]+/gi, '_')}.png` });
-  }
-
   async close(): Promise<void> {
     for (const { context } of this.contexts.values()) await context.close();
     this.contexts.clear();
@@ -514,7 +518,6 @@ export async function forEachScreen(
       await onScreen(await tour.open(visit), visit);
     } catch (error) {
       failures.push({ visit: visit.name, error: firstLines(error) });
-      if (process.env.TOUR_SHOTS) await tour.shot(visit);
     }
   }
   return failures;

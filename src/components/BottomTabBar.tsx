@@ -8,7 +8,7 @@ import { Navigation } from '../platform/navigation';
 import { useServices } from '../services';
 import { useStores } from '../stores';
 import { theme } from '../theme';
-import { moderate } from '../theme/scaling';
+import { moderate, vertical } from '../theme/scaling';
 import { downPath, HUMP_RISE, upPath, type CurveType } from './tabBarOutline';
 
 export interface BottomTabBarProps {
@@ -37,6 +37,32 @@ const CENTRE_INDEX = 2;
 const BAR_HEIGHT = 65;
 const CENTRE_WIDTH = 50;
 const BUTTON_SIZE = 60;
+
+/** How far above its bar's top edge the round home button stands, by curve. */
+const CENTRE_RISE: Record<CurveType, number> = { UP: 18, DOWN: 28 };
+/** The round floating button some tabs stand above the bar, and its distance from the window's foot. */
+export const FLOATING_SIZE = 56;
+export const floatingButtonBottom = (landscapeTablet = false) => vertical(landscapeTablet ? 60 : 65);
+/** Free space kept between the last content and what covers the foot. */
+const INSET_GAP = 16;
+
+/**
+ * The height, from the window's foot, that the bar (with its home button) covers, and with `floatingButton` also the
+ * floating button standing above it: scrolling content of a tab ends this far above the foot.
+ */
+export function bottomBarInset(curveType: CurveType, floatingButton = false): number {
+  const barHeight = moderate(BAR_HEIGHT);
+  const shapeHeight = curveType === 'UP' ? barHeight + moderate(HUMP_RISE) : barHeight;
+  const bar = Math.max(shapeHeight, barHeight + CENTRE_RISE[curveType]);
+  const floating = floatingButton ? floatingButtonBottom() + FLOATING_SIZE : 0;
+  return Math.ceil(Math.max(bar, floating) + INSET_GAP);
+}
+
+/** `bottomBarInset`, drawn again when the window changes size. */
+export function useBottomBarInset(curveType: CurveType, floatingButton = false): number {
+  useWindowDimensions();
+  return bottomBarInset(curveType, floatingButton);
+}
 
 function selectTab(componentId: string, index: number): void {
   Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: index } });
@@ -102,7 +128,9 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
           onPress={() => selectTab(componentId, CENTRE_INDEX)}
           style={[
             styles.centre,
-            up ? { backgroundColor: '#FFFFFF', marginTop: -18 } : { backgroundColor: '#FFE4B4', marginTop: -28 },
+            up
+              ? { backgroundColor: '#FFFFFF', marginTop: -CENTRE_RISE.UP }
+              : { backgroundColor: '#FFE4B4', marginTop: -CENTRE_RISE.DOWN },
           ]}
         >
           <Ionicons name="home-outline" size={25} color={theme.colors.darkGrey} />

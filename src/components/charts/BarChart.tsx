@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Rect, Text as SvgText } from 'react-native-svg';
 import { ChartFrame } from './ChartFrame';
 import type { ChartConfig } from './chartConfig';
-import { categoryX, plotArea, slotWidth, valueDomain, valueY } from './geometry';
+import { categoryX, keptLabels, plotArea, slotWidth, valueDomain, valueY } from './geometry';
 import { cardPaddings } from './LineChart';
 
 export interface BarChartProps {
@@ -24,6 +24,15 @@ function BarChartView({ labels, data, width, height, config, style, testID }: Ba
   const barWidth = Math.min(32 * (config.barPercentage ?? 1), slotWidth(count, area) * 0.9);
   const fill = config.fillShadowGradient ?? config.color(1);
   const base = valueY(0, domain, area);
+  // A value that would overlap its neighbour's is left out.
+  const kept = keptLabels(
+    data.map((value, i) => ({
+      x: categoryX(i, count, area),
+      y: Math.min(valueY(value, domain, area), base) - 4,
+      text: String(value),
+      fontSize: 10,
+    })),
+  );
   return (
     <ChartFrame width={width} height={height} area={area} config={config} labels={labels} style={style} testID={testID}>
       {data.map((value, i) => {
@@ -40,16 +49,18 @@ function BarChartView({ labels, data, width, height, config, style, testID }: Ba
               fillOpacity={config.fillShadowGradientOpacity ?? 1}
               testID="chart.bar"
             />
-            <SvgText
-              x={x}
-              y={Math.min(top, base) - 4}
-              fontSize={10}
-              fill="black"
-              textAnchor="middle"
-              testID="chart.value"
-            >
-              {String(value)}
-            </SvgText>
+            {kept[i] ? (
+              <SvgText
+                x={x}
+                y={Math.min(top, base) - 4}
+                fontSize={10}
+                fill="black"
+                textAnchor="middle"
+                testID="chart.value"
+              >
+                {String(value)}
+              </SvgText>
+            ) : null}
           </React.Fragment>
         );
       })}

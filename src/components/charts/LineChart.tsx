@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { ChartFrame } from './ChartFrame';
 import type { ChartConfig, LegendItem, LineDataset } from './chartConfig';
-import { categoryX, plotArea, smoothPath, valueDomain, valueY, type ChartPaddings } from './geometry';
+import { categoryX, keptLabels, plotArea, smoothPath, valueDomain, valueY, type ChartPaddings } from './geometry';
 
 export interface LineChartProps {
   labels: readonly string[];
@@ -29,6 +29,15 @@ function LineChartView({ labels, datasets, width, height, config, legend, style,
   const dot = config.propsForDots ?? {};
   const dotRadius = Number(dot.r ?? 3);
   const dotStroke = Number(dot.strokeWidth ?? 2);
+  const pointsOf = datasets.map((set) =>
+    set.data.map((v, i) => ({ x: categoryX(i, count, area), y: valueY(v, domain, area) })),
+  );
+  // A value that would overlap a neighbour's (of its own line or another) is left out.
+  const values = pointsOf.flatMap((points, di) =>
+    points.map((p, i) => ({ x: p.x, y: p.y - dotRadius - 5, text: String(datasets[di].data[i]), fontSize: 12 })),
+  );
+  const kept = keptLabels(values);
+  const keptOf = (di: number, i: number) => kept[pointsOf.slice(0, di).reduce((n, ps) => n + ps.length, 0) + i];
   return (
     <ChartFrame
       width={width}
@@ -42,7 +51,7 @@ function LineChartView({ labels, datasets, width, height, config, legend, style,
     >
       {datasets.map((set, di) => {
         const colour = (set.color ?? config.color)(1);
-        const points = set.data.map((v, i) => ({ x: categoryX(i, count, area), y: valueY(v, domain, area) }));
+        const points = pointsOf[di];
         const line = smoothPath(points);
         const bottom = area.top + area.height;
         return (
@@ -69,20 +78,22 @@ function LineChartView({ labels, datasets, width, height, config, legend, style,
                     testID="chart.dot"
                   />
                 ))}
-            {points.map((p, i) => (
-              <SvgText
-                key={`v${i}`}
-                x={p.x}
-                y={p.y - dotRadius - 5}
-                fontSize={12}
-                fontWeight="normal"
-                fill="black"
-                textAnchor="middle"
-                testID="chart.value"
-              >
-                {String(set.data[i])}
-              </SvgText>
-            ))}
+            {points.map((p, i) =>
+              keptOf(di, i) ? (
+                <SvgText
+                  key={`v${i}`}
+                  x={p.x}
+                  y={p.y - dotRadius - 5}
+                  fontSize={12}
+                  fontWeight="normal"
+                  fill="black"
+                  textAnchor="middle"
+                  testID="chart.value"
+                >
+                  {String(set.data[i])}
+                </SvgText>
+              ) : null,
+            )}
           </React.Fragment>
         );
       })}

@@ -73,9 +73,13 @@ export function pointAt(layout: ScatterLayout, x: number, y: number, reach = 15)
 }
 
 /** Points over opaque bands, each band from the bottom of the chart to its top over its x range. */
+const Y_TITLE_SIZE = 12;
+
 function ScatterBandChartView(props: ScatterBandChartProps) {
   const { width, height, xDomain, yDomain, bands, points, dotColor, dotSize = 7, style, testID } = props;
   const area = plotArea(width, height, props.padding);
+  // The turned title's glyphs stand left of its line: never nearer the chart's edge than its size.
+  const yTitleX = Math.max(Y_TITLE_SIZE, area.left - 36 + (props.yTitleShift ?? 0));
   const bottom = area.top + area.height;
   const xTicks = props.xTicks ?? ticksOf(xDomain).map((value) => ({ value, label: String(value) }));
   const yTicks = props.yTicks ?? ticksOf(yDomain);
@@ -164,11 +168,12 @@ function ScatterBandChartView(props: ScatterBandChartProps) {
         ) : null}
         {props.yTitle ? (
           <SvgText
-            x={area.left - 36 + (props.yTitleShift ?? 0)}
+            x={yTitleX}
             y={area.top + area.height / 2}
-            fontSize={12}
+            fontSize={Y_TITLE_SIZE}
             textAnchor="middle"
-            transform={`rotate(-90 ${area.left - 36 + (props.yTitleShift ?? 0)} ${area.top + area.height / 2})`}
+            transform={`rotate(-90 ${yTitleX} ${area.top + area.height / 2})`}
+            testID="chart.ytitle"
             fill="#333"
           >
             {props.yTitle}

@@ -1,7 +1,16 @@
 import React, { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
-import { categoryX, plotArea, slotWidth, valueY, type ChartPaddings, type Domain, type PlotArea } from './geometry';
+import {
+  categoryX,
+  fittedFontSize,
+  plotArea,
+  slotWidth,
+  valueY,
+  type ChartPaddings,
+  type Domain,
+  type PlotArea,
+} from './geometry';
 import { stackStretches, type StackLayer, type Stretch } from './stacking';
 
 export interface StackLegend {
@@ -107,7 +116,11 @@ function StackedBarChartView(props: StackedBarChartProps) {
   const perRow = legend?.perRow ?? legend?.items.length ?? 1;
   const legendFont = legend?.fontSize ?? 12;
   const legendGutter = legend?.gutter ?? 10;
-  const legendItemWidth = legend ? (width - legend.x) / Math.max(1, perRow) : 0;
+  // The gutters come out of the row's width, and a name too long for its item is written smaller, so that every
+  // name stands whole inside the drawing.
+  const legendItemWidth = legend
+    ? Math.max(0, width - legend.x - legendGutter * (perRow - 1)) / Math.max(1, perRow)
+    : 0;
   const legendRow = legendFont + 10 + (legend?.rowGutter ?? 0);
   return (
     <View style={[{ width, height }, style]} testID={testID}>
@@ -220,7 +233,7 @@ function StackedBarChartView(props: StackedBarChartProps) {
               <SvgText
                 x={x + legendFont}
                 y={y + legendFont * 0.8}
-                fontSize={legendFont}
+                fontSize={fittedFontSize(item.name, legendItemWidth - legendFont, legendFont)}
                 fill="#333"
                 testID="chart.legend"
               >

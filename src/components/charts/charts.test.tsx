@@ -3,7 +3,7 @@ import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { BarChart } from './BarChart';
 import type { ChartConfig } from './chartConfig';
-import { smoothPath, valueDomain } from './geometry';
+import { fittedFontSize, keptLabels, smoothPath, valueDomain } from './geometry';
 import { LineChart } from './LineChart';
 
 const config: ChartConfig = {
@@ -83,5 +83,40 @@ describe('bar chart', () => {
     expect(heights[1]).toBe(0);
     expect(heights[0]).toBeGreaterThan(heights[2]);
     expect(container.querySelector('[data-testid="chart.bar"]')?.getAttribute('width')).toBe('16');
+  });
+});
+
+describe('labels that keep inside the drawing', () => {
+  const at = (x: number, y: number, text = '1234') => ({ x, y, text, fontSize: 10 });
+  it.each([
+    ['apart', [at(0, 20), at(40, 20)], [true, true]],
+    ['side by side, overlapping', [at(0, 20), at(20, 20), at(40, 20)], [true, false, true]],
+    ['one above the other, clear', [at(0, 20), at(0, 40)], [true, true]],
+    ['one above the other, touching lines', [at(0, 20), at(5, 25)], [true, false]],
+  ])('leaves out a value that would overlap one kept: %s', (_case, labels, kept) => {
+    expect(keptLabels(labels)).toEqual(kept);
+  });
+
+  it('a line chart of twenty close points writes no two values over each other', () => {
+    const data = Array.from({ length: 20 }, () => 120);
+    const { container } = render(
+      <LineChart
+        labels={data.map((_, i) => String(i + 1))}
+        datasets={[{ data }]}
+        width={320}
+        height={200}
+        config={config}
+      />,
+    );
+    const xs = [...container.querySelectorAll('[data-testid="chart.value"]')].map((e) => Number(e.getAttribute('x')));
+    expect(xs.length).toBeGreaterThan(1);
+    expect(xs.length).toBeLessThan(20);
+    for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBeGreaterThanOrEqual(3 * 12 * 0.6);
+  });
+
+  it('writes a name smaller only when it is too long for its room', () => {
+    expect(fittedFontSize('Kitchen', 100, 12)).toBe(12);
+    expect(fittedFontSize('Master bedroom', 80, 12)).toBeCloseTo(80 / (14 * 0.6));
+    expect(fittedFontSize('A very long zone name indeed', 20, 12)).toBe(8);
   });
 });

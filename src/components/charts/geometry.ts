@@ -97,3 +97,36 @@ export function slotAt(x: number, count: number, area: PlotArea, domainPadding =
   const index = Math.floor((x - area.left - domainPadding) / width);
   return index >= 0 && index < count ? index : -1;
 }
+
+/** Rough width of a text in the charts' sans-serif face: 0.6 of the font size a character, on the wide side. */
+export function textWidth(text: string, fontSize: number): number {
+  return text.length * fontSize * 0.6;
+}
+
+/** The font size, at most `size` and at least `least`, at which `text` takes no more than `room`. */
+export function fittedFontSize(text: string, room: number, size: number, least = 8): number {
+  const wide = textWidth(text, size);
+  return wide <= room ? size : Math.max(least, (size * room) / wide);
+}
+
+/** A text label centred on `x` with its baseline at `y`. */
+export interface PlacedLabel {
+  x: number;
+  y: number;
+  text: string;
+  fontSize: number;
+}
+
+/** Which labels to draw: each in turn, unless it would overlap one already kept. */
+export function keptLabels(labels: readonly PlacedLabel[]): boolean[] {
+  const kept: { left: number; right: number; top: number; bottom: number }[] = [];
+  return labels.map((label) => {
+    const half = textWidth(label.text, label.fontSize) / 2;
+    const box = { left: label.x - half, right: label.x + half, top: label.y - label.fontSize, bottom: label.y };
+    const overlaps = kept.some(
+      (k) => box.left < k.right && k.left < box.right && box.top < k.bottom && k.top < box.bottom,
+    );
+    if (!overlaps) kept.push(box);
+    return !overlaps;
+  });
+}

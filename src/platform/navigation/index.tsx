@@ -19,4 +19,4 @@ export function NavigationRoot() {
 export { NavigationCore } from './core';
 export { mergeOptions } from './options';
 export * from './types';
-export { NavigationHost } from './views';
+export { NavigationHost, useTopBarInset } from './views';

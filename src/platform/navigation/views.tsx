@@ -5,7 +5,7 @@
  * tab only and never draw a tab bar of their own. The status bar options have
  * no counterpart on the web and are kept only as options.
  */
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
 import { Ionicons, useGlyphImage } from '../icons';
@@ -27,6 +27,16 @@ const DEFAULT_ICON_SIZE = 24;
 
 interface CoreProp {
   core: NavigationCore;
+}
+
+const TopBarInset = createContext(0);
+
+/**
+ * How far down from its top a screen drawn under its transparent top bar starts the content a finger presses, so
+ * that the bar's buttons lie above it; 0 when the bar stands above the screen or is hidden.
+ */
+export function useTopBarInset(): number {
+  return useContext(TopBarInset);
 }
 
 export function NavigationHost({ core }: CoreProp) {
@@ -169,7 +179,7 @@ function ComponentView({ core, node, stack, canGoBack = false }: ComponentViewPr
       <Oriented orientation={options.layout?.orientation}>
         {bar && topBar.drawBehind ? (
           <View style={[styles.fill, styles.passThrough]}>
-            {content}
+            <TopBarInset.Provider value={topBar.height ?? BAR_HEIGHT}>{content}</TopBarInset.Provider>
             <View style={styles.barOver}>{bar}</View>
           </View>
         ) : (

@@ -5,7 +5,7 @@ import { ScreenFrame } from '../../components';
 import { isIOS } from '../../platform/device';
 import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
 import { long_layer_top } from '../../theme/entryStyles';
-import { entryPanel } from './entryLayout';
+import { entryPanel, PANEL_SIDES } from './entryLayout';
 
 export interface EntryScreenProps {
   testID: string;
@@ -37,7 +37,7 @@ export const EntryScreen = observer(function EntryScreen({
     <View testID={testID} style={styles.root}>
       <ScreenFrame title={title} status={status} closeCb={closeCb}>
         <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
-          <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.panel}>
+          <KeyboardAvoidingView behavior={keyboardBehavior} style={[styles.panel, PANEL_SIDES]}>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
               {children}
             </ScrollView>

@@ -28,7 +28,7 @@ import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
 import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
 import { EntryField } from './EntryField';
-import { entryPanel } from './entryLayout';
+import { entryPanel, PANEL_SIDES } from './entryLayout';
 import { signInEmail, signInFailureText } from './signInText';
 
 const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
@@ -189,7 +189,7 @@ function LoginScreen({ componentId }: NavigationProps) {
               onProceed={proceedFromConsent}
             />
           ) : (
-            <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={own.panel}>
+            <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={[own.panel, PANEL_SIDES]}>
               {form}
             </KeyboardAvoidingView>
           )}

@@ -2,6 +2,12 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { Theme } from '../../theme';
 import { login_layer_top } from '../../theme/entryStyles';
 
+/**
+ * The sides of the translucent panel, given beside its scaled style: the style scaling moves a 0 offset out by 2 on
+ * Android, which would make the panel wider than the window.
+ */
+export const PANEL_SIDES = { left: 0, right: 0 } as const;
+
 /** The entry screens' wallpaper, their translucent panel from `top`, the scrolled form and the arrow button. */
 export const entryPanel = (t: Theme, top: number = login_layer_top) => ({
   root: { flex: 1 },
@@ -9,8 +15,6 @@ export const entryPanel = (t: Theme, top: number = login_layer_top) => ({
   panel: {
     position: 'absolute' as const,
     top,
-    left: 0,
-    right: 0,
     bottom: 0,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  PanResponder,
   ScrollView,
   StyleSheet,
   Text,
@@ -116,9 +117,36 @@ function Page(props: PageProps) {
   );
 }
 
+const PAGES = 2;
+/** The dots' drop below the pages: 30 below a swiper's usual place, which is 10 inside its foot. */
+const DOTS_DROP = 30 - 10;
+/** How far a finger travels along the pager before the swipe turns the page. */
+const SWIPE_DISTANCE = 40;
+
+/**
+ * Swipes along a pager drawn turned a quarter (a landscape screen in an upright window): the browser does not scroll
+ * a turned scroller under a finger, so a swipe along the pager's own axis, the window's height, turns its page.
+ */
+function useTurnedSwipe(turned: boolean, turnTo: (step: -1 | 1) => void) {
+  const latest = useRef(turnTo);
+  latest.current = turnTo;
+  return useMemo(() => {
+    if (!turned) return {};
+    const along = (dx: number, dy: number) => Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx);
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => along(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy <= -SWIPE_DISTANCE) latest.current(1);
+        else if (g.dy >= SWIPE_DISTANCE) latest.current(-1);
+      },
+    }).panHandlers;
+  }, [turned]);
+}
+
 /** The blood-pressure readings full screen: their classification and their pulse pressure, a page each. */
 function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenProps) {
   const { t, nav } = useServices();
+  const window = useWindowDimensions();
   const reported = useScreenSize();
   const [size, setSize] = useState<ScreenSize | undefined>(undefined);
   const [page, setPage] = useState(0);
@@ -136,14 +164,21 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
   const { brightOrange, limeGreen } = theme.colors;
   const trackPage = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  const pager = useRef<ScrollView>(null);
+  const swipe = useTurnedSwipe(window.height > window.width, (step) => {
+    const next = Math.min(PAGES - 1, Math.max(0, page + step));
+    pager.current?.scrollTo({ x: next * width, animated: true });
+    setPage(next);
+  });
   const domains = ready && scatterData ? classificationDomains(scatterData) : undefined;
   const pulse = ready && pulseData ? pulsePositions(pulseData) : undefined;
   return (
     <View testID={componentId} style={styles.root} onLayout={reported.onLayout}>
       <View style={{ padding: pad, flex: 1 }}>
         {scatterData && domains && pulse ? (
-          <View style={{ width, height }}>
+          <View style={{ width, height }} {...swipe}>
             <ScrollView
+              ref={pager}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -185,7 +220,8 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
                 onClose={close}
               />
             </ScrollView>
-            <View style={styles.dots} pointerEvents="none">
+            {/* The dots stand in the padding under the pages, inside the screen however small its padding. */}
+            <View style={[styles.dots, { bottom: -Math.min(DOTS_DROP, pad - 4) }]} pointerEvents="none">
               {[0, 1].map((i) => (
                 <View
                   key={i}
@@ -217,7 +253,6 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 0, alignItems: 'flex-end', justifyContent: 'flex-start' },
   dots: {
     position: 'absolute',
-    bottom: -30 + 10,
     left: 0,
     right: 0,
     flexDirection: 'row',

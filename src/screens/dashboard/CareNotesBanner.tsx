@@ -6,7 +6,7 @@ import { HtmlView } from '../../platform/htmlView';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
-import { bannerStyles } from './bannerStyles';
+import { bannerListHeight, bannerStyles } from './bannerStyles';
 
 export interface CareNotesBannerProps {
   notes: CareNoteItem[];
@@ -26,13 +26,13 @@ const builder = (theme: Theme) => ({
 function CareNotes({ notes, onAdd, onEdit, onDelete, onDismiss }: CareNotesBannerProps) {
   const { t } = useServices();
   const { styles, theme } = useStyles(builder);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.banner} testID="details.notes">
       {notes.length === 0 ? (
         <Text style={styles.empty}>--</Text>
       ) : (
-        <ScrollView style={styles.scroll}>
+        <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
           {notes.map((note) => (
             <View key={note.id} style={[styles.note, { width: width * 0.9 }]} testID={`details.note.${note.id}`}>
               <HtmlView html={note.desc} testID={`details.note.${note.id}.html`} />

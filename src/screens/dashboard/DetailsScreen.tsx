@@ -1,13 +1,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { CareNoteItem } from '../../api/records/notes';
-import BottomTabBar from '../../components/BottomTabBar';
+import BottomTabBar, { useBottomBarInset } from '../../components/BottomTabBar';
 import { ScreenFrame, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
+import { Navigation, useTopBarInset } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -103,6 +103,8 @@ function Details({ componentId }: DetailsScreenProps) {
   const { t, nav } = useServices();
   const { images } = useConstants();
   const { styles, theme } = useStyles(builder);
+  const inset = useBottomBarInset('DOWN');
+  const topInset = useTopBarInset();
   const { details: model, cards, plugs, choice } = useDashboardModels();
 
   useEffect(() => {
@@ -182,7 +184,8 @@ function Details({ componentId }: DetailsScreenProps) {
     <ScreenFrame title={model.bannerTitle} status={model.bannerStatus} closeCb={model.closeBanner}>
       <View testID={componentId} style={styles.root} {...fling}>
         <StateGradient color={header.color} endColor={theme.colors.lightBlueGrey} />
-        <View style={{ height: vertical(70) }} />
+        {/* The banners and the header start below the transparent top bar's buttons. */}
+        <View style={{ height: Math.max(vertical(70), topInset) }} />
         {model.notesOpen && user.isAdmin ? (
           <CareNotesBanner
             notes={model.notes}
@@ -250,7 +253,7 @@ function Details({ componentId }: DetailsScreenProps) {
             style={styles.scroll}
             testID="details.cards"
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={{ paddingBottom: Platform.OS === 'ios' ? 60 : 100 }}
+            contentContainerStyle={{ paddingBottom: inset }}
           >
             <DashboardCardList componentId={componentId} details={model} cards={cards} plugs={plugs} choice={choice} />
           </ScrollView>

@@ -5,7 +5,7 @@ import type { IncidentRecord } from '../../api';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
-import { bannerStyles } from './bannerStyles';
+import { bannerListHeight, bannerStyles } from './bannerStyles';
 import { incidentTexts } from './incidentEntry';
 
 const builder = (theme: Theme) => ({
@@ -57,12 +57,13 @@ export function IncidentEntry({ incident, testID }: { incident: IncidentRecord; 
 function Incidents({ incidents, onDismiss }: { incidents: IncidentRecord[]; onDismiss: () => void }) {
   const { t } = useServices();
   const { styles } = useStyles(builder);
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.banner} testID="details.incidents">
       {incidents.length === 0 ? (
         <Text style={styles.empty}>--</Text>
       ) : (
-        <ScrollView style={styles.scroll}>
+        <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
           {incidents.map((incident, i) => (
             <IncidentEntry key={incident._id ?? i} incident={incident} testID={`details.incident.${i}`} />
           ))}

@@ -20,7 +20,7 @@ import type { TabDevice } from './deviceLists';
 export const DevicesScreen = observer(function DevicesScreen({ componentId }: NavigationProps) {
   const { t, nav } = useServices();
   const { user, elderly } = useStores();
-  const { config, isIphoneSmallScreen } = useConstants();
+  const { config } = useConstants();
   const [model] = useState(
     () =>
       new DevicesTabModel({
@@ -82,7 +82,6 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
       model={model}
       viewer={{ isAdmin, restricted }}
       canUnpair={config.is_native || isAdmin}
-      smallScreen={isIphoneSmallScreen}
       landscape={landscape}
       onAdd={openAddDevice}
       onBotSettings={openBotSettings}

@@ -16,7 +16,6 @@ function drawn(model: ReturnType<typeof tabModel>['model'], viewer = { isAdmin: 
       model={model}
       viewer={viewer}
       canUnpair
-      smallScreen={false}
       landscape={false}
       {...handlers}
     />,

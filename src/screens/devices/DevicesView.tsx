@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar, FLOATING_SIZE, floatingButtonBottom, useBottomBarInset } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LoadingView } from '../../components/LoadingView';
@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
-import { moderate, vertical } from '../../theme/scaling';
+import { moderate } from '../../theme/scaling';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DeviceRow } from './DeviceRow';
 import type { TabDevice } from './deviceLists';
@@ -29,7 +29,6 @@ export interface DevicesViewProps {
   model: DevicesTabModel;
   viewer: Viewer;
   canUnpair: boolean;
-  smallScreen: boolean;
   landscape: boolean;
   onAdd: () => void;
   onBotSettings: (device: TabDevice) => void;
@@ -41,7 +40,6 @@ export const DevicesView = observer(function DevicesView({
   model,
   viewer,
   canUnpair,
-  smallScreen,
   landscape,
   onAdd,
   onBotSettings,
@@ -49,6 +47,7 @@ export const DevicesView = observer(function DevicesView({
   componentId,
 }: DevicesViewProps) {
   const { t } = useServices();
+  const inset = useBottomBarInset('UP', true);
   const gateway = model.gatewayInView;
   const shown = model.shownDevices;
   const refresh = <RefreshControl refreshing={model.busy} onRefresh={() => void model.reloadDevices()} />;
@@ -60,7 +59,7 @@ export const DevicesView = observer(function DevicesView({
           testID="devices.scroll"
           keyboardShouldPersistTaps="handled"
           refreshControl={shown.length > 0 || model.listState === 'failed' ? refresh : undefined}
-          contentContainerStyle={{ paddingBottom: vertical(smallScreen ? 100 : 80) }}
+          contentContainerStyle={{ paddingBottom: inset }}
         >
           {gateway ? (
             <>
@@ -121,7 +120,7 @@ export const DevicesView = observer(function DevicesView({
             testID="devices.add"
             accessibilityRole="button"
             onPress={onAdd}
-            style={[styles.floating, { bottom: vertical(landscape && isTablet() ? 60 : 65) }]}
+            style={[styles.floating, { bottom: floatingButtonBottom(landscape && isTablet()) }]}
           >
             <MaterialCommunityIcons name="plus" size={28} color={theme.colors.white} />
           </Pressable>
@@ -213,9 +212,9 @@ const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
     right: 15,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FLOATING_SIZE,
+    height: FLOATING_SIZE,
+    borderRadius: FLOATING_SIZE / 2,
     backgroundColor: theme.colors.green,
     alignItems: 'center',
     justifyContent: 'center',

@@ -26,6 +26,7 @@ import { FILTER_BUTTON_ID, TAB } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useMounted } from '../../utils/useMounted';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface ActivityTabProps {
   componentId: string;
@@ -37,6 +38,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
+  const inset = useBottomBarInset('UP');
   const alive = useMounted();
   const [events, setEvents] = useState<DeviceEvent[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -121,7 +123,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
         testID="activity.list"
         data={events}
         keyExtractor={(event) => event._id}
-        contentContainerStyle={events.length === 0 ? styles.emptyList : styles.list}
+        contentContainerStyle={events.length === 0 ? styles.emptyList : { paddingBottom: inset }}
         initialNumToRender={20}
         renderItem={({ item }) => {
           const name = eventDevice(item)?.name;
@@ -200,7 +202,6 @@ const scaled = (t: Theme) => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
   // Room for the bottom bar, which lies over the end of the list.
-  list: { paddingBottom: t.sizes.bottom_bar_margin },
   row: {
     backgroundColor: t.colors.white,
     marginHorizontal: 12,

@@ -8,7 +8,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { useConstants, useStyles, type Theme } from '../../theme';
+import { useConstants, useStyles } from '../../theme';
 import { openMap } from '../../utils/CommonUtils';
 import { callNumber, dialLink } from '../../utils/links';
 import { AckDialog } from './AckDialog';
@@ -18,6 +18,7 @@ import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useMounted } from '../../utils/useMounted';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface AlertsTabProps {
   componentId: string;
@@ -31,6 +32,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   const { elderly, user } = useStores();
   const { config } = useConstants();
   const { styles } = useStyles(scaled);
+  const inset = useBottomBarInset('UP');
   const alive = useMounted();
   const [alerts, setAlerts] = useState<AlertRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -107,7 +109,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
         data={alerts}
         keyExtractor={(alert) => alert._id}
         initialNumToRender={ALERTS_PAGE_SIZE}
-        contentContainerStyle={alerts.length === 0 ? styles.emptyList : styles.list}
+        contentContainerStyle={alerts.length === 0 ? styles.emptyList : { paddingBottom: inset }}
         renderItem={({ item }) => (
           <AlertCard
             alert={item}
@@ -145,9 +147,8 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   );
 });
 
-const scaled = (t: Theme) => ({
+const scaled = () => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
   // Room for the bottom bar, which lies over the end of the list.
-  list: { paddingBottom: t.sizes.bottom_bar_margin },
 });

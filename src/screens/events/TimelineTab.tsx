@@ -6,11 +6,12 @@ import { EmptyDataView } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { useStyles, type Theme } from '../../theme';
+import { useStyles } from '../../theme';
 import { TAB } from './eventsHost';
 import { timelineEntries, type TimelineEntry } from './timeline';
 import { TimelineRow } from './TimelineRow';
 import { useMounted } from '../../utils/useMounted';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface TimelineTabProps {
   componentId: string;
@@ -22,6 +23,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(scaled);
+  const inset = useBottomBarInset('UP');
   const alive = useMounted();
   const [entries, setEntries] = useState<TimelineEntry[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -57,7 +59,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
         testID="timeline.list"
         data={entries}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={entries.length === 0 ? styles.emptyList : styles.list}
+        contentContainerStyle={entries.length === 0 ? styles.emptyList : [styles.list, { paddingBottom: inset }]}
         renderItem={({ item, index }) => <TimelineRow entry={item} index={index} last={index === entries.length - 1} />}
         ListEmptyComponent={
           refreshing ? null : (
@@ -70,8 +72,8 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
   );
 });
 
-const scaled = (t: Theme) => ({
+const scaled = () => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
-  list: { paddingTop: 30, paddingBottom: t.sizes.bottom_bar_margin },
+  list: { paddingTop: 30 },
 });

@@ -13,6 +13,7 @@ import { getParsedTime } from '../../utils/CommonUtils';
 import { TAB } from './eventsHost';
 import { useMounted } from '../../utils/useMounted';
 import { readingsText } from './vitals';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface VitalDataListProps {
   componentId: string;
@@ -24,6 +25,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
+  const inset = useBottomBarInset('UP');
   const alive = useMounted();
   const [readings, setReadings] = useState<VitalRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -72,7 +74,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
         testID="vital_data.list"
         data={readings}
         keyExtractor={(reading) => reading._id}
-        contentContainerStyle={readings.length === 0 ? styles.emptyList : styles.list}
+        contentContainerStyle={readings.length === 0 ? styles.emptyList : { paddingBottom: inset }}
         renderItem={({ item }) => {
           const { text, icon } = readingsText(item, t);
           const device = isRecord(item.device_id) ? (item.device_id as DeviceRecord) : undefined;
@@ -124,7 +126,6 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
 const scaled = (t: Theme) => ({
   tab: { flex: 1 },
   emptyList: { flexGrow: 1 },
-  list: { paddingBottom: t.sizes.bottom_bar_margin },
   card: { backgroundColor: t.colors.white, borderRadius: 12, marginHorizontal: 12, marginVertical: 6, padding: 12 },
   header: { flexDirection: 'row' as const, alignItems: 'center' as const },
   device: { marginLeft: 6, color: t.colors.darkBlue, fontWeight: 'bold' as const, fontSize: t.fonts.inputText },

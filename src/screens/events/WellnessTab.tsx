@@ -22,7 +22,6 @@ import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
-import { moderate } from '../../theme/scaling';
 import { webLink } from '../../utils/links';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
@@ -30,6 +29,7 @@ import { TAB } from './eventsHost';
 import { readGoogleFit, readHealthKit } from './phoneHealth';
 import { useMounted } from '../../utils/useMounted';
 import { lastUpdateText, wellnessChartData } from './wellness';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface WellnessTabProps {
   componentId: string;
@@ -49,6 +49,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
   const { elderly } = useStores();
   const { images } = useConstants();
   const { styles, theme } = useStyles(scaled);
+  const inset = useBottomBarInset('UP');
   const window = useWindowDimensions();
   const alive = useMounted();
   const [list, setListState] = useState<WellnessActivity[]>([]);
@@ -170,7 +171,8 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
     ]);
   };
 
-  const chartWidth = window.width + moderate(20);
+  // The window's width: 20 more would run the first and last days past the screen's sides.
+  const chartWidth = window.width;
   const chartHeight = window.height * (isTablet() || !isIOS() ? 0.45 : 0.5);
   const data = wellnessChartData(list);
   const syncRow = (
@@ -236,7 +238,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
         </View>
       ) : null}
       {source === '' ? (
-        <View style={styles.fabArea}>
+        <View style={[styles.fabArea, { bottom: inset }]}>
           {menuOpen ? (
             <View testID="wellness.link_menu" style={styles.menu}>
               <Pressable
@@ -291,7 +293,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
           </Pressable>
         </View>
       ) : (
-        <View style={styles.fabArea}>
+        <View style={[styles.fabArea, { bottom: inset }]}>
           <Pressable
             testID="wellness.unpair"
             accessibilityRole="button"
@@ -373,7 +375,6 @@ const scaled = (t: Theme) => ({
   fabArea: {
     position: 'absolute' as const,
     right: 15,
-    bottom: t.sizes.bottom_bar_margin + 10,
     alignItems: 'flex-end' as const,
   },
   fab: {

@@ -175,6 +175,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
           <Spacer />
           <View testID="add_existing.add">
             <ConfirmBtn
+              isFull
               title={t.do('comm_str.add_str', { str: t.do('comm_str.user') })}
               buttonColor={empty ? theme.colors.disabledBtn : theme.colors.button}
               loading={busy}

@@ -263,8 +263,9 @@ const styles = StyleSheet.create({
   dialogBody: { flexGrow: 0 },
   caption: { marginVertical: 8, color: theme.colors.grey },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  // Six to a row: four rows of six for the 24 icons and the 24 colours.
   cell: {
-    width: '14%',
+    width: '15%',
     aspectRatio: 1,
     borderRadius: 100,
     alignItems: 'center',

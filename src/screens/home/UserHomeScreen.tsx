@@ -137,7 +137,7 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
                 <ContactRow key={index} link={link} />
               ))}
             </ScrollView>
-            <View testID="user_home.contactsDismiss">
+            <View testID="user_home.contactsDismiss" style={styles.centred}>
               <ConfirmBtn
                 title={t.do('comm_str.dismiss')}
                 buttonColor={theme.colors.main}
@@ -169,6 +169,7 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 20 },
   grow: { flexGrow: 1 },
+  centred: { alignItems: 'center' },
   name: { fontSize: theme.fonts.title, fontWeight: 'bold', color: theme.colors.darkGrey },
   status: { minHeight: 24, marginTop: 12, fontSize: theme.fonts.regular, color: SOS_RED, textAlign: 'center' },
   sosArea: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },

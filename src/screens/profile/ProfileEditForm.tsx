@@ -158,7 +158,7 @@ export const ProfileEditForm = observer(function ProfileEditForm(props: ProfileE
 
       <View style={styles.buttons}>
         <ConfirmBtn title={t.do('comm_str.save')} isFull loading={saving} disabled={saving} onPress={props.onSave} />
-        <CancelBtn onPress={props.onCancel} />
+        <CancelBtn isFull onPress={props.onCancel} />
       </View>
     </View>
   );

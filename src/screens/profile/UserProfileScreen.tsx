@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import type { CaregiverLink, LanguageEntry, MediaFile, UserProfile } from '../../api';
 import { findPlace } from '../../api/places';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
 import { usePopupMenu } from '../../components/PopupMenuHost';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SkeletonBlock, SkeletonPlaceholder } from '../../components/SkeletonPlaceholder';
@@ -84,6 +84,7 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   const { elderly, user } = useStores();
   const { config } = useConstants();
   const { styles } = useStyles(profileStyles);
+  const inset = useBottomBarInset('UP');
   const menu = usePopupMenu();
 
   const [fields, setFields] = useState<ProfileFields>(initialFields);
@@ -363,7 +364,11 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   return (
     <View style={styles.screen} testID="screen.profile">
       <ScreenFrame title={banner.text} status={banner.status} closeCb={closeBanner}>
-        <ScrollView testID="profile.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView
+          testID="profile.scroll"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: inset }]}
+        >
           {loading ? (
             <LoadingShapes />
           ) : editMode ? (

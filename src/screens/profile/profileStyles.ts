@@ -4,7 +4,7 @@ import type { Theme } from '../../theme';
 export function profileStyles({ colors, fonts }: Theme) {
   return {
     screen: { flex: 1, backgroundColor: colors.white },
-    content: { paddingHorizontal: 20, paddingBottom: 120 },
+    content: { paddingHorizontal: 20 },
     loadingBox: { borderRadius: 4, overflow: 'hidden' as const },
     header: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: 16 },
     avatar: { width: 80 },

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
@@ -21,7 +21,7 @@ import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
-  column: { padding: 16, paddingBottom: 120 } satisfies ViewStyle,
+  column: { padding: 16 } satisfies ViewStyle,
   caption: { fontSize: t.fonts.f15, color: t.colors.darkGrey, marginTop: 14, marginBottom: 6 } satisfies TextStyle,
   input: {
     backgroundColor: t.colors.white,
@@ -47,6 +47,7 @@ export const NewScheduleView = observer(function NewScheduleView({
   componentId: string;
 }) {
   const { styles } = useStyles(scaled);
+  const inset = useBottomBarInset('DOWN');
   const { t } = useServices();
   const chooseDate = async () => {
     const date = await pickDateTime({
@@ -60,7 +61,10 @@ export const NewScheduleView = observer(function NewScheduleView({
   return (
     <ScreenFrame status={model.status} title={model.bannerText} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingBottom: inset }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
           <Segments
             testID="new_schedule.appointmentType"

@@ -26,6 +26,7 @@ import { PICTURE_NAMES } from './SchedulePictures';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import type { PictureTile } from './SchedulePictures';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
+import { bannerListHeight } from '../dashboard/bannerStyles';
 
 const scaled = (t: Theme) => ({
   card: { borderRadius: 12, padding: 14, marginHorizontal: 12, backgroundColor: t.colors.white } satisfies ViewStyle,
@@ -405,6 +406,7 @@ function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; 
 /** The admins' banners: care notes with their actions, and attended incidents. */
 export const PageBanners = observer(function PageBanners({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
+  const { height } = useWindowDimensions();
   const { t } = useServices();
   if (!model.isAdmin) return null;
   return (
@@ -414,7 +416,7 @@ export const PageBanners = observer(function PageBanners({ model }: { model: Use
           {model.careNotes.length === 0 ? (
             <Text style={styles.text}>--</Text>
           ) : (
-            <ScrollView style={{ maxHeight: 200 }}>
+            <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
               {model.careNotes.map((note, i) => (
                 <View key={note.id} testID={`schedule.careNotes.${i}`} style={styles.noteBox}>
                   <HtmlView html={note.desc} testID={`schedule.careNotes.${i}.html`} />
@@ -449,7 +451,7 @@ export const PageBanners = observer(function PageBanners({ model }: { model: Use
           {model.incidents.length === 0 ? (
             <Text style={styles.text}>--</Text>
           ) : (
-            <ScrollView style={{ maxHeight: 200 }}>
+            <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
               {model.incidents.map((incident, i) => (
                 <IncidentEntry key={i} incident={incident} styles={styles} index={i} />
               ))}

@@ -18,12 +18,12 @@ import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
 import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
 import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation, useTopBarInset, type NavigationProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/device';
 import { NOT_A_PICTURE, pickImage, pickedImageForm } from '../../platform/imagePicker';
 import { checkPermission, requestPermission } from '../../platform/permissions';
@@ -69,7 +69,6 @@ const scaled = (t: Theme) => ({
   } satisfies ViewStyle,
   chipText: { fontSize: t.fonts.f13, color: t.colors.darkGrey, marginLeft: 4 } satisfies TextStyle,
   content: { flex: 1 } satisfies ViewStyle,
-  scroll: { paddingBottom: 120 } satisfies ViewStyle,
   busy: {
     position: 'absolute',
     left: 0,
@@ -163,6 +162,8 @@ function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewSty
 
 export const UserScheduleView = observer(function UserScheduleView({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
+  const inset = useBottomBarInset('DOWN');
+  const topInset = useTopBarInset();
   const { t } = useServices();
   const { user, elderly } = useStores();
   const state = model.offlineGatewayCount > 0 ? 'offline' : model.alertState;
@@ -174,6 +175,8 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
     <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <Gradient top={top} />
+        {/* The banners, the header and the not-assigned text start below the transparent top bar's buttons. */}
+        <View style={{ height: topInset }} />
         <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>
@@ -238,7 +241,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
               <ActivityIndicator size="large" />
             </View>
           ) : item ? (
-            <ScrollView contentContainerStyle={styles.scroll}>
+            <ScrollView contentContainerStyle={{ paddingBottom: inset }}>
               {model.showAppointment ? (
                 <>
                   <AppointmentCard model={model} />

@@ -18,6 +18,7 @@ import type { SetupTabProps } from './tabProps';
 import { TabList } from './TabList';
 import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from '../../utils/useMounted';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 /** The alert rules of the user in view: cards with the sentence, arm switch, edit and delete. */
 export const AlertRulesTab = observer(function AlertRulesTab({
@@ -30,6 +31,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(build);
+  const inset = useBottomBarInset('UP');
   const mounted = useMounted();
   const [rules, setRules] = useState<AlertRule[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -181,7 +183,10 @@ export const AlertRulesTab = observer(function AlertRulesTab({
       {bannerRule ? (
         <View
           testID="rules.stateBanner"
-          style={[styles.stateBanner, { backgroundColor: getStateBgColor(bannerRule.alert_state) }]}
+          style={[
+            styles.stateBanner,
+            { marginBottom: inset, backgroundColor: getStateBgColor(bannerRule.alert_state) },
+          ]}
         >
           <Ionicons name="warning" size={24} color={getStateTitleColor(bannerRule.alert_state)} />
           <Text style={styles.stateText}>
@@ -233,7 +238,6 @@ const build = () => ({
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     padding: 12,
-    marginBottom: theme.sizes.bottom_bar_margin,
   },
   stateText: { flex: 1, marginHorizontal: 10, fontSize: 13, color: 'black' },
   dismiss: { fontWeight: 'bold' as const, fontSize: 14 },

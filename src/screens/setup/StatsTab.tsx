@@ -12,10 +12,10 @@ import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB } from './setupTabs';
 import { EditButton } from './SmallButton';
 import { STAT_ROWS, preselectedZone, statZoneName, statsCodes, statsRecordOf, type StatRow } from './statsZones';
-import { LIST_END } from './listEnd';
 import type { SetupTabProps } from './tabProps';
 import { setAddButton } from './topBar';
 import { useMounted } from '../../utils/useMounted';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 /** Which of the user's zones count as bedroom, living room and bathroom in the statistics. */
 export const StatsTab = observer(function StatsTab({
@@ -28,6 +28,7 @@ export const StatsTab = observer(function StatsTab({
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(build);
+  const inset = useBottomBarInset('UP');
   const mounted = useMounted();
   const [record, setRecord] = useState<ProfileUserStats | undefined>(undefined);
   const [editing, setEditing] = useState<StatRow | null>(null);
@@ -77,7 +78,7 @@ export const StatsTab = observer(function StatsTab({
   return (
     <View testID="setup.stats" style={styles.tab}>
       {record ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: inset }]}>
           {STAT_ROWS.map((row) => (
             <View key={row.key} testID={`stats.row.${row.key}`} style={styles.card}>
               <View style={styles.texts}>
@@ -117,7 +118,7 @@ export const StatsTab = observer(function StatsTab({
 
 const build = () => ({
   tab: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
+  list: { paddingHorizontal: 12 },
   card: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

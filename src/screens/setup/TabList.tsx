@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import { EmptyDataView } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useStyles } from '../../theme';
-import { LIST_END } from './listEnd';
+import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface TabListProps<T> {
   data: readonly T[];
@@ -18,12 +18,13 @@ export interface TabListProps<T> {
 /** A setup tab's list of cards: pull to refresh, a message when empty, and room for the bottom bar. */
 export function TabList<T>({ data, keyExtractor, renderItem, refreshing, onRefresh, emptyMessage }: TabListProps<T>) {
   const { styles } = useStyles(build);
+  const inset = useBottomBarInset('UP');
   return (
     <FlatList
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      contentContainerStyle={data.length === 0 ? styles.emptyList : styles.list}
+      contentContainerStyle={[data.length === 0 ? styles.emptyList : styles.list, { paddingBottom: inset }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={emptyMessage === null ? null : <EmptyDataView message={emptyMessage} />}
     />
@@ -31,6 +32,6 @@ export function TabList<T>({ data, keyExtractor, renderItem, refreshing, onRefre
 }
 
 const build = () => ({
-  list: { paddingHorizontal: 12, paddingBottom: LIST_END },
-  emptyList: { flexGrow: 1, paddingBottom: LIST_END },
+  list: { paddingHorizontal: 12 },
+  emptyList: { flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
-import React, { memo } from 'react';
-import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import React, { memo, useRef, useState } from 'react';
+import { Modal, Pressable, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Entypo } from '../../../platform/icons';
 import { useStyles, type Theme } from '../../../theme';
 
@@ -21,7 +21,6 @@ const builder = (theme: Theme) => ({
     position: 'absolute' as const,
     left: theme.sizes.padding,
     right: theme.sizes.padding,
-    top: 120,
     backgroundColor: theme.colors.white,
     borderRadius: 6,
     padding: 10,
@@ -33,9 +32,27 @@ const builder = (theme: Theme) => ({
   tipText: { fontSize: theme.fonts.caption, color: theme.colors.darkGrey },
 });
 
+/** Room above an icon that a tip needs, and the tip's distance from the icon. */
+const TIP_ROOM = 120;
+const TIP_GAP = 6;
+
 /** The card's title, with an info icon that opens its tip; a tap outside the tip closes it. */
 function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitleProps) {
   const { styles, theme } = useStyles(builder);
+  const { height } = useWindowDimensions();
+  const icon = useRef<View>(null);
+  const [iconBox, setIconBox] = useState<{ y: number; height: number } | null>(null);
+  const press = () => {
+    // Where the icon stands in the window, so that the tip is drawn just above it.
+    icon.current?.measureInWindow((_x, y, _w, h) => setIconBox({ y, height: h }));
+    onTip();
+  };
+  // Above the icon; below it when the icon stands too near the window's top for a tip above.
+  const place = iconBox
+    ? iconBox.y > TIP_ROOM
+      ? { bottom: height - iconBox.y + TIP_GAP }
+      : { top: iconBox.y + iconBox.height + TIP_GAP }
+    : { top: TIP_ROOM };
   return (
     <View style={styles.row}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID={testID}>
@@ -43,10 +60,11 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
       </Text>
       {showTooltip ? (
         <TouchableOpacity
+          ref={icon}
           testID={testID ? `${testID}.info` : undefined}
           accessibilityRole="button"
           style={styles.icon}
-          onPress={onTip}
+          onPress={press}
         >
           <Entypo name="info-with-circle" size={theme.sizes.iconTooltip ?? 16} color={theme.colors.darkBlue} />
         </TouchableOpacity>
@@ -54,7 +72,7 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
       {showTooltip && isVisible ? (
         <Modal transparent visible onRequestClose={onTip}>
           <Pressable style={styles.backdrop} onPress={onTip} testID={testID ? `${testID}.tip_outside` : undefined}>
-            <View style={styles.tip}>
+            <View style={[styles.tip, place]}>
               <Text style={styles.tipText} testID={testID ? `${testID}.tip` : undefined}>
                 {tip}
               </Text>
