@@ -1,8 +1,8 @@
 // Picture picking on the phone: the photo library or the camera, one picture.
 import { launchCamera, launchImageLibrary, type ImagePickerResponse } from 'react-native-image-picker';
-import { PICTURE_TYPES, type PickedImage, type PickImage } from './imagePickerTypes';
+import { PICTURE_TYPES, type PickedImage, type PickedImageForm, type PickImage } from './imagePickerTypes';
 
-export { pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
+export { PICTURE_TYPES } from './imagePickerTypes';
 export type { ImageSource, PickedImage } from './imagePickerTypes';
 
 export const imagePickerForTests = {
@@ -22,4 +22,11 @@ export const pickImage: PickImage = async ({ source }) => {
   const options = { mediaType: 'photo' as const, selectionLimit: 1, quality: 0.8 as const };
   const response = source === 'camera' ? await launchCamera(options) : await launchImageLibrary(options);
   return firstPicture(response);
+};
+
+/** The phone's HTTP client reads a file part from its address, name and type. */
+export const pickedImageForm: PickedImageForm = (image, part) => {
+  const form = new FormData();
+  form.append(part, { uri: image.uri, name: image.name, type: image.type });
+  return form;
 };

@@ -3,9 +3,15 @@
  * on devices that offer it for `camera`). Tests script the next answer
  * through `imagePickerForTests`.
  */
-import { PICTURE_TYPES, type ImageSource, type PickedImage, type PickImage } from './imagePickerTypes';
+import {
+  PICTURE_TYPES,
+  type ImageSource,
+  type PickedImage,
+  type PickedImageForm,
+  type PickImage,
+} from './imagePickerTypes';
 
-export { pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
+export { PICTURE_TYPES } from './imagePickerTypes';
 export type { ImageSource, PickedImage } from './imagePickerTypes';
 
 const scripted: (PickedImage | null)[] = [];
@@ -48,4 +54,12 @@ export const pickImage: PickImage = async ({ source }) => {
   const file = await chooseFile(source);
   if (!file || !PICTURE_TYPES.includes(file.type)) return null;
   return { uri: URL.createObjectURL(file), name: file.name || 'picture', type: file.type, blob: file };
+};
+
+export const pickedImageForm: PickedImageForm = (image, part) => {
+  const form = new FormData();
+  if (image.blob) form.append(part, image.blob, image.name);
+  // A picture without its bytes goes as the phone's HTTP client takes a file part: address, name and type.
+  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
+  return form;
 };
