@@ -4,21 +4,22 @@
  * through `imagePickerForTests`.
  */
 import {
+  NOT_A_PICTURE,
   PICTURE_TYPES,
   type ImageSource,
-  type PickedImage,
   type PickedImageForm,
   type PickImage,
+  type PickOutcome,
 } from './imagePickerTypes';
 
-export { PICTURE_TYPES } from './imagePickerTypes';
-export type { ImageSource, PickedImage } from './imagePickerTypes';
+export { NOT_A_PICTURE, PICTURE_TYPES } from './imagePickerTypes';
+export type { ImageSource, PickedImage, PickOutcome } from './imagePickerTypes';
 
-const scripted: (PickedImage | null)[] = [];
+const scripted: PickOutcome[] = [];
 
 export const imagePickerForTests = {
   /** The answers of the next picks, in order. */
-  script(...answers: (PickedImage | null)[]): void {
+  script(...answers: PickOutcome[]): void {
     scripted.push(...answers);
   },
   reset(): void {
@@ -52,7 +53,8 @@ export const pickImage: PickImage = async ({ source }) => {
   if (scripted.length > 0) return scripted.shift() ?? null;
   if (typeof document === 'undefined') return null;
   const file = await chooseFile(source);
-  if (!file || !PICTURE_TYPES.includes(file.type)) return null;
+  if (!file) return null;
+  if (!PICTURE_TYPES.includes(file.type)) return NOT_A_PICTURE;
   return { uri: URL.createObjectURL(file), name: file.name || 'picture', type: file.type, blob: file };
 };
 
