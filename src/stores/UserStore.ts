@@ -82,16 +82,17 @@ export class UserStore {
   allUserlastUpdate = '';
   currScheduleTab = '1';
 
-  readonly #restore: () => Promise<void>;
+  // A TypeScript-private field, not a #field: the phone's compiled #fields cannot be passed over by MobX.
+  private readonly restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this);
-    this.#restore = persistProperties(this, 'UserStore', PERSISTED);
+    makeAutoObservable<UserStore, 'restore'>(this, { restore: false });
+    this.restore = persistProperties(this, 'UserStore', PERSISTED);
   }
 
   /** Restores the persisted fields. */
   async hydrate(): Promise<void> {
-    await this.#restore();
+    await this.restore();
   }
 
   /** Writes any field by name. */
