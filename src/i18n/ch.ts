@@ -25,6 +25,7 @@ export function ch({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name}似乎做得很好',
       away: '%{name}离家外出',
       no_abnormal: '没有异常行为报告',
+      unknown: '状态未知，请查看',
     },
     time_parser: {
       h: 'h',

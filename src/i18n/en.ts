@@ -23,6 +23,7 @@ export function en({ name, email, orvelleKit }: BuildValues) {
       normal: '%{name} seems to be doing fine',
       away: '%{name} is away from home',
       no_abnormal: 'No abnormal behavior has been reported',
+      unknown: 'Unknown state, please check',
     },
     time_parser: {
       h: 'h',

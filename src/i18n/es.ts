@@ -25,6 +25,7 @@ export function es({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name} parece estar bien',
       away: '%{name} está fuera de casa',
       no_abnormal: 'No se ha informado de ningún comportamiento anómalo',
+      unknown: 'Estado desconocido, compruébelo',
     },
     time_parser: {
       h: 'h',

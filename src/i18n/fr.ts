@@ -25,6 +25,7 @@ export function fr({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: "%{name} ça a l'air d'aller bien",
       away: '%{name} est loin de chez soi',
       no_abnormal: "Aucun comportement anormal n'a été signalé",
+      unknown: 'État inconnu, veuillez vérifier',
     },
     time_parser: {
       h: 'h',

@@ -30,6 +30,7 @@ export function th(values: BuildValues): TextTable {
       normal: '%{name} ดูเหมือนจะปกติ',
       away: '%{name} อยู่ห่างจากบ้าน',
       no_abnormal: 'ไม่มีรายงานพฤติกรรมผิดปกติ',
+      unknown: 'ไม่ทราบสถานะ โปรดตรวจสอบ',
     },
     time_parser: {
       h: 'h',

@@ -25,6 +25,7 @@ export function zh({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name}似乎做得很好',
       away: '%{name}離家外出',
       no_abnormal: '沒有異常行為報告',
+      unknown: '狀態未知，請查看',
     },
     time_parser: {
       h: 'h',

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles } from '../../theme';
-import { getParsedDate, getParsedTime, getStateTitleColor } from '../../utils/CommonUtils';
+import { getParsedDate, getParsedTime, getStateTitleColor, readTimestamp } from '../../utils/CommonUtils';
 import { BloodPressureCard } from './cards/BloodPressureCard';
 import type { CardChoice, CardConditions, CardKey } from './cardChoice';
 import { COLOR_MARKER } from './kit/colorMarkup';
@@ -204,7 +204,9 @@ function CardList({ componentId, details, cards, plugs, choice }: DashboardCardL
   });
   const summary = cards.vitalSummary as Record<string, unknown>;
   const lastUpdate = (time: unknown) =>
-    typeof time === 'string' && time !== '' ? t.do('comm_str.last_update', { date: getParsedTime(time, t) }) : '';
+    typeof time === 'string' && readTimestamp(time)
+      ? t.do('comm_str.last_update', { date: getParsedTime(time, t) })
+      : '';
   return (
     <View testID="details.card_list">
       {!config.isCorvex ? (

@@ -2,14 +2,14 @@
 import type { AlertRecord } from '../../api/records';
 import { PANIC_ALERT_TYPE } from '../../api/records';
 import type { TextLookup } from '../../i18n';
-import { getParsedTime } from '../../utils/CommonUtils';
+import { getParsedTime, readTimestamp } from '../../utils/CommonUtils';
 
 /** "Last ack by: <name> (<when>)", or empty when nobody acknowledged. */
 export function ackLine(alert: Pick<AlertRecord, 'last_ack_by' | 'last_ack'>, t: TextLookup): string {
   const name = alert.last_ack_by?.entity?.name;
   if (!name) return '';
   const line = t.do('screen_alerts.last_ack_by', { name });
-  return alert.last_ack ? `${line} (${getParsedTime(alert.last_ack, t)})` : line;
+  return readTimestamp(alert.last_ack) ? `${line} (${getParsedTime(alert.last_ack, t)})` : line;
 }
 
 export interface CardControls {

@@ -89,7 +89,13 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         ListFooterComponent={state.rows.length > 0 ? footer : null}
-        ListEmptyComponent={<EmptyDataView message={t.do('notification.empty_notification')} />}
+        ListEmptyComponent={
+          state.failed ? (
+            <EmptyDataView testID="notifications.failed" message={t.do('dialog.server_err')} />
+          ) : (
+            <EmptyDataView testID="notifications.empty" message={t.do('notification.empty_notification')} />
+          )
+        }
         contentContainerStyle={state.rows.length === 0 ? styles.emptyContent : null}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => pager.current?.refresh()} />}
       />

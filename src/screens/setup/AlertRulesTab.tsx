@@ -9,7 +9,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
-import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/CommonUtils';
+import { getParsedTime, getStateBgColor, getStateTitleColor, readTimestamp } from '../../utils/CommonUtils';
 import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
@@ -188,7 +188,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
             {`${bannerRule.name ?? ''} ${t.do('screen_alert_rules.alert_count').toLowerCase()} ${
               bannerRule.alert_count ?? ''
             }\n\n${t.do('screen_alert_rules.last_alert')} ${
-              bannerRule.last_alert ? getParsedTime(bannerRule.last_alert, t) : '--'
+              readTimestamp(bannerRule.last_alert) ? getParsedTime(bannerRule.last_alert, t) : '--'
             }`}
           </Text>
           <Pressable testID="rules.stateBanner.dismiss" accessibilityRole="button" onPress={() => setBannerRule(null)}>
