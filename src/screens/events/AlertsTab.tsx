@@ -10,10 +10,10 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { openMap } from '../../utils/CommonUtils';
-import { callNumber } from '../../utils/links';
+import { callNumber, dialLink } from '../../utils/links';
 import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
-import { cardControls, dialableNumber } from './alertCard';
+import { cardControls } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
@@ -96,7 +96,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   };
 
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
-  const number = dialableNumber(openedPhone(profile));
+  const number = openedPhone(profile);
 
   const footer = <LoadMoreFooter list="alerts" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />;
 
@@ -129,11 +129,11 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
       <AckDialog
         alert={dialogAlert}
         picture={elderlyImg}
-        canCall={number !== null}
+        canCall={dialLink(number) !== null}
         onClose={() => setDialogAlert(null)}
         onCall={() => {
           setDialogAlert(null);
-          if (number !== null) void callNumber(number);
+          void callNumber(number);
         }}
         onMap={(location) => {
           setDialogAlert(null);
