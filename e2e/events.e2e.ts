@@ -63,9 +63,18 @@ describe('events journeys', () => {
 
     await page.getByTestId('nav.back').last().click();
     await page.getByTestId('screen.call_log').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    await page.getByTestId('alerts.card.a_tan_1.acknowledge').click();
+    await page.getByTestId('alerts.ack_dialog.call').click();
+    await page.getByTestId('alerts.ack_dialog').waitFor({ state: 'detached' });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(opened).toEqual(['tel:+6596789012']);
     await page.getByTestId('alerts.card.a_tan_1.acknowledge').click();
     await page.getByTestId('alerts.ack_dialog').waitFor();
-    expect(await page.getByTestId('alerts.ack_dialog.call').count()).toBe(1);
     expect(await page.getByTestId('alerts.ack_dialog.map').count()).toBe(1);
     const before = (await requestsTo(ALERTS_PATH)).length;
     await page.getByTestId('alerts.ack_dialog.acknowledge').click();

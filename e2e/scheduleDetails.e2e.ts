@@ -224,7 +224,21 @@ describe('device routes', () => {
     await page.getByTestId('screen.add_new_dev').waitFor();
     await page.getByTestId('details.guide.link.1').waitFor({ state: 'detached' });
 
+    // The simulated phone decides the gate: both Bluetooth permissions refused, then connect granted on request.
+    const phone = (permissions: Record<string, unknown>) =>
+      fetch(app.url('/__devserver/ble/phone'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ apiLevel: 33, permissions }),
+      });
+    await phone({ BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'denied' });
     const again = await openUser('u_george');
+    await again.locator('[data-testid="nav.button.ble"] >> visible=true').click();
+    await toast(again)
+      .getByText('Please enable Bluetooth and Location Permission to allow Orvelle Care to do scanning')
+      .waitFor();
+    expect(await again.getByTestId('screen.ble_scan').count()).toBe(0);
+    await phone({ BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: { check: 'denied', request: 'granted' } });
     await again.locator('[data-testid="nav.button.ble"] >> visible=true').click();
     await again.getByTestId('screen.ble_scan').waitFor();
   });

@@ -8,7 +8,13 @@ export interface PickedImage {
   blob?: Blob;
 }
 
-export type PickImage = (options: { source: ImageSource }) => Promise<PickedImage | null>;
+/** A file was picked that is not a picture of `PICTURE_TYPES`; nothing of it is kept. */
+export const NOT_A_PICTURE = 'not-a-picture';
+
+/** The picked picture, `NOT_A_PICTURE`, or null when the pick was cancelled. */
+export type PickOutcome = PickedImage | typeof NOT_A_PICTURE | null;
+
+export type PickImage = (options: { source: ImageSource }) => Promise<PickOutcome>;
 
 /** Raster picture types the app accepts. */
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];

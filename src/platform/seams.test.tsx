@@ -5,7 +5,7 @@ import { DropDown } from '../components/DropDown';
 import { parseInputText, pickDateTime } from './dateTimePicker';
 import { PlatformHost } from './host';
 import { HtmlView, sanitizeHtml } from './htmlView';
-import { imagePickerForTests, pickedImageForm, pickImage } from './imagePicker';
+import { imagePickerForTests, NOT_A_PICTURE, pickedImageForm, pickImage, type PickedImage } from './imagePicker';
 import { checkPermission, permissionsForTests, requestPermission } from './permissions';
 
 describe('drop-down', () => {
@@ -85,10 +85,25 @@ describe('picture picking and permissions in tests', () => {
     const blob = new Blob(['png'], { type: 'image/png' });
     imagePickerForTests.script({ uri: 'blob:1', name: 'me.png', type: 'image/png', blob }, null);
     const first = await pickImage({ source: 'library' });
-    expect(first?.name).toBe('me.png');
+    expect(first).toMatchObject({ name: 'me.png' });
     expect(await pickImage({ source: 'camera' })).toBeNull();
-    const form = pickedImageForm(first!, 'files');
+    const form = pickedImageForm(first as PickedImage, 'files');
     expect((form.get('files') as File).name).toBe('me.png');
+  });
+
+  it.each([
+    ['me.png', 'image/png', 'me.png'],
+    ['me.svg', 'image/svg+xml', NOT_A_PICTURE],
+    ['me.pdf', 'application/pdf', NOT_A_PICTURE],
+    ['', '', null],
+  ])('the file chooser given %j (%s) answers %s', async (name, type, expected) => {
+    const picking = pickImage({ source: 'library' });
+    const input = document.querySelector<HTMLInputElement>('[data-testid="image-picker.input"]')!;
+    const files = name === '' ? [] : [new File(['x'], name, { type })];
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event(files.length > 0 ? 'change' : 'cancel'));
+    const outcome = await picking;
+    expect(typeof outcome === 'object' && outcome !== null ? outcome.name : outcome).toBe(expected);
   });
 
   it('answers scripted permissions; phone-only ones count as granted', async () => {

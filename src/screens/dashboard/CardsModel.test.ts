@@ -114,6 +114,31 @@ describe('card data', () => {
 });
 
 describe('card loaders', () => {
+  it.each([
+    ['the day record first', true],
+    ['the history first', false],
+  ])('gives the zone-stay card the same columns with %s', async (_name, zonesFirst) => {
+    const history = [
+      day('2026-12-27', { zone_data: [{ zone_code: 'ZONE01', percentage: 30 }] }),
+      day('2026-12-28', { zone_data: [{ activity: 'away', zone_code: 'ZONE01', percentage: 40 }] }),
+    ];
+    const { cards } = models(fakeApi({ getUserHistoricalStats: vi.fn(async () => history) }));
+    const zones = [
+      { code: 'ZONE00', name: 'Home' },
+      { code: 'ZONE01', name: 'Bath' },
+    ];
+    if (zonesFirst) elderly.setZones(zones);
+    await cards.loadStatistics();
+    if (!zonesFirst) {
+      expect(cards.zoneStays).toEqual([]);
+      elderly.setZones(zones);
+    }
+    expect(cards.zoneStays.map((d) => [d.date, d.zones.map((z) => z.name), d.data])).toEqual([
+      ['2026-12-27', ['Bath', 'Away'], [30, 0]],
+      ['2026-12-28', ['Bath', 'Away'], [0, 40]],
+    ]);
+  });
+
   it('sets no activity for an empty history, asks away and rest once, and keeps them', async () => {
     const api = fakeApi();
     const { details, cards } = models(api);

@@ -3,7 +3,7 @@
  * rest statistics, vital signs, wellness, and the switch bots. A reply is applied only while the dashboard is
  * mounted and the user in view is still the one it was asked for.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
@@ -81,7 +81,8 @@ export class CardsModel {
   restDays: api.AwayRestDay[] = [];
   awaySummary: PeriodSummary = {};
   restSummary: PeriodSummary = {};
-  zoneStays: ZoneStayDay[] = [];
+  /** The last history that had zone data; its columns come from the zones held whenever they arrive. */
+  private zoneHistory: readonly DailyStats[] = [];
   vital = false;
   wellness = false;
   smarthome = false;
@@ -95,7 +96,17 @@ export class CardsModel {
 
   constructor(private readonly deps: CardsDeps) {
     this.api = deps.api ?? serverCardsApi;
-    makeAutoObservable<CardsModel, 'deps'>(this, { deps: false, api: false });
+    makeAutoObservable<CardsModel, 'deps' | 'zoneHistory'>(this, {
+      deps: false,
+      api: false,
+      zoneHistory: observable.ref,
+    });
+  }
+
+  /** One entry per history day with zone data, whichever of the history and the day record (the zones) came first. */
+  get zoneStays(): ZoneStayDay[] {
+    const columns = zoneColumns(this.deps.elderly.getZones, this.deps.t);
+    return columns.length === 0 ? [] : zoneStayDays(this.zoneHistory, columns);
   }
 
   private current(userId: string | undefined): boolean {
@@ -190,12 +201,10 @@ export class CardsModel {
         this.restSummary = summaryOf(data, 'rest');
       });
     }
-    if (days.length > 0) {
-      const entries = zoneStayDays(days, zoneColumns(elderly.getZones, t));
-      if (entries.length > 0)
-        runInAction(() => {
-          this.zoneStays = entries;
-        });
+    if (days.some((day) => Array.isArray(day.zone_data) && day.zone_data.length > 0)) {
+      runInAction(() => {
+        this.zoneHistory = days;
+      });
     }
   }
 

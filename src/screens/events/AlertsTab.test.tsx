@@ -168,7 +168,7 @@ describe('acknowledge and delete', () => {
   });
 
   it.each([
-    ['+65 9123 4567', 'tel:%2B6591234567'],
+    ['+65 9123 4567', 'tel:+6591234567'],
     ['+65 9123 4567;ext', null],
   ])('the dialog call for phone %s opens %s; the map opens the first place', async (phone, link) => {
     stores.elderly.addProfileData('u1', { _id: 'u1', phone } as api.UserProfile);

@@ -10,10 +10,10 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { openMap } from '../../utils/CommonUtils';
-import { callNumber } from '../../utils/links';
+import { callNumber, dialLink } from '../../utils/links';
 import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
-import { cardControls, dialableNumber } from './alertCard';
+import { cardControls } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
 import { LoadFailedLine } from '../../components';
 import { LoadMoreFooter } from './LoadMoreFooter';
@@ -101,7 +101,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   };
 
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
-  const number = dialableNumber(openedPhone(profile));
+  const number = openedPhone(profile);
 
   const footer = <LoadMoreFooter list="alerts" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />;
 
@@ -140,11 +140,11 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
       <AckDialog
         alert={dialogAlert}
         picture={elderlyImg}
-        canCall={number !== null}
+        canCall={dialLink(number) !== null}
         onClose={() => setDialogAlert(null)}
         onCall={() => {
           setDialogAlert(null);
-          if (number !== null) void callNumber(number);
+          void callNumber(number);
         }}
         onMap={(location) => {
           setDialogAlert(null);

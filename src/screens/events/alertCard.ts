@@ -28,13 +28,3 @@ export function cardControls(
     delete: viewer.isAdmin,
   };
 }
-
-/**
- * The number the dialog's call button dials: the profile's phone once blanks, "-", ".", "(" and ")" are dropped,
- * when what is left is an optional "+" and digits; else nothing (no call button).
- */
-export function dialableNumber(phone: string | undefined): string | null {
-  if (!phone) return null;
-  const number = phone.replace(/[\s\-.()]/g, '');
-  return /^\+?\d+$/.test(number) ? number : null;
-}

@@ -3,7 +3,7 @@ import type { DeviceEvent, TimelineItem } from '../../api/records';
 import { services } from '../../services';
 import { theme } from '../../theme';
 import { activitySentence, filterKeeps, zoneChoices } from './activity';
-import { ackLine, cardControls, dialableNumber } from './alertCard';
+import { ackLine, cardControls } from './alertCard';
 import {
   moduleTabsOfDashboard,
   moduleTabsOfProfile,
@@ -139,18 +139,6 @@ describe('alert cards', () => {
     expect(ackLine({ last_ack_by: { _id: 'c', entity: { name: 'Carol' } }, last_ack: lastAck }, t)).toBe(
       'Last ack by: Carol (5 mins ago)',
     );
-  });
-
-  it.each([
-    ['+65 9123-4567', '+6591234567'],
-    ['(065) 912.345', '065912345'],
-    ['*123#', null],
-    ['12;34', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('dials %s as %s', (phone, number) => {
-    expect(dialableNumber(phone)).toBe(number);
   });
 });
 

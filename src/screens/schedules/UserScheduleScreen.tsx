@@ -21,10 +21,11 @@ import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/device';
-import { pickImage, pickedImageForm } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage, pickedImageForm } from '../../platform/imagePicker';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -305,13 +306,14 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
           requestPermission,
           pickImage: async (source) => {
             const picked = await pickImage({ source });
-            return picked ? asJpegWithin(picked) : null;
+            return picked && picked !== NOT_A_PICTURE ? asJpegWithin(picked) : picked;
           },
           uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
           showSpinner: () => nav.showSpinner(),
           dismissAllOverlays: () => nav.dismissAllOverlays(),
         },
         isAndroid: isAndroid(),
+        blePhone,
         pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
         findPlace: (address) => findPlace(address),
