@@ -47,7 +47,7 @@ import {
   UrlDialog,
 } from './ScheduleDetailCards';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
-import { asJpegWithin } from './jpegPicture';
+import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 
 const scaled = (t: Theme) => ({
