@@ -12,6 +12,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { DateCard, PendingCard } from './ScheduleCards';
 import { ScheduleListModel, type InnerTab } from './ScheduleListModel';
@@ -44,13 +45,7 @@ export function useScheduleListModel(): ScheduleListModel {
         t,
         toast: showShortToast,
         alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
-        pickDateTime: (value) =>
-          pickDateTime({
-            mode: 'datetime',
-            value,
-            confirmText: t.do('comm_str.confirm'),
-            cancelText: t.do('comm_str.cancel'),
-          }),
+        pickDateTime: (value) => pickDateTime({ ...pickerTexts(t, 'datetime', user.profileData?.locale), value }),
       }),
   );
   return model;
