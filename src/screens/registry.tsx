@@ -4,7 +4,7 @@
  * static options of a screen stand here, so they are read without loading it.
  * Only the start-up code hands this map to the navigation service.
  */
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import MenuBtn from '../components/MenuBtn';
 import SpinnerOverlay from '../components/SpinnerOverlay';
@@ -34,10 +34,7 @@ const fallbackStyle = { flex: 1 } as const;
 /** The loading of each lazy screen by its key, started by its first drawing or by `preloadScreens`. */
 const loaders = new Map<ScreenKey, () => Promise<unknown>>();
 
-/**
- * Starts loading the given screens' areas, so that a screen shown once they are there draws at once instead of
- * through a fallback (whose reveal React holds back for a while).
- */
+/** Starts loading the given screens' areas, so that a screen shown once they are there draws at once. */
 export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
   return Promise.all(keys.map((key) => loaders.get(key)?.())).then(
     () => undefined,
@@ -47,7 +44,10 @@ export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
 
 /**
  * A screen of an area, loaded with its area's chunk. `options` are its static
- * options: the key's preset with `true`, or options of its own.
+ * options: the key's preset with `true`, or options of its own. Until the chunk
+ * is there an empty view stands in; the screen replaces it as soon as it arrives
+ * (a plain state change, which React never holds back as it does a suspended
+ * screen's reveal).
  */
 function lazyScreen<A extends AreaName>(
   area: A,
@@ -57,26 +57,35 @@ function lazyScreen<A extends AreaName>(
 ): ScreenComponent {
   type Shown = ComponentType<Props & NavigationProps>;
   let loaded: Shown | undefined;
-  let loading: Promise<{ default: Shown }> | undefined;
+  let loading: Promise<Shown> | undefined;
   const load = () =>
-    (loading ??= areas[area]().then((module) => {
-      loaded = (module as Record<string, unknown>)[name] as Shown;
-      return { default: loaded };
-    }));
+    (loading ??= areas[area]().then(
+      (module) => (loaded = (module as Record<string, unknown>)[name] as Shown),
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again at the next drawing.
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.set(key, load);
-  const Loaded = lazy(load);
   function Screen(props: Props & NavigationProps) {
-    // Chosen once per mount, so that the screen is never mounted again when its chunk arrives.
-    const [Shown] = useState(() => loaded);
-    if (Shown) return <Shown {...props} />;
-    return (
-      <Suspense fallback={<View style={fallbackStyle} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Shown, setShown] = useState<Shown | undefined>(() => loaded);
+    useEffect(() => {
+      if (Shown) return undefined;
+      let live = true;
+      load().then(
+        (component) => live && setShown(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown {...props} /> : <View style={fallbackStyle} />;
   }
   Screen.displayName = name;
   const screen = Screen as unknown as ScreenComponent;
+  screen.preload = () => void load().catch(() => undefined);
   if (options === true) screen.options = () => screens[key].options();
   else if (options) screen.options = options;
   return screen;

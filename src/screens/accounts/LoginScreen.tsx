@@ -65,6 +65,8 @@ function LoginScreen({ componentId }: NavigationProps) {
 
   useEffect(() => {
     applyLanguage(user.getLang);
+    // The main root's code arrives while the user signs in.
+    nav.preloadMain(false);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

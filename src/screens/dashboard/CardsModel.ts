@@ -19,6 +19,7 @@ import {
   type WellnessAverages,
   type ZoneStayDay,
 } from './cardData';
+import { dayAhead } from './dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export interface CardsApi {
@@ -31,13 +32,14 @@ export interface CardsApi {
   getUserDevices: typeof api.getUserDevices;
 }
 
+/** The server's, taking the replies asked ahead by the press that opened the user. */
 export const serverCardsApi: CardsApi = {
-  getUserHistoricalStats: (...a) => api.getUserHistoricalStats(...a),
-  getUserAwayData: (...a) => api.getUserAwayData(...a),
-  getUserRestData: (...a) => api.getUserRestData(...a),
-  getVitalSummary: (...a) => api.getVitalSummary(...a),
-  getUserVitalStats: (...a) => api.getUserVitalStats(...a),
-  getUserWellnessActivityData: (...a) => api.getUserWellnessActivityData(...a),
+  getUserHistoricalStats: (...a) => dayAhead.getUserHistoricalStats.call(...a),
+  getUserAwayData: (...a) => dayAhead.getUserAwayData.call(...a),
+  getUserRestData: (...a) => dayAhead.getUserRestData.call(...a),
+  getVitalSummary: (...a) => dayAhead.getVitalSummary.call(...a),
+  getUserVitalStats: (...a) => dayAhead.getUserVitalStats.call(...a),
+  getUserWellnessActivityData: (...a) => dayAhead.getUserWellnessActivityData.call(...a),
   getUserDevices: (...a) => api.getUserDevices(...a),
 };
 
@@ -90,12 +92,14 @@ export class CardsModel {
   wellnessList: WellnessActivity[] | undefined = undefined;
   wellnessAverages: WellnessAverages | undefined = undefined;
   switchBots: SwitchBotItem[] = [];
+  /** The days of the last history reply, from which the zone stays are made. */
+  private historyDays: DailyStats[] = [];
 
   readonly api: CardsApi;
 
   constructor(private readonly deps: CardsDeps) {
     this.api = deps.api ?? serverCardsApi;
-    makeAutoObservable<CardsModel, 'deps'>(this, { deps: false, api: false });
+    makeAutoObservable<CardsModel, 'deps' | 'historyDays'>(this, { deps: false, api: false, historyDays: false });
   }
 
   private current(userId: string | undefined): boolean {
@@ -117,24 +121,28 @@ export class CardsModel {
     for (let i = 0; i < flags.smarthomeCount; i++) this.deps.onSmartHome?.();
     if (startVitals) void this.loadVitals();
     if (startWellness) void this.loadWellness();
+    // The day record brings the zones: a history that came first gets its zone columns now.
+    this.applyZoneStays();
   }
 
+  /** The summary and the readings, asked together; each is applied when it arrives. */
   async loadVitals(): Promise<void> {
     const userId = this.deps.elderly.getId;
     if (userId === undefined) return;
-    const summary = await this.api.getVitalSummary(userId);
-    if (!this.current(userId)) return;
-    if (api.isServerReply<VitalSummary>(summary) && summary.Data) {
-      const data = summary.Data;
+    const summary = this.api.getVitalSummary(userId).then((reply) => {
+      if (!this.current(userId) || !api.isServerReply<VitalSummary>(reply) || !reply.Data) return;
+      const data = reply.Data;
       runInAction(() => {
         this.vitalSummary = data;
       });
-    }
-    const stats = await this.api.getUserVitalStats(userId);
-    if (!this.current(userId)) return;
-    runInAction(() => {
-      this.vitalStats = stats;
     });
+    const stats = this.api.getUserVitalStats(userId).then((reply) => {
+      if (!this.current(userId)) return;
+      runInAction(() => {
+        this.vitalStats = reply;
+      });
+    });
+    await Promise.all([summary, stats]);
   }
 
   async loadWellness(): Promise<void> {
@@ -150,21 +158,50 @@ export class CardsModel {
     });
   }
 
-  /** The history, then the away and rest statistics while they are empty, then the zone columns. */
+  /**
+   * The history, and the away and rest statistics while they are empty, asked together; each is applied when it
+   * arrives, and the zone stays once the history is there.
+   */
   async loadStatistics(): Promise<void> {
-    const { elderly, details, t } = this.deps;
+    const { elderly } = this.deps;
     const userId = elderly.getId;
     if (userId === undefined) return;
-    const history = await this.api.getUserHistoricalStats(userId);
+    const loads = [this.api.getUserHistoricalStats(userId).then((reply) => this.applyHistory(reply, userId))];
+    if (this.awayDays.length === 0)
+      loads.push(
+        this.api.getUserAwayData(userId).then((reply) => {
+          if (!this.current(userId)) return;
+          const data = isData(reply) ? reply : undefined;
+          runInAction(() => {
+            this.awayDays = Array.isArray(data?.away_data) ? data.away_data : [];
+            this.awaySummary = summaryOf(data, 'away');
+          });
+        }),
+      );
+    if (this.restDays.length === 0)
+      loads.push(
+        this.api.getUserRestData(userId).then((reply) => {
+          if (!this.current(userId)) return;
+          const data = isData(reply) ? reply : undefined;
+          runInAction(() => {
+            this.restDays = Array.isArray(data?.rest_data) ? data.rest_data : [];
+            this.restSummary = summaryOf(data, 'rest');
+          });
+        }),
+      );
+    await Promise.all(loads);
+  }
+
+  private applyHistory(history: DailyStats[] | api.RequestFailure | undefined, userId: string): void {
+    const { details, t } = this.deps;
     if (!this.current(userId)) return;
-    const failed = history instanceof api.RequestFailure;
+    if (history instanceof api.RequestFailure) {
+      // A failed request is not "no activity": the flag and the series stay.
+      details.showBanner('error', t.do('dialog.server_err'));
+      return;
+    }
     const days: DailyStats[] = Array.isArray(history) ? history : [];
     runInAction(() => {
-      if (failed) {
-        // A failed request is not "no activity": the flag and the series stay.
-        details.showBanner('error', t.do('dialog.server_err'));
-        return;
-      }
       details.setNoActivity(days.length === 0);
       const series = historySeries(days);
       this.activeness = series.activeness;
@@ -172,31 +209,19 @@ export class CardsModel {
       this.bathroomVisits = series.bathroomVisits;
       this.dayLabels = series.labels;
     });
-    if (this.awayDays.length === 0) {
-      const away = await this.api.getUserAwayData(userId);
-      if (!this.current(userId)) return;
-      const data = isData(away) ? away : undefined;
+    this.historyDays = days;
+    this.applyZoneStays();
+  }
+
+  /** The zone stays of the last history with the zones held; a history or zones without entries keep the list. */
+  private applyZoneStays(): void {
+    const { elderly, t } = this.deps;
+    if (this.historyDays.length === 0) return;
+    const entries = zoneStayDays(this.historyDays, zoneColumns(elderly.getZones, t));
+    if (entries.length > 0)
       runInAction(() => {
-        this.awayDays = Array.isArray(data?.away_data) ? data.away_data : [];
-        this.awaySummary = summaryOf(data, 'away');
+        this.zoneStays = entries;
       });
-    }
-    if (this.restDays.length === 0) {
-      const rest = await this.api.getUserRestData(userId);
-      if (!this.current(userId)) return;
-      const data = isData(rest) ? rest : undefined;
-      runInAction(() => {
-        this.restDays = Array.isArray(data?.rest_data) ? data.rest_data : [];
-        this.restSummary = summaryOf(data, 'rest');
-      });
-    }
-    if (days.length > 0) {
-      const entries = zoneStayDays(days, zoneColumns(elderly.getZones, t));
-      if (entries.length > 0)
-        runInAction(() => {
-          this.zoneStays = entries;
-        });
-    }
   }
 
   /** The bots from the devices held, asked for first unless gateways and other devices are held. */

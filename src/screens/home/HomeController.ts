@@ -14,6 +14,7 @@ import type { NavigationService } from '../../services/NavigationService';
 import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
 import type { AlertStatus } from '../../theme';
+import { askDayAhead } from '../dashboard/dayAhead';
 import {
   applyHomeFilters,
   downloadAllStep,
@@ -185,6 +186,8 @@ export class HomeController {
   /** The loaded list through the current mode, chosen labels and search text; then the shortcut. */
   private showList(list: readonly UserProfile[]): void {
     this.displayed = applyHomeFilters(list, this.filterMode, this.chosenLabels, this.search);
+    // A user is opened from the rows: the dashboard's code comes meanwhile.
+    if (this.displayed.length > 0) this.deps.nav.preloadDetails();
     this.shortcut();
   }
 
@@ -227,6 +230,9 @@ export class HomeController {
       elderly.setId(entry._id);
       elderly.addProfileData(entry._id, opened);
     });
+    // The dashboard's first requests run beside the devices' instead of after the details are drawn.
+    askDayAhead(entry._id, entry.modules, new Date());
+    nav.preloadDetails();
     const devices = await getUserDevices(elderly.getId ?? entry._id);
     this.opening = false;
     if (!Array.isArray(devices)) {
