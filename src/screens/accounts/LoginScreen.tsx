@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ScreenFrame } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
 import { appExit } from '../../platform/appExit';
@@ -65,8 +65,6 @@ function LoginScreen({ componentId }: NavigationProps) {
 
   useEffect(() => {
     applyLanguage(user.getLang);
-    // The main root's code arrives while the user signs in.
-    nav.preloadMain(false);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -84,6 +82,8 @@ function LoginScreen({ componentId }: NavigationProps) {
     }
     signingIn.current = true;
     setBusy(true);
+    // The main root's code arrives while the sign-in is asked for.
+    nav.preloadMain(false);
     const lang = t.lang;
     const result = await signInAccount(user, {
       email: signInEmail(email),
