@@ -1,5 +1,5 @@
 // npm test: installs what is missing (npm packages, Debian's chromium), then runs
-// lint, the type-check, the unit and component tests and the browser tests.
+// lint, the type-checks, the phone bundles, the unit and component tests and the browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -33,13 +33,22 @@ const checks = [
   ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
 ];
 const tests = [
+  ['phone bundles', [process.execPath, 'scripts/bundle.mjs', 'android', 'ios']],
   [
     'unit and component tests',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
+    [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'unit.json')}`,
+    ],
   ],
   [
     'browser tests',
     [
+      'npx',
       'vitest',
       'run',
       '--config',
@@ -58,9 +67,9 @@ checks.forEach(([name], i) => {
   process.stdout.write(results[i].output);
   if (results[i].code !== 0) failedSteps.push(name);
 });
-for (const [name, args] of tests) {
+for (const [name, [cmd, ...args]] of tests) {
   console.log(`\n=== ${name} ===`);
-  if (run('npx', args, { env }) !== 0) failedSteps.push(name);
+  if (run(cmd, args, { env }) !== 0) failedSteps.push(name);
 }
 
 let passed = 0;

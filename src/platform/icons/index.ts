@@ -59,6 +59,7 @@ export const FontAwesome = glyphComponent('FontAwesome');
 /** The solid style of the sixth Font Awesome set. */
 export const FontAwesome6 = glyphComponent('FontAwesome6');
 export const Entypo = glyphComponent('Entypo');
+export const Fontisto = glyphComponent('Fontisto');
 
 export interface GlyphDrawing {
   family: IconFamily;
