@@ -36,7 +36,8 @@ function lookupOrder(code: string): string[] {
 function walk(table: unknown, key: string): unknown {
   let node = table;
   for (const part of key.split('.')) {
-    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part))
+      return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;

@@ -69,6 +69,9 @@ function LoginScreen({ componentId }: NavigationProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The main root's code loads while the user fills the form in (at the latest, as the sign-in is asked for).
+  const typed = () => nav.preloadMain(false);
+
   const showError = (text: string) => {
     setTitle(text);
     setStatus('error');
@@ -82,8 +85,7 @@ function LoginScreen({ componentId }: NavigationProps) {
     }
     signingIn.current = true;
     setBusy(true);
-    // The main root's code arrives while the sign-in is asked for.
-    nav.preloadMain(false);
+    typed();
     const lang = t.lang;
     const result = await signInAccount(user, {
       email: signInEmail(email),
@@ -125,7 +127,10 @@ function LoginScreen({ componentId }: NavigationProps) {
       <EntryField
         testID="login.email"
         value={email}
-        onText={setEmail}
+        onText={(text) => {
+          typed();
+          setEmail(text);
+        }}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
         keyboardType="email-address"
@@ -137,7 +142,10 @@ function LoginScreen({ componentId }: NavigationProps) {
       <EntryField
         testID="login.password"
         value={password}
-        onText={setPassword}
+        onText={(text) => {
+          typed();
+          setPassword(text);
+        }}
         icon="lock-outline"
         isPassword
         placeholder={t.do('comm_str.password')}

@@ -25,6 +25,7 @@ export const dayAhead = {
   getUserVitalStats: aheadOperation('vitalStats', api.getUserVitalStats),
   getUserWellnessActivityData: aheadOperation('wellness', api.getUserWellnessActivityData),
   getTuyaLinkedAccount: aheadOperation('plugAccount', api.getTuyaLinkedAccount),
+  getDoorStatus: aheadOperation('doorStatus', api.getDoorStatus),
 };
 
 /**
@@ -37,6 +38,7 @@ export function askDayAhead(userId: string, modules: readonly UserModuleEntry[] 
   dayAhead.getUserHistoricalStats.ask(userId);
   dayAhead.getUserAwayData.ask(userId);
   dayAhead.getUserRestData.ask(userId);
+  dayAhead.getDoorStatus.ask(userId);
   const flags = moduleFlags((modules ?? []).map((entry) => entry.module_id));
   if (flags.vital) {
     dayAhead.getVitalSummary.ask(userId);

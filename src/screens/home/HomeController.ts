@@ -1,6 +1,6 @@
 /** The caregiver home's view state and operations: loading and paging the list, opening and removing users. */
 import dayjs from 'dayjs';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getAllLabels, getAssisted, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
 import { isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
@@ -66,6 +66,8 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {
     makeAutoObservable<HomeController, 'deps' | 'removing' | 'opening'>(this, {
       deps: false,
+      // Replaced whole: the records stay plain.
+      displayed: observable.ref,
       removing: false,
       opening: false,
     });
@@ -186,8 +188,6 @@ export class HomeController {
   /** The loaded list through the current mode, chosen labels and search text; then the shortcut. */
   private showList(list: readonly UserProfile[]): void {
     this.displayed = applyHomeFilters(list, this.filterMode, this.chosenLabels, this.search);
-    // A user is opened from the rows: the dashboard's code comes meanwhile.
-    if (this.displayed.length > 0) this.deps.nav.preloadDetails();
     this.shortcut();
   }
 
