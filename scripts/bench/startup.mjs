@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, fetch -- these run in the page. */
+/* global window, document, MutationObserver, requestAnimationFrame -- these run in the page. */
 // Start-up and first-journey benchmark: the app's production build against the stand-in, opened in fresh
 // Chromium contexts at 375x667, each figure beside its reference measured in the same run, the runs of every
 // figure interleaved with those of its reference. Prints, in one run:
