@@ -24,6 +24,7 @@ import { useStores } from '../../stores';
 import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
 import { signInAccount } from '../../utils/accountSignIn';
+import { askHomeListAhead } from '../home/listAhead';
 import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
 import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
@@ -95,6 +96,7 @@ function LoginScreen({ componentId }: NavigationProps) {
       storeLang: lang,
       installer: config.installer,
       version: config.version,
+      onAccepted: (record) => askHomeListAhead(record, config.installer),
     });
     signingIn.current = false;
     setBusy(false);

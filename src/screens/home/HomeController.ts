@@ -1,7 +1,7 @@
 /** The caregiver home's view state and operations: loading and paging the list, opening and removing users. */
 import dayjs from 'dayjs';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { getAllLabels, getAssisted, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
+import { getAllLabels, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
 import { isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
 import type { TextLookup } from '../../i18n';
@@ -15,6 +15,7 @@ import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
 import type { AlertStatus } from '../../theme';
 import { askDayAhead } from '../dashboard/dayAhead';
+import { listAhead } from './listAhead';
 import {
   applyHomeFilters,
   downloadAllStep,
@@ -145,7 +146,8 @@ export class HomeController {
       if (this.displayed === null) this.showList([]);
       return;
     }
-    const reply = await getAssisted(caregiverId, pages, true);
+    // The first page may have been asked for by the sign-in.
+    const reply = await listAhead.getAssisted.call(caregiverId, pages, true);
     runInAction(() => {
       this.user.setLastUpdate(dayjs().format('h:mm A'));
       if (!(isServerReply(reply) && reply.Error)) {
