@@ -8,6 +8,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { emailInputProps, emailInputRef } from '../platform/emailInput';
 import { MaterialCommunityIcons } from '../platform/icons';
 import { theme, useConstants } from '../theme';
 
@@ -15,6 +16,8 @@ export interface FormTextInputProps extends TextInputProps {
   placeholder?: string;
   /** Hides the text, with an eye button that shows it. */
   isPassword?: boolean;
+  /** An e-mail address: the e-mail keyboard, and the text handed over exactly as typed (blanks included). */
+  isEmail?: boolean;
   /** Applied after the widget's own style and its current font size. */
   customStyle?: StyleProp<TextStyle>;
   mode?: 'outlined' | 'flat';
@@ -53,6 +56,7 @@ function ignoreText(_text: string) {}
 export function FormTextInput({
   placeholder = '',
   isPassword = false,
+  isEmail = false,
   customStyle,
   mode = 'outlined',
   updateValue = ignoreText,
@@ -91,7 +95,9 @@ export function FormTextInput({
   return (
     <View style={[styles.holder, edge]}>
       <TextInput
+        {...(isEmail ? emailInputProps : null)}
         {...rest}
+        ref={isEmail ? emailInputRef : undefined}
         placeholder={placeholder}
         placeholderTextColor={colors.brownGrey}
         selectionColor={colors.darkGreen}

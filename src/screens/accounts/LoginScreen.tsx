@@ -135,8 +135,7 @@ function LoginScreen({ componentId }: NavigationProps) {
         }}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        isEmail
         autoComplete="email"
         borderColor={emailRejected ? theme.colors.red : undefined}
         hint={emailRejected ? t.do('screen_entry.sign_up_fail') : undefined}

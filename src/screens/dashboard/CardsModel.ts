@@ -3,7 +3,7 @@
  * rest statistics, vital signs, wellness, and the switch bots. A reply is applied only while the dashboard is
  * mounted and the user in view is still the one it was asked for.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
@@ -11,6 +11,7 @@ import type { ElderlyData } from '../../stores/ElderlyData';
 import {
   buildSwitchBotList,
   historySeries,
+  lastDays,
   moduleFlags,
   wellnessAverages,
   zoneColumns,
@@ -83,7 +84,8 @@ export class CardsModel {
   restDays: api.AwayRestDay[] = [];
   awaySummary: PeriodSummary = {};
   restSummary: PeriodSummary = {};
-  zoneStays: ZoneStayDay[] = [];
+  /** The last history that had zone data; its columns come from the zones held whenever they arrive. */
+  private zoneHistory: readonly DailyStats[] = [];
   vital = false;
   wellness = false;
   smarthome = false;
@@ -92,14 +94,22 @@ export class CardsModel {
   wellnessList: WellnessActivity[] | undefined = undefined;
   wellnessAverages: WellnessAverages | undefined = undefined;
   switchBots: SwitchBotItem[] = [];
-  /** The days of the last history reply, from which the zone stays are made. */
-  private historyDays: DailyStats[] = [];
 
   readonly api: CardsApi;
 
   constructor(private readonly deps: CardsDeps) {
     this.api = deps.api ?? serverCardsApi;
-    makeAutoObservable<CardsModel, 'deps' | 'historyDays'>(this, { deps: false, api: false, historyDays: false });
+    makeAutoObservable<CardsModel, 'deps' | 'zoneHistory'>(this, {
+      deps: false,
+      api: false,
+      zoneHistory: observable.ref,
+    });
+  }
+
+  /** One entry per history day with zone data, whichever of the history and the day record (the zones) came first. */
+  get zoneStays(): ZoneStayDay[] {
+    const columns = zoneColumns(this.deps.elderly.getZones, this.deps.t);
+    return columns.length === 0 ? [] : zoneStayDays(this.zoneHistory, columns);
   }
 
   private current(userId: string | undefined): boolean {
@@ -121,8 +131,6 @@ export class CardsModel {
     for (let i = 0; i < flags.smarthomeCount; i++) this.deps.onSmartHome?.();
     if (startVitals) void this.loadVitals();
     if (startWellness) void this.loadWellness();
-    // The day record brings the zones: a history that came first gets its zone columns now.
-    this.applyZoneStays();
   }
 
   /** The summary and the readings, asked together; each is applied when it arrives. */
@@ -158,10 +166,7 @@ export class CardsModel {
     });
   }
 
-  /**
-   * The history, and the away and rest statistics while they are empty, asked together; each is applied when it
-   * arrives, and the zone stays once the history is there.
-   */
+  /** The history, and the away and rest statistics while they are empty, asked together; each applied on arrival. */
   async loadStatistics(): Promise<void> {
     const { elderly } = this.deps;
     const userId = elderly.getId;
@@ -195,33 +200,22 @@ export class CardsModel {
   private applyHistory(history: DailyStats[] | api.RequestFailure | undefined, userId: string): void {
     const { details, t } = this.deps;
     if (!this.current(userId)) return;
-    if (history instanceof api.RequestFailure) {
-      // A failed request is not "no activity": the flag and the series stay.
-      details.showBanner('error', t.do('dialog.server_err'));
-      return;
-    }
-    const days: DailyStats[] = Array.isArray(history) ? history : [];
+    const failed = history instanceof api.RequestFailure;
+    const days: DailyStats[] = Array.isArray(history) ? lastDays(history) : [];
     runInAction(() => {
+      if (failed) {
+        // A failed request is not "no activity": the flag and the series stay.
+        details.showBanner('error', t.do('dialog.server_err'));
+        return;
+      }
       details.setNoActivity(days.length === 0);
       const series = historySeries(days);
       this.activeness = series.activeness;
       this.bathroomMinutes = series.bathroomMinutes;
       this.bathroomVisits = series.bathroomVisits;
       this.dayLabels = series.labels;
+      if (days.some((day) => Array.isArray(day.zone_data) && day.zone_data.length > 0)) this.zoneHistory = days;
     });
-    this.historyDays = days;
-    this.applyZoneStays();
-  }
-
-  /** The zone stays of the last history with the zones held; a history or zones without entries keep the list. */
-  private applyZoneStays(): void {
-    const { elderly, t } = this.deps;
-    if (this.historyDays.length === 0) return;
-    const entries = zoneStayDays(this.historyDays, zoneColumns(elderly.getZones, t));
-    if (entries.length > 0)
-      runInAction(() => {
-        this.zoneStays = entries;
-      });
   }
 
   /** The bots from the devices held, asked for first unless gateways and other devices are held. */

@@ -2,7 +2,7 @@
 import type { AwayRestDay, DashboardData, DayPartStats, DeviceEvent } from '../../api';
 import type { StackLayer, StackPoint, Stretch } from '../../components/charts';
 import type { TextLookup } from '../../i18n/types';
-import { getChartColor, getEventTypeName, getParsedTime, getZoneName } from '../../utils/CommonUtils';
+import { getChartColor, getEventTypeName, getParsedTime, getZoneName, readTimestamp } from '../../utils/CommonUtils';
 import { dayLabel, type ZoneStayDay } from './cardData';
 
 export type PeriodKind = 'away' | 'rest';
@@ -89,7 +89,9 @@ export function doorStatusTexts(
   if (!first) return { name: '-', time: '' };
   return {
     name: getEventTypeName(first.event_type_code, t),
-    time: first.create_date ? t.do('comm_str.last_update', { date: getParsedTime(first.create_date, t) }) : '',
+    time: readTimestamp(first.create_date)
+      ? t.do('comm_str.last_update', { date: getParsedTime(first.create_date, t) })
+      : '',
   };
 }
 

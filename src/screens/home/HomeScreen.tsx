@@ -32,6 +32,13 @@ const HomeEmptyView = observer(function HomeEmptyView({ home, isCorvex }: { home
   const { t } = useServices();
   const { user } = useStores();
   const noUsers = user.getElderList.length === 0;
+  if (noUsers && home.loadFailed) {
+    return (
+      <View testID="home.failed" style={styles.empty}>
+        <EmptyDataView message={t.do('dialog.server_err')} />
+      </View>
+    );
+  }
   return (
     <View testID="home.empty" style={styles.empty}>
       <EmptyDataView message={t.do(noUsers ? 'screen_home.empty_user_msg' : 'comm_str.empty_filter')} />
