@@ -23,7 +23,7 @@ export class VitalChart {
   /** JSON text of a list of `VitalDefaultDevices`; empty until the first update. */
   users = '';
 
-  // A TypeScript-private field, not a #field: the phone's compiled #fields cannot be passed over by MobX.
+  // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
   private readonly restore: () => Promise<void>;
 
   constructor() {
