@@ -74,7 +74,7 @@ function minutesSince(date: Dayjs, round: (minutes: number) => number): number {
 
 /** Minutes a duration helper can write: a finite count, not below 0. */
 function isMinuteCount(minutes: number): boolean {
-  return Number.isFinite(minutes) && minutes >= 0;
+  return Number.isFinite(minutes) && minutes >= 0 && minutes <= Number.MAX_SAFE_INTEGER;
 }
 
 export function zeroPad(value: string | number, width: number): string {

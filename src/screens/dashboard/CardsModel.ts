@@ -145,7 +145,10 @@ export class CardsModel {
     const stats = await this.api.getUserVitalStats(userId);
     if (!this.current(userId)) return;
     runInAction(() => {
-      this.vitalStats = stats;
+      // A failed load is said and keeps the series shown before.
+      if (stats instanceof api.RequestFailure)
+        this.deps.details.showBanner('error', this.deps.t.do('dialog.server_err'));
+      else this.vitalStats = stats;
     });
   }
 
