@@ -1,5 +1,5 @@
 /** The vital-sign, blood-pressure and wellness series the cards draw, and their averages. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import {
   VITAL_SERIES_PAGE_SIZE,
   type VitalAverage,
@@ -13,9 +13,7 @@ export type VitalField = 'heart_rate' | 'spo2' | 'glucose_level_mmol' | 'tempera
 
 /** The day of the month in the phone's time zone, without a leading zero. */
 export function localDayLabel(time: string | undefined): string {
-  if (!time) return '';
-  const d = dayjs(time);
-  return d.isValid() ? String(d.date()) : '';
+  return formatTimestamp(time, 'D');
 }
 
 /** Readings oldest first, their dates compared as texts. */
