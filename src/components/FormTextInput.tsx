@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { MaterialCommunityIcons } from '../platform/icons';
+import { useServices } from '../services';
 import { theme, useConstants } from '../theme';
 
 export interface FormTextInputProps extends TextInputProps {
@@ -63,6 +64,7 @@ export function FormTextInput({
   ...rest
 }: FormTextInputProps) {
   const { fonts, colors, sizes } = useConstants();
+  const { t } = useServices();
   const [fontSize, setFontSize] = useState(fonts.f15);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -93,6 +95,7 @@ export function FormTextInput({
       <TextInput
         {...rest}
         placeholder={placeholder}
+        accessibilityLabel={rest.accessibilityLabel ?? (placeholder || undefined)}
         placeholderTextColor={colors.brownGrey}
         selectionColor={colors.darkGreen}
         allowFontScaling
@@ -107,6 +110,7 @@ export function FormTextInput({
         <Pressable
           testID="password-eye"
           accessibilityRole="button"
+          accessibilityLabel={t.do(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
           focusable={false}
           tabIndex={-1}
           onPress={() => setHidden((h) => !h)}

@@ -37,6 +37,7 @@ export function RichTextEditor({
   testID = 'rich-text',
   style,
   editorRef,
+  toolbarLabels,
 }: RichTextEditorProps) {
   const editor = useEditor({
     // Links are not edited here: a note holds formatting only.
@@ -65,6 +66,7 @@ export function RichTextEditor({
     <View style={[toolbarStyles.frame, style]} testID={testID}>
       <RichTextToolbar
         testID={testID}
+        labels={toolbarLabels}
         onAction={(action) => editor && run(editor, action)}
         isActive={(action) => !!editor && isActive(editor, action)}
       />

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOOLBAR_ACTIONS, type ToolbarAction } from './richTextEditorTypes';
 
-const LABELS: Record<ToolbarAction, string> = {
+const GLYPHS: Record<ToolbarAction, string> = {
   bold: 'B',
   italic: 'I',
   underline: 'U',
   bulletList: '•',
-  orderedList: '1.',
+  orderedList: '⒈',
   undo: '↶',
   redo: '↷',
 };
@@ -19,9 +19,11 @@ interface RichTextToolbarProps {
   onAction: (action: ToolbarAction) => void;
   /** Whether an action's mark or list is in force at the selection. */
   isActive?: (action: ToolbarAction) => boolean;
+  /** Each button's name for screen readers. */
+  labels: Record<ToolbarAction, string>;
 }
 
-export function RichTextToolbar({ testID, onAction, isActive }: RichTextToolbarProps) {
+export function RichTextToolbar({ testID, onAction, isActive, labels }: RichTextToolbarProps) {
   return (
     <View style={toolbarStyles.toolbar}>
       {TOOLBAR_ACTIONS.map((action) => (
@@ -29,11 +31,14 @@ export function RichTextToolbar({ testID, onAction, isActive }: RichTextToolbarP
           key={action}
           testID={`${testID}.toolbar.${action}`}
           accessibilityRole="button"
-          accessibilityLabel={action}
+          accessibilityLabel={labels[action]}
           onPress={() => onAction(action)}
           style={[toolbarStyles.tool, isActive?.(action) ? toolbarStyles.toolActive : null]}
         >
-          <Text style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>{LABELS[action]}</Text>
+          {/* A symbol standing for the action; the button is named by its label. */}
+          <Text aria-hidden style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>
+            {GLYPHS[action]}
+          </Text>
         </Pressable>
       ))}
     </View>

@@ -36,6 +36,7 @@ export function EntryField({ testID, value, onText, icon, isPassword, borderColo
               onChangeText={onText}
               placeholderTextColor={theme.colors.brownGrey}
               style={own.input}
+              accessibilityLabel={input.placeholder}
               {...input}
             />
           )}

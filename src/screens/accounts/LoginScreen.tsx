@@ -1,14 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { ScreenFrame } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
@@ -144,6 +137,7 @@ function LoginScreen({ componentId }: NavigationProps) {
         <View style={styles.inputView}>
           <DropDown
             testID="login.language"
+            accessibilityLabel={t.do('screen_elderly_profile.language')}
             items={LANGUAGE_ITEMS}
             value={language}
             onChange={applyLanguage}
@@ -164,7 +158,7 @@ function LoginScreen({ componentId }: NavigationProps) {
         </Pressable>
         <Pressable testID="login.submit" accessibilityRole="button" onPress={() => void signIn()} style={own.submit}>
           {busy ? (
-            <ActivityIndicator testID="login.busy" size="small" color={theme.colors.white} />
+            <BusyIndicator testID="login.busy" size="small" color={theme.colors.white} />
           ) : (
             <MaterialCommunityIcons name="arrow-right" size={theme.sizes.icon} color={theme.colors.white} />
           )}

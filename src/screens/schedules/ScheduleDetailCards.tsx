@@ -139,10 +139,12 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       visible={model.showAppointmentDialog}
       onRequestClose={() => model.closeAppointmentDialog()}
       testID="schedule.appointmentDialog"
+      title={t.do('screen_schedule.appointment_type')}
       style={styles.dialog}
     >
       <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
       <Segments
+        label={t.do('screen_schedule.appointment_type')}
         testID="schedule.appointmentDialog.type"
         options={appointmentTypeOptions(t)}
         value={model.editAppointmentType}
@@ -150,6 +152,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
       <Segments
+        label={t.do('screen_schedule.person_contact')}
         testID="schedule.appointmentDialog.contact"
         options={contactPersonOptions(t)}
         value={model.editContactPerson}
@@ -157,6 +160,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
       <TextInput
+        accessibilityLabel={t.do('comm_str.contact_no')}
         testID="schedule.appointmentDialog.number"
         style={styles.input}
         keyboardType="phone-pad"
@@ -197,7 +201,7 @@ export const LocationCard = observer(function LocationCard({ model }: { model: U
 function PictureViewer({ tile, onClose }: { tile: PictureTile | null; onClose: () => void }) {
   const { styles } = useStyles(scaled);
   return (
-    <Modal visible={tile !== null} transparent onRequestClose={onClose}>
+    <Modal visible={tile !== null} transparent onRequestClose={onClose} accessibilityLabel={tile?.filename}>
       <View testID="schedule.pictures.viewer" style={styles.viewer}>
         <View style={styles.viewerHeader}>
           <Text style={styles.viewerTitle}>{tile?.filename}</Text>
@@ -297,7 +301,12 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
   const { t } = useServices();
   const pictures = model.pictures;
   return (
-    <ScheduleDialog visible={pictures.showNameDialog} testID="schedule.pictureName" style={styles.dialog}>
+    <ScheduleDialog
+      visible={pictures.showNameDialog}
+      testID="schedule.pictureName"
+      title={t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
+      style={styles.dialog}
+    >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
       <ScrollView style={{ maxHeight: 350 }}>
         <View style={styles.chips}>
@@ -315,6 +324,7 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
       </ScrollView>
       <TextInput
         testID="schedule.pictureName.input"
+        accessibilityLabel={t.do('comm_str.name')}
         style={styles.input}
         value={pictures.pictureName}
         onChangeText={(text) => pictures.setPictureName(text)}
@@ -339,11 +349,13 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
       visible={model.showUrlDialog}
       onRequestClose={() => model.cancelUrl()}
       testID="schedule.urlDialog"
+      title={t.do('screen_schedule.enter_url')}
       style={styles.dialog}
     >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
       <TextInput
         testID="schedule.urlDialog.input"
+        accessibilityLabel={t.do('screen_schedule.enter_url')}
         style={[styles.input, { minHeight: 80 }]}
         multiline
         numberOfLines={4}
