@@ -35,10 +35,7 @@ export function RichTextToolbar({ testID, onAction, isActive, labels }: RichText
           onPress={() => onAction(action)}
           style={[toolbarStyles.tool, isActive?.(action) ? toolbarStyles.toolActive : null]}
         >
-          {/* A symbol standing for the action; the button is named by its label. */}
-          <Text aria-hidden style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>
-            {GLYPHS[action]}
-          </Text>
+          <Text style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>{GLYPHS[action]}</Text>
         </Pressable>
       ))}
     </View>
