@@ -7,7 +7,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-out/**', '.bench-out/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-out/**', '.bench-out/**', '.phone-out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mailedCodes, resetStandIn, scriptFault } from './control';
+import { mailedCodes, recordedRequests, resetStandIn, scriptFault } from './control';
 import { appUrl, launchBrowser } from './harness';
 import { notifyingPhone, openSideMenu, signInAs, submitSignIn } from './signIn';
 
@@ -65,6 +65,15 @@ describe('sign-up, forgotten password and switching accounts', () => {
     await page.getByTestId('forgot.submit').click();
     await page.getByText('We couldn’t find an account associated with that email address.').waitFor();
     await page.getByText('OK', { exact: true }).click();
+    const forgotRequests = async () =>
+      (await recordedRequests()).filter((r) => r.path.endsWith('/forgotPassword')).length;
+    const askedBefore = await forgotRequests();
+    await page.getByTestId('forgot.email').fill(' carol@example.com');
+    await page.getByTestId('forgot.email.hint').waitFor();
+    await page.getByTestId('forgot.submit').click();
+    await page.getByText('Please fill in all the required fields.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    expect(await forgotRequests()).toBe(askedBefore);
     await page.getByTestId('forgot.email').fill('Carol@Example.com');
     await page.getByTestId('forgot.submit').click();
     await passCaptcha(page);

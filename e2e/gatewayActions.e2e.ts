@@ -55,7 +55,7 @@ describe('gateway actions', () => {
     });
     await page.getByTestId('devices.action.voip').click();
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-    await expect.poll(async () => (await opened()).map(decodeURIComponent)).toContain('tel:+6531001001');
+    await expect.poll(opened).toContain('tel:+6531001001');
     await context.close();
   });
 

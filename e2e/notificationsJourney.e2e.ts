@@ -59,12 +59,15 @@ describe('notifications and the alert dialog', () => {
     await context.close();
   });
 
-  it('a failed first page shows the empty view; a pull lists at once', async () => {
+  it('a first page answered 500 shows the error, not the empty view; a pull lists at once', async () => {
     const { context, page } = await notifyingPhone(browser);
     await signInAs(page, ...CAROL);
     await scriptFault('/kelvane/profile/getMyNotifications', { status: 500, times: 1 });
     await openNotifications(page);
-    await page.getByText('No notifications to show').waitFor({ timeout: 10_000 });
+    const failed = page.getByTestId('notifications.failed');
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await failed.textContent()).toContain('An error has occurred, please try again later.');
+    expect(await page.getByText('No notifications to show').count()).toBe(0);
     await pull(page);
     await expect.poll(() => rows(page).count(), { timeout: 2500 }).toBe(SEEDED);
     await context.close();

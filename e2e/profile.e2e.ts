@@ -277,8 +277,13 @@ describe('profile tab journeys', () => {
     await page.getByTestId('note.kind').click();
     await page.getByTestId('note.kind.item.awayNotice').click();
     await page.getByTestId('note.editor.content').click();
+    // On a slow phone the keys typed right after Bold all reach the text: the toolbar never takes the focus.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.getByTestId('note.editor.toolbar.bold').click();
     await page.keyboard.type('Away until Friday');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect.poll(() => page.getByTestId('note.editor.content').textContent()).toBe('Away until Friday');
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByText('Note has been updated successfully').waitFor();
     const [added] = await requestsTo('/kelvane/users/updateUserData');

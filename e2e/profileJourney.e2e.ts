@@ -111,7 +111,7 @@ describe('own profile, preferences, information pages and feedback', () => {
     await context.close();
   });
 
-  it('a picture is uploaded then set; an SVG is not taken; a failed upload sets nothing', async () => {
+  it('a picture is uploaded then set; an SVG shows the failure and sends nothing; a failed upload sets nothing', async () => {
     const { context, page } = await phone(browser);
     await signInAs(page, ...CAROL);
     await page.getByTestId('screen.home').waitFor();
@@ -126,9 +126,10 @@ describe('own profile, preferences, information pages and feedback', () => {
     const paths = (await recordedRequests()).map((r) => r.path);
     expect(paths.indexOf('/kelvane/profile/updateMyAvatar')).toBeGreaterThan(paths.indexOf('/uploadMedia'));
     await page.getByText('OK', { exact: true }).click();
-    // The picker takes raster pictures only: an SVG sends nothing.
+    // The picker takes raster pictures only: an SVG is refused with the failure banner and sends nothing.
     await choose('drawing.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'));
-    await page.waitForTimeout(500);
+    await page.getByText('Fail to update Profile. Please try again later.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
     expect((await recordedRequests()).filter((r) => r.path === '/uploadMedia')).toHaveLength(1);
     await scriptFault('/uploadMedia', { status: 500, times: 1 });
     await choose('again.png', 'image/png', PNG);

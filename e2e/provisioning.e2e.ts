@@ -202,6 +202,23 @@ describe('gateway provisioning and sensor pairing', () => {
     await page.getByText('You are successfully connected').waitFor();
     const tag = (await recordedRequests()).filter((r) => r.path === '/kelvane/devices/pairDevice').at(-1);
     expect(tag?.body.at(-1)).toEqual(['Identifier', 'F0B3EC5D9A30']);
+
+    // A switch bot next, in the same wizard: its scan starts from an empty list and finds only bots.
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByTestId('wizard.kind.device').click();
+    await page.getByTestId('wizard.prodList.item.ble-switchbot').click();
+    await page.getByTestId('wizard.devList.item.p_switchbot').click();
+    await page.getByTestId('wizard.zone').click();
+    await page.getByTestId('wizard.zone.item.ZONE00').click();
+    await page.getByTestId('wizard.name').fill('Lamp');
+    await page.getByRole('button', { name: 'Pair Device' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('BOT-5E6F', { exact: true }).click();
+    expect(await page.getByText('PT1-9A30', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('You are successfully connected').waitFor();
+    const bot = (await recordedRequests()).filter((r) => r.path === '/kelvane/devices/pairDevice').at(-1);
+    expect(bot?.body.at(-1)).toEqual(['Identifier', 'D94C1A2B5E6F']);
     await context.close();
   }, 60000);
 

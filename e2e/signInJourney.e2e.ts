@@ -18,7 +18,12 @@ describe('signing in, the side menu and signing out', () => {
 
   it('carol signs in with capitals and blanks, sees her menu and notifications, and Dashboard re-roots', async () => {
     const { context, page } = await notifyingPhone(browser);
-    await signInAs(page, ' Carol@Example.COM ', CAROL[1]);
+    await page.goto(appUrl('/'));
+    await page.getByTestId('login.email').fill(' Carol@Example.COM ');
+    expect(await page.getByTestId('login.email').inputValue()).toBe(' Carol@Example.COM ');
+    await page.getByTestId('login.email.hint').getByText('Please enter a valid email').waitFor();
+    await page.getByTestId('login.password').fill(CAROL[1]);
+    await page.getByTestId('login.submit').click();
     await page.getByTestId('screen.home').waitFor();
     expect(await page.getByTestId('menu-btn.badge').textContent()).toBe('!');
     const requests = await recordedRequests();

@@ -53,7 +53,7 @@ describe('user schedule page', () => {
     );
     expect(paths.lastIndexOf(schedules)).toBeGreaterThan(at(DETAIL) - 3);
     await page.getByTestId('schedule.action.call').click();
-    await expect.poll(() => openedLinks(page)).toEqual(['tel:%2B6596789012']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:+6596789012']);
 
     await page.getByTestId('schedule.action.pause').click();
     await closeBanner(page, 'Schedule has been updated successfully');

@@ -121,6 +121,24 @@ describe('wellness and vital-sign journeys (Android form)', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['Mei, whose readings start with blood pressure', 'blood-drop', 'u_mei', 0xeb4d],
+    ["Rosa, whose oximeter's readings start with the heart rate", 'heartbeat-alt', 'u_rosa', 0xeb55],
+  ])(
+    'vital data of %s: the first card draws the Fontisto %s glyph from its loaded font',
+    async (_who, _glyph, user, code) => {
+      const page = await openTab(user, 4);
+      const icon = page.locator('[data-testid^="vital_data.card."][data-testid$=".icon"]').first();
+      await icon.waitFor();
+      expect(await icon.textContent()).toBe(String.fromCodePoint(code));
+      expect(await icon.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Fontisto');
+      const fontistoLoaded = () =>
+        page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Fontisto') && f.status === 'loaded'));
+      await expect.poll(fontistoLoaded).toBe(true);
+      await page.context().close();
+    },
+  );
+
   it('vital data: a delete sends deleteVital and drops the card without asking for the list again', async () => {
     const page = await openTab('u_mei', 4);
     const first = page.locator('[data-testid^="vital_data.card."][data-testid$=".delete"]').first();

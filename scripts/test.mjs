@@ -1,5 +1,6 @@
 // npm test: installs what is missing (npm packages, Debian's chromium), then runs
-// lint, the type-check, the unit and component tests and the browser tests.
+// lint, the type-checks, the phone bundles, the phone start-up tests (Jest), the unit and component tests and the
+// browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -31,15 +32,26 @@ const checks = [
   ['import rules', ['depcruise', 'src', 'devserver', 'e2e', '--config', '.dependency-cruiser.cjs']],
   ['format check', ['prettier', '--check', '.']],
   ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['phone type-check', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
 ];
 const tests = [
+  ['phone bundles', [process.execPath, 'scripts/bundle.mjs', 'android', 'ios']],
+  ['phone start-up tests', ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'phone.json')}`]],
   [
     'unit and component tests',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
+    [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'unit.json')}`,
+    ],
   ],
   [
     'browser tests',
     [
+      'npx',
       'vitest',
       'run',
       '--config',
@@ -58,16 +70,16 @@ checks.forEach(([name], i) => {
   process.stdout.write(results[i].output);
   if (results[i].code !== 0) failedSteps.push(name);
 });
-for (const [name, args] of tests) {
+for (const [name, [cmd, ...args]] of tests) {
   console.log(`\n=== ${name} ===`);
-  if (run('npx', args, { env }) !== 0) failedSteps.push(name);
+  if (run(cmd, args, { env }) !== 0) failedSteps.push(name);
 }
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
-for (const file of ['unit.json', 'browser.json']) {
+for (const file of ['phone.json', 'unit.json', 'browser.json']) {
   try {
     const r = JSON.parse(readFileSync(join(reports, file), 'utf8'));
     passed += r.numPassedTests;

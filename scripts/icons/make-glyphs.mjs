@@ -22,6 +22,7 @@ export const FAMILIES = [
   { family: 'FontAwesome', pkg: 'fontawesome', map: 'FontAwesome.json', font: 'FontAwesome.ttf' },
   { family: 'FontAwesome6', pkg: 'fontawesome6', map: 'FontAwesome6_solid.json', font: 'FontAwesome6_Solid.ttf' },
   { family: 'Entypo', pkg: 'entypo', map: 'Entypo.json', font: 'Entypo.ttf' },
+  { family: 'Fontisto', pkg: 'fontisto', map: 'Fontisto.json', font: 'Fontisto.ttf' },
 ];
 
 const SOURCE_DIRS = ['src'];

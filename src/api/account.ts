@@ -47,6 +47,7 @@ export async function getMyProfile(withCaregivers?: boolean): Promise<ApiResult<
         ['ShowCaregiverDetail', withCaregivers, 'whenPresent'],
       ]),
     ),
+    'list',
   );
 }
 
@@ -76,6 +77,7 @@ export async function getNotifCount(pageSize: number): Promise<ApiResult<Notific
         ['PageSize', pageSize > 0 ? pageSize : 0],
       ]),
     ),
+    'count',
   );
 }
 

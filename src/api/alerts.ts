@@ -47,6 +47,7 @@ export async function getUserAlerts(userId: string, page: number): Promise<ApiRe
         ['ShowAlertRuleDetail', true],
       ]),
     ),
+    'list',
   );
 }
 
@@ -96,17 +97,18 @@ export async function getUserCallRecords(
         ['AlertId', alertId],
       ]),
     ),
+    'list',
   );
 }
 
 /** The attended incidents: the members of the query as query fields. */
 export async function getIncidents(query: IncidentQuery): Promise<ApiResult<IncidentRecord[]>> {
-  return envelopeOf(await callServer(get(GET_ATTENDANCE_LIST, recordFields(query), { jsonContentType: true })));
+  return envelopeOf(await callServer(get(GET_ATTENDANCE_LIST, recordFields(query), { jsonContentType: true })), 'list');
 }
 
 /** A user's alert rules; nothing when the reply has no `Data`. */
 export async function getRules(userId: string): Promise<DataResult<AlertRule[]>> {
-  return dataOf(await callServer(get(GET_RULE_URL, [['UserId', userId]])));
+  return dataOf(await callServer(get(GET_RULE_URL, [['UserId', userId]])), 'list');
 }
 
 export async function addNewAlertRule(rule: NewAlertRule): Promise<ApiResult<AlertRule>> {
@@ -158,11 +160,12 @@ export async function getUserReminder(
         { jsonContentType: true },
       ),
     ),
+    'list',
   );
 }
 
 export async function getReminderTypes(): Promise<ApiResult<ReminderEventType[]>> {
-  return envelopeOf(await callServer(get(GET_REMINDER_EVENT_TYPE)));
+  return envelopeOf(await callServer(get(GET_REMINDER_EVENT_TYPE)), 'list');
 }
 
 /**

@@ -34,6 +34,7 @@ async function enterpriseUsers(level: number, extra: readonly Field[] = []): Pro
         jsonContentType: true,
       }),
     ),
+    'list',
   );
 }
 

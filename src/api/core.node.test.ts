@@ -1,7 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { httpTransport, setHttpTransport } from '../platform/http';
-import { callServer, envelopeOf, finalUrlOf, get, postJson, postMultipart, postWithoutBody } from './core';
+import {
+  callServer,
+  envelopeOf,
+  finalUrlOf,
+  fitsShape,
+  get,
+  postJson,
+  postMultipart,
+  postWithoutBody,
+  type DataShape,
+} from './core';
+import { getRules, getUserAlerts } from './alerts';
+import { getUserDashboardData } from './dashboard';
+import { getMyNotifications } from './notifications';
+import { getVitalSummary } from './vitals';
 import { addNewDevice, deleteDevice } from './devices';
 import { HttpResponse, RequestFailure } from './envelope';
 import { getNotifCount } from './account';
@@ -11,7 +25,12 @@ import {
   COUNT_MY_NOTIFICATIONS,
   DELETE_ACC,
   DELETE_DEVICE,
+  GET_MY_NOTIFICATIONS,
   GET_REMINDERS,
+  GET_RULE_URL,
+  GET_USER_ALERT,
+  GET_USER_DASHBOARD_DATA_URL,
+  GET_VITAL_SUMMARY,
   LINK_FITBIT,
   LOGOUT_URL,
   SWITCHBOT_CONTROL,
@@ -274,5 +293,57 @@ describe('login state', () => {
     expect(isGoodReply(await getNotifCount(1))).toBe(true);
     expect(slowDone).toBe(false);
     expect(isGoodReply(await slow)).toBe(true);
+  });
+});
+
+describe('replies whose Data has another shape', () => {
+  /** A text, a number, and the object (or list) the shape is not. */
+  const wrongData: Record<DataShape, unknown[]> = {
+    list: ['maintenance', 42, { rows: [] }],
+    record: ['maintenance', 42, [{ day: '2024-3-7' }]],
+    count: ['maintenance', 42, { New: 'many' }],
+  };
+  const shapedOperations: [string, DataShape, string, () => Promise<unknown>][] = [
+    ['getUserAlerts', 'list', GET_USER_ALERT, () => getUserAlerts('u_mei', 0)],
+    ['getRules', 'list', GET_RULE_URL, () => getRules('u_mei')],
+    ['getMyNotifications', 'list', GET_MY_NOTIFICATIONS, () => getMyNotifications(20, 0, true)],
+    ['getVitalSummary', 'record', GET_VITAL_SUMMARY, () => getVitalSummary('u_mei')],
+    ['getUserDashboardData', 'record', GET_USER_DASHBOARD_DATA_URL, () => getUserDashboardData('u_mei', '2024-3-7')],
+    ['getNotifCount', 'count', COUNT_MY_NOTIFICATIONS, () => getNotifCount(1)],
+  ];
+
+  it.each(shapedOperations)(
+    '%s (%s) is a failure for each wrong Data, keeping the reply',
+    async (_name, shape, path, call) => {
+      await signInCarol();
+      for (const data of wrongData[shape]) {
+        server.addFault(path, { body: { Error: false, Data: data }, times: 1 });
+        const result = await call();
+        expect(result).toBeInstanceOf(RequestFailure);
+        expect(((result as RequestFailure).response?.data as { Data: unknown }).Data).toEqual(data);
+      }
+    },
+  );
+
+  it('leaves a refusal, a missing Data and a good reply as they were', async () => {
+    await signInCarol();
+    server.addFault(GET_USER_ALERT, { body: { Error: true, ErrorDesc: 'No access', Data: 'x' }, times: 1 });
+    expect(await getUserAlerts('u_mei', 0)).toMatchObject({ Error: true, ErrorDesc: 'No access' });
+    server.addFault(GET_RULE_URL, { body: { Error: false }, times: 1 });
+    expect(await getRules('u_mei')).toBeUndefined();
+    expect(Array.isArray(await getRules('u_mei'))).toBe(true);
+    expect(await getNotifCount(1)).toMatchObject({ Data: { New: expect.any(Number) as number } });
+  });
+
+  it.each([
+    ['list', [], true],
+    ['record', {}, true],
+    ['count', { New: 3 }, true],
+    ['count', {}, true],
+    ['count', { New: '3' }, false],
+    ['count', { New: -1 }, false],
+    ['count', { New: 0.5 }, false],
+  ] as [DataShape, unknown, boolean][])('a %s fits %j: %s', (shape, data, expected) => {
+    expect(fitsShape(data, shape)).toBe(expected);
   });
 });

@@ -102,16 +102,47 @@ export async function callServer(request: ServerRequest): Promise<HttpResponse |
   }
 }
 
-/** The envelope of a good exchange; a body that is not a JSON object cannot be one and counts as a failure. */
-export function envelopeOf<D>(outcome: HttpResponse | RequestFailure): ApiResult<D> {
-  if (outcome instanceof RequestFailure) return outcome;
-  if (!isRecord(outcome.data)) return new RequestFailure('The reply is not a JSON envelope', outcome);
-  return outcome.data as ServerReply<D>;
+/**
+ * What a reading operation's `Data` is: a list of records, one record, or a count record (`New`, a whole number
+ * not below 0, when present).
+ */
+export type DataShape = 'list' | 'record' | 'count';
+
+function isCount(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'number' && Number.isInteger(value) && value >= 0);
 }
 
-/** The envelope's `Data`; nothing when it has none. */
-export function dataOf<D>(outcome: HttpResponse | RequestFailure): DataResult<D> {
-  const reply = envelopeOf<D>(outcome);
+/** Whether `Data` has the shape; a missing `Data` is left to the callers' own tests. */
+export function fitsShape(data: unknown, shape: DataShape): boolean {
+  if (data === undefined || data === null) return true;
+  switch (shape) {
+    case 'list':
+      return Array.isArray(data);
+    case 'record':
+      return isRecord(data);
+    case 'count':
+      return isRecord(data) && isCount(data.New);
+  }
+}
+
+/**
+ * The envelope of a good exchange; a body that is not a JSON object cannot be one and counts as a failure. With a
+ * shape, a reply that does not refuse (`Error` not set) and whose `Data` has another shape (a text where a list is
+ * due) is a failure as well: the screens show their failure instead of taking it for "none".
+ */
+export function envelopeOf<D>(outcome: HttpResponse | RequestFailure, shape?: DataShape): ApiResult<D> {
+  if (outcome instanceof RequestFailure) return outcome;
+  if (!isRecord(outcome.data)) return new RequestFailure('The reply is not a JSON envelope', outcome);
+  const reply = outcome.data as ServerReply<D>;
+  if (shape !== undefined && !reply.Error && !fitsShape(reply.Data, shape)) {
+    return new RequestFailure(`The reply's Data is not a ${shape}`, outcome);
+  }
+  return reply;
+}
+
+/** The envelope's `Data`; nothing when it has none; a failure when it does not have the shape. */
+export function dataOf<D>(outcome: HttpResponse | RequestFailure, shape?: DataShape): DataResult<D> {
+  const reply = envelopeOf<D>(outcome, shape);
   if (reply instanceof RequestFailure) return reply;
   return reply.Data ?? undefined;
 }

@@ -32,6 +32,7 @@ export async function getUserDashboardData(userId: string, day: string): Promise
         ['ShowUserNoteDetails', true],
       ]),
     ),
+    'record',
   );
 }
 
@@ -44,6 +45,7 @@ export async function getUserHistoricalStats(userId: string): Promise<DataResult
         ['IsLast14Days', true],
       ]),
     ),
+    'list',
   );
 }
 
@@ -55,6 +57,7 @@ export async function getUserAwayData(userId: string): Promise<DataResult<AwayRe
         ['ShowAverage', true],
       ]),
     ),
+    'record',
   );
 }
 
@@ -66,12 +69,13 @@ export async function getUserRestData(userId: string): Promise<DataResult<AwayRe
         ['ShowAverage', true],
       ]),
     ),
+    'record',
   );
 }
 
 /** The zones counted as bedroom, living room and bathroom. */
 export async function getProfileUserStats(userId: string): Promise<DataResult<ProfileUserStats>> {
-  return dataOf(await callServer(get(GET_PROFILE_USER_STATS_URL, [['UserId', userId]])));
+  return dataOf(await callServer(get(GET_PROFILE_USER_STATS_URL, [['UserId', userId]])), 'record');
 }
 
 /** Sets the zones of the statistics; a code left undefined is not sent, a null one is sent as null. */
@@ -119,14 +123,14 @@ export async function getUserActivity(
       ...recordFields(filter),
     );
   }
-  return envelopeOf(await callServer(get(GET_USER_DEVICE_DATA, fields)));
+  return envelopeOf(await callServer(get(GET_USER_DEVICE_DATA, fields)), 'list');
 }
 
 export async function getUserActivityTimeline(userId: string): Promise<DataResult<TimelineItem[]>> {
-  return dataOf(await callServer(get(GET_USER_ACTIVITY_TIMELINE_URL, [['UserId', userId]])));
+  return dataOf(await callServer(get(GET_USER_ACTIVITY_TIMELINE_URL, [['UserId', userId]])), 'list');
 }
 
 /** The door events, latest first. */
 export async function getDoorStatus(userId: string): Promise<ApiResult<DeviceEvent[]>> {
-  return envelopeOf(await callServer(get(GET_DOOR_STATUS, [['UserId', userId]])));
+  return envelopeOf(await callServer(get(GET_DOOR_STATUS, [['UserId', userId]])), 'list');
 }

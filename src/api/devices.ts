@@ -42,12 +42,13 @@ export async function getUserDevices(userId: string): Promise<DataResult<DeviceR
         ['ShowProductDetail', true],
       ]),
     ),
+    'list',
   );
 }
 
 /** The signed-in monitored user's own devices. */
 export async function getMyDevices(): Promise<ApiResult<DeviceRecord[]>> {
-  return envelopeOf(await callServer(get(GET_MY_DEVICES, [['ShowProductDetail', false]])));
+  return envelopeOf(await callServer(get(GET_MY_DEVICES, [['ShowProductDetail', false]])), 'list');
 }
 
 export async function getProducts(type?: string, targetEnterpriseId?: string): Promise<ApiResult<ProductRecord[]>> {
@@ -59,6 +60,7 @@ export async function getProducts(type?: string, targetEnterpriseId?: string): P
         ['Type', type, 'whenGiven'],
       ]),
     ),
+    'list',
   );
 }
 

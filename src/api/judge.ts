@@ -27,6 +27,11 @@ export function isGoodReply<D>(result: unknown): result is ServerReply<D> & { Da
   return isServerReply<D>(result) && !result.Error && present(result.Data);
 }
 
+/** The list of a good list reply (`Error` not set, `Data` a list); nothing for any other result. */
+export function goodList<T>(result: unknown): T[] | undefined {
+  return isServerReply<T[]>(result) && !result.Error && Array.isArray(result.Data) ? result.Data : undefined;
+}
+
 /** Only `Data` is asked for. */
 export function hasData<D>(result: unknown): result is ServerReply<D> & { Data: D } {
   return isServerReply<D>(result) && present(result.Data);

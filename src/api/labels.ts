@@ -12,7 +12,7 @@ export const LABEL_ICON_ATTR = 'icon';
 export type LabelQuery = Readonly<Record<string, string | number | boolean>>;
 
 export async function getAllLabels(query?: LabelQuery): Promise<ApiResult<UserLabel[]>> {
-  return envelopeOf(await callServer(get(GET_ALL_LABELS, recordFields(query), { jsonContentType: true })));
+  return envelopeOf(await callServer(get(GET_ALL_LABELS, recordFields(query), { jsonContentType: true })), 'list');
 }
 
 /** `Name` always, each further field when given: a label without icon sends neither `AttrName` nor `StrValue`. */

@@ -9,7 +9,7 @@ import type { EnterpriseModule } from './records/modules';
 export type UserModuleChange = { UserId: string; AddModuleId: string } | { UserId: string; RemoveModuleId: string };
 
 export async function getEntModules(): Promise<ApiResult<EnterpriseModule[]>> {
-  return envelopeOf(await callServer(get(GET_MODULES, [], { jsonContentType: true })));
+  return envelopeOf(await callServer(get(GET_MODULES, [], { jsonContentType: true })), 'list');
 }
 
 export async function updateUserModule(change: UserModuleChange): Promise<ApiResult> {

@@ -93,6 +93,7 @@ export async function getAssisted(
         ['ShowUserLabelDetail', true],
       ]),
     ),
+    'list',
   );
 }
 
@@ -163,7 +164,7 @@ export async function updateUserMedia(
 
 /** The user's profile QR text with the code that goes beside it; usable when both are present. */
 export async function generateUserProfileQR(userId: string): Promise<ApiResult<ProfileQrReply>> {
-  return envelopeOf(await callServer(get(GENERATE_USER_QR, [['UserId', userId]], { jsonContentType: true })));
+  return envelopeOf(await callServer(get(GENERATE_USER_QR, [['UserId', userId]], { jsonContentType: true })), 'record');
 }
 
 /** Has the server open the cipher text of a scanned profile-id code; `Data` is the opened text. */

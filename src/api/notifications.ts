@@ -29,6 +29,7 @@ export async function getMyNotifications(
         ['CountOnly', countOnly, 'whenGiven'],
       ]),
     ),
+    countOnly === true ? 'count' : 'list',
   );
 }
 
@@ -48,6 +49,7 @@ export async function getNoficationData(
         ['Locale', locale],
       ]),
     ),
+    'list',
   );
 }
 

@@ -39,6 +39,7 @@ export async function getSchedules(
         { jsonContentType: true },
       ),
     ),
+    'list',
   );
 }
 
@@ -91,5 +92,6 @@ export async function removeScheduleMedia(mediaId: string, userId: string): Prom
 export async function getUserSchedule(): Promise<ApiResult<UserProfile[]>> {
   return envelopeOf(
     await callServer(get(GET_SCHEDULE_USER, [['ShowUserLabelDetail', true]], { jsonContentType: true })),
+    'list',
   );
 }

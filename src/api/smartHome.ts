@@ -67,6 +67,7 @@ export async function getTuyaLinkedAccount(userId: string): Promise<ApiResult<Tu
         { jsonContentType: true },
       ),
     ),
+    'record',
   );
 }
 
@@ -83,6 +84,7 @@ export async function getTuyaDevices(userId: string, tuyaDataId: string): Promis
         { jsonContentType: true },
       ),
     ),
+    'record',
   );
 }
 

@@ -23,6 +23,7 @@ export async function getUserVitalData(userId: string): Promise<DataResult<Vital
         ['ShowDeviceDetail', true],
       ]),
     ),
+    'list',
   );
 }
 
@@ -56,17 +57,18 @@ export async function getUserVitalStats(
         ['PageSize', VITAL_SERIES_PAGE_SIZE],
       ]),
     ),
+    'record',
   );
 }
 
 /** The user's vital-sign devices; a POST that only reads. */
 export async function getUserVitalDevices(userId: string): Promise<ApiResult<DeviceRecord[]>> {
-  return envelopeOf(await callServer(postJson(GET_USER_VITAL_DEVICES, [['UserId', userId]])));
+  return envelopeOf(await callServer(postJson(GET_USER_VITAL_DEVICES, [['UserId', userId]])), 'list');
 }
 
 /** The latest value of each kind. */
 export async function getVitalSummary(userId: string): Promise<ApiResult<VitalSummary>> {
-  return envelopeOf(await callServer(get(GET_VITAL_SUMMARY, [['UserId', userId]])));
+  return envelopeOf(await callServer(get(GET_VITAL_SUMMARY, [['UserId', userId]])), 'record');
 }
 
 /** Deletes one reading; `Data` is present when it is gone. */

@@ -26,7 +26,10 @@ export async function getUserWellnessActivityData(
   last14Days?: boolean,
   last30Days?: boolean,
 ): Promise<ApiResult<WellnessActivity[]>> {
-  return envelopeOf(await callServer(get(GET_WELLNESS_ACTIVITY_DATA, periodFields(userId, last14Days, last30Days))));
+  return envelopeOf(
+    await callServer(get(GET_WELLNESS_ACTIVITY_DATA, periodFields(userId, last14Days, last30Days))),
+    'list',
+  );
 }
 
 /** The server fetches the linked Fitbit account's figures; they come in `Data.Activities`. */

@@ -118,3 +118,17 @@ describe('FormTextInput properties', () => {
     expect(fontSize(input)).toBe('20px');
   });
 });
+
+describe('FormTextInput as an e-mail field', () => {
+  it('is a plain text input asking for the e-mail keyboard, and hands over blanks as typed', () => {
+    const updateValue = vi.fn();
+    const input = renderInput({ isEmail: true, updateValue });
+    expect([input.type, input.getAttribute('inputmode'), input.getAttribute('autocapitalize')]).toEqual([
+      'text',
+      'email',
+      'none',
+    ]);
+    fireEvent.change(input, { target: { value: ' Carol@Example.COM ' } });
+    expect(updateValue).toHaveBeenLastCalledWith(' Carol@Example.COM ');
+  });
+});

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { emailInputProps, emailInputRef } from '../platform/emailInput';
 import { MaterialCommunityIcons } from '../platform/icons';
 import { useServices } from '../services';
 import { theme, useConstants } from '../theme';
@@ -16,6 +17,8 @@ export interface FormTextInputProps extends TextInputProps {
   placeholder?: string;
   /** Hides the text, with an eye button that shows it. */
   isPassword?: boolean;
+  /** An e-mail address: the e-mail keyboard, and the text handed over exactly as typed (blanks included). */
+  isEmail?: boolean;
   /** Applied after the widget's own style and its current font size. */
   customStyle?: StyleProp<TextStyle>;
   mode?: 'outlined' | 'flat';
@@ -54,6 +57,7 @@ function ignoreText(_text: string) {}
 export function FormTextInput({
   placeholder = '',
   isPassword = false,
+  isEmail = false,
   customStyle,
   mode = 'outlined',
   updateValue = ignoreText,
@@ -93,7 +97,9 @@ export function FormTextInput({
   return (
     <View style={[styles.holder, edge]}>
       <TextInput
+        {...(isEmail ? emailInputProps : null)}
         {...rest}
+        ref={isEmail ? emailInputRef : undefined}
         placeholder={placeholder}
         accessibilityLabel={rest.accessibilityLabel ?? (placeholder || undefined)}
         placeholderTextColor={colors.brownGrey}

@@ -103,4 +103,20 @@ describe('ListItem', () => {
     expect(screen.queryByTestId('mark.watchlist')).toBeNull();
     expect(screen.queryByTestId('mark.offline')).toBeNull();
   });
+
+  it('reads an unknown state as one, in the alert colours; a nameless row shows "-"; a bad date shows nothing', () => {
+    render(<ListItem testID="row" alert_state="purple" lastUpdate="not a date" />);
+    expect(screen.getByTestId('row.unknown_state').textContent).toBe('Unknown state, please check');
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByTestId('row').textContent).not.toMatch(/NaN|undefined/);
+    expect(rowColors('purple', false, 0).background).toBe(getStateBgColor('red'));
+  });
+
+  it('reads no unknown state for the known ones', () => {
+    for (const state of ['none', 'red', 'amber', null]) {
+      const { unmount } = render(<ListItem testID="row" title="Mei" alert_state={state} />);
+      expect(screen.queryByTestId('row.unknown_state')).toBeNull();
+      unmount();
+    }
+  });
 });

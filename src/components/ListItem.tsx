@@ -12,6 +12,8 @@ import {
   getStateLocationColor,
   getStateTimeColor,
   getStateTitleColor,
+  isUnknownAlertState,
+  shownName,
 } from '../utils/CommonUtils';
 
 export interface ListItemProps {
@@ -183,7 +185,12 @@ export function ListItem({
       </View>
       <View style={[styles.card, { backgroundColor: colors.background }]}>
         <View style={fixed.texts}>
-          <Text style={[styles.title, { color: colors.title }]}>{title}</Text>
+          <Text style={[styles.title, { color: colors.title }]}>{shownName(title)}</Text>
+          {isUnknownAlertState(alert_state) ? (
+            <Text testID="row.unknown_state" style={[styles.place, { color: colors.location }]}>
+              {t.do('alert_state.unknown')}
+            </Text>
+          ) : null}
           {place !== null ? (
             <Text style={[showTimeOnly ? styles.placeLarge : styles.place, { color: colors.location }]}>{place}</Text>
           ) : null}

@@ -25,6 +25,7 @@ export function ch({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name}似乎做得很好',
       away: '%{name}离家外出',
       no_abnormal: '没有异常行为报告',
+      unknown: '状态未知，请查看',
     },
     time_parser: {
       h: 'h',
@@ -122,6 +123,9 @@ export function ch({ name, email, orvelleKit }: BuildValues): TextTable {
       code: '验证码',
       dismiss: '关闭',
       confirm: '确认',
+      pick_date: '选择日期',
+      pick_time: '选择时间',
+      pick_date_time: '选择日期和时间',
       skip: '跳过',
       save: '保存',
       back: '返回',

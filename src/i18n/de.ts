@@ -25,6 +25,7 @@ export function de({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name} scheint gut zu laufen',
       away: '%{name} ist weg von zu Hause',
       no_abnormal: 'Es wurde kein auffälliges Verhalten gemeldet',
+      unknown: 'Unbekannter Zustand, bitte nachsehen',
     },
     time_parser: {
       h: 'h',
@@ -122,6 +123,9 @@ export function de({ name, email, orvelleKit }: BuildValues): TextTable {
       code: 'Code',
       dismiss: 'Schließen',
       confirm: 'Bestätigen',
+      pick_date: 'Datum wählen',
+      pick_time: 'Uhrzeit wählen',
+      pick_date_time: 'Datum und Uhrzeit wählen',
       skip: 'Überspringen',
       save: 'Speichern',
       back: 'Zurück',

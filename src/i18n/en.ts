@@ -23,6 +23,7 @@ export function en({ name, email, orvelleKit }: BuildValues) {
       normal: '%{name} seems to be doing fine',
       away: '%{name} is away from home',
       no_abnormal: 'No abnormal behavior has been reported',
+      unknown: 'Unknown state, please check',
     },
     time_parser: {
       h: 'h',
@@ -120,6 +121,9 @@ export function en({ name, email, orvelleKit }: BuildValues) {
       code: 'Code',
       dismiss: 'Dismiss',
       confirm: 'Confirm',
+      pick_date: 'Select date',
+      pick_time: 'Select time',
+      pick_date_time: 'Select date and time',
       skip: 'Skip',
       save: 'Save',
       back: 'Back',

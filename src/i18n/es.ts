@@ -25,6 +25,7 @@ export function es({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name} parece estar bien',
       away: '%{name} está fuera de casa',
       no_abnormal: 'No se ha informado de ningún comportamiento anómalo',
+      unknown: 'Estado desconocido, compruébelo',
     },
     time_parser: {
       h: 'h',
@@ -122,6 +123,9 @@ export function es({ name, email, orvelleKit }: BuildValues): TextTable {
       code: 'Código',
       dismiss: 'Descartar',
       confirm: 'Confirmar',
+      pick_date: 'Seleccionar fecha',
+      pick_time: 'Seleccionar hora',
+      pick_date_time: 'Seleccionar fecha y hora',
       skip: 'Omitir',
       save: 'Guardar',
       back: 'Atrás',

@@ -25,6 +25,7 @@ export function fr({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: "%{name} ça a l'air d'aller bien",
       away: '%{name} est loin de chez soi',
       no_abnormal: "Aucun comportement anormal n'a été signalé",
+      unknown: 'État inconnu, veuillez vérifier',
     },
     time_parser: {
       h: 'h',
@@ -122,6 +123,9 @@ export function fr({ name, email, orvelleKit }: BuildValues): TextTable {
       code: 'Code',
       dismiss: 'Fermer',
       confirm: 'Confirmer',
+      pick_date: 'Choisir la date',
+      pick_time: "Choisir l'heure",
+      pick_date_time: "Choisir la date et l'heure",
       skip: 'Passer',
       save: 'Enregistrer',
       back: 'Retour',

@@ -30,6 +30,7 @@ export function th(values: BuildValues): TextTable {
       normal: '%{name} ดูเหมือนจะปกติ',
       away: '%{name} อยู่ห่างจากบ้าน',
       no_abnormal: 'ไม่มีรายงานพฤติกรรมผิดปกติ',
+      unknown: 'ไม่ทราบสถานะ โปรดตรวจสอบ',
     },
     time_parser: {
       h: 'h',
@@ -128,6 +129,9 @@ export function th(values: BuildValues): TextTable {
       code: 'รหัส',
       dismiss: 'ปิด',
       confirm: 'ยืนยัน',
+      pick_date: 'เลือกวันที่',
+      pick_time: 'เลือกเวลา',
+      pick_date_time: 'เลือกวันที่และเวลา',
       skip: 'ข้าม',
       save: 'บันทึก',
       back: 'ย้อนกลับ',

@@ -25,6 +25,7 @@ export function zh({ name, email, orvelleKit }: BuildValues): TextTable {
       normal: '%{name}似乎做得很好',
       away: '%{name}離家外出',
       no_abnormal: '沒有異常行為報告',
+      unknown: '狀態未知，請查看',
     },
     time_parser: {
       h: 'h',
@@ -122,6 +123,9 @@ export function zh({ name, email, orvelleKit }: BuildValues): TextTable {
       code: '驗證碼',
       dismiss: '關閉',
       confirm: '確認',
+      pick_date: '選擇日期',
+      pick_time: '選擇時間',
+      pick_date_time: '選擇日期和時間',
       skip: '跳過',
       save: '儲存',
       back: '返回',

@@ -3,16 +3,23 @@
  * on devices that offer it for `camera`). Tests script the next answer
  * through `imagePickerForTests`.
  */
-import { PICTURE_TYPES, type ImageSource, type PickedImage, type PickImage } from './imagePickerTypes';
+import {
+  NOT_A_PICTURE,
+  PICTURE_TYPES,
+  type ImageSource,
+  type PickedImageForm,
+  type PickImage,
+  type PickOutcome,
+} from './imagePickerTypes';
 
-export { pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
-export type { ImageSource, PickedImage } from './imagePickerTypes';
+export { NOT_A_PICTURE, PICTURE_TYPES } from './imagePickerTypes';
+export type { ImageSource, PickedImage, PickOutcome } from './imagePickerTypes';
 
-const scripted: (PickedImage | null)[] = [];
+const scripted: PickOutcome[] = [];
 
 export const imagePickerForTests = {
   /** The answers of the next picks, in order. */
-  script(...answers: (PickedImage | null)[]): void {
+  script(...answers: PickOutcome[]): void {
     scripted.push(...answers);
   },
   reset(): void {
@@ -46,6 +53,15 @@ export const pickImage: PickImage = async ({ source }) => {
   if (scripted.length > 0) return scripted.shift() ?? null;
   if (typeof document === 'undefined') return null;
   const file = await chooseFile(source);
-  if (!file || !PICTURE_TYPES.includes(file.type)) return null;
+  if (!file) return null;
+  if (!PICTURE_TYPES.includes(file.type)) return NOT_A_PICTURE;
   return { uri: URL.createObjectURL(file), name: file.name || 'picture', type: file.type, blob: file };
+};
+
+export const pickedImageForm: PickedImageForm = (image, part) => {
+  const form = new FormData();
+  if (image.blob) form.append(part, image.blob, image.name);
+  // A picture without its bytes goes as the phone's HTTP client takes a file part: address, name and type.
+  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
+  return form;
 };

@@ -8,16 +8,16 @@ export interface PickedImage {
   blob?: Blob;
 }
 
-export type PickImage = (options: { source: ImageSource }) => Promise<PickedImage | null>;
+/** A file was picked that is not a picture of `PICTURE_TYPES`; nothing of it is kept. */
+export const NOT_A_PICTURE = 'not-a-picture';
+
+/** The picked picture, `NOT_A_PICTURE`, or null when the pick was cancelled. */
+export type PickOutcome = PickedImage | typeof NOT_A_PICTURE | null;
+
+export type PickImage = (options: { source: ImageSource }) => Promise<PickOutcome>;
 
 /** Raster picture types the app accepts. */
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 
 /** A multipart form with the picture as the part `part`. */
-export function pickedImageForm(image: PickedImage, part: string): FormData {
-  const form = new FormData();
-  if (image.blob) form.append(part, image.blob, image.name);
-  // The phone's HTTP client reads a file part from its address, name and type.
-  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
-  return form;
-}
+export type PickedImageForm = (image: PickedImage, part: string) => FormData;

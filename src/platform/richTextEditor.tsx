@@ -6,7 +6,7 @@
  */
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import React, { useImperativeHandle } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { sanitizeHtml } from './htmlView';
 import type { RichTextEditorApi, RichTextEditorProps, ToolbarAction } from './richTextEditorTypes';
@@ -52,6 +52,16 @@ export function RichTextEditor({
     onUpdate: ({ editor: changed }) => onChange(changed.getHTML()),
   });
 
+  // A press on the toolbar keeps the focus in the text: a mouse down (also the one a tap makes) would move it to
+  // the button, and keys typed before the action gives it back would be lost.
+  const toolbar = useRef<View>(null);
+  useEffect(() => {
+    const node = toolbar.current as unknown as HTMLElement | null;
+    const keepFocus = (event: Event) => event.preventDefault();
+    node?.addEventListener('mousedown', keepFocus);
+    return () => node?.removeEventListener('mousedown', keepFocus);
+  }, []);
+
   useImperativeHandle(
     editorRef,
     () => ({
@@ -64,12 +74,14 @@ export function RichTextEditor({
 
   return (
     <View style={[toolbarStyles.frame, style]} testID={testID}>
-      <RichTextToolbar
-        testID={testID}
-        labels={toolbarLabels}
-        onAction={(action) => editor && run(editor, action)}
-        isActive={(action) => !!editor && isActive(editor, action)}
-      />
+      <View ref={toolbar}>
+        <RichTextToolbar
+          testID={testID}
+          labels={toolbarLabels}
+          onAction={(action) => editor && run(editor, action)}
+          isActive={(action) => !!editor && isActive(editor, action)}
+        />
+      </View>
       <View style={styles.area}>
         {editor && editor.isEmpty && placeholder !== '' ? (
           <Text style={styles.placeholder} pointerEvents="none">

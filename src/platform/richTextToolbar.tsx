@@ -1,4 +1,7 @@
-/** The rich-text editor's toolbar, the same on the web and the phone: one button per formatting action. */
+/**
+ * The rich-text editor's toolbar, the same on the web and the phone: one button per formatting action. The buttons
+ * never take the focus, so typing right after a press goes on into the text.
+ */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOOLBAR_ACTIONS, type ToolbarAction } from './richTextEditorTypes';
@@ -32,6 +35,8 @@ export function RichTextToolbar({ testID, onAction, isActive, labels }: RichText
           testID={`${testID}.toolbar.${action}`}
           accessibilityRole="button"
           accessibilityLabel={labels[action]}
+          focusable={false}
+          tabIndex={-1}
           onPress={() => onAction(action)}
           style={[toolbarStyles.tool, isActive?.(action) ? toolbarStyles.toolActive : null]}
         >

@@ -30,6 +30,20 @@ describe('ElderlyData.parseDevices', () => {
       { gateways: [], devices: ['a', 'b', 'c'], offline: 1 },
     ],
     ['something that is not a list', { length: 2 }, { gateways: [], devices: [], offline: 0 }],
+    [
+      'a gateway of a product type this app does not know, with its sensors',
+      [
+        { ...sensor('hub', true, 'hub-v9') },
+        { ...sensor('s1', true), gateway_id: 'hub' },
+        { ...sensor('s2', false), gateway_id: 'hub' },
+      ],
+      { gateways: ['hub'], devices: ['s1', 's2'], offline: 1 },
+    ],
+    [
+      'a device of an unknown type that no device names as its gateway',
+      [{ ...sensor('x', true, 'hub-v9') }, gateway('g1', true), { ...sensor('s1', true), gateway_id: 'g1' }],
+      { gateways: ['g1'], devices: ['x', 's1'], offline: 0 },
+    ],
     ['nothing', undefined, { gateways: [], devices: [], offline: 0 }],
   ])('splits %s', (_case, list, expected) => {
     const store = new ElderlyData();

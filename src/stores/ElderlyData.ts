@@ -1,10 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 import type { DashboardData, DeviceRecord, EnterpriseModule, ScheduleItem, UserProfile, ZoneEntry } from './types';
 
-function isGateway(device: unknown): boolean {
+function isGatewayProduct(device: unknown): boolean {
   if (typeof device !== 'object' || device === null) return false;
   const product = (device as DeviceRecord).product_id;
   return typeof product === 'object' && product !== null && product.type === 'gateway';
+}
+
+/**
+ * The gateways of a device list: those of the gateway product type, and any device that other devices name as
+ * their gateway whatever its type (a product type this app does not know yet), so its sensors are still listed.
+ */
+function gatewayIds(all: readonly (DeviceRecord | null)[]): Set<string> {
+  const records = all.filter((device): device is DeviceRecord => typeof device === 'object' && device !== null);
+  const named = new Set(records.map((device) => device.gateway_id).filter((id) => typeof id === 'string'));
+  return new Set(records.filter((d) => isGatewayProduct(d) || named.has(d._id)).map((device) => device._id));
 }
 
 function isOnline(device: unknown): boolean {
@@ -101,6 +111,8 @@ export class ElderlyData {
    */
   parseDevices(list: unknown): void {
     const all: DeviceRecord[] = Array.isArray(list) ? list : [];
+    const gateways = gatewayIds(all);
+    const isGateway = (device: DeviceRecord | null) => device !== null && gateways.has(device._id);
     this.gatewaDevices = all.filter(isGateway);
     this.devices = all.filter((device) => !isGateway(device));
     this.offlineDevices = all.filter((device) => !isOnline(device)).length;

@@ -1,13 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
+import { assetFiles } from '../platform/assetFiles';
 import { isTablet } from '../platform/device';
 
 /** The app's pictures, by key; files under img/. */
-const files = import.meta.glob<string>('../../img/*.{png,gif}', { eager: true, import: 'default', query: '?url' });
-
-function picture(file: string): ImageSourcePropType {
-  const url = files[`../../img/${file}`];
-  return { uri: url ?? '' };
-}
 
 export const IMAGE_KEYS = [
   'background',
@@ -80,13 +75,11 @@ export function fileOf(key: ImageKey): string {
 
 export function appImages(): Record<ImageKey, ImageSourcePropType> {
   const out = {} as Record<ImageKey, ImageSourcePropType>;
-  for (const key of IMAGE_KEYS) out[key] = picture(fileOf(key));
+  for (const key of IMAGE_KEYS) out[key] = assetFiles.picture(fileOf(key));
   return out;
 }
 
-const sounds = import.meta.glob<string>('../../audio/*', { eager: true, import: 'default', query: '?url' });
-
 /** The SOS alarm sound. */
 export function sosSound(): { uri: string } {
-  return { uri: sounds['../../audio/sos.wav'] ?? '' };
+  return { uri: assetFiles.soundUri('sos.wav') };
 }

@@ -7,6 +7,7 @@ export * from './eventTables';
 export * from './maps';
 export * from './pictureUri';
 export * from './stateColors';
+export * from './shownValues';
 export * from './textCase';
 export * from './timeTexts';
 export * from './validators';

@@ -4,13 +4,15 @@ import { BuildEnvironment } from '../theme/buildConfig';
 
 /** Characters people write between the digits of a number; dropped before dialling. */
 const SEPARATORS = /[\s\-.()]/g;
-const DIALLABLE = /^\+?[0-9*#,;]+$/;
+const DIALLABLE = /^\+?[0-9]+$/;
 
-/** The `tel:` link of a number: an optional leading "+", digits, "*", "#", "," and ";"; null for anything else. */
+/**
+ * The `tel:` link of a number: an optional leading "+" and digits, written as they stand; null for anything else,
+ * so a service code ("*21#") or pause characters held in a record are never dialled.
+ */
 export function dialLink(number: string | null | undefined): string | null {
   const plain = (number ?? '').replace(SEPARATORS, '');
-  if (!DIALLABLE.test(plain) || !/[0-9]/.test(plain)) return null;
-  return `tel:${encodeURIComponent(plain)}`;
+  return DIALLABLE.test(plain) ? `tel:${plain}` : null;
 }
 
 /** The address as a web link: https only (http too in development builds); null for anything else. */

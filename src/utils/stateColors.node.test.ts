@@ -6,6 +6,7 @@ import {
   getStateLocationColor,
   getStateTimeColor,
   getStateTitleColor,
+  isUnknownAlertState,
 } from './stateColors';
 
 describe('state colours', () => {
@@ -16,7 +17,10 @@ describe('state colours', () => {
     ['offline', '#E5E2FC', '#6254D6', '#6254D6', '#6254D6'],
     ['normal', '#E0F4F4', '#439494', '#89AEAE', '#89AEAE'],
     ['', '#E0F4F4', '#439494', '#89AEAE', '#89AEAE'],
-    ['toString', '#E0F4F4', '#439494', '#89AEAE', '#89AEAE'],
+    ['none', '#E0F4F4', '#439494', '#89AEAE', '#89AEAE'],
+    ['toString', '#F8D9DA', '#FF3523', '#FF3523', '#FF3523'],
+    ['purple', '#F8D9DA', '#FF3523', '#FF3523', '#FF3523'],
+    ['RED', '#F8D9DA', '#FF3523', '#FF3523', '#FF3523'],
   ])('%s: background %s, title %s, location %s, time %s', (state, background, title, location, time) => {
     expect([
       getStateBgColor(state),
@@ -35,9 +39,26 @@ describe('state colours', () => {
     ['away', true, '#808080'],
     [undefined, false, '#38C282'],
     [undefined, true, '#808080'],
+    ['none', true, '#808080'],
+    ['purple', false, '#E80000'],
+    ['purple', true, '#E80000'],
   ])('dashboard colour of %s with away %s is %s', (state, away, color) => {
     expect(getStateColorDashboard(state, away)).toBe(color);
   });
+});
+
+it.each([
+  [undefined, false],
+  [null, false],
+  ['none', false],
+  ['red', false],
+  ['amber', false],
+  ['', false],
+  ['purple', true],
+  ['away', true],
+  [3, true],
+])('alert_state %j is unknown: %s', (state, unknown) => {
+  expect(isUnknownAlertState(state)).toBe(unknown);
 });
 
 describe('chart colours', () => {

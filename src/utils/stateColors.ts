@@ -1,5 +1,18 @@
-/** A monitored user's display state: "away", "red", "amber", "offline", anything else is normal. */
+/**
+ * A monitored user's display state: "away", "red", "amber", "offline"; nothing, "", "none" and "normal" are
+ * normal; any other value is a state this app does not know and is drawn as an alert, never as normal.
+ */
 export type DisplayState = string | null | undefined;
+
+const NORMAL_STATES: ReadonlySet<string> = new Set(['', 'none', 'normal']);
+
+/** The alert levels a server's `alert_state` may hold. */
+const ALERT_STATES: ReadonlySet<string> = new Set(['', 'none', 'red', 'amber']);
+
+/** A server `alert_state` this app does not know (absent is "none"). */
+export function isUnknownAlertState(state: unknown): boolean {
+  return state !== undefined && state !== null && !(typeof state === 'string' && ALERT_STATES.has(state));
+}
 
 interface StateColors {
   background: string;
@@ -36,8 +49,13 @@ const CHART_PALETTE = [
   '#FFD54F',
 ] as const;
 
+function isNormal(state: DisplayState): boolean {
+  return state === null || state === undefined || NORMAL_STATES.has(state);
+}
+
 function colorsOf(state: DisplayState): StateColors {
-  return state && Object.prototype.hasOwnProperty.call(STATE_COLORS, state) ? STATE_COLORS[state] : NORMAL_COLORS;
+  if (isNormal(state)) return NORMAL_COLORS;
+  return state && Object.prototype.hasOwnProperty.call(STATE_COLORS, state) ? STATE_COLORS[state] : STATE_COLORS.red;
 }
 
 export function getStateBgColor(state: DisplayState): string {
@@ -56,9 +74,10 @@ export function getStateTimeColor(state: DisplayState): string {
   return colorsOf(state).time;
 }
 
-/** Red, amber and offline keep their colour; any other state is grey when away, else green. */
+/** Red, amber and offline keep their colour, an unknown state is red; a normal one is grey when away, else green. */
 export function getStateColorDashboard(state: DisplayState, away: boolean): string {
   if (state && Object.prototype.hasOwnProperty.call(DASHBOARD_COLORS, state)) return DASHBOARD_COLORS[state];
+  if (!isNormal(state) && state !== 'away') return DASHBOARD_COLORS.red;
   return away ? DASHBOARD_AWAY : DASHBOARD_NORMAL;
 }
 

@@ -5,6 +5,7 @@ import { Translate } from '../services/Translate';
 import { pseudoTable } from '../testing/pseudoTable';
 import {
   formatAMPM,
+  formatTimestamp,
   formatAMPMWitSeconds,
   getDeviceTimestamp,
   getDurationInShortString,
@@ -17,6 +18,7 @@ import {
   getParsedTime,
   getParsedTimeWithDateTime,
   getShortHourDifferences,
+  readTimestamp,
   toHoursAndMinutes,
   zeroPad,
 } from './timeTexts';
@@ -229,5 +231,48 @@ describe('ages of events with a fixed clock', () => {
     expect(dayjs.locale()).toBe('en');
     expect(dayjs(ago(1441)).format('MMMM')).toBe('March');
     expect(getLocalTimeString('zh-CN', english, ago(1441), false, true)).toBe('on 6 Mar 2024');
+  });
+});
+
+describe('timestamps that name no date', () => {
+  const helpers: [string, (timestamp: string | number | null | undefined) => string][] = [
+    ['formatAMPM', (ts) => formatAMPM(ts, english)],
+    ['formatAMPMWitSeconds', (ts) => formatAMPMWitSeconds(ts, english)],
+    ['getParsedDate', (ts) => getParsedDate(ts, english)],
+    ['getParsedDateWoDay', (ts) => getParsedDateWoDay(ts, english)],
+    ['getParamDate', (ts) => getParamDate(ts)],
+    ['getParsedTime', (ts) => getParsedTime(ts, english)],
+    ['getParsedTimeWithDateTime', (ts) => getParsedTimeWithDateTime(ts, english)],
+    ['getDeviceTimestamp', (ts) => getDeviceTimestamp(ts, english)],
+    ['getLocalTimeString', (ts) => getLocalTimeString('en', english, ts, false, true)],
+    ['getLocalTimeString, brief', (ts) => getLocalTimeString('en', english, ts, true)],
+    ['formatTimestamp', (ts) => formatTimestamp(ts, 'D/MM/YYYY')],
+  ];
+  const notDates: (string | number | null | undefined)[] = [
+    '',
+    '0000-00-00',
+    'not a date',
+    '2024-13-01T00:00:00Z',
+    NaN,
+    undefined,
+  ];
+
+  it.each(helpers)('%s gives for each what a missing timestamp gives', (_name, helper) => {
+    const missing = helper(null);
+    expect(missing).toBe('');
+    for (const timestamp of notDates) expect(helper(timestamp)).toBe(missing);
+  });
+
+  it('still reads real dates', () => {
+    expect(readTimestamp('2024-03-07T02:00:00Z')?.hour()).toBe(10);
+    expect(readTimestamp('2024-3-7')?.date()).toBe(7);
+    expect(getParamDate('2024-03-07T02:00:00Z')).toBe('2024-3-7');
+  });
+
+  it.each([NaN, Infinity, -5])('duration helpers write nothing for %s minutes', (minutes) => {
+    expect(getHourFromMins(minutes, english)).toBe('');
+    expect(getHourDifferences(minutes, english)).toBe('');
+    expect(getShortHourDifferences(minutes, english)).toBe('');
+    expect(getDurationInShortString(minutes, english)).toBe('');
   });
 });

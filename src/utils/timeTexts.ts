@@ -5,8 +5,8 @@ import type { TextLookup } from '../i18n';
 
 dayjs.extend(advancedFormat);
 
-/** A date-time as the server records carry it (ISO 8601 text), milliseconds since 1970, or a Date. */
-export type Timestamp = string | number | Date;
+/** A date-time as the server records carry it (ISO 8601 text), milliseconds since 1970, a Date or a parsed date. */
+export type Timestamp = string | number | Date | Dayjs;
 
 const MS_PER_MINUTE = 60_000;
 const MINUTES_PER_DAY = 1440;
@@ -45,9 +45,41 @@ function monthText(date: Dayjs, t: TextLookup): string {
   return t.do(months[date.month()]);
 }
 
-/** Whole minutes from the timestamp to now, never below 0 (a clock a little behind the server's reads as now). */
-function minutesSince(timestamp: Timestamp, round: (minutes: number) => number): number {
-  return Math.max(0, round(dayjs().diff(dayjs(timestamp)) / MS_PER_MINUTE));
+/** Year, month and day at the start of a date text; the date library would roll "0000-00-00" into 1899. */
+const DATE_PART = /^\s*\d{4}-(\d{1,2})-(\d{1,2})/;
+
+/**
+ * The date a timestamp names; nothing when it is missing or names no date ("", "0000-00-00", "not a date", NaN).
+ * Every date helper below reads its timestamp through this, so a date that does not parse gives what a missing
+ * one gives.
+ */
+export function readTimestamp(timestamp: Timestamp | null | undefined): Dayjs | undefined {
+  if (timestamp === null || timestamp === undefined || timestamp === '') return undefined;
+  if (typeof timestamp === 'string') {
+    const parts = DATE_PART.exec(timestamp);
+    if (parts !== null) {
+      const month = Number(parts[1]);
+      const day = Number(parts[2]);
+      if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+    }
+  }
+  const date = dayjs(timestamp);
+  return date.isValid() ? date : undefined;
+}
+
+/** The timestamp in a date-library pattern ("D MMM YYYY"); nothing when it names no date. */
+export function formatTimestamp(timestamp: Timestamp | null | undefined, pattern: string): string {
+  return readTimestamp(timestamp)?.format(pattern) ?? '';
+}
+
+/** Whole minutes from the date to now, never below 0 (a clock a little behind the server's reads as now). */
+function minutesSince(date: Dayjs, round: (minutes: number) => number): number {
+  return Math.max(0, round(dayjs().diff(date) / MS_PER_MINUTE));
+}
+
+/** Minutes a duration helper can write: a finite count, not below 0. */
+function isMinuteCount(minutes: number): boolean {
+  return Number.isFinite(minutes) && minutes >= 0 && minutes <= Number.MAX_SAFE_INTEGER;
 }
 
 export function zeroPad(value: string | number, width: number): string {
@@ -71,8 +103,9 @@ function clockHour(hour: number): number {
 }
 
 /** Time of day on the 12-hour clock with the period word of its part of the day. */
-export function formatAMPM(date: Timestamp, t: TextLookup): string {
-  const d = dayjs(date);
+export function formatAMPM(date: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(date);
+  if (d === undefined) return '';
   return t.do('time_parser.hour_min_am', {
     hour: clockHour(d.hour()),
     min: zeroPad(d.minute(), 2),
@@ -80,8 +113,9 @@ export function formatAMPM(date: Timestamp, t: TextLookup): string {
   });
 }
 
-export function formatAMPMWitSeconds(date: Timestamp, t: TextLookup): string {
-  const d = dayjs(date);
+export function formatAMPMWitSeconds(date: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(date);
+  if (d === undefined) return '';
   return t.do('time_parser.hour_min_sec_am', {
     hour: clockHour(d.hour()),
     min: zeroPad(d.minute(), 2),
@@ -92,6 +126,7 @@ export function formatAMPMWitSeconds(date: Timestamp, t: TextLookup): string {
 
 /** A time of day given in minutes since midnight; the hour stays on the 24-hour clock (780 is 13:00 PM). */
 export function getHourFromMins(minutes: number, t: TextLookup): string {
+  if (!isMinuteCount(minutes)) return '';
   return t.do('time_parser.hour_min_am', {
     hour: zeroPad(Math.floor(minutes / 60), 2),
     min: zeroPad(minutes % 60, 2),
@@ -99,8 +134,9 @@ export function getHourFromMins(minutes: number, t: TextLookup): string {
   });
 }
 
-export function getParsedDate(date: Timestamp, t: TextLookup): string {
-  const d = dayjs(date);
+export function getParsedDate(date: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(date);
+  if (d === undefined) return '';
   return t.do('time_parser.long_week_date', {
     week: t.do(days[d.day()]),
     date: d.date(),
@@ -109,14 +145,16 @@ export function getParsedDate(date: Timestamp, t: TextLookup): string {
   });
 }
 
-export function getParsedDateWoDay(date: Timestamp, t: TextLookup): string {
-  const d = dayjs(date);
+export function getParsedDateWoDay(date: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(date);
+  if (d === undefined) return '';
   return t.do('time_parser.long_date', { date: d.date(), month: monthText(d, t), year: d.year() });
 }
 
 /** The date for request parameters: year-month-day, not zero-padded (2024-3-7). */
-export function getParamDate(date: Timestamp): string {
-  const d = dayjs(date);
+export function getParamDate(date: Timestamp | null | undefined): string {
+  const d = readTimestamp(date);
+  if (d === undefined) return '';
   return `${d.year()}-${d.month() + 1}-${d.date()}`;
 }
 
@@ -134,6 +172,7 @@ function minutesPart(minutes: number, t: TextLookup): string {
 
 /** A duration in words: "1 hour 1 minute", "2 hours", "5 minutes"; 0 gives the empty text. */
 export function getHourDifferences(minutes: number, t: TextLookup): string {
+  if (!isMinuteCount(minutes)) return '';
   const { hours, minutes: rest } = toHoursAndMinutes(minutes);
   const hourText = hoursPart(hours, t);
   const minuteText = minutesPart(rest, t);
@@ -144,6 +183,7 @@ export function getHourDifferences(minutes: number, t: TextLookup): string {
 
 /** Whole hours alone when there is at least one, else short minutes; 0 is "just now". */
 export function getShortHourDifferences(minutes: number, t: TextLookup): string {
+  if (!isMinuteCount(minutes)) return '';
   const { hours, minutes: rest } = toHoursAndMinutes(minutes);
   if (hours > 0) return hoursPart(hours, t);
   if (rest === 1) return t.do('time_parser.min_short_str', { min: rest });
@@ -153,6 +193,7 @@ export function getShortHourDifferences(minutes: number, t: TextLookup): string 
 
 /** A compact duration: 90 gives "1h 30m", 60 "1h", 0 the empty text. */
 export function getDurationInShortString(minutes: number, t: TextLookup): string {
+  if (!isMinuteCount(minutes)) return '';
   const hours = Math.floor(minutes / 60);
   const rest = minutes - 60 * hours;
   const hourText = hours > 0 ? `${hours}${t.do('time_parser.h')}` : '';
@@ -165,7 +206,7 @@ function longDateAm(d: Dayjs, t: TextLookup): string {
     date: d.date(),
     month: monthText(d, t),
     year: d.year(),
-    am: formatAMPM(d.toDate(), t),
+    am: formatAMPM(d, t),
   });
 }
 
@@ -174,13 +215,14 @@ function isToday(d: Dayjs): boolean {
 }
 
 /** The age of an event: minutes or hours ago, the time of day when it was today, a day ago, or its date. */
-export function getParsedTime(timestamp: Timestamp, t: TextLookup): string {
-  const d = dayjs(timestamp);
-  const minutes = minutesSince(timestamp, Math.ceil);
+export function getParsedTime(timestamp: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(timestamp);
+  if (d === undefined) return '';
+  const minutes = minutesSince(d, Math.ceil);
   if (minutes === 0) return t.do('time_parser.just_now');
   if (minutes < 60) return t.do('time_parser.time_ago', { time: getShortHourDifferences(minutes, t) });
   if (minutes < MINUTES_PER_DAY) {
-    if (isToday(d)) return formatAMPM(timestamp, t);
+    if (isToday(d)) return formatAMPM(d, t);
     return t.do('time_parser.time_ago', { time: getShortHourDifferences(minutes, t) });
   }
   if (minutes < 2 * MINUTES_PER_DAY) return t.do('time_parser.a_day_ago');
@@ -188,18 +230,23 @@ export function getParsedTime(timestamp: Timestamp, t: TextLookup): string {
 }
 
 /** As `getParsedTime`, with the time or date of the event added; `noDayAgo` gives the date instead of "1 day ago". */
-export function getParsedTimeWithDateTime(timestamp: Timestamp, t: TextLookup, noDayAgo?: boolean): string {
-  const d = dayjs(timestamp);
-  const minutes = minutesSince(timestamp, Math.ceil);
+export function getParsedTimeWithDateTime(
+  timestamp: Timestamp | null | undefined,
+  t: TextLookup,
+  noDayAgo?: boolean,
+): string {
+  const d = readTimestamp(timestamp);
+  if (d === undefined) return '';
+  const minutes = minutesSince(d, Math.ceil);
   if (minutes === 0) return t.do('time_parser.just_now');
   if (minutes < 60) {
     return t.do('time_parser.time_ago_detail', {
       time: getShortHourDifferences(minutes, t),
-      detail: formatAMPM(timestamp, t),
+      detail: formatAMPM(d, t),
     });
   }
   if (minutes < MINUTES_PER_DAY) {
-    if (isToday(d)) return formatAMPM(timestamp, t);
+    if (isToday(d)) return formatAMPM(d, t);
     return t.do('time_parser.time_ago_detail', { time: getShortHourDifferences(minutes, t), detail: longDateAm(d, t) });
   }
   if (minutes < 2 * MINUTES_PER_DAY && !noDayAgo) {
@@ -209,14 +256,15 @@ export function getParsedTimeWithDateTime(timestamp: Timestamp, t: TextLookup, n
 }
 
 /** The age of a device report. */
-export function getDeviceTimestamp(timestamp: Timestamp, t: TextLookup): string {
-  const d = dayjs(timestamp);
-  const minutes = minutesSince(timestamp, Math.floor);
+export function getDeviceTimestamp(timestamp: Timestamp | null | undefined, t: TextLookup): string {
+  const d = readTimestamp(timestamp);
+  if (d === undefined) return '';
+  const minutes = minutesSince(d, Math.floor);
   if (minutes < 1) return t.do('time_parser.few_seconds_ago');
   if (minutes < 60) return t.do('time_parser.time_ago', { time: t.do('time_parser.mins_str', { min: minutes }) });
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return t.do('time_parser.time_ago', { time: hoursPart(hours, t) });
-  return t.do('time_parser.short_date', { date: d.date(), month: monthText(d, t), time: formatAMPM(timestamp, t) });
+  return t.do('time_parser.short_date', { date: d.date(), month: monthText(d, t), time: formatAMPM(d, t) });
 }
 
 /**
@@ -231,12 +279,12 @@ export function getLocalTimeString(
   compact?: boolean,
   forceDate = false,
 ): string {
-  if (!lang || !t || timestamp === null || timestamp === undefined || timestamp === '') return '';
-  const d = dayjs(timestamp);
-  const minutes = minutesSince(timestamp, Math.floor);
+  const d = readTimestamp(timestamp);
+  if (!lang || !t || d === undefined) return '';
+  const minutes = minutesSince(d, Math.floor);
 
   if (brief) {
-    if (minutes > 59) return formatAMPM(timestamp, t);
+    if (minutes > 59) return formatAMPM(d, t);
     if (minutes >= 2) return t.do('time_parser.time_ago', { time: t.do('time_parser.mins_str', { min: minutes }) });
     return t.do('time_parser.few_seconds_ago');
   }
@@ -252,7 +300,7 @@ export function getLocalTimeString(
     if (showDate) return t.do('time_parser.on_dateTime', { datetime: localDate(lang, d, t) });
     return t.do('time_parser.time_ago', { time: inHours ? hourText : minuteText });
   }
-  const clock = formatAMPM(timestamp, t);
+  const clock = formatAMPM(d, t);
   if (showDate) return t.do('time_parser.long_date_at_time', { date: localDate(lang, d, t), time: clock });
   return t.do('time_parser.time_ago_detail', { time: inHours ? hourText : minuteText, detail: clock });
 }

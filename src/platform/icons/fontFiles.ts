@@ -3,6 +3,7 @@ import type { IconFamily } from './families';
 import entypoFont from './fonts/Entypo.ttf?url';
 import featherFont from './fonts/Feather.ttf?url';
 import fontAwesomeFont from './fonts/FontAwesome.ttf?url';
+import fontistoFont from './fonts/Fontisto.ttf?url';
 import fontAwesome6Font from './fonts/FontAwesome6.ttf?url';
 import ioniconsFont from './fonts/Ionicons.ttf?url';
 import materialCommunityFont from './fonts/MaterialCommunityIcons.ttf?url';
@@ -16,4 +17,5 @@ export const FONT_FILES: Readonly<Record<IconFamily, string>> = {
   FontAwesome: fontAwesomeFont,
   FontAwesome6: fontAwesome6Font,
   Entypo: entypoFont,
+  Fontisto: fontistoFont,
 };

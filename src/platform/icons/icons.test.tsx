@@ -3,6 +3,7 @@ import React from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   Entypo,
+  Fontisto,
   Feather,
   FontAwesome,
   Ionicons,
@@ -19,6 +20,7 @@ describe('icon fonts', () => {
     ['Feather', <Feather key="f" name="bell" />, 'bell'],
     ['FontAwesome', <FontAwesome key="a" name="user" />, 'user'],
     ['Entypo', <Entypo key="e" name="info-with-circle" />, 'info-with-circle'],
+    ['Fontisto', <Fontisto key="fo" name="blood-drop" />, 'blood-drop'],
   ] as const)('%s components draw the glyph in the family the fonts are loaded under', (family, element, name) => {
     const { container } = render(element);
     const text = container.firstElementChild as HTMLElement;

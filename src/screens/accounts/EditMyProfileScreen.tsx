@@ -16,7 +16,7 @@ import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer, UserProfileImg } from '
 import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { pickedImageForm, pickImage } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickedImageForm, pickImage } from '../../platform/imagePicker';
 import { localization } from '../../platform/localization';
 import { HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
 import { checkPermission, requestPermission } from '../../platform/permissions';
@@ -128,6 +128,10 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
       image = null;
     }
     if (!image) return;
+    if (image === NOT_A_PICTURE) {
+      banner('error', 'dialog.update_fail');
+      return;
+    }
     busy.current = true;
     const before = picture;
     await nav.showSpinner();

@@ -1,6 +1,7 @@
 import React, { type ComponentProps } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
-import { FormTextInput } from '../../components';
+import { FormTextInput } from '../../components/FormTextInput';
+import { emailInputProps, emailInputRef } from '../../platform/emailInput';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useStyles, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
@@ -12,6 +13,8 @@ export interface EntryFieldProps extends Omit<TextInputProps, 'onChangeText' | '
   /** Material Design community glyph at the field's right. */
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   isPassword?: boolean;
+  /** An e-mail address: the e-mail keyboard, and the text handed over exactly as typed (blanks included). */
+  isEmail?: boolean;
   /** A coloured border round the field; none when undefined. */
   borderColor?: string;
   /** A red line under the field. */
@@ -19,7 +22,8 @@ export interface EntryFieldProps extends Omit<TextInputProps, 'onChangeText' | '
 }
 
 /** A pill-shaped field of the entry screens with its icon at the right and an optional hint line under it. */
-export function EntryField({ testID, value, onText, icon, isPassword, borderColor, hint, ...input }: EntryFieldProps) {
+export function EntryField(props: EntryFieldProps) {
+  const { testID, value, onText, icon, isPassword, isEmail, borderColor, hint, ...input } = props;
   const { styles, theme } = useStyles(_styles);
   const { styles: own } = useStyles(fieldStyles);
   const border = borderColor ? { borderWidth: 2, borderColor } : null;
@@ -31,6 +35,8 @@ export function EntryField({ testID, value, onText, icon, isPassword, borderColo
             <FormTextInput testID={testID} value={value} updateValue={onText} isPassword {...input} />
           ) : (
             <TextInput
+              {...(isEmail ? emailInputProps : null)}
+              ref={isEmail ? emailInputRef : undefined}
               testID={testID}
               value={value}
               onChangeText={onText}

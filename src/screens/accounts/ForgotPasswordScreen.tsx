@@ -61,7 +61,7 @@ function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationPro
         onText={setEmail}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
-        keyboardType="email-address"
+        isEmail
         autoComplete="email"
         borderColor={rejected ? theme.colors.red : undefined}
         hint={rejected ? t.do('screen_entry.sign_up_fail') : undefined}

@@ -104,8 +104,7 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
         onText={setEmail}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        isEmail
         onFocus={() => setFocused('email')}
         borderColor={border('email', email)}
         hint={hint('email', email)}

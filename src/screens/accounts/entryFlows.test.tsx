@@ -65,8 +65,8 @@ describe('sign-up', () => {
 
   it.each([
     ['a weak password', 'Ann', 'ann@example.com', 'secret12', 'screen_entry.pwd_check'],
-    // The web's e-mail input drops blanks at the ends itself.
     ['an e-mail without a domain', 'Ann', 'ann@example', 'Secret#123', 'screen_entry.sign_up_fail'],
+    ['an e-mail with a trailing blank', 'Ann', 'ann@example.com ', 'Secret#123', 'screen_entry.sign_up_fail'],
     ['an empty name', '', 'ann@example.com', 'Secret#123', 'screen_entry.empty_name'],
   ])('with %s nothing is sent and the hint shows', (_name, name, email, password, hint) => {
     render(<SignUpScreen componentId="screen.signup" />);

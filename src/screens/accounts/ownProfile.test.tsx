@@ -9,7 +9,7 @@ import {
   updateWhatsapp,
   uploadMedia,
 } from '../../api';
-import { imagePickerForTests } from '../../platform/imagePicker';
+import { imagePickerForTests, NOT_A_PICTURE } from '../../platform/imagePicker';
 import { localizationForTests } from '../../platform/localization';
 import { HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { permissionsForTests } from '../../platform/permissions';
@@ -184,6 +184,7 @@ describe('own profile editor', () => {
   it.each([
     ['refused permission', 'blocked', [], 0, undefined],
     ['a cancelled pick', 'granted', [null], 0, undefined],
+    ['a file that is not a picture', 'granted', [NOT_A_PICTURE], 0, 'Fail to update Profile. Please try again later.'],
     [
       'a failed upload',
       'granted',
@@ -214,7 +215,8 @@ describe('own profile editor', () => {
     else await new Promise((resolve) => setTimeout(resolve, 20));
     expect(updateMyAvatar).toHaveBeenCalledTimes(avatarCalls);
     if (permission === 'blocked') expect(shown).toHaveBeenCalledWith(t.do('comm_str.photo_permission_required'));
-    if (banner) expect(closed).toHaveBeenCalled();
+    if (picks[0] === NOT_A_PICTURE) expect(uploadMedia).not.toHaveBeenCalled();
+    else if (banner) expect(closed).toHaveBeenCalled();
   });
 
   it('the hardware back key sets the main root again', () => {

@@ -53,6 +53,21 @@ describe('dashboard header', () => {
     ['red', { alertState: 'red', alertMessage: 'SOS' }, { color: '#E80000', firstLine: 'SOS', alertsChip: true }],
     ['an empty zone name', { lastSeen: { zone_name: '', create_date: recent } }, { secondLine: '' }],
     ['no last-seen record', { lastSeen: undefined }, { secondLine: '' }],
+    [
+      'a state this app does not know',
+      { alertState: 'purple' },
+      { color: '#E80000', firstLine: 'Unknown state, please check', alertsChip: true },
+    ],
+    [
+      'a state this app does not know, with its message',
+      { alertState: 'purple', alertMessage: 'Fall' },
+      { firstLine: 'Unknown state, please check: Fall' },
+    ],
+    [
+      'a last-seen date that does not parse',
+      { lastSeen: { zone_name: 'Kitchen', create_date: '0000-00-00' } },
+      { secondLine: 'Last seen in Kitchen ' },
+    ],
   ])('%s', (_case, change, expected) => {
     expect(dashboardHeader({ ...base, ...change }, t)).toMatchObject(expected);
   });

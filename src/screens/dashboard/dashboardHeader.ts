@@ -1,7 +1,12 @@
 /** What the dashboard's state header shows: its colour, two lines and the chips. */
 import type { LastSeenData } from '../../api';
 import type { TextLookup } from '../../i18n/types';
-import { getLocalTimeString, getStateColorDashboard, isLastSeenStatusAway } from '../../utils/CommonUtils';
+import {
+  getLocalTimeString,
+  getStateColorDashboard,
+  isLastSeenStatusAway,
+  isUnknownAlertState,
+} from '../../utils/CommonUtils';
 
 export interface HeaderInput {
   alertState: string;
@@ -30,6 +35,9 @@ export function dashboardHeader(input: HeaderInput, t: TextLookup): HeaderView {
   let firstLine: string;
   if (input.alertState === 'none') {
     firstLine = t.do(away ? 'alert_state.away' : 'alert_state.normal', { name: input.name });
+  } else if (isUnknownAlertState(input.alertState)) {
+    const reading = t.do('alert_state.unknown');
+    firstLine = input.alertMessage ? `${reading}: ${input.alertMessage}` : reading;
   } else {
     firstLine = input.alertMessage;
   }
@@ -40,6 +48,6 @@ export function dashboardHeader(input: HeaderInput, t: TextLookup): HeaderView {
     if (away) secondLine = time ? ` ${time}` : '';
     else if (seen.zone_name) secondLine = t.do('last_seen_in', { zone: seen.zone_name, datetime: time });
   }
-  const alerting = input.alertState === 'red' || input.alertState === 'amber';
+  const alerting = input.alertState === 'red' || input.alertState === 'amber' || isUnknownAlertState(input.alertState);
   return { color, firstLine, offlineMark: offline, secondLine, alertsChip: alerting, guideChip: offline };
 }

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
 import { moderate } from '../../theme/scaling';
-import { getDeviceTimestamp, getZoneName } from '../../utils/CommonUtils';
+import { getDeviceTimestamp, getZoneName, readTimestamp, shownName } from '../../utils/CommonUtils';
 import { toUpperCase } from '../../utils/textCase';
 import { batteryLook, isSwitchBot, type TabDevice } from './deviceLists';
 import type { DevicesTabModel } from './DevicesTabModel';
@@ -50,7 +50,7 @@ export const DeviceRow = observer(function DeviceRow({
         <Image source={picture ? { uri: picture } : images.gw} style={styles.picture} resizeMode="contain" />
         <View style={styles.middle}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {device.name}
+            {shownName(device.name)}
           </Text>
           <View style={styles.line}>
             <MaterialCommunityIcons name="map-marker" size={14} color={theme.colors.lightRed} />
@@ -60,7 +60,7 @@ export const DeviceRow = observer(function DeviceRow({
             <View style={[styles.dot, { backgroundColor: online ? theme.colors.greenBtn : theme.colors.brownGrey }]} />
             <Text style={styles.small}>{t.do(online ? 'screen_device.online' : 'screen_device.offline')}</Text>
           </View>
-          {device.mqtt_last_update ? (
+          {readTimestamp(device.mqtt_last_update) ? (
             <Text style={styles.small}>
               {t.do('comm_str.last_update', { date: getDeviceTimestamp(device.mqtt_last_update, t) })}
             </Text>

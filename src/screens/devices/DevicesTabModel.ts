@@ -26,7 +26,7 @@ import {
 import type { TextLookup } from '../../i18n';
 import type { BlePhone, PhonePermission } from '../../platform/ble';
 import type { AlertStatus } from '../../theme';
-import { getParamDate } from '../../utils/CommonUtils';
+import { getParamDate, uniqueById } from '../../utils/CommonUtils';
 import {
   fetchCallNumbers,
   isSwitchBot,
@@ -116,6 +116,8 @@ export class DevicesTabModel {
   bannerStatus: AlertStatus = 'none';
   bannerText = '';
   busy = false;
+  /** Until a load of the list has answered, the tab shows loading rather than its empty view. */
+  listState: 'loading' | 'failed' | 'loaded' = 'loading';
   gateways: TabDevice[] = [];
   gatewayIndex = 0;
   devices: TabDevice[] = [];
@@ -233,16 +235,20 @@ export class DevicesTabModel {
     const reply = await this.deps.api.getUserDevices(userId);
     if (round !== this.reloadRound) return;
     if (!Array.isArray(reply)) {
+      // What was shown stays; with nothing shown, the failure takes the empty view's place.
       runInAction(() => {
         this.busy = false;
+        this.listState = 'failed';
       });
       return;
     }
+    const list = uniqueById(reply);
     const { elderly } = this.deps;
-    elderly.addDeviceData(userId, reply);
-    const withCalls = await fetchCallNumbers(reply, this.deps.api.getCallNumber);
+    elderly.addDeviceData(userId, list);
+    const withCalls = await fetchCallNumbers(list, this.deps.api.getCallNumber);
     if (round !== this.reloadRound) return;
     runInAction(() => {
+      this.listState = 'loaded';
       this.devices = withCalls;
       elderly.parseDevices(withCalls);
       void this.fetchSwitchBotStates(withCalls, round);

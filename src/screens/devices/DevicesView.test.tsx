@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '../../api/envelope';
 import { services } from '../../services';
 import { DevicesView } from './DevicesView';
 import { deferred, good, tabModel } from './testing/fixtures';
@@ -27,7 +28,8 @@ describe('the devices tab', () => {
   it('shows the gateway in view with its devices, pages to the next, and the empty view without gateways', async () => {
     const { model } = tabModel();
     const handlers = drawn(model);
-    expect(screen.getByText('There are no Devices to show')).toBeTruthy();
+    expect(screen.getByTestId('devices.loading')).toBeTruthy();
+    expect(screen.queryByText('There are no Devices to show')).toBeNull();
     await act(() => model.reloadDevices());
     expect(screen.getByTestId('devices.gateway.gB')).toBeTruthy();
     expect(screen.getByTestId('devices.row.b1.offline')).toBeTruthy();
@@ -39,6 +41,37 @@ describe('the devices tab', () => {
     expect(screen.getByTestId('devices.info.version').textContent).toBe('2.3.0');
     fireEvent.click(screen.getByTestId('devices.info.dial'));
     expect(handlers.onDial).toHaveBeenCalledWith('+6531001001');
+  });
+
+  it.each([
+    ['a status 500', new RequestFailure('Request failed with status code 500')],
+    ['a Data that is no list', new RequestFailure("The reply's Data is not a list")],
+  ])('a failed first load (%s) shows the error, and a pull that answers shows the list', async (_name, reply) => {
+    const { model, api } = tabModel();
+    api.getUserDevices.mockResolvedValueOnce(reply);
+    drawn(model);
+    await act(() => model.reloadDevices());
+    expect(screen.getByTestId('devices.failed').textContent).toContain(
+      'An error has occurred, please try again later.',
+    );
+    expect(screen.queryByText('There are no Devices to show')).toBeNull();
+    await act(() => model.reloadDevices());
+    expect(screen.getByTestId('devices.gateway.gB')).toBeTruthy();
+  });
+
+  it('a load with no devices shows the empty view; a nameless device shows "-" and a repeated id once', async () => {
+    const { model, api } = tabModel();
+    api.getUserDevices.mockResolvedValueOnce([]);
+    drawn(model);
+    await act(() => model.reloadDevices());
+    expect(screen.getByText('There are no Devices to show')).toBeTruthy();
+    const gateway = { _id: 'gX', product_id: { _id: 'p', type: 'hub-v9' }, is_online: true };
+    const sensor = { _id: 's9', gateway_id: 'gX', product_id: { _id: 'm', type: 'motion' } };
+    api.getUserDevices.mockResolvedValueOnce([gateway, sensor, { ...sensor, name: 'Copy' }]);
+    await act(() => model.reloadDevices());
+    expect(screen.getByTestId('devices.gateway.gX')).toBeTruthy();
+    expect(screen.getAllByTestId(/^devices\.row\.s9$/)).toHaveLength(1);
+    expect(screen.getByTestId('devices.gateway.name').textContent).toBe('-');
   });
 
   it('turns the emergency service off for the picked time and shows the outcome in the banner', async () => {

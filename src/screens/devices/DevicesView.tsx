@@ -5,6 +5,7 @@ import { BusyIndicator } from '../../components/BusyIndicator';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
+import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { isTablet } from '../../platform/device';
@@ -59,7 +60,7 @@ export const DevicesView = observer(function DevicesView({
         <ScrollView
           testID="devices.scroll"
           keyboardShouldPersistTaps="handled"
-          refreshControl={shown.length > 0 ? refresh : undefined}
+          refreshControl={shown.length > 0 || model.listState === 'failed' ? refresh : undefined}
           contentContainerStyle={{ paddingBottom: vertical(smallScreen ? 100 : 80) }}
         >
           {gateway ? (
@@ -87,6 +88,14 @@ export const DevicesView = observer(function DevicesView({
                   onBotSettings={onBotSettings}
                 />
               ))}
+            </View>
+          ) : model.listState === 'loading' ? (
+            <View style={styles.empty} testID="devices.loading">
+              <LoadingView isLoading />
+            </View>
+          ) : model.listState === 'failed' ? (
+            <View style={styles.empty} testID="devices.failed">
+              <EmptyDataView message={t.do('dialog.server_err')} />
             </View>
           ) : (
             <View style={styles.empty} testID="devices.empty">

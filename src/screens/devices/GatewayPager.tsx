@@ -4,7 +4,7 @@ import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-na
 import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
 import { moderate, vertical } from '../../theme/scaling';
-import { getDeviceTimestamp } from '../../utils/CommonUtils';
+import { getDeviceTimestamp, readTimestamp, shownName } from '../../utils/CommonUtils';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { TabDevice } from './deviceLists';
 
@@ -80,18 +80,18 @@ export const GatewayCard = observer(function GatewayCard({ gateway }: { gateway:
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID="devices.gateway.name">
-          {gateway.name}
+          {shownName(gateway.name)}
         </Text>
         <View style={styles.row}>
           <View style={[styles.dot, { backgroundColor: onlineColor }]} />
           <Text style={styles.small}>{t.do(gateway.is_online ? 'screen_device.online' : 'screen_device.offline')}</Text>
         </View>
         <Text style={styles.small}>
-          {gateway.mqtt_last_update
+          {readTimestamp(gateway.mqtt_last_update)
             ? t.do('comm_str.last_update', { date: getDeviceTimestamp(gateway.mqtt_last_update, t) })
             : ''}
         </Text>
-        {peer ? (
+        {readTimestamp(peer) ? (
           <View style={styles.row}>
             <MaterialCommunityIcons name="phone" size={14} color={onlineColor} />
             <Text style={styles.small}>{` ${getDeviceTimestamp(peer, t)}`}</Text>

@@ -8,10 +8,10 @@ beforeAll(() => services.t.init());
 
 describe('dialCallNumber', () => {
   it.each([
-    ['+6531001001', 'tel:%2B6531001001'],
+    ['+6531001001', 'tel:+6531001001'],
     ['6531 001 001', 'tel:6531001001'],
-    ['*100#', 'tel:*100%23'],
-    ['12,34;5', 'tel:12%2C34%3B5'],
+    ['*100#', null],
+    ['12,34;5', null],
     ['12+34', null],
     ['javascript:alert(1)', null],
     ['', null],

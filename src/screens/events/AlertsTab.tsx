@@ -10,11 +10,12 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { openMap } from '../../utils/CommonUtils';
-import { callNumber } from '../../utils/links';
+import { callNumber, dialLink } from '../../utils/links';
 import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
-import { cardControls, dialableNumber } from './alertCard';
+import { cardControls } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
+import { LoadFailedLine } from '../../components';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useMounted } from '../../utils/useMounted';
@@ -36,6 +37,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   const [refreshing, setRefreshing] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [allLoaded, setAllLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [dialogAlert, setDialogAlert] = useState<AlertRecord | null>(null);
   const page = useRef(0);
   const shown = useRef<AlertRecord[]>([]);
@@ -51,6 +53,9 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
       shown.current = next.items;
       setAlerts(next.items);
       setAllLoaded(next.allLoaded);
+      setFailed(next.failed);
+      // A failed later page is asked again by the next "Load more".
+      if (next.failed && pageNumber > 0) page.current = pageNumber - 1;
       if (pageNumber > 0) setLoadingMore(false);
       setRefreshing(false);
     },
@@ -96,7 +101,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   };
 
   const viewer = { isCorvex: config.isCorvex, isAdmin: user.isAdmin };
-  const number = dialableNumber(openedPhone(profile));
+  const number = openedPhone(profile);
 
   const footer = <LoadMoreFooter list="alerts" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />;
 
@@ -118,9 +123,15 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
             onDelete={() => confirmDelete(item)}
           />
         )}
+        ListHeaderComponent={failed && alerts.length > 0 ? <LoadFailedLine testID="alerts.failed" /> : null}
         ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_alerts.title') })} />
+          refreshing ? null : failed ? (
+            <EmptyDataView testID="alerts.failed" message={t.do('dialog.server_err')} />
+          ) : (
+            <EmptyDataView
+              testID="alerts.empty"
+              message={t.do('comm_str.empty_str', { str: t.do('screen_alerts.title') })}
+            />
           )
         }
         ListFooterComponent={alerts.length > 0 ? footer : null}
@@ -129,11 +140,11 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
       <AckDialog
         alert={dialogAlert}
         picture={elderlyImg}
-        canCall={number !== null}
+        canCall={dialLink(number) !== null}
         onClose={() => setDialogAlert(null)}
         onCall={() => {
           setDialogAlert(null);
-          if (number !== null) void callNumber(number);
+          void callNumber(number);
         }}
         onMap={(location) => {
           setDialogAlert(null);

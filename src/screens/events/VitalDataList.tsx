@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { deleteVitalSign, getUserVitalData, hasData, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
 import { EmptyDataView, LineDivider } from '../../components';
-import { MaterialCommunityIcons } from '../../platform/icons';
+import { Fontisto } from '../../platform/icons';
 import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
@@ -18,16 +18,6 @@ export interface VitalDataListProps {
   componentId: string;
   activeState: number;
 }
-
-/** The glyphs drawn for the readings' kinds, from the Material Design set. */
-const KIND_GLYPHS: Record<string, string> = {
-  'blood-drop': 'water',
-  'heartbeat-alt': 'heart-pulse',
-  'thermometer-alt': 'thermometer',
-  'blood-test': 'test-tube',
-  pulse: 'pulse',
-  stethoscope: 'stethoscope',
-};
 
 /** The user's vital-sign readings, each deletable. */
 export const VitalDataList = observer(function VitalDataList({ activeState }: VitalDataListProps) {
@@ -90,7 +80,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
           return (
             <View testID={id} style={styles.card}>
               <View style={styles.header}>
-                <MaterialCommunityIcons name={KIND_GLYPHS[icon]} size={20} color={theme.colors.blue} />
+                <Fontisto testID={`${id}.icon`} name={icon} size={20} color={theme.colors.blue} />
                 <Text style={styles.device}>{device?.name ?? ''}</Text>
               </View>
               <Text testID={`${id}.text`} style={styles.text}>

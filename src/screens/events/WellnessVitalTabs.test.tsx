@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import * as api from '../../api';
 import type { VitalStats } from '../../api/records';
 import { CALLS_KEY, SIMULATOR_KEY } from '../../platform/health';
+import { fontFamilyOf, glyphChar, hasGlyph } from '../../platform/icons';
 import * as linking from '../../platform/linking';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import * as toast from '../../platform/toast';
@@ -288,6 +289,28 @@ describe('vital data tab', () => {
       expect(screen.queryAllByTestId(/^vital_data\.card\.v\d$/).map((c) => c.dataset.testid?.slice(-2))).toEqual(left),
     );
     expect(m.vitalData).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws each card's icon from the Fontisto set by its first kind", async () => {
+    const readings: [string, Record<string, number>][] = [
+      ['blood-drop', { blood_pressure_systolic: 120, blood_pressure_diastolic: 80, heart_rate: 70 }],
+      ['heartbeat-alt', { blood_pressure_diastolic: 80, heart_rate: 70 }],
+      ['thermometer-alt', { temperature: 37, spo2: 97 }],
+      ['blood-test', { glucose_level_mmol: 5.4 }],
+      ['pulse', { spo2: 97 }],
+      ['stethoscope', { heart_rate: 0 }],
+    ];
+    m.vitalData.mockResolvedValue(readings.map(([glyph, values]) => ({ _id: glyph, ...values })));
+    render(<VitalDataList componentId="screen.events" activeState={4} />);
+    await screen.findByTestId('vital_data.card.stethoscope');
+    for (const [glyph] of readings) {
+      const icon = screen.getByTestId(`vital_data.card.${glyph}.icon`);
+      expect([icon.style.fontFamily, icon.textContent]).toEqual([
+        fontFamilyOf('Fontisto'),
+        glyphChar('Fontisto', glyph),
+      ]);
+      expect(hasGlyph('Fontisto', glyph)).toBe(true);
+    }
   });
 
   it('a failed load shows the empty text', async () => {

@@ -2,14 +2,14 @@
 import type { AlertRecord } from '../../api/records';
 import { PANIC_ALERT_TYPE } from '../../api/records';
 import type { TextLookup } from '../../i18n';
-import { getParsedTime } from '../../utils/CommonUtils';
+import { getParsedTime, readTimestamp } from '../../utils/CommonUtils';
 
 /** "Last ack by: <name> (<when>)", or empty when nobody acknowledged. */
 export function ackLine(alert: Pick<AlertRecord, 'last_ack_by' | 'last_ack'>, t: TextLookup): string {
   const name = alert.last_ack_by?.entity?.name;
   if (!name) return '';
   const line = t.do('screen_alerts.last_ack_by', { name });
-  return alert.last_ack ? `${line} (${getParsedTime(alert.last_ack, t)})` : line;
+  return readTimestamp(alert.last_ack) ? `${line} (${getParsedTime(alert.last_ack, t)})` : line;
 }
 
 export interface CardControls {
@@ -27,14 +27,4 @@ export function cardControls(
     acknowledge: alert.need_ack === true,
     delete: viewer.isAdmin,
   };
-}
-
-/**
- * The number the dialog's call button dials: the profile's phone once blanks, "-", ".", "(" and ")" are dropped,
- * when what is left is an optional "+" and digits; else nothing (no call button).
- */
-export function dialableNumber(phone: string | undefined): string | null {
-  if (!phone) return null;
-  const number = phone.replace(/[\s\-.()]/g, '');
-  return /^\+?\d+$/.test(number) ? number : null;
 }

@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { isAndroid, isIOS } from '../../platform/device';
 import { Ionicons } from '../../platform/icons';
-import { pickImage } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { decodeQrFromPicture, QrScannerView } from '../../platform/qrScanner';
@@ -88,11 +88,15 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
       return;
     }
     setBusy(true);
-    await new Promise((resolve) => setTimeout(resolve, GALLERY_DELAY_MS));
+    await new Promise<void>((resolve) => setTimeout(() => resolve(), GALLERY_DELAY_MS));
     if (!mounted.current) return;
     setBusy(false);
     const image = await pickImage({ source: 'library' }).catch(() => null);
     if (!image || !mounted.current) return;
+    if (image === NOT_A_PICTURE) {
+      showShortToast(t.do('comm_str.invalid_qr'));
+      return;
+    }
     picked.current = isAndroid() ? pickedPath(image.uri) : image.uri;
     try {
       const text = await decodeQrFromPicture(image);

@@ -1,8 +1,8 @@
 /** The caregiver home's view state and operations: loading and paging the list, opening and removing users. */
 import dayjs from 'dayjs';
-import { makeAutoObservable, runInAction } from 'mobx';
-import { getAllLabels, getAssisted, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
-import { isGoodReply, isServerReply } from '../../api/judge';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { getAllLabels, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
+import { goodList, isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
 import type { TextLookup } from '../../i18n';
 import { openURL } from '../../platform/linking';
@@ -14,6 +14,9 @@ import type { NavigationService } from '../../services/NavigationService';
 import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
 import type { AlertStatus } from '../../theme';
+import { readCount, uniqueById } from '../../utils/shownValues';
+import { askDayAhead } from '../dashboard/dayAhead';
+import { listAhead } from './listAhead';
 import {
   applyHomeFilters,
   downloadAllStep,
@@ -47,6 +50,8 @@ export class HomeController {
   loadingMore = false;
   allLoaded = false;
   firstLoadPending = true;
+  /** The last load of the list failed: what is shown is the list stored before. */
+  loadFailed = false;
   refreshing = false;
   bannerStatus: AlertStatus = 'none';
   bannerText = '';
@@ -65,6 +70,8 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {
     makeAutoObservable<HomeController, 'deps' | 'removing' | 'opening'>(this, {
       deps: false,
+      // Replaced whole: the records stay plain.
+      displayed: observable.ref,
       removing: false,
       opening: false,
     });
@@ -142,16 +149,25 @@ export class HomeController {
       if (this.displayed === null) this.showList([]);
       return;
     }
-    const reply = await getAssisted(caregiverId, pages, true);
+    // The first page may have been asked for by the sign-in.
+    const reply = await listAhead.getAssisted.call(caregiverId, pages, true);
     runInAction(() => {
       this.user.setLastUpdate(dayjs().format('h:mm A'));
-      if (!(isServerReply(reply) && reply.Error)) {
-        const list = isServerReply<UserProfile[]>(reply) && Array.isArray(reply.Data) ? reply.Data : [];
-        const total = list.length > 0 ? ((reply as { TotalRows?: number }).TotalRows ?? list.length) : 0;
+      const loaded = goodList<UserProfile>(reply);
+      if (loaded !== undefined) {
+        const list = uniqueById(loaded);
+        const total = list.length > 0 ? readCount(isServerReply(reply) ? reply.TotalRows : undefined, list.length) : 0;
+        this.loadFailed = false;
         this.user.setElderlyList(list);
         this.user.setTotalElderly(total);
         this.setCounts(total, list.length);
         this.showList(list);
+      } else {
+        // The stored list stays, with the failure said.
+        this.loadFailed = true;
+        this.showBanner('error', this.deps.t.do('dialog.server_err'));
+        this.setCounts(this.user.getTotalElderly, this.user.getElderList.length);
+        this.showList(this.user.getElderList);
       }
       this.firstLoadPending = false;
       this.refreshing = false;
@@ -227,6 +243,9 @@ export class HomeController {
       elderly.setId(entry._id);
       elderly.addProfileData(entry._id, opened);
     });
+    // The dashboard's first requests run beside the devices' instead of after the details are drawn.
+    askDayAhead(entry._id, entry.modules, new Date());
+    nav.preloadDetails();
     const devices = await getUserDevices(elderly.getId ?? entry._id);
     this.opening = false;
     if (!Array.isArray(devices)) {

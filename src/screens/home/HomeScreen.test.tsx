@@ -108,7 +108,7 @@ describe('HomeScreen list', () => {
   });
 
   it('toasts an empty list and shows the empty view with the round add button', async () => {
-    server.getAssisted.mockResolvedValue(new RequestFailure('dropped'));
+    server.getAssisted.mockResolvedValue(listReply([]));
     mount();
     await screen.findByTestId('home.addRound');
     expect(screen.getByText(services.t.do('screen_home.empty_user_msg'))).toBeTruthy();
@@ -182,6 +182,42 @@ describe('HomeScreen opening a user', () => {
     await home.fetchUserPages(1);
     expect(home.displayed?.map((u) => u._id)).toEqual(['u0']);
     expect(nav.showSpinner).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen failed loads', () => {
+  it.each([
+    ['a status 500', new RequestFailure('Request failed with status code 500')],
+    ['a refusal', { Error: true, ErrorDesc: 'busy' }],
+    ['a Data that is no list', new RequestFailure("The reply's Data is not a list")],
+  ])('%s on a first load with nothing stored shows the error, not "nobody"', async (_name, reply) => {
+    server.getAssisted.mockResolvedValue(reply);
+    mount();
+    await screen.findByTestId('home.failed');
+    expect(screen.queryByText("You don't have anyone under your caregiving")).toBeNull();
+    expect(screen.getAllByText('An error has occurred, please try again later.').length).toBeGreaterThan(0);
+  });
+
+  it('a failed refresh keeps the stored list, then a good pull replaces it', async () => {
+    stores.user.setElderlyList(users(3));
+    stores.user.setTotalElderly(3);
+    server.getAssisted.mockResolvedValueOnce(new RequestFailure('Network Error'));
+    const home = new HomeController({
+      componentId: 'screen.home',
+      stores,
+      nav: services.nav,
+      t: services.t,
+      isCorvex: false,
+    });
+    home.refreshHomeList();
+    await waitFor(() => expect(home.refreshing).toBe(false));
+    expect(stores.user.getElderList.map((u) => u._id)).toEqual(['u0', 'u1', 'u2']);
+    expect(home.displayed).toHaveLength(3);
+    expect(home).toMatchObject({ loadFailed: true, total: 3, bannerStatus: 'error' });
+    server.getAssisted.mockResolvedValueOnce(listReply([...users(2), ...users(1)]));
+    home.refreshHomeList();
+    await waitFor(() => expect(home.loadFailed).toBe(false));
+    expect(home.displayed?.map((u) => u._id)).toEqual(['u0', 'u1']);
   });
 });
 

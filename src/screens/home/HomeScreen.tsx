@@ -33,6 +33,13 @@ const HomeEmptyView = observer(function HomeEmptyView({ home, isCorvex }: { home
   const { t } = useServices();
   const { user } = useStores();
   const noUsers = user.getElderList.length === 0;
+  if (noUsers && home.loadFailed) {
+    return (
+      <View testID="home.failed" style={styles.empty}>
+        <EmptyDataView message={t.do('dialog.server_err')} />
+      </View>
+    );
+  }
   return (
     <View testID="home.empty" style={styles.empty}>
       <EmptyDataView message={t.do(noUsers ? 'screen_home.empty_user_msg' : 'comm_str.empty_filter')} />
@@ -46,8 +53,13 @@ const HomeEmptyView = observer(function HomeEmptyView({ home, isCorvex }: { home
 });
 
 const HomeUserList = observer(function HomeUserList({ home, isCorvex }: { home: HomeController; isCorvex: boolean }) {
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const data = home.displayed ?? [];
+  const hasRows = data.length > 0;
+  // Once rows are drawn, the dashboard's code comes while the user chooses one.
+  useEffect(() => {
+    if (hasRows) nav.preloadDetails();
+  }, [hasRows, nav]);
   return (
     <FlatList
       testID="home.list"

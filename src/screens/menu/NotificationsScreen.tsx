@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { getMyNotifications } from '../../api';
-import { EmptyDataView, LoadingView } from '../../components';
+import { EmptyDataView, LoadFailedLine, LoadingView } from '../../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -89,8 +89,17 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
         data={state.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
+        ListHeaderComponent={
+          state.failed && state.rows.length > 0 ? <LoadFailedLine testID="notifications.failed" /> : null
+        }
         ListFooterComponent={state.rows.length > 0 ? footer : null}
-        ListEmptyComponent={<EmptyDataView message={t.do('notification.empty_notification')} />}
+        ListEmptyComponent={
+          state.failed ? (
+            <EmptyDataView testID="notifications.failed" message={t.do('dialog.server_err')} />
+          ) : (
+            <EmptyDataView testID="notifications.empty" message={t.do('notification.empty_notification')} />
+          )
+        }
         contentContainerStyle={state.rows.length === 0 ? styles.emptyContent : null}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => pager.current?.refresh()} />}
       />

@@ -74,28 +74,64 @@ describe('paging', () => {
   });
 
   it('without TotalRows keeps the footer until a page comes back empty; a failed page keeps the rows', async () => {
-    fetchPage.mockResolvedValueOnce({ Data: records(25) }).mockResolvedValueOnce({ Error: true });
+    fetchPage
+      .mockResolvedValueOnce({ Data: records(25) })
+      .mockResolvedValueOnce({ Error: true })
+      .mockResolvedValueOnce({ Data: [] });
     const pager = make();
     pager.start();
     await vi.advanceTimersByTimeAsync(4000);
     expect(last().allLoaded).toBe(false);
     pager.loadMore();
     await vi.advanceTimersByTimeAsync(4000);
+    expect(last()).toMatchObject({ allLoaded: false, footerBusy: false, failed: false });
+    expect(last().rows).toHaveLength(25);
+    pager.loadMore();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fetchPage).toHaveBeenLastCalledWith(1);
     expect(last()).toMatchObject({ allLoaded: true });
     expect(last().rows).toHaveLength(25);
   });
 
-  it('a failed first page is empty; a pull fetches at once and starts over', async () => {
-    fetchPage.mockResolvedValueOnce({ message: 'offline' }).mockResolvedValueOnce({ Data: records(3), TotalRows: 3 });
+  it('shows a record whose id came before only once', async () => {
+    fetchPage
+      .mockResolvedValueOnce({ Data: [...records(2), ...records(1)], TotalRows: 4 })
+      .mockResolvedValueOnce({ Data: records(2, 1), TotalRows: 4 });
     const pager = make();
     pager.start();
     await vi.advanceTimersByTimeAsync(4000);
-    expect(last()).toMatchObject({ rows: [], allLoaded: true, firstLoad: false });
+    pager.loadMore();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(last().rows.map((r) => r.text)).toEqual(['m0', 'm1', 'm2']);
+    expect(last().allLoaded).toBe(true);
+  });
+
+  it.each([
+    ['a failed exchange', { message: 'offline' }],
+    ['a refusal', { Error: true, Data: [] }],
+    ['a Data that is no list', { Error: false, Data: 'maintenance' }],
+  ])('%s as the first page is a failure, not an empty list; a pull starts over', async (_name, reply) => {
+    fetchPage.mockResolvedValueOnce(reply).mockResolvedValueOnce({ Data: records(3), TotalRows: 3 });
+    const pager = make();
+    pager.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(last()).toMatchObject({ rows: [], failed: true, firstLoad: false });
     pager.refresh();
     expect(last().refreshing).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(last()).toMatchObject({ refreshing: false });
+    expect(last()).toMatchObject({ refreshing: false, failed: false });
+    expect(last().rows).toHaveLength(3);
+  });
+
+  it('a failed pull keeps the rows it had', async () => {
+    fetchPage.mockResolvedValueOnce({ Data: records(3), TotalRows: 3 }).mockResolvedValueOnce({ Error: true });
+    const pager = make();
+    pager.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    pager.refresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last()).toMatchObject({ refreshing: false, failed: true });
     expect(last().rows).toHaveLength(3);
   });
 

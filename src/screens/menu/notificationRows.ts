@@ -1,9 +1,11 @@
 /** The rows of the notification list and the paging that fetches them. */
-import { isServerReply, type NotificationRecord } from '../../api';
+import { goodList, isServerReply, type NotificationRecord } from '../../api';
 import { theme } from '../../theme';
 
 export interface NotificationRow {
   key: string;
+  /** The record's `_id`, when it has one. */
+  id: string | undefined;
   icon: string;
   iconColor: string;
   text: string;
@@ -46,6 +48,7 @@ export function cornerMark(row: Pick<NotificationRow, 'isNew' | 'isRead'>): {
 export function toRow(record: NotificationRecord, index: number): NotificationRow {
   return {
     key: `${record._id ?? 'n'}-${index}`,
+    id: typeof record._id === 'string' ? record._id : undefined,
     icon: notificationIcon(record.type),
     iconColor: notificationColor(record.state_data),
     text: typeof record.message === 'string' ? record.message : '',
@@ -65,6 +68,8 @@ export interface PagerState {
   allLoaded: boolean;
   refreshing: boolean;
   footerBusy: boolean;
+  /** The last load from the start failed: the list is what an earlier load gave, if any. */
+  failed: boolean;
 }
 
 export const INITIAL_PAGER_STATE: PagerState = {
@@ -74,6 +79,7 @@ export const INITIAL_PAGER_STATE: PagerState = {
   allLoaded: false,
   refreshing: false,
   footerBusy: true,
+  failed: false,
 };
 
 /**
@@ -131,19 +137,36 @@ export class NotificationPager {
     const generation = this.generation;
     const reply = await this.fetchPage(page);
     if (this.closed || generation !== this.generation) return;
-    const records = isServerReply(reply) && Array.isArray(reply.Data) ? (reply.Data as NotificationRecord[]) : [];
+    const records = goodList<NotificationRecord>(reply);
+    if (records === undefined) {
+      // A failed page is asked again by the next load more; a failed start-over keeps the rows it had.
+      this.set({
+        refreshing: false,
+        footerBusy: false,
+        firstLoad: false,
+        ...(startOver ? { failed: true } : { page: Math.max(0, page - 1) }),
+      });
+      return;
+    }
     const base = startOver ? [] : this.state.rows;
+    const seen = new Set(base.map((row) => row.id).filter((id) => id !== undefined));
+    const fresh = records.filter((record) => {
+      if (typeof record._id !== 'string') return true;
+      if (seen.has(record._id)) return false;
+      seen.add(record._id);
+      return true;
+    });
     let rows: NotificationRow[];
     let allLoaded: boolean;
     if (records.length > 0) {
-      rows = [...base, ...records.map((record, i) => toRow(record, base.length + i))];
+      rows = [...base, ...fresh.map((record, i) => toRow(record, base.length + i))];
       const total = isServerReply(reply) ? reply.TotalRows : undefined;
-      allLoaded = typeof total === 'number' && rows.length >= total;
+      allLoaded = typeof total === 'number' && base.length + records.length >= total;
     } else {
       rows = base;
       allLoaded = true;
     }
-    this.set({ rows, allLoaded, refreshing: false, footerBusy: false, firstLoad: false });
+    this.set({ rows, allLoaded, refreshing: false, footerBusy: false, firstLoad: false, failed: false });
   }
 
   private set(change: Partial<PagerState>): void {

@@ -8,7 +8,7 @@ import { LineDivider } from '../../components/LineDivider';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles } from '../../theme';
-import { formatAMPM, getParsedDate } from '../../utils/timeTexts';
+import { formatAMPM, getParsedDate, readTimestamp } from '../../utils/timeTexts';
 import type { EnterpriseModuleChoice } from './profileRequests';
 import { profileStyles } from './profileStyles';
 
@@ -62,7 +62,7 @@ export const QrDialog = observer(function QrDialog({ qrText, code, validity, onD
             <QRCode value={qrText} size={150} logoBackgroundColor="transparent" />
           </View>
           <Text style={styles.qrCode} testID="profile.qr.text">{`${t.do('comm_str.code')}: ${code}`}</Text>
-          {validity !== '' ? (
+          {readTimestamp(validity) ? (
             <Text style={styles.qrValidity} testID="profile.qr.validity">
               {`${t.do('screen_elderly_profile.qr_validity')}${getParsedDate(validity, t)} ${formatAMPM(validity, t)}`}
             </Text>

@@ -23,7 +23,7 @@ import {
   type ProfileQrReply,
   type UserProfile,
 } from '../../api';
-import { pickedImageForm, pickImage, type PickedImage } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickedImageForm, pickImage, type PickedImage } from '../../platform/imagePicker';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 
 /** The category of a monitored user's picture. */
@@ -65,6 +65,7 @@ export async function pickAndUpload(uploading: () => void = () => {}): Promise<A
   if (!(await photoLibraryAllowed())) return { kind: 'denied' };
   const image = await pickImage({ source: 'library' });
   if (!image) return { kind: 'cancelled' };
+  if (image === NOT_A_PICTURE) return { kind: 'failed' };
   uploading();
   const reply = await uploadMedia(pickedImageForm(image, UPLOAD_FILE_PART));
   if (!isGoodReply<MediaFile>(reply) || !isRecord(reply.Data)) return { kind: 'failed' };

@@ -5,7 +5,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { MediaFile, ScheduleMediaReply } from '../../api/records';
-import type { PickedImage } from '../../platform/imagePickerTypes';
+import { NOT_A_PICTURE, type PickedImage, type PickOutcome } from '../../platform/imagePickerTypes';
 import type { AppPermission, PermissionState } from '../../platform/permissionsTypes';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { ScheduleItem } from './scheduleModel';
@@ -63,7 +63,7 @@ export interface PicturesDeps {
   alert(title: string, message: string, buttons: AlertButton[]): void;
   checkPermission(p: AppPermission): Promise<PermissionState>;
   requestPermission(p: AppPermission): Promise<PermissionState>;
-  pickImage(source: 'library' | 'camera'): Promise<PickedImage | null>;
+  pickImage(source: 'library' | 'camera'): Promise<PickOutcome>;
   uploadForm(picture: PendingPicture): FormData;
   showSpinner(): Promise<void>;
   dismissAllOverlays(): Promise<void>;
@@ -127,6 +127,11 @@ export class SchedulePictures {
   async pick(source: 'library' | 'camera'): Promise<void> {
     const picture = await this.deps.pickImage(source).catch(() => null);
     if (!picture) return;
+    if (picture === NOT_A_PICTURE) {
+      const str = this.deps.t.do('screen_schedule.title');
+      this.deps.report('error', this.deps.t.do('dialog.update_fail', { str }));
+      return;
+    }
     runInAction(() => {
       this.pickedPicture = picture;
       this.showNameDialog = true;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
+import type { BlePhone, PermissionAnswer, PhonePermission } from '../../platform/ble';
 import { services } from '../../services';
 import { NOT_SUPPORTED_CALL, UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 import type { ScheduleItem } from './scheduleModel';
@@ -85,6 +86,7 @@ function setup(over: Record<string, unknown> = {}) {
       requestPermission: async (p: string) => permissions.asked[p] ?? 'denied',
     },
     isAndroid: over.isAndroid ?? true,
+    blePhone: over.blePhone,
     pushScreen: (...args: unknown[]) => pushed.push(args),
     openMap: (...args: unknown[]) => maps.push(args),
     findPlace: over.findPlace ?? (async () => undefined),
@@ -285,7 +287,7 @@ describe('actions', () => {
   });
 
   it.each([
-    ['a number with separators', '+65 9456-7890', true, ['tel:%2B6594567890'], []],
+    ['a number with separators', '+65 9456-7890', true, ['tel:+6594567890'], []],
     ['no number', undefined, true, [], []],
     ['letters', 'call me', true, [], []],
     ['a phone that cannot dial', '+6594567890', false, [], [NOT_SUPPORTED_CALL]],
@@ -337,7 +339,7 @@ describe('appointment and location', () => {
 
   it.each([
     ['a chat', 'Whatsapp', ['whatsapp://send?text=hello&phone=%2B65%209123%204567']],
-    ['a call', 'Call', ['tel:%2B6591234567']],
+    ['a call', 'Call', ['tel:+6591234567']],
   ])('opens %s', async (_name, type, links) => {
     const s = withAppointment(type);
     await s.model.scheduleLoad();
@@ -449,28 +451,71 @@ describe('banners', () => {
 });
 
 describe('Bluetooth gate and guide', () => {
-  it.each([
-    ['Android, granted', true, { bluetooth: 'granted' }, {}, true],
-    ['Android, granted on request', true, { bluetooth: 'denied' }, { bluetooth: 'granted' }, true],
-    ['Android, refused', true, { bluetooth: 'denied' }, { bluetooth: 'blocked', location: 'granted' }, false],
-    ['iOS, granted', false, { bluetooth: 'granted' }, {}, true],
-    ['iOS, denied then granted', false, { bluetooth: 'denied' }, { bluetooth: 'granted' }, true],
-    ['iOS, limited', false, { bluetooth: 'limited' }, { bluetooth: 'granted' }, false],
-    ['iOS, blocked', false, { bluetooth: 'blocked' }, { bluetooth: 'granted' }, false],
-  ])('%s', async (_name, isAndroid, checked, asked, opens) => {
-    const s = setup({ isAndroid });
-    Object.assign(s.permissions.checked, checked);
-    Object.assign(s.permissions.asked, asked);
+  type Answers = Partial<Record<PhonePermission, PermissionAnswer>>;
+  /** A phone that answers checks from `checked` and requests from `asked` ("granted" when not named). */
+  function phone(level: number, checked: Answers, asked: Answers, fail = false): BlePhone & { asked: string[][] } {
+    const requests: string[][] = [];
+    return {
+      asked: requests,
+      apiLevel: async () => level,
+      check: async (p) => (fail ? Promise.reject(new Error('no')) : (checked[p] ?? 'granted')),
+      request: async (list) => {
+        requests.push(list);
+        return Object.fromEntries(list.map((p) => [p, asked[p] ?? 'granted']));
+      },
+    };
+  }
+  const ALL_ANDROID = ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION'];
+  it.each<[string, boolean, number, Answers, Answers, string[][], boolean]>([
+    ['Android 12, scan and connect granted', true, 31, {}, {}, [], true],
+    ['Android 12, location refused does not matter', true, 31, { ACCESS_FINE_LOCATION: 'denied' }, {}, [], true],
+    [
+      'Android 12, connect granted and scan refused on request',
+      true,
+      31,
+      { BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'denied' },
+      { BLUETOOTH_SCAN: 'denied' },
+      [ALL_ANDROID],
+      true,
+    ],
+    [
+      'Android 14, both refused on request',
+      true,
+      34,
+      { BLUETOOTH_SCAN: 'denied' },
+      { BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'blocked' },
+      [ALL_ANDROID],
+      false,
+    ],
+    ['Android 11, location granted', true, 30, { BLUETOOTH_SCAN: 'denied' }, {}, [], true],
+    [
+      'Android 11, location refused on request',
+      true,
+      30,
+      { ACCESS_FINE_LOCATION: 'denied' },
+      { ACCESS_FINE_LOCATION: 'denied' },
+      [['ACCESS_FINE_LOCATION']],
+      false,
+    ],
+    ['iOS, granted', false, 0, {}, {}, [], true],
+    ['iOS, denied then granted', false, 0, { BLUETOOTH: 'denied' }, {}, [['BLUETOOTH']], true],
+    ['iOS, denied then refused', false, 0, { BLUETOOTH: 'denied' }, { BLUETOOTH: 'blocked' }, [['BLUETOOTH']], false],
+    ['iOS, limited', false, 0, { BLUETOOTH: 'limited' }, {}, [], false],
+    ['iOS, blocked', false, 0, { BLUETOOTH: 'blocked' }, {}, [], false],
+  ])('%s', async (_name, isAndroid, level, checked, asked, requests, opens) => {
+    const blePhone = phone(level, checked, asked);
+    const s = setup({ isAndroid, blePhone });
     await s.model.bluetoothGate();
+    expect(blePhone.asked).toEqual(requests);
     expect(s.pushed).toEqual(opens ? [['ble_scan']] : []);
     expect(s.toasts).toEqual(opens ? [] : [services.t.do('screen_device.ble_permission_prompt')]);
   });
 
   it('toasts when the check fails', async () => {
-    const s = setup();
-    s.permissions.fail = true;
+    const s = setup({ blePhone: phone(34, {}, {}, true) });
     await s.model.bluetoothGate();
     expect(s.toasts).toHaveLength(1);
+    expect(s.pushed).toEqual([]);
   });
 
   it('opens the Wi-Fi reset of the first gateway only when it has an identifier', () => {

@@ -15,10 +15,12 @@ import type {
   UserProfile,
 } from '../../api/records';
 import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
+import type { BlePhone } from '../../platform/ble';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { AlertStatus } from '../../theme';
 import { dialLink } from '../../utils/links';
 import { getParamDate } from '../../utils/timeTexts';
+import { bluetoothGateOpens } from './bluetoothGate';
 import { SchedulePictures, type PicturesDeps } from './SchedulePictures';
 import { loadMaintainerOptions, type MaintainerOption } from './scheduleLists';
 import { parseScheduleData, scheduledDateOf, type ScheduleItem } from './scheduleModel';
@@ -68,6 +70,8 @@ export interface PageDeps {
     'checkPermission' | 'requestPermission' | 'pickImage' | 'uploadForm' | 'showSpinner' | 'dismissAllOverlays'
   >;
   isAndroid: boolean;
+  /** The phone's Bluetooth permissions, as the add-device wizard asks them. */
+  blePhone: BlePhone;
   pushScreen(screenId: 'ble_scan' | 'add_new_dev' | 'note', props?: Record<string, unknown>): void;
   openMap(lat: number, lng: number, label: string, scheme: string): void;
   findPlace(address: string): Promise<{ lat: number; lng: number; label: string } | undefined>;
@@ -153,23 +157,9 @@ export class UserSchedulePageModel {
 
   /** The Bluetooth button: the scan screen once its permissions are granted. */
   async bluetoothGate(): Promise<void> {
-    const { checkPermission, requestPermission } = this.deps.pictures;
-    const refuse = () => this.deps.toast(this.deps.t.do('screen_device.ble_permission_prompt'));
-    try {
-      if (this.deps.isAndroid) {
-        const [bluetooth] = await Promise.all([checkPermission('bluetooth'), checkPermission('location')]);
-        if (bluetooth !== 'granted') {
-          const [asked] = await Promise.all([requestPermission('bluetooth'), requestPermission('location')]);
-          if (asked !== 'granted') return refuse();
-        }
-      } else {
-        const checked = await checkPermission('bluetooth');
-        if (checked === 'denied') {
-          if ((await requestPermission('bluetooth')) !== 'granted') return refuse();
-        } else if (checked !== 'granted') return refuse();
-      }
-    } catch {
-      return refuse();
+    if (!(await bluetoothGateOpens(this.deps.blePhone, this.deps.isAndroid))) {
+      this.deps.toast(this.deps.t.do('screen_device.ble_permission_prompt'));
+      return;
     }
     this.deps.pushScreen('ble_scan');
   }

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -19,12 +18,14 @@ import { UPLOAD_FILE_PART } from '../../api/media';
 import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
-import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';
+import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { isAndroid } from '../../platform/device';
-import { pickImage, pickedImageForm } from '../../platform/imagePicker';
+import { NOT_A_PICTURE, pickImage, pickedImageForm } from '../../platform/imagePicker';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -32,6 +33,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
+import { vertical } from '../../theme/scaling';
 import { getStateColorDashboard } from '../../utils/stateColors';
 import { openWebPage } from '../../utils/links';
 import { openMap } from '../../utils/maps';
@@ -46,7 +48,7 @@ import {
   UrlDialog,
 } from './ScheduleDetailCards';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
-import { asJpegWithin } from './jpegPicture';
+import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 import type { TextLookup } from '../../i18n/types';
 
@@ -98,14 +100,6 @@ const scaled = (t: Theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   } satisfies ViewStyle,
-  viewer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  viewerImage: { width: '90%', height: '70%' } satisfies ViewStyle,
-  viewerClose: { position: 'absolute', top: 30, right: 20 } satisfies ViewStyle,
 });
 
 const TOP_BUTTONS = {
@@ -144,7 +138,6 @@ function Gradient({ top }: { top: string }) {
 function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewStyle }) {
   const { t } = useServices();
   const [open, setOpen] = useState(false);
-  const { styles } = useStyles(scaled);
   return (
     <>
       <Pressable
@@ -155,25 +148,7 @@ function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewSty
       >
         <Image source={source} style={style as never} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        onRequestClose={() => setOpen(false)}
-        accessibilityLabel={t.do('a11y.show_picture')}
-      >
-        <View testID="schedule.avatar.viewer" style={styles.viewer}>
-          <Image source={source} style={styles.viewerImage as never} resizeMode="contain" />
-          <Pressable
-            testID="schedule.avatar.close"
-            accessibilityRole="button"
-            accessibilityLabel={t.do('a11y.close')}
-            style={styles.viewerClose}
-            onPress={() => setOpen(false)}
-          >
-            <Ionicons name="close" size={30} color="#fff" />
-          </Pressable>
-        </View>
-      </Modal>
+      <FullScreenPicture source={open ? source : null} onClose={() => setOpen(false)} testID="schedule.avatar.viewer" />
     </>
   );
 }
@@ -191,6 +166,8 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
     <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <Gradient top={top} />
+        {/* The top bar is drawn over the page: the header starts below it, as on the dashboard. */}
+        <View style={{ height: vertical(70) }} />
         <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>
@@ -323,13 +300,14 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
           requestPermission,
           pickImage: async (source) => {
             const picked = await pickImage({ source });
-            return picked ? asJpegWithin(picked) : null;
+            return picked && picked !== NOT_A_PICTURE ? asJpegWithin(picked) : picked;
           },
           uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
           showSpinner: () => nav.showSpinner(),
           dismissAllOverlays: () => nav.dismissAllOverlays(),
         },
         isAndroid: isAndroid(),
+        blePhone,
         pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
         findPlace: (address) => findPlace(address),

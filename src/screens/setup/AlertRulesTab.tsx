@@ -9,7 +9,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
-import { getParsedTime, getStateBgColor, getStateTitleColor } from '../../utils/CommonUtils';
+import { getParsedTime, getStateBgColor, getStateTitleColor, readTimestamp } from '../../utils/CommonUtils';
 import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
@@ -32,6 +32,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const { styles } = useStyles(build);
   const mounted = useMounted();
   const [rules, setRules] = useState<AlertRule[]>([]);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(true);
   const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
   const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
@@ -43,7 +44,10 @@ export const AlertRulesTab = observer(function AlertRulesTab({
     const result = await getRules(userId);
     if (!mounted.current) return;
     setRefreshing(false);
-    setRules(listedRules(result));
+    // A failed load keeps the rules shown before.
+    const listed = Array.isArray(result) ? listedRules(result) : undefined;
+    setFailed(listed === undefined);
+    if (listed !== undefined) setRules(listed);
   }, [mounted, userId]);
 
   const reload = useCallback(() => {
@@ -179,6 +183,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
         refreshing={refreshing}
         onRefresh={reload}
         emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })}
+        failed={failed ? { testID: 'rules.failed' } : undefined}
       />
       {bannerRule ? (
         <View
@@ -190,7 +195,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
             {`${bannerRule.name ?? ''} ${t.do('screen_alert_rules.alert_count').toLowerCase()} ${
               bannerRule.alert_count ?? ''
             }\n\n${t.do('screen_alert_rules.last_alert')} ${
-              bannerRule.last_alert ? getParsedTime(bannerRule.last_alert, t) : '--'
+              readTimestamp(bannerRule.last_alert) ? getParsedTime(bannerRule.last_alert, t) : '--'
             }`}
           </Text>
           <Pressable testID="rules.stateBanner.dismiss" accessibilityRole="button" onPress={() => setBannerRule(null)}>

@@ -134,8 +134,7 @@ function Plugs({ title, linkAcc, unlinkAcc, refresh, switchPlug, ...visibility }
               placeholder={t.do('comm_str.email')}
               value={email}
               updateValue={setEmail}
-              autoCapitalize="none"
-              keyboardType="email-address"
+              isEmail
             />
             <FormTextInput
               testID="card.plugs.password"

@@ -328,6 +328,7 @@ export class WizardModel {
         toast(this.t.do('screen_device.unable_connect_ble'));
         this.busy = false;
         this.refreshing = false;
+        if (this.flow === 'gateway' && this.stepId === 'wifiList') this.returnToScan();
         return;
       }
       if (error) return;
@@ -451,6 +452,25 @@ export class WizardModel {
     if (!ble.isScanning) void ble.scan();
   }
 
+  /** A scan with the filter just set, from an empty list: a scan still running from an earlier step is stopped first. */
+  private freshScan(): void {
+    const { ble } = this.deps;
+    ble.setScannedList([]);
+    void ble.stopScan(() => {
+      ble.setScannedList([]);
+      void ble.scan();
+    });
+  }
+
+  /** The gateway picked or matched could not be connected: back to the scan step, nothing settled. */
+  private returnToScan(): void {
+    const { ble } = this.deps;
+    this.connectedMac = '';
+    ble.setFoundDevice(null);
+    ble.setSsidList([]);
+    this.moveTo(this.index - 1);
+  }
+
   /** `bleOn`'s Next. */
   bleOnNext(): void {
     const { ble, toast } = this.deps;
@@ -466,8 +486,8 @@ export class WizardModel {
     } else {
       this.method = 'list';
       ble.setDeviceUUID(bluetoothKind(this.chosenProduct).scanFilter);
-      if (this.props.macAddr) ble.setFindMac(this.props.macAddr);
-      this.scanUnlessRunning();
+      ble.setFindMac(this.props.macAddr ?? '');
+      this.freshScan();
     }
     this.next();
   }

@@ -23,6 +23,7 @@ const seed = (): RadioSeed => ({
       ],
     },
     { mac: 'F0:B3:EC:5D:9A:30', name: 'PT1-9A30', kind: 'tag' },
+    { mac: 'D4:1B:77:00:10:01', name: 'BOT-1001', kind: 'bot' },
   ],
 });
 
@@ -40,6 +41,7 @@ const products = [
   { _id: 'p_gw', type: 'gateway', name: 'Home Gateway HG2', model: 'HG2', is_enabled: true },
   { _id: 'p_multi', type: 'multi', device_category: 'device', name: 'Multi', model: 'MX1' },
   { _id: 'p_tag', type: 'Proximity Tag', name: 'Tag', model: 'PT1' },
+  { _id: 'p_bot', type: 'switchbot', device_category: 'ble-switchbot', name: 'Bot', model: 'S1' },
 ];
 
 function wizard(props: WizardProps = { thisUser: 'u1' }, platform: 'android' | 'ios' = 'android', zones = true) {
@@ -137,6 +139,39 @@ describe('identifying the gateway', () => {
     expect(model.stepId).toBe('wifiList');
     model.switchMethod();
     expect(model.method).toBe('qr');
+  });
+
+  it.each([
+    ['picked in the scan list', 'list'],
+    ['matched by its code', 'qr'],
+  ])('returns to the scan step with the toast when a gateway %s cannot be connected', async (_name, method) => {
+    radio.setPeripheral({ mac: GW, connect: 'fail' });
+    const { model, ble, toast } = await atGatewayList();
+    const identify = async () => {
+      if (method === 'qr') model.readGatewayQr(JSON.stringify({ scanType: 'gateway', scanContent: { mac: GW } }));
+      else {
+        model.selectScanned(GW);
+        model.connectSelected();
+      }
+      await run(1500);
+    };
+    if (method === 'list') {
+      model.switchMethod();
+      await run(1500);
+    }
+    await identify();
+    expect(toasts(toast)).toEqual(['Unable to connect to bluetooth device']);
+    expect([model.stepId, model.method, model.connectedMac, model.busy, model.refreshing]).toEqual([
+      'bleList',
+      method,
+      '',
+      false,
+      false,
+    ]);
+    expect([ble.connected, ble.foundDevice]).toEqual([false, null]);
+    radio.setPeripheral({ mac: GW, connect: 'ok' });
+    await identify();
+    expect([model.stepId, ble.connected]).toEqual(['wifiList', true]);
   });
 
   it('waits on the networks in a Wi-Fi change while the scan finds and connects the gateway', async () => {
@@ -366,5 +401,36 @@ describe('sensor pairing', () => {
     await model.pairNow();
     expect(api.pairDevice).toHaveBeenCalledWith('g1', 'Keys', 'p_tag', 'u1', 'ZONE02', 'F0B3EC5D9A30');
     expect(model.pairingSucceeded).toBe(true);
+  });
+
+  it('scans afresh with the new filter for each pairing: a switch bot pairs after a tag', async () => {
+    const { model, api, ble } = wizard();
+    await model.mount();
+    await run(0);
+    const toScanList = async (category: string, name: string) => {
+      model.chooseDeviceKind();
+      model.chooseCategory(model.catalogue.categories.find((c) => c.type === category)!);
+      model.chooseProduct(model.productsOfCategory[0]);
+      model.setDeviceName(name);
+      model.setZone('ZONE02');
+      await model.pressPair();
+      model.bleOnNext();
+      expect(ble.scannedList).toEqual([]);
+      await run(1500);
+      return ble.scannedList;
+    };
+    const first = await toScanList('Proximity Tag', 'Keys');
+    model.selectScanned(first.find((d) => d.title === 'PT1-9A30')!.id);
+    await model.pairNow();
+    model.completeDismiss();
+    expect(model.stepId).toBe('root');
+    // The tag's scan still runs: the bot's scan replaces it.
+    expect(ble.isScanning).toBe(true);
+    const second = await toScanList('ble-switchbot', 'Lamp');
+    expect(second.map((d) => [d.title, d.isSelected])).toEqual([['BOT-1001', false]]);
+    model.selectScanned(second[0].id);
+    await model.pairNow();
+    expect(api.pairDevice).toHaveBeenLastCalledWith('g1', 'Lamp', 'p_bot', 'u1', 'ZONE02', 'D41B77001001');
+    expect([model.stepId, model.pairingSucceeded]).toEqual(['addDevCompRetry', true]);
   });
 });
