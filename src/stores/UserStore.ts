@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isRecord } from '../api/envelope';
 import { secureStore } from '../platform/secureStore';
 import { BuildSecrets } from '../theme/buildConfig';
@@ -82,16 +82,23 @@ export class UserStore {
   allUserlastUpdate = '';
   currScheduleTab = '1';
 
-  readonly #restore: () => Promise<void>;
+  // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
+  private readonly restoreSaved: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this);
-    this.#restore = persistProperties(this, 'UserStore', PERSISTED);
+    // The user lists are replaced whole, never changed in place: their records stay plain (a list of a thousand
+    // users is neither copied into observables nor watched field by field).
+    makeAutoObservable<UserStore, 'restoreSaved'>(this, {
+      elderlyList: observable.ref,
+      allElderly: observable.ref,
+      restoreSaved: false,
+    });
+    this.restoreSaved = persistProperties(this, 'UserStore', PERSISTED);
   }
 
   /** Restores the persisted fields. */
   async hydrate(): Promise<void> {
-    await this.#restore();
+    await this.restoreSaved();
   }
 
   /** Writes any field by name. */

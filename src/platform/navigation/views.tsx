@@ -2,13 +2,15 @@
  * Draws the navigation state with React Native views: the root layout, then
  * the modals, then the overlays. Stacks keep their lower screens mounted but
  * hidden; a side menu slides over its centre; bottom tabs show the current
- * tab only and never draw a tab bar of their own. The status bar options have
+ * tab only, build each tab when it is first shown (and keep it from then on),
+ * and never draw a tab bar of their own. The status bar options have
  * no counterpart on the web and are kept only as options.
  */
-import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
 import { Ionicons, useGlyphImage } from '../icons';
+import { backKeys } from './backKeys';
 import {
   topComponent,
   type BottomTabsNode,
@@ -59,32 +61,9 @@ export function NavigationHost({ core }: CoreProp) {
   );
 }
 
-/** Escape, and the browser's back, act as the hardware back key. */
+/** The back key (on the web, Escape and the browser's back) acts as the hardware back key. */
 function useBackKeys(core: NavigationCore): void {
-  useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return undefined;
-    const GUARD = 'navigationBackGuard';
-    const guarded = (): boolean => {
-      const state: unknown = window.history.state;
-      return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
-    };
-    // One history entry of our own sits on top; going back from it is the back key.
-    if (!guarded()) window.history.pushState({ [GUARD]: true }, '');
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') core.hardwareBack();
-    };
-    const onPop = () => {
-      if (guarded()) return;
-      if (core.hardwareBack()) window.history.pushState({ [GUARD]: true }, '');
-      else window.history.back();
-    };
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', onPop);
-    };
-  }, [core]);
+  useEffect(() => backKeys.listen(() => core.hardwareBack()), [core]);
 }
 
 function NodeView({ core, node }: CoreProp & { node: LayoutNode }) {
@@ -125,14 +104,16 @@ function StackView({ core, node }: CoreProp & { node: StackNode }) {
 }
 
 function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
-  const width = core.sideMenuOptions(node).sideMenu?.left?.width ?? DEFAULT_MENU_WIDTH;
+  const left = core.sideMenuOptions(node).sideMenu?.left;
+  const width = left?.width ?? DEFAULT_MENU_WIDTH;
   return (
     <View style={styles.fill}>
       <NodeView core={core} node={node.center} />
       {node.leftVisible ? (
         <Pressable
           testID="nav.sideMenu.backdrop"
-          accessibilityLabel="close menu"
+          accessibilityRole="button"
+          accessibilityLabel={left?.closeLabel}
           style={[styles.layer, styles.backdrop]}
           onPress={() => core.closeSideMenu(node)}
         />
@@ -145,13 +126,19 @@ function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
 }
 
 function BottomTabsView({ core, node }: CoreProp & { node: BottomTabsNode }) {
+  // The tabs shown so far: a tab's screens are built (and ask for their data) only once it is opened.
+  const [opened] = useState(() => new Set<string>());
+  const current = node.children[node.currentIndex];
+  if (current) opened.add(current.key);
   return (
     <View style={styles.fill}>
-      {node.children.map((child, index) => (
-        <View key={child.key} style={[styles.layer, index !== node.currentIndex ? styles.hidden : null]}>
-          <NodeView core={core} node={child} />
-        </View>
-      ))}
+      {node.children.map((child, index) =>
+        opened.has(child.key) ? (
+          <View key={child.key} style={[styles.layer, index !== node.currentIndex ? styles.hidden : null]}>
+            <NodeView core={core} node={child} />
+          </View>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -228,6 +215,7 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
   const titleText = title ? (
     <Text
       numberOfLines={1}
+      accessibilityRole="header"
       style={[
         styles.title,
         { color: bar.title?.color ?? 'black' },
@@ -253,7 +241,12 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
       {centred ? <View style={[styles.layer, styles.titleCentre, styles.noTouch]}>{titleText}</View> : null}
       <View style={styles.side}>
         {showBack ? (
-          <BackButton core={core} node={node} color={bar.backButton?.color ?? bar.leftButtonColor ?? 'black'} />
+          <BackButton
+            core={core}
+            node={node}
+            color={bar.backButton?.color ?? bar.leftButtonColor ?? 'black'}
+            label={bar.backButton?.accessibilityLabel}
+          />
         ) : (
           barButtons(left, bar.leftButtonColor)
         )}
@@ -264,12 +257,12 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
   );
 }
 
-function BackButton({ core, node, color }: CoreProp & { node: ComponentNode; color: string }) {
+function BackButton({ core, node, color, label }: CoreProp & { node: ComponentNode; color: string; label?: string }) {
   return (
     <Pressable
       testID="nav.back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={label}
       style={styles.button}
       onPress={() => core.pressBack(node)}
     >
@@ -311,7 +304,7 @@ function BarButton({ core, node, button, tint, height }: BarButtonProps) {
     <Pressable
       testID={`nav.button.${button.id}`}
       accessibilityRole="button"
-      accessibilityLabel={button.id}
+      accessibilityLabel={button.accessibilityLabel}
       style={styles.button}
       onPress={() => core.pressButton(node.id, button.id)}
     >

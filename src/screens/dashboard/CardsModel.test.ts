@@ -1,8 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestFailure, type DailyStats } from '../../api';
 import { services } from '../../services';
+import { deferred } from '../../testing/deferred';
 import { stores } from '../../stores';
-import { buildSwitchBotList, historySeries, wellnessAverages, zoneColumns, zoneStayDays } from './cardData';
+import {
+  buildSwitchBotList,
+  historySeries,
+  lastDays,
+  numberOr0,
+  wellnessAverages,
+  zoneColumns,
+  zoneStayDays,
+} from './cardData';
 import { CardsModel, type CardsApi } from './CardsModel';
 import { DetailsModel } from './DetailsModel';
 
@@ -53,6 +62,33 @@ describe('card data', () => {
       bathroomMinutes: [10, 0, 0],
       bathroomVisits: [4, 2, 0],
     });
+  });
+
+  it.each([
+    ['a numeric text', '4', 4],
+    ['a negative count', -50000, 0],
+    ['an impossible count', 1e308, 0],
+    ['a text that is no number', 'NaN', 0],
+    ['not finite', Infinity, 0],
+  ])('reads %s as a chart figure of %s', (_name, value, figure) => {
+    expect(numberOr0(value)).toBe(figure);
+    const series = historySeries([day('2026-12-5', { daytime_data: [{ bathroom_used_times: value as number }] })]);
+    expect(series.bathroomVisits).toEqual([figure]);
+  });
+
+  it('keeps the 14 latest days of a longer history, in the reply order', () => {
+    const long = Array.from({ length: 5000 }, (_, i) => day(`2012-1-1`, { _id: String(i) } as Partial<DailyStats>));
+    long[10] = day('2026-12-20');
+    long[4000] = day('0000-00-00');
+    const recent = Array.from({ length: 13 }, (_, i) => day(`2026-12-${i + 1}`));
+    const kept = lastDays([...recent.slice(0, 6), ...long, null, ...recent.slice(6)]);
+    expect(kept).toHaveLength(14);
+    expect(kept.map((d) => d.user_tz_date)).toEqual([
+      ...recent.slice(0, 6).map((d) => d.user_tz_date),
+      '2026-12-20',
+      ...recent.slice(6).map((d) => d.user_tz_date),
+    ]);
+    expect(lastDays([day('2026-12-1'), null, day('2026-12-2')])).toHaveLength(2);
   });
 
   it('makes zone columns but home, with away last, and one entry per day with stays', () => {
@@ -187,6 +223,94 @@ describe('card loaders', () => {
     release([day('2026-12-5', { daytime_data: [{ usual_active_percentage: 50 }] })]);
     await load;
     expect(cards.activeness).toEqual([0]);
-    expect(api.getUserAwayData).not.toHaveBeenCalled();
+    expect([cards.awayDays, cards.restDays]).toEqual([[], []]);
+  });
+});
+
+describe('the dashboard asks at once', () => {
+  const operations = [
+    'getUserDashboardData',
+    'getIncidents',
+    'getUserHistoricalStats',
+    'getUserAwayData',
+    'getUserRestData',
+    'getVitalSummary',
+    'getUserVitalStats',
+    'getUserWellnessActivityData',
+  ] as const;
+  type Operation = (typeof operations)[number];
+  const replies: Record<Operation, unknown> = {
+    getUserDashboardData: {
+      Modules: [
+        { _id: 'v', category: 'vital' },
+        { _id: 'w', category: 'wellness' },
+      ],
+    },
+    getIncidents: { Data: [] },
+    getUserHistoricalStats: [day('2026-12-5', { daytime_data: [{ usual_active_percentage: 50 }] })],
+    getUserAwayData: { away_data: [{ user_tz_date: '2026-12-28' }] },
+    getUserRestData: { rest_data: [{ user_tz_date: '2026-12-28' }] },
+    getVitalSummary: { Data: { heart_rate: 82 } },
+    getUserVitalStats: { Data: {} },
+    getUserWellnessActivityData: { Data: [{ steps: 10 }] },
+  };
+  /** What each reply, once applied, has changed. */
+  const applied = ({ details, cards }: ReturnType<typeof dashboard>): Record<Operation, boolean> => ({
+    getUserDashboardData: cards.vital,
+    getIncidents: !details.loading,
+    getUserHistoricalStats: cards.activeness[0] === 50,
+    getUserAwayData: cards.awayDays.length === 1,
+    getUserRestData: cards.restDays.length === 1,
+    getVitalSummary: cards.vitalSummary.heart_rate === 82,
+    getUserVitalStats: cards.vitalStats !== undefined,
+    getUserWellnessActivityData: cards.wellnessList !== undefined,
+  });
+
+  function dashboard(held: Operation) {
+    const asked: Operation[] = [];
+    const hold = deferred<unknown>();
+    const answer = (name: Operation) =>
+      vi.fn(() => {
+        asked.push(name);
+        return name === held ? hold.promise : Promise.resolve(replies[name]);
+      });
+    const fake = Object.fromEntries(operations.map((name) => [name, answer(name)]));
+    elderly.addProfileData('u_mei', { _id: 'u_mei' });
+    const details = new DetailsModel({ elderly, user, t, api: fake as never });
+    const cards = new CardsModel({ details, elderly, t, api: { ...fakeApi(), ...fake } as never });
+    details.onDayStored = () => cards.applyModules();
+    return { details, cards, asked, release: () => hold.resolve(replies[held]) };
+  }
+
+  /** Runs the replies that are there, and what they start, to the end. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each(operations.filter((name) => name !== 'getUserDashboardData'))(
+    'a held %s reply holds back no other request or reply',
+    async (held) => {
+      const models = dashboard(held);
+      void models.details.loadDayData();
+      void models.cards.loadStatistics();
+      await settle();
+      expect([...models.asked].sort()).toEqual([...operations].sort());
+      const others = Object.entries(applied(models)).filter(([name]) => name !== held && name !== 'getIncidents');
+      expect(others.filter(([, done]) => !done).map(([name]) => name)).toEqual([]);
+      expect(applied(models)[held]).toBe(false);
+      models.release();
+      await settle();
+      expect(Object.values(applied(models)).every(Boolean)).toBe(true);
+    },
+  );
+
+  it('a held day record holds back only what needs its modules', async () => {
+    const models = dashboard('getUserDashboardData');
+    void models.details.loadDayData();
+    void models.cards.loadStatistics();
+    await settle();
+    expect([...models.asked].sort()).toEqual(
+      ['getIncidents', 'getUserAwayData', 'getUserDashboardData', 'getUserHistoricalStats', 'getUserRestData'].sort(),
+    );
+    const done = applied(models);
+    expect([done.getUserHistoricalStats, done.getUserAwayData, done.getUserRestData]).toEqual([true, true, true]);
   });
 });

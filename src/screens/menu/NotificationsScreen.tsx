@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { getMyNotifications } from '../../api';
-import { EmptyDataView, LoadingView } from '../../components';
+import { EmptyDataView, LoadFailedLine, LoadingView } from '../../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -73,7 +74,7 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
   const footer = state.allLoaded ? null : (
     <View style={styles.footer}>
       {state.footerBusy ? (
-        <ActivityIndicator testID="notifications.footer-busy" color={theme.colors.main} />
+        <BusyIndicator testID="notifications.footer-busy" color={theme.colors.main} />
       ) : (
         <Pressable testID="notifications.load-more" onPress={() => pager.current?.loadMore()}>
           <Text style={styles.loadMore}>{t.do('comm_str.load_more')}</Text>
@@ -88,6 +89,9 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
         data={state.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
+        ListHeaderComponent={
+          state.failed && state.rows.length > 0 ? <LoadFailedLine testID="notifications.failed" /> : null
+        }
         ListFooterComponent={state.rows.length > 0 ? footer : null}
         ListEmptyComponent={
           state.failed ? (

@@ -13,6 +13,8 @@ import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
+import { dateLocaleOf } from '../../utils/dateLocale';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { NoteEditor } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
@@ -49,13 +51,9 @@ export const NewScheduleView = observer(function NewScheduleView({
   const { styles } = useStyles(scaled);
   const inset = useBottomBarInset('DOWN');
   const { t } = useServices();
+  const { user } = useStores();
   const chooseDate = async () => {
-    const date = await pickDateTime({
-      mode: 'datetime',
-      value: model.date,
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
-    });
+    const date = await pickDateTime({ ...pickerTexts(t, 'datetime', user.profileData?.locale), value: model.date });
     if (date) model.setDate(date);
   };
   return (
@@ -67,6 +65,7 @@ export const NewScheduleView = observer(function NewScheduleView({
         >
           <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
           <Segments
+            label={t.do('screen_schedule.appointment_type')}
             testID="new_schedule.appointmentType"
             options={appointmentTypeOptions(t)}
             value={model.appointmentType}
@@ -74,6 +73,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           />
           <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
           <Segments
+            label={t.do('screen_schedule.person_contact')}
             testID="new_schedule.contact"
             options={contactPersonOptions(t)}
             value={model.appointmentContact}
@@ -81,6 +81,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           />
           <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
           <TextInput
+            accessibilityLabel={t.do('comm_str.contact_no')}
             testID="new_schedule.contactNo"
             style={styles.input}
             keyboardType="phone-pad"
@@ -107,7 +108,9 @@ export const NewScheduleView = observer(function NewScheduleView({
           </View>
           <Text style={styles.caption}>{t.do('screen_schedule.schedule_date')}</Text>
           <Pressable testID="new_schedule.date" style={styles.box} onPress={() => void chooseDate()}>
-            <Text style={styles.boxText}>{dayjs(model.date).format('DD MMM YYYY h:mm A')}</Text>
+            <Text style={styles.boxText}>
+              {dayjs(model.date).locale(dateLocaleOf(user.profileData?.locale)).format('DD MMM YYYY h:mm A')}
+            </Text>
           </Pressable>
           <Text style={styles.caption}> </Text>
           <Pressable testID="new_schedule.note" style={styles.box} onPress={() => model.openNote()}>
@@ -133,6 +136,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           visible={model.showNoteDialog}
           onRequestClose={() => model.cancelNote()}
           testID="new_schedule.noteDialog"
+          title={t.do('screen_schedule.note')}
           style={styles.dialog}
         >
           <NoteEditor

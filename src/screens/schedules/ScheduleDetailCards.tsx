@@ -1,10 +1,9 @@
 /** The schedule page's detail cards: appointment, location, pictures and link; the care-note and incident banners. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import type { IncidentRecord } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { HtmlView } from '../../platform/htmlView';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
@@ -98,15 +98,6 @@ const scaled = (t: Theme) => ({
   bold: { fontWeight: 'bold' } satisfies TextStyle,
   gap: { marginTop: 10 } satisfies ViewStyle,
   addedOn: { fontSize: t.fonts.f11, color: t.colors.grey, fontStyle: 'italic', marginTop: 10 } satisfies TextStyle,
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)' } satisfies ViewStyle,
-  viewerHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-  } satisfies ViewStyle,
-  viewerTitle: { color: t.colors.white, fontSize: t.fonts.f17 } satisfies TextStyle,
-  viewerImage: { flex: 1 } satisfies ViewStyle,
 });
 
 type Styles = ReturnType<typeof scaled>;
@@ -140,10 +131,12 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       visible={model.showAppointmentDialog}
       onRequestClose={() => model.closeAppointmentDialog()}
       testID="schedule.appointmentDialog"
+      title={t.do('screen_schedule.appointment_type')}
       style={styles.dialog}
     >
       <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
       <Segments
+        label={t.do('screen_schedule.appointment_type')}
         testID="schedule.appointmentDialog.type"
         options={appointmentTypeOptions(t)}
         value={model.editAppointmentType}
@@ -151,6 +144,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
       <Segments
+        label={t.do('screen_schedule.person_contact')}
         testID="schedule.appointmentDialog.contact"
         options={contactPersonOptions(t)}
         value={model.editContactPerson}
@@ -158,6 +152,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
       <TextInput
+        accessibilityLabel={t.do('comm_str.contact_no')}
         testID="schedule.appointmentDialog.number"
         style={styles.input}
         keyboardType="phone-pad"
@@ -194,23 +189,6 @@ export const LocationCard = observer(function LocationCard({ model }: { model: U
     </View>
   );
 });
-
-function PictureViewer({ tile, onClose }: { tile: PictureTile | null; onClose: () => void }) {
-  const { styles } = useStyles(scaled);
-  return (
-    <Modal visible={tile !== null} transparent onRequestClose={onClose}>
-      <View testID="schedule.pictures.viewer" style={styles.viewer}>
-        <View style={styles.viewerHeader}>
-          <Text style={styles.viewerTitle}>{tile?.filename}</Text>
-          <Pressable testID="schedule.pictures.viewer.close" onPress={onClose}>
-            <Ionicons name="close" size={28} color={palette.red} />
-          </Pressable>
-        </View>
-        {tile ? <Image source={{ uri: tile.url }} style={styles.viewerImage as never} resizeMode="contain" /> : null}
-      </View>
-    </Modal>
-  );
-}
 
 export const PicturesCard = observer(function PicturesCard({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
@@ -288,7 +266,12 @@ export const PicturesCard = observer(function PicturesCard({ model }: { model: U
           onPress={() => void pictures.upload()}
         />
       </View>
-      <PictureViewer tile={viewed} onClose={() => setViewed(null)} />
+      <FullScreenPicture
+        source={viewed ? { uri: viewed.url } : null}
+        title={viewed?.filename}
+        onClose={() => setViewed(null)}
+        testID="schedule.pictures.viewer"
+      />
     </View>
   );
 });
@@ -298,7 +281,12 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
   const { t } = useServices();
   const pictures = model.pictures;
   return (
-    <ScheduleDialog visible={pictures.showNameDialog} testID="schedule.pictureName" style={styles.dialog}>
+    <ScheduleDialog
+      visible={pictures.showNameDialog}
+      testID="schedule.pictureName"
+      title={t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
+      style={styles.dialog}
+    >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
       <ScrollView style={{ maxHeight: 350 }}>
         <View style={styles.chips}>
@@ -316,6 +304,7 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
       </ScrollView>
       <TextInput
         testID="schedule.pictureName.input"
+        accessibilityLabel={t.do('comm_str.name')}
         style={styles.input}
         value={pictures.pictureName}
         onChangeText={(text) => pictures.setPictureName(text)}
@@ -340,11 +329,13 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
       visible={model.showUrlDialog}
       onRequestClose={() => model.cancelUrl()}
       testID="schedule.urlDialog"
+      title={t.do('screen_schedule.enter_url')}
       style={styles.dialog}
     >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
       <TextInput
         testID="schedule.urlDialog.input"
+        accessibilityLabel={t.do('screen_schedule.enter_url')}
         style={[styles.input, { minHeight: 80 }]}
         multiline
         numberOfLines={4}
@@ -367,7 +358,7 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
   );
 });
 
-const dateText = (date: string | undefined) => (date ? dayjs(date).format('D MMM YYYY h:mma') : '');
+const dateText = (date: string | undefined) => formatTimestamp(date, 'D MMM YYYY h:mma');
 
 function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; styles: Styles; index: number }) {
   const { t } = useServices();

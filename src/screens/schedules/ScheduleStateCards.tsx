@@ -1,5 +1,5 @@
 /** The state cards of a user's job (completed, upcoming, pending, empty), its records and its note. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,6 +8,8 @@ import { CancelBtn, ConfirmBtn } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteEditor } from './NoteChips';
@@ -117,15 +119,14 @@ function RoundButton({
 /** The job's actions: call, reschedule, re-assign, then pause (upcoming only) and complete. */
 function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel; withPause: boolean; styles: Styles }) {
   const { t } = useServices();
+  const { user } = useStores();
   const reschedule = async () => {
     const value = model.scheduleDate;
     if (!value) return;
     const date = await pickDateTime({
-      mode: 'datetime',
+      ...pickerTexts(t, 'datetime', user.profileData?.locale),
       value,
       minimumDate: model.earliestDate,
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
     });
     if (date) await model.reschedule(date);
   };
@@ -280,7 +281,7 @@ export function RecordsCard({ records }: { records: ScheduleHistoryEntry[] }) {
             <View style={styles.between}>
               <Text style={styles.text}>{`${i + 1}.`}</Text>
               <Text style={[styles.text, styles.italic, { flex: 1 }]}>
-                {entry.scheduled_date ? dayjs(entry.scheduled_date).format('DD/MM/YYYY') : ''}
+                {formatTimestamp(entry.scheduled_date, 'DD/MM/YYYY')}
               </Text>
               <Chip label={entry.type ?? ''} background={kind.background} text={kind.text} styles={styles} />
             </View>
@@ -334,6 +335,7 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
       visible={model.showNoteDialog}
       onRequestClose={() => model.cancelNote()}
       testID="schedule.noteDialog"
+      title={t.do('screen_schedule.note')}
       style={styles.noteDialog}
     >
       <NoteEditor

@@ -2,9 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -13,14 +11,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
 import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
-import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';
 import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, useTopBarInset, type NavigationProps } from '../../platform/navigation';
@@ -33,6 +33,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
+import { vertical } from '../../theme/scaling';
 import { getStateColorDashboard } from '../../utils/stateColors';
 import { openWebPage } from '../../utils/links';
 import { openMap } from '../../utils/maps';
@@ -47,8 +48,9 @@ import {
   UrlDialog,
 } from './ScheduleDetailCards';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
-import { asJpegWithin } from './jpegPicture';
+import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
+import type { TextLookup } from '../../i18n/types';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -97,28 +99,20 @@ const scaled = (t: Theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   } satisfies ViewStyle,
-  viewer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  viewerImage: { width: '90%', height: '70%' } satisfies ViewStyle,
-  viewerClose: { position: 'absolute', top: 30, right: 20 } satisfies ViewStyle,
 });
 
 const TOP_BUTTONS = {
-  refresh: ['Ionicons', 'sync-circle'],
-  ble: ['MaterialCommunityIcons', 'bluetooth'],
-  incident: ['MaterialCommunityIcons', 'sticker-alert-outline'],
-  note: ['MaterialCommunityIcons', 'sticker-text-outline'],
+  refresh: ['Ionicons', 'sync-circle', 'comm_str.refresh'],
+  ble: ['MaterialCommunityIcons', 'bluetooth', 'comm_str.bluetooth'],
+  incident: ['MaterialCommunityIcons', 'sticker-alert-outline', 'a11y.incidents'],
+  note: ['MaterialCommunityIcons', 'sticker-text-outline', 'a11y.care_notes'],
 } as const;
 
-function topButtons(isAdmin: boolean, color: string) {
+function topButtons(isAdmin: boolean, color: string, t: TextLookup) {
   const ids: (keyof typeof TOP_BUTTONS)[] = isAdmin ? ['refresh', 'ble', 'incident', 'note'] : ['refresh', 'ble'];
   return ids.map((id) => {
-    const [family, glyph] = TOP_BUTTONS[id];
-    return { id, icon: glyphImageSourceSync(family, glyph, 26, color), color };
+    const [family, glyph, labelKey] = TOP_BUTTONS[id];
+    return { id, icon: glyphImageSourceSync(family, glyph, 26, color), color, accessibilityLabel: t.do(labelKey) };
   });
 }
 
@@ -141,21 +135,19 @@ function Gradient({ top }: { top: string }) {
 }
 
 function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewStyle }) {
+  const { t } = useServices();
   const [open, setOpen] = useState(false);
-  const { styles } = useStyles(scaled);
   return (
     <>
-      <Pressable testID="schedule.avatar" onPress={() => setOpen(true)}>
+      <Pressable
+        testID="schedule.avatar"
+        accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.show_picture')}
+        onPress={() => setOpen(true)}
+      >
         <Image source={source} style={style as never} />
       </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
-        <View testID="schedule.avatar.viewer" style={styles.viewer}>
-          <Image source={source} style={styles.viewerImage as never} resizeMode="contain" />
-          <Pressable testID="schedule.avatar.close" style={styles.viewerClose} onPress={() => setOpen(false)}>
-            <Ionicons name="close" size={30} color="#fff" />
-          </Pressable>
-        </View>
-      </Modal>
+      <FullScreenPicture source={open ? source : null} onClose={() => setOpen(false)} testID="schedule.avatar.viewer" />
     </>
   );
 }
@@ -175,8 +167,9 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
     <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <Gradient top={top} />
-        {/* The banners, the header and the not-assigned text start below the transparent top bar's buttons. */}
-        <View style={{ height: topInset }} />
+        {/* The top bar is drawn over the page: the banners, the header and the not-assigned text start below its
+            buttons, as on the dashboard. */}
+        <View style={{ height: Math.max(vertical(70), topInset) }} />
         <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>
@@ -238,7 +231,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             </View>
           ) : model.loading ? (
             <View testID="schedule.loading" style={styles.busy}>
-              <ActivityIndicator size="large" />
+              <BusyIndicator size="large" />
             </View>
           ) : item ? (
             <ScrollView contentContainerStyle={{ paddingBottom: inset }}>
@@ -325,7 +318,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
   );
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
-      topBar: { rightButtons: topButtons(user.isAdmin, '#fff') },
+      topBar: { rightButtons: topButtons(user.isAdmin, '#fff', t) },
       bottomTabs: { currentTabIndex: 2 },
     });
     void nav.changeTitle(componentId, '');
@@ -341,7 +334,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
       pressed.remove();
       stop();
     };
-  }, [componentId, model, nav, user]);
+  }, [componentId, model, nav, user, t]);
   return (
     <View testID={screens.user_schedule.id} style={{ flex: 1 }}>
       <UserScheduleView model={model} />

@@ -34,6 +34,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const inset = useBottomBarInset('UP');
   const mounted = useMounted();
   const [rules, setRules] = useState<AlertRule[]>([]);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(true);
   const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
   const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
@@ -45,7 +46,10 @@ export const AlertRulesTab = observer(function AlertRulesTab({
     const result = await getRules(userId);
     if (!mounted.current) return;
     setRefreshing(false);
-    setRules(listedRules(result));
+    // A failed load keeps the rules shown before.
+    const listed = Array.isArray(result) ? listedRules(result) : undefined;
+    setFailed(listed === undefined);
+    if (listed !== undefined) setRules(listed);
   }, [mounted, userId]);
 
   const reload = useCallback(() => {
@@ -121,6 +125,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                     <Pressable
                       testID={`rules.state.${rule._id}`}
                       accessibilityRole="button"
+                      accessibilityLabel={t.do('a11y.alert_state')}
                       onPress={() => setBannerRule(rule)}
                       style={[styles.stateButton, { backgroundColor: getStateBgColor(rule.alert_state) }]}
                     >
@@ -139,6 +144,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
             {restricted ? null : (
               <ArmSwitch
                 testID={`rules.switch.${rule._id}`}
+                label={ruleTitle(rule, t)}
                 armed={armed}
                 disabled={arming.has(rule._id)}
                 onChange={(on) => void arm(rule, on)}
@@ -179,6 +185,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
         refreshing={refreshing}
         onRefresh={reload}
         emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })}
+        failed={failed ? { testID: 'rules.failed' } : undefined}
       />
       {bannerRule ? (
         <View

@@ -1,6 +1,7 @@
 import React, { memo, useRef, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Entypo } from '../../../platform/icons';
+import { useServices } from '../../../services';
 import { useStyles, type Theme } from '../../../theme';
 
 export interface ChartTitleProps {
@@ -39,6 +40,7 @@ const TIP_GAP = 6;
 /** The card's title, with an info icon that opens its tip; a tap outside the tip closes it. */
 function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitleProps) {
   const { styles, theme } = useStyles(builder);
+  const { t } = useServices();
   const { height } = useWindowDimensions();
   const icon = useRef<View>(null);
   const [iconBox, setIconBox] = useState<{ y: number; height: number } | null>(null);
@@ -63,6 +65,7 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
           ref={icon}
           testID={testID ? `${testID}.info` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={t.do('a11y.more_about', { str: title })}
           style={styles.icon}
           onPress={press}
         >
@@ -70,7 +73,7 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
         </TouchableOpacity>
       ) : null}
       {showTooltip && isVisible ? (
-        <Modal transparent visible onRequestClose={onTip}>
+        <Modal transparent visible onRequestClose={onTip} accessibilityLabel={title}>
           <Pressable style={styles.backdrop} onPress={onTip} testID={testID ? `${testID}.tip_outside` : undefined}>
             <View style={[styles.tip, place]}>
               <Text style={styles.tipText} testID={testID ? `${testID}.tip` : undefined}>
