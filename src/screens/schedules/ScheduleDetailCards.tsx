@@ -1,5 +1,5 @@
 /** The schedule page's detail cards: appointment, location, pictures and link; the care-note and incident banners. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
@@ -345,7 +345,7 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
   );
 });
 
-const dateText = (date: string | undefined) => (date ? dayjs(date).format('D MMM YYYY h:mma') : '');
+const dateText = (date: string | undefined) => formatTimestamp(date, 'D MMM YYYY h:mma');
 
 function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; styles: Styles; index: number }) {
   const { t } = useServices();
