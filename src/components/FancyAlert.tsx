@@ -10,15 +10,23 @@ export interface FancyAlertProps {
   icon: ReactNode;
   /** The card's style, such as its background colour. */
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title or message. */
+  accessibilityLabel: string;
   children?: ReactNode;
 }
 
 const BADGE = moderate(64);
 
 /** A transparent modal that fades in over the dimmed window: a card with a round icon standing on its top edge. */
-export function FancyAlert({ visible, onRequestClose, icon, style, children }: FancyAlertProps) {
+export function FancyAlert({ visible, onRequestClose, icon, style, accessibilityLabel, children }: FancyAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.dim}>
         <View style={[styles.card, style]} accessibilityRole="alert">
           <View style={styles.badge}>{icon}</View>

@@ -40,7 +40,13 @@ export const ProfileHeader = observer(function ProfileHeader({ fields, onEdit }:
           {t.do('screen_elderly_profile.years_old', { age: fields.ageText })}
         </Text>
       </View>
-      <Pressable testID="profile.edit" accessibilityRole="button" onPress={onEdit} hitSlop={10}>
+      <Pressable
+        testID="profile.edit"
+        accessibilityRole="button"
+        accessibilityLabel={t.do('comm_str.edit')}
+        onPress={onEdit}
+        hitSlop={10}
+      >
         <MaterialCommunityIcons name="pencil" size={theme.sizes.icon} color={theme.colors.darkGrey} />
       </Pressable>
     </View>

@@ -335,6 +335,7 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
       visible={model.showNoteDialog}
       onRequestClose={() => model.cancelNote()}
       testID="schedule.noteDialog"
+      title={t.do('screen_schedule.note')}
       style={styles.noteDialog}
     >
       <NoteEditor
