@@ -180,7 +180,20 @@ describe('events journeys', () => {
     const carol = await openEvents('carol', 'u_tan');
     await card(carol, 'a_tan_1').waitFor();
     expect(await carol.getByTestId('alerts.card.a_tan_1.delete').count()).toBe(0);
+    // Called directly, past the screen, the server refuses her and the alert stays.
+    const refused = await carol.evaluate(async () => {
+      const r = await fetch('/kelvane/caregivers/deleteUserAlert', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ UserId: 'u_tan', AlertId: 'a_tan_1' }),
+      });
+      return ((await r.json()) as { Error?: boolean }).Error;
+    });
+    expect(refused).toBe(true);
     await carol.context().close();
+    const again = await openEvents('carol', 'u_tan');
+    await card(again, 'a_tan_1').waitFor();
+    await again.context().close();
   });
 
   it('failures: alerts 500 shows the empty text; an acknowledgement 500 still reloads and shows no success', async () => {
