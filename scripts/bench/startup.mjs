@@ -8,9 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
 import { build } from 'vite';
-import { startDevServer } from '../../devserver/server.ts';
 import { ensureChromium, root } from '../lib.mjs';
+
+// The stand-in is TypeScript: tsx loads it, so plain `node` runs this script on every Node the app supports.
+register();
+const { startDevServer } = await import('../../devserver/server.ts');
 
 const runs = Number(process.argv[2] ?? 7);
 const out = mkdtempSync(join(tmpdir(), 'startup-bench-'));
