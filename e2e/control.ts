@@ -36,6 +36,12 @@ export async function scriptFault(path: string, fault: Record<string, unknown>, 
   if (!r.ok) throw new Error(`fault refused: ${r.status} ${await r.text()}`);
 }
 
+/** Clears every scripted fault. */
+export async function clearFaults(base?: string): Promise<void> {
+  const r = await fetch(at('/__devserver/faults', base), { method: 'DELETE' });
+  if (!r.ok) throw new Error(`clearing faults failed: ${r.status}`);
+}
+
 /** Adds notifications to an account: a count of generated ones and/or given records. */
 export async function addNotifications(
   to: string,

@@ -30,6 +30,33 @@ describe('dashboard day view', () => {
   });
   beforeEach(() => resetStandIn());
 
+  it('zooms the header picture by a trackpad pinch (a control-wheel) and moves it by the wheel while zoomed', async () => {
+    const { page, close } = await signedIn(browser, 'carol');
+    await openUser(page, 'Mei Lin Tan');
+    await page.getByTestId('details.avatar').tap();
+    const picture = 'details.avatar.viewer.picture';
+    await page.getByTestId(picture).waitFor();
+    const zoom = () =>
+      page.getByTestId(`${picture}.image`).evaluate((el) => {
+        const [, x, y, scale] = /translateX\((-?[\d.]+)px\) translateY\((-?[\d.]+)px\) scale\(([\d.]+)\)/.exec(
+          el.style.transform,
+        ) ?? ['', '0', '0', '1'];
+        return { scale: Number(scale), x: Number(x), y: Number(y) };
+      });
+    const box = await page.getByTestId(picture).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -70);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await zoom()).scale).toBeGreaterThan(1.2);
+    // The wheel moves the zoomed picture as it would scroll a page: down shows what is below.
+    await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await zoom()).y).toBeLessThan(0);
+    await page.getByTestId('details.avatar.viewer.close').tap();
+    await page.getByTestId('details.avatar.viewer').waitFor({ state: 'detached' });
+    await close();
+  });
+
   it('shows Mei Lin Tan fine, steps a day back and forth, and opens the profile tab', async () => {
     const { page, close } = await signedIn(browser, 'carol');
     await openUser(page, 'Mei Lin Tan');

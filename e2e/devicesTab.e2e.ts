@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
+import { clearFaults, recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { closeBanner, openDetailsTabs, switchTab } from './detailsTabs';
 import { launchBrowser } from './harness';
 
@@ -72,6 +72,20 @@ describe('devices tab', () => {
     const after = await recordedRequests();
     expect(count(after, DASHBOARD)).toBe(count(before, DASHBOARD) + 1);
     expect(count(after, DEVICES)).toBe(count(before, DEVICES) + 2);
+    await context.close();
+  });
+
+  it('a first load answered 500 shows the error, not the empty view; the refresh then lists the devices', async () => {
+    await scriptFault(DEVICES, { status: 500 });
+    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const failed = page.getByTestId('devices.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('An error has occurred, please try again later.');
+    expect(await page.getByTestId('screen.devices').getByText('There are no Devices to show').count()).toBe(0);
+    await clearFaults();
+    await refresh(page);
+    await page.getByTestId('devices.list').waitFor();
+    expect(await gatewayName(page)).toBe('Home gateway');
     await context.close();
   });
 

@@ -92,7 +92,7 @@ describe('events journeys', () => {
     await page.context().close();
   });
 
-  it('a user with over 50 alerts pages them with "Load more"; page 1 failing keeps the list', async () => {
+  it('a user with over 50 alerts pages them with "Load more"; page 1 failing keeps the list to ask again', async () => {
     const page = await openEvents('carol', BUSY_USER);
     await page.getByTestId('alerts.load_more').waitFor();
     expect(await cards(page).count()).toBe(50);
@@ -109,8 +109,14 @@ describe('events journeys', () => {
     await page.getByTestId('alerts.load_more').waitFor();
     await standIn.fault(ALERTS_PATH, { status: 500, body: { Error: true }, times: 1 });
     await page.getByTestId('alerts.load_more').click();
-    await page.getByTestId('alerts.load_more').waitFor({ state: 'detached' });
+    // The failure is said above the list, and "Load more" asks for the same page again.
+    await page.getByTestId('alerts.failed').waitFor();
+    await page.getByTestId('alerts.load_more').waitFor();
     expect(await cards(page).count()).toBe(50);
+    await page.getByTestId('alerts.load_more').click();
+    await page.getByTestId('alerts.load_more').waitFor({ state: 'detached' });
+    await page.getByTestId('alerts.failed').waitFor({ state: 'detached' });
+    expect(query((await requestsTo(ALERTS_PATH)).at(-1)).SkipSize).toBe('50');
     await page.context().close();
   });
 
@@ -196,10 +202,12 @@ describe('events journeys', () => {
     await again.context().close();
   });
 
-  it('failures: alerts 500 shows the empty text; an acknowledgement 500 still reloads and shows no success', async () => {
+  it('failures: alerts 500 shows the error text; an acknowledgement 500 still reloads and shows no success', async () => {
     await standIn.fault(ALERTS_PATH, { status: 500, body: { Error: true }, times: 1 });
     const page = await openEvents('carol', 'u_tan');
-    await page.getByText('There are no Alerts to show').waitFor();
+    await page.getByTestId('alerts.failed').waitFor();
+    expect(await page.getByTestId('alerts.failed').textContent()).toContain('An error has occurred');
+    expect(await page.getByText('There are no Alerts to show').count()).toBe(0);
 
     await page.getByTestId('events.tab.1').click();
     await page.getByTestId('events.tab.0').click();

@@ -153,7 +153,7 @@ describe('installer home, schedule tab', () => {
     await waitForTitles(page, ['Tan Ah Kow', 'George Lim', 'Rosa Alvarez']);
   });
 
-  it('keeps the job when a change fails, shows empty lists when the jobs cannot be read', async () => {
+  it('keeps the job when a change fails, shows the error when the jobs cannot be read', async () => {
     app.fault(UPDATE, { status: 500 });
     let page = await asIan();
     await showTab(page, 2);
@@ -164,13 +164,19 @@ describe('installer home, schedule tab', () => {
     await waitForTitles(page, ['George Lim', 'Mei Lin Tan']);
 
     app.reset();
-    app.fault(SCHEDULES, { status: 500 });
+    app.fault(SCHEDULES, { status: 500, times: 1 });
     page = await asIan();
     for (const tab of [1, 2, 3] as const) {
       await showTab(page, tab);
-      await page.getByText('No schedule has been made yet').waitFor();
+      await page.getByTestId('schedule.failed').waitFor();
+      expect(await page.getByTestId('schedule.failed').textContent()).toContain('An error has occurred');
+      expect(await page.getByText('No schedule has been made yet').count()).toBe(0);
       expect(await titles(page)).toEqual([]);
     }
+    // The top bar's refresh tries again.
+    await refresh(page);
+    await showTab(page, 2);
+    await waitForTitles(page, ['George Lim', 'Mei Lin Tan']);
   });
 
   it('shows a job another administrator gives ian after a refresh', async () => {

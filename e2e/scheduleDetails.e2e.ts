@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
+import { centreOf, doubleTap, pinch } from './touch';
 import {
   closeBanner,
   fieldsOf,
@@ -116,6 +117,43 @@ describe('appointment', () => {
 });
 
 describe('pictures and link', () => {
+  it('opens a picture full screen, zooms it by a double tap and a pinch, and closes it by the red button', async () => {
+    const page = await openUser('u_mei');
+    await expect.poll(() => tileNames(page)).toEqual(['gateway-living-room.png', 'front-door-sensor.png']);
+    await page.getByTestId('schedule.pictures.tile.1').tap();
+    const viewer = page.getByTestId('schedule.pictures.viewer');
+    await viewer.getByText('gateway-living-room.png').waitFor();
+    const picture = 'schedule.pictures.viewer.picture';
+    const scale = () =>
+      page
+        .getByTestId(`${picture}.image`)
+        .evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1] ?? 1));
+    const centre = await centreOf(page, picture);
+
+    await doubleTap(page, centre);
+    await expect.poll(scale).toBe(2);
+    await doubleTap(page, centre);
+    await expect.poll(scale).toBe(1);
+    // Spread fingers zoom in (the first few points of travel start the pinch); drawn together they zoom back out.
+    await pinch(page, centre, 60, 180);
+    await expect.poll(scale).toBeGreaterThan(1.3);
+    const pinched = await scale();
+    expect(pinched).toBeLessThanOrEqual(3);
+    await pinch(page, centre, 180, 40);
+    await expect.poll(scale).toBe(1);
+
+    const close = page.getByTestId('schedule.pictures.viewer.close');
+    expect(
+      await close
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(255, 69, 66)');
+    await close.tap();
+    await viewer.waitFor({ state: 'detached' });
+    expect(page.viewportSize()).toEqual({ width: 375, height: 667 });
+  });
+
   it('shows, adds, uploads and deletes pictures, and saves a link', async () => {
     const page = await openUser('u_mei');
     await page.getByTestId('schedule.pictures').getByText('Images').waitFor();

@@ -7,15 +7,21 @@ export const { carol: CAROL, adam: ADAM } = DEMO_ACCOUNTS;
 
 /**
  * A phone page signed in as the account through the sign-in screen, with the monitored user opened from the home and
- * the setup tab chosen in the bottom bar, on the app served at `base`.
+ * the setup tab chosen in the bottom bar, on the app served at `base`; `lang` is the language an earlier launch chose.
  */
 export async function openSetup(
   browser: Browser,
   userId: string,
   account: { email: string; password: string } = CAROL,
   base = appUrl(''),
+  lang?: string,
 ) {
   const { context, page } = await newPhonePage(browser, ['notifications']);
+  if (lang) {
+    await context.addInitScript((code) => {
+      if (!localStorage.getItem('UserStore')) localStorage.setItem('UserStore', JSON.stringify({ lang: code }));
+    }, lang);
+  }
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });

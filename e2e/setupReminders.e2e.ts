@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
+import { readSeedDocument } from '../devserver/seed';
+import { e2eDist } from './build';
 import { resetStandIn, scriptFault } from './control';
 import { launchBrowser } from './harness';
-import { addButton, choose, closeBanner, openSetup, requestsTo } from './setupJourney';
+import { CAROL, addButton, choose, closeBanner, openSetup, requestsTo } from './setupJourney';
 
 const ADD_REMINDER = '/kelvane/reminders/addNewReminder';
 const UPDATE_REMINDER = '/kelvane/reminders/updateReminder';
@@ -166,6 +169,43 @@ describe('setup tab: reminders and stats', () => {
     await zoneOf('living_room_zone_code').filter({ hasText: 'Balcony' }).waitFor();
     expect(await zoneOf('bedroom_zone_code').textContent()).toBe('Master bedroom');
     expect(await zoneOf('bathroom_zone_code').textContent()).toBe('Bathroom');
+    await context.close();
+  });
+});
+
+describe('the reminder editor of a French-speaking caregiver', () => {
+  let browser: Browser;
+  let server: Awaited<ReturnType<typeof startDevServer>>;
+  beforeAll(async () => {
+    const seed = readSeedDocument(DEMO_SEED_FILE) as { accounts: { profile: { _id: string; locale?: string } }[] };
+    seed.accounts.find((a) => a.profile._id === 'u_carol')!.profile.locale = 'fr';
+    server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: e2eDist, control: true, seed });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("shows the time picker's title, buttons and time in French", async () => {
+    const { context, page } = await openSetup(browser, 'u_mei', CAROL, server.url.replace(/\/$/, ''), 'fr');
+    await page.getByTestId('setup.pill.3').click();
+    await page.getByTestId('reminders.card.rm_mei_meds').waitFor();
+    await addButton(page).click();
+    await page.getByTestId('screen.add_reminder').waitFor();
+    await page.getByTestId('add_reminder.start').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    const texts = await Promise.all(
+      ['title', 'cancel', 'confirm'].map((id) => page.getByTestId(`date-picker.${id}`).textContent()),
+    );
+    expect(texts).toEqual(["Choisir l'heure", 'Annuler', 'OK']);
+    expect(await page.getByTestId('date-picker.input').getAttribute('lang')).toBe('fr');
+    await page.getByTestId('date-picker.input').fill('14:05');
+    // The French form of a time: 24 hours, no AM or PM.
+    await expect.poll(() => page.getByTestId('date-picker.value').textContent()).toBe('14:05');
+    await page.getByTestId('date-picker.cancel').click();
+    await picker.waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -31,6 +31,7 @@ const checks = [
   ['import rules', ['depcruise', 'src', 'devserver', 'e2e', '--config', '.dependency-cruiser.cjs']],
   ['format check', ['prettier', '--check', '.']],
   ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['phone type-check', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
 ];
 const tests = [
   ['phone bundles', [process.execPath, 'scripts/bundle.mjs', 'android', 'ios']],

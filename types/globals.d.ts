@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../config/settings';
+import type { BuildSettings } from '../config/settingsTypes';
 
 declare global {
   /** Inlined by the bundler from config/settings.ts. */

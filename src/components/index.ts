@@ -5,6 +5,7 @@ export { EmptyDataView, type EmptyDataViewProps } from './EmptyDataView';
 export { FancyAlert, type FancyAlertProps } from './FancyAlert';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export { LineDivider, type LineDividerProps } from './LineDivider';
+export { LoadFailedLine } from './LoadFailedLine';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { NoInternet } from './NoInternet';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';

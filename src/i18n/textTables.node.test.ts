@@ -93,9 +93,9 @@ describe('every registered text table', () => {
 describe('the English table', () => {
   const texts = flatten(en(SENTINELS) as TextTree) as Map<string, string>;
 
-  it('holds 742 texts in 31 namespaces and 22 top-level keys', () => {
+  it('holds 745 texts in 31 namespaces and 22 top-level keys', () => {
     const top = Object.values(en(SENTINELS) as TextTree);
-    expect(texts.size).toBe(742);
+    expect(texts.size).toBe(745);
     expect(top.filter((value) => typeof value === 'object')).toHaveLength(31);
     expect(top.filter((value) => typeof value === 'string')).toHaveLength(22);
   });

@@ -1,6 +1,8 @@
 /**
  * Date and time picking on the phone: Android's own dialogs (a date, then a
- * time for both), and on iOS a spinner in a sheet with Confirm and Cancel.
+ * time for both) with the given button texts, whose names of months and days
+ * follow the phone's language; on iOS a spinner in the held language in a
+ * sheet with the title, Confirm and Cancel.
  */
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState, useSyncExternalStore } from 'react';
@@ -16,6 +18,8 @@ function androidStep(mode: 'date' | 'time', options: PickDateTimeOptions, value:
       value,
       minimumDate: options.minimumDate,
       maximumDate: options.maximumDate,
+      ...(options.confirmText ? { positiveButton: { label: options.confirmText } } : {}),
+      ...(options.cancelText ? { negativeButton: { label: options.cancelText } } : {}),
       onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
     });
   });
@@ -63,14 +67,26 @@ export function DateTimePickerHost() {
   );
   const [value, setValue] = useState<Date | null>(null);
   if (!request) return null;
-  const { mode, minimumDate, maximumDate, confirmText = 'Confirm', cancelText = 'Cancel' } = request.options;
+  const {
+    mode,
+    minimumDate,
+    maximumDate,
+    title,
+    locale,
+    confirmText = 'Confirm',
+    cancelText = 'Cancel',
+  } = request.options;
   const shown = value ?? clampDate(request.options.value, minimumDate, maximumDate);
   return (
     <Modal transparent animationType="slide" onRequestClose={() => finish(null)}>
       <View style={styles.sheet}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
         <DateTimePicker
           mode={mode}
           display="spinner"
+          locale={locale}
+          themeVariant="light"
+          textColor="black"
           value={shown}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
@@ -91,6 +107,7 @@ export function DateTimePickerHost() {
 
 const styles = StyleSheet.create({
   sheet: { marginTop: 'auto', backgroundColor: 'white', paddingBottom: 24 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24 },
   button: { padding: 12 },
 });

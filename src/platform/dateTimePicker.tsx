@@ -1,12 +1,14 @@
 /**
- * Date and time picking on the web: a dialog over the screens with an input
- * of the mode's type and Confirm and Cancel. The back key and Escape cancel.
+ * Date and time picking on the web: a dialog over the screens with its title,
+ * the value in the held language, an input of the mode's type (drawn in the
+ * browser's own language) and Confirm and Cancel. The back key and Escape cancel.
  */
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { localDateText } from '../utils/dateLocale';
 import { clampDate, type PickDateTimeOptions, type PickerMode } from './dateTimePickerTypes';
 import { dialogStyles, useDialogBack } from './webDialog';
 
@@ -74,7 +76,16 @@ export function pickDateTime(options: PickDateTimeOptions): Promise<Date | null>
 }
 
 function PickerDialog({ request }: { request: Request }) {
-  const { mode, value, minimumDate, maximumDate, confirmText = 'Confirm', cancelText = 'Cancel' } = request.options;
+  const {
+    mode,
+    value,
+    minimumDate,
+    maximumDate,
+    title,
+    locale,
+    confirmText = 'Confirm',
+    cancelText = 'Cancel',
+  } = request.options;
   const [text, setText] = useState(() => inputText(mode, clampDate(value, minimumDate, maximumDate)));
   const picked = parseInputText(mode, text, value);
   const confirm = () => {
@@ -84,8 +95,17 @@ function PickerDialog({ request }: { request: Request }) {
   return (
     <View style={dialogStyles.backdrop} testID="date-picker">
       <View style={dialogStyles.dialog}>
+        {title ? (
+          <Text testID="date-picker.title" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        <Text testID="date-picker.value" style={styles.value}>
+          {picked ? localDateText(picked, mode, locale) : ' '}
+        </Text>
         {createElement('input', {
           'data-testid': 'date-picker.input',
+          lang: locale,
           type: INPUT_TYPES[mode],
           value: text,
           min: bound(minimumDate),
@@ -134,6 +154,8 @@ export const DateTimePickerHost = observer(function DateTimePickerHost() {
 const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
 
 const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '600', color: '#212121', marginBottom: 8 },
+  value: { fontSize: 15, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   cancel: { fontSize: 15, fontWeight: '600', color: '#616161' },
   confirm: { fontSize: 15, fontWeight: '600', color: '#00796B' },

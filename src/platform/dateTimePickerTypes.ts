@@ -5,8 +5,12 @@ export interface PickDateTimeOptions {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The dialog's title, where the platform's picker shows one. */
+  title?: string;
   confirmText?: string;
   cancelText?: string;
+  /** The held language code ("fr", "zh-CN"): the picker's and the shown value's language where the platform takes one. */
+  locale?: string;
 }
 
 /** Date and time picking: the chosen value, or null when cancelled. */

@@ -81,7 +81,7 @@ export async function readReply(response: Response, finalUrl: string): Promise<H
  */
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
-/** The transport over `fetch`, which keeps cookies and follows redirects on its own. */
+/** The transport over `fetch`, which keeps cookies and follows redirects on its own (fetch's default). */
 export function createFetchTransport(fetchImpl: FetchFunction = (input, init) => fetch(input, init)): HttpTransport {
   return (request) =>
     withTimeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal) => {
@@ -89,7 +89,6 @@ export function createFetchTransport(fetchImpl: FetchFunction = (input, init) =>
         method: request.method,
         headers: request.headers,
         body: request.body,
-        redirect: 'follow',
         credentials: 'include',
         signal,
       });

@@ -3,9 +3,16 @@
  * on devices that offer it for `camera`). Tests script the next answer
  * through `imagePickerForTests`.
  */
-import { NOT_A_PICTURE, PICTURE_TYPES, type ImageSource, type PickImage, type PickOutcome } from './imagePickerTypes';
+import {
+  NOT_A_PICTURE,
+  PICTURE_TYPES,
+  type ImageSource,
+  type PickedImageForm,
+  type PickImage,
+  type PickOutcome,
+} from './imagePickerTypes';
 
-export { NOT_A_PICTURE, pickedImageForm, PICTURE_TYPES } from './imagePickerTypes';
+export { NOT_A_PICTURE, PICTURE_TYPES } from './imagePickerTypes';
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickerTypes';
 
 const scripted: PickOutcome[] = [];
@@ -49,4 +56,12 @@ export const pickImage: PickImage = async ({ source }) => {
   if (!file) return null;
   if (!PICTURE_TYPES.includes(file.type)) return NOT_A_PICTURE;
   return { uri: URL.createObjectURL(file), name: file.name || 'picture', type: file.type, blob: file };
+};
+
+export const pickedImageForm: PickedImageForm = (image, part) => {
+  const form = new FormData();
+  if (image.blob) form.append(part, image.blob, image.name);
+  // A picture without its bytes goes as the phone's HTTP client takes a file part: address, name and type.
+  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
+  return form;
 };

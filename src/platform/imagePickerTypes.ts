@@ -20,10 +20,4 @@ export type PickImage = (options: { source: ImageSource }) => Promise<PickOutcom
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 
 /** A multipart form with the picture as the part `part`. */
-export function pickedImageForm(image: PickedImage, part: string): FormData {
-  const form = new FormData();
-  if (image.blob) form.append(part, image.blob, image.name);
-  // The phone's HTTP client reads a file part from its address, name and type.
-  else form.append(part, { uri: image.uri, name: image.name, type: image.type } as unknown as Blob);
-  return form;
-}
+export type PickedImageForm = (image: PickedImage, part: string) => FormData;

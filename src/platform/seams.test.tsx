@@ -7,6 +7,7 @@ import { PlatformHost } from './host';
 import { HtmlView, sanitizeHtml } from './htmlView';
 import { imagePickerForTests, NOT_A_PICTURE, pickedImageForm, pickImage, type PickedImage } from './imagePicker';
 import { checkPermission, permissionsForTests, requestPermission } from './permissions';
+import { localDateText } from '../utils/dateLocale';
 
 describe('drop-down', () => {
   it('shows the chosen label, opens the items and reports a new choice only', () => {
@@ -38,6 +39,38 @@ describe('date and time picking on the web', () => {
     ['datetime', '', null],
   ] as const)('reads %s input %j', (mode, text, expected) => {
     expect(parseInputText(mode, text, base)).toEqual(expected);
+  });
+
+  it('shows its title, buttons and the value in the held language, following the input', async () => {
+    render(<PlatformHost />);
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      picked = pickDateTime({
+        mode: 'datetime',
+        value: new Date(2026, 2, 2, 14, 5),
+        title: "Choisir la date et l'heure",
+        confirmText: 'Confirmer',
+        cancelText: 'Annuler',
+        locale: 'fr',
+      });
+    });
+    const texts = () =>
+      ['title', 'value', 'cancel', 'confirm'].map((id) => screen.getByTestId(`date-picker.${id}`).textContent);
+    expect(texts()).toEqual(["Choisir la date et l'heure", 'lundi 2 mars 2026 14:05', 'Annuler', 'Confirmer']);
+    expect(screen.getByTestId('date-picker.input').getAttribute('lang')).toBe('fr');
+    fireEvent.change(screen.getByTestId('date-picker.input'), { target: { value: '2026-12-25T08:30' } });
+    expect(screen.getByTestId('date-picker.value').textContent).toBe('vendredi 25 décembre 2026 08:30');
+    fireEvent.click(screen.getByTestId('date-picker.confirm'));
+    expect(await picked).toEqual(new Date(2026, 11, 25, 8, 30));
+  });
+
+  it.each([
+    ['zh-CN', 'time', '14:05'],
+    ['zh', 'date', '星期一 2026年3月2日'],
+    ['en-us', 'datetime', 'Monday March 2, 2026 2:05 PM'],
+    ['pt', 'time', '2:05 PM'],
+  ] as const)('a value in %s (%s) reads %j', (locale, mode, text) => {
+    expect(localDateText(new Date(2026, 2, 2, 14, 5), mode, locale)).toBe(text);
   });
 
   it('resolves with the confirmed value within bounds, and null on cancel or Escape', async () => {

@@ -33,8 +33,9 @@ export function touchPoint(event: GestureResponderEvent, turned: boolean): { x: 
   const target: unknown = event.currentTarget;
   if (Platform.OS === 'web' && isBoxed(target)) {
     const box = target.getBoundingClientRect();
-    const scrollX = typeof globalThis.scrollX === 'number' ? globalThis.scrollX : 0;
-    const scrollY = typeof globalThis.scrollY === 'number' ? globalThis.scrollY : 0;
+    const page = globalThis as { scrollX?: unknown; scrollY?: unknown };
+    const scrollX = typeof page.scrollX === 'number' ? page.scrollX : 0;
+    const scrollY = typeof page.scrollY === 'number' ? page.scrollY : 0;
     return localPoint(nativeEvent.pageX - scrollX, nativeEvent.pageY - scrollY, box, turned);
   }
   return { x: nativeEvent.locationX, y: nativeEvent.locationY };

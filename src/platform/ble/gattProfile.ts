@@ -3,6 +3,7 @@
  * its two characteristics, how a gateway advertises its MAC, the framing of the messages written to it, its short
  * replies and its reports of the Wi-Fi networks it sees.
  */
+import { utf8Bytes as utf8, utf8Text as textOf } from '../../utils/utf8';
 
 export const GW_PROV_SERVICE = '5f3a0001-6c2b-4e8d-9b71-2d4c8e0a7f10';
 /** Written with response: the app's messages. */
@@ -35,20 +36,7 @@ export interface NetworkReport {
   ssid: string;
 }
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
-
-export function utf8(text: string): number[] {
-  return [...encoder.encode(text)];
-}
-
-function textOf(bytes: readonly number[]): string | undefined {
-  try {
-    return decoder.decode(new Uint8Array(bytes));
-  } catch {
-    return undefined;
-  }
-}
+export { utf8 };
 
 /** A message as written: its JSON text in UTF-8, ended by 0x00. */
 export function encodeMessage(message: ProvisioningMessage): number[] {

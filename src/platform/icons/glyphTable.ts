@@ -473,6 +473,7 @@ export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {
     'tag': 0xe9ef,
     'timeline': 0xe922,
     'timer': 0xe425,
+    'title': 0xe264,
     'today': 0xe8df,
     'token': 0xea25,
     'translate': 0xe8e2,

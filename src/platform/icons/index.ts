@@ -4,12 +4,13 @@
  * the generated table of the glyphs the app names; on the web the fonts are
  * those glyphs cut from the families' fonts, each loaded when first drawn (or
  * when preloaded), never holding back start-up. Image sources are glyphs drawn
- * on a canvas.
+ * on a canvas (glyphCanvas.ts).
  */
 import { createElement, useEffect, useState } from 'react';
 import { Text, type ImageURISource, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { FONT_FAMILIES, type IconFamily } from './families';
-import { FONT_FILES } from './fontFiles';
+import { glyphCanvas } from './glyphCanvas';
+import type { GlyphDrawing } from './glyphCanvasTypes';
 import { GLYPHS } from './glyphTable';
 
 export type { IconFamily } from './families';
@@ -61,12 +62,7 @@ export const FontAwesome6 = glyphComponent('FontAwesome6');
 export const Entypo = glyphComponent('Entypo');
 export const Fontisto = glyphComponent('Fontisto');
 
-export interface GlyphDrawing {
-  family: IconFamily;
-  name: string;
-  size: number;
-  color: string;
-}
+export type { GlyphDrawing } from './glyphCanvasTypes';
 
 /** An image source drawn from a glyph; `glyph` tells which. */
 export interface GlyphImageSource extends ImageURISource {
@@ -76,78 +72,16 @@ export interface GlyphImageSource extends ImageURISource {
   glyph: GlyphDrawing;
 }
 
-function canvasUsable(): boolean {
-  if (typeof document === 'undefined' || typeof navigator === 'undefined') return false;
-  // jsdom has a canvas element without a drawing context.
-  return !/jsdom/i.test(navigator.userAgent);
-}
-
-function fontsUsable(): boolean {
-  return canvasUsable() && typeof FontFace !== 'undefined' && !!document.fonts;
-}
-
-const faces = new Map<IconFamily, FontFace>();
-const loads = new Map<IconFamily, Promise<void>>();
-const loaded = new Set<IconFamily>();
-
-/** The family's face, added to the page once; the browser fetches it when text first uses it. */
-function faceOf(family: IconFamily): FontFace | null {
-  const file = FONT_FILES[family];
-  if (!fontsUsable() || !file) return null;
-  let face = faces.get(family);
-  if (!face) {
-    face = new FontFace(fontFamilyOf(family), `url(${file})`, { style: 'normal', weight: 'normal' });
-    document.fonts.add(face);
-    faces.set(family, face);
-  }
-  return face;
-}
-
 /** Adds every family's face to the page, so that text drawn in one fetches it; nothing is fetched yet. */
 export function registerIconFonts(): void {
-  (Object.keys(FONT_FAMILIES) as IconFamily[]).forEach(faceOf);
+  (Object.keys(FONT_FAMILIES) as IconFamily[]).forEach((family) => glyphCanvas.registerFont(family));
 }
 
 /** Loads the given families now (all by default); resolves when they are usable or failed to load. */
 export function loadIconFonts(
   families: readonly IconFamily[] = Object.keys(FONT_FAMILIES) as IconFamily[],
 ): Promise<void> {
-  return Promise.all(
-    families.map((family) => {
-      let load = loads.get(family);
-      if (!load) {
-        const face = faceOf(family);
-        load = face
-          ? face.load().then(
-              () => void loaded.add(family),
-              // glyphs show as the fallback font's boxes
-              () => undefined,
-            )
-          : Promise.resolve();
-        loads.set(family, load);
-      }
-      return load;
-    }),
-  ).then(() => undefined);
-}
-
-function drawGlyph(glyph: GlyphDrawing, scale: number): string {
-  const canvas = document.createElement('canvas');
-  const px = Math.ceil(glyph.size * scale);
-  canvas.width = px;
-  canvas.height = px;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return '';
-  ctx.font = `${px}px "${fontFamilyOf(glyph.family)}"`;
-  ctx.fillStyle = glyph.color;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'alphabetic';
-  const text = glyphChar(glyph.family, glyph.name);
-  const m = ctx.measureText(text);
-  const ascent = m.actualBoundingBoxAscent || px * 0.8;
-  const descent = m.actualBoundingBoxDescent || 0;
-  ctx.fillText(text, px / 2, (px + ascent - descent) / 2);
-  return canvas.toDataURL('image/png');
+  return Promise.all(families.map((family) => glyphCanvas.loadFont(family))).then(() => undefined);
 }
 
 const imageCache = new Map<string, GlyphImageSource>();
@@ -163,11 +97,11 @@ export function glyphImageSourceSync(family: IconFamily, name: string, size: num
   const cached = imageCache.get(key);
   if (cached) return cached;
   const glyph: GlyphDrawing = { family, name, size, color };
-  const drawable = canvasUsable();
-  const scale = drawable ? Math.max(1, Math.ceil(window.devicePixelRatio || 1)) : 1;
-  const uri = drawable ? drawGlyph(glyph, scale) : '';
+  const drawable = glyphCanvas.drawable();
+  const scale = drawable ? glyphCanvas.pixelRatio() : 1;
+  const uri = drawable ? glyphCanvas.draw(glyph, glyphChar(family, name), scale) : '';
   const source: GlyphImageSource = { uri, width: size, height: size, scale, glyph };
-  if (!drawable || (uri && loaded.has(family))) imageCache.set(key, source);
+  if (!drawable || (uri && glyphCanvas.isLoaded(family))) imageCache.set(key, source);
   else void loadIconFonts([family]);
   return source;
 }
@@ -192,7 +126,9 @@ export function useGlyphImage<S>(source: S): S {
   const [shown, setShown] = useState(source);
   useEffect(() => {
     setShown(source);
-    if (!isGlyphSource(source) || loaded.has(source.glyph.family) || !canvasUsable()) return undefined;
+    if (!isGlyphSource(source) || glyphCanvas.isLoaded(source.glyph.family) || !glyphCanvas.drawable()) {
+      return undefined;
+    }
     let live = true;
     const { family, name, size, color } = source.glyph;
     void glyphImageSource(family, name, size, color).then((drawn) => {

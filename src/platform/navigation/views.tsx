@@ -9,6 +9,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
 import { Ionicons, useGlyphImage } from '../icons';
+import { backKeys } from './backKeys';
 import {
   topComponent,
   type BottomTabsNode,
@@ -49,32 +50,9 @@ export function NavigationHost({ core }: CoreProp) {
   );
 }
 
-/** Escape, and the browser's back, act as the hardware back key. */
+/** The back key (on the web, Escape and the browser's back) acts as the hardware back key. */
 function useBackKeys(core: NavigationCore): void {
-  useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return undefined;
-    const GUARD = 'navigationBackGuard';
-    const guarded = (): boolean => {
-      const state: unknown = window.history.state;
-      return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
-    };
-    // One history entry of our own sits on top; going back from it is the back key.
-    if (!guarded()) window.history.pushState({ [GUARD]: true }, '');
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') core.hardwareBack();
-    };
-    const onPop = () => {
-      if (guarded()) return;
-      if (core.hardwareBack()) window.history.pushState({ [GUARD]: true }, '');
-      else window.history.back();
-    };
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', onPop);
-    };
-  }, [core]);
+  useEffect(() => backKeys.listen(() => core.hardwareBack()), [core]);
 }
 
 function NodeView({ core, node }: CoreProp & { node: LayoutNode }) {

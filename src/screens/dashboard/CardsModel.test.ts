@@ -2,7 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestFailure, type DailyStats } from '../../api';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import { buildSwitchBotList, historySeries, wellnessAverages, zoneColumns, zoneStayDays } from './cardData';
+import {
+  buildSwitchBotList,
+  historySeries,
+  lastDays,
+  numberOr0,
+  wellnessAverages,
+  zoneColumns,
+  zoneStayDays,
+} from './cardData';
 import { CardsModel, type CardsApi } from './CardsModel';
 import { DetailsModel } from './DetailsModel';
 
@@ -53,6 +61,33 @@ describe('card data', () => {
       bathroomMinutes: [10, 0, 0],
       bathroomVisits: [4, 2, 0],
     });
+  });
+
+  it.each([
+    ['a numeric text', '4', 4],
+    ['a negative count', -50000, 0],
+    ['an impossible count', 1e308, 0],
+    ['a text that is no number', 'NaN', 0],
+    ['not finite', Infinity, 0],
+  ])('reads %s as a chart figure of %s', (_name, value, figure) => {
+    expect(numberOr0(value)).toBe(figure);
+    const series = historySeries([day('2026-12-5', { daytime_data: [{ bathroom_used_times: value as number }] })]);
+    expect(series.bathroomVisits).toEqual([figure]);
+  });
+
+  it('keeps the 14 latest days of a longer history, in the reply order', () => {
+    const long = Array.from({ length: 5000 }, (_, i) => day(`2012-1-1`, { _id: String(i) } as Partial<DailyStats>));
+    long[10] = day('2026-12-20');
+    long[4000] = day('0000-00-00');
+    const recent = Array.from({ length: 13 }, (_, i) => day(`2026-12-${i + 1}`));
+    const kept = lastDays([...recent.slice(0, 6), ...long, null, ...recent.slice(6)]);
+    expect(kept).toHaveLength(14);
+    expect(kept.map((d) => d.user_tz_date)).toEqual([
+      ...recent.slice(0, 6).map((d) => d.user_tz_date),
+      '2026-12-20',
+      ...recent.slice(6).map((d) => d.user_tz_date),
+    ]);
+    expect(lastDays([day('2026-12-1'), null, day('2026-12-2')])).toHaveLength(2);
   });
 
   it('makes zone columns but home, with away last, and one entry per day with stays', () => {

@@ -11,6 +11,7 @@ import type { ElderlyData } from '../../stores/ElderlyData';
 import {
   buildSwitchBotList,
   historySeries,
+  lastDays,
   moduleFlags,
   wellnessAverages,
   zoneColumns,
@@ -169,7 +170,7 @@ export class CardsModel {
     const history = await this.api.getUserHistoricalStats(userId);
     if (!this.current(userId)) return;
     const failed = history instanceof api.RequestFailure;
-    const days: DailyStats[] = Array.isArray(history) ? history : [];
+    const days: DailyStats[] = Array.isArray(history) ? lastDays(history) : [];
     runInAction(() => {
       if (failed) {
         // A failed request is not "no activity": the flag and the series stay.

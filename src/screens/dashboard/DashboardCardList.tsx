@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles } from '../../theme';
-import { getParsedDate, getParsedTime, getStateTitleColor, readTimestamp } from '../../utils/CommonUtils';
+import { getParsedDate, getParsedTime, getStateTitleColor, NO_VALUE, readTimestamp } from '../../utils/CommonUtils';
 import { BloodPressureCard } from './cards/BloodPressureCard';
 import type { CardChoice, CardConditions, CardKey } from './cardChoice';
 import { COLOR_MARKER } from './kit/colorMarkup';
@@ -25,7 +25,7 @@ import { SmartPlugCard } from './cards/SmartPlugCard';
 import { SwitchBotCard } from './cards/SwitchBotCard';
 import { ZoneStayCard } from './cards/ZoneStayCard';
 import type { WellnessAverages } from './cardData';
-import { getDayActivePercentage } from './dashboardHelpers';
+import { getDayActivePercentage, getDayBathroomVisits } from './dashboardHelpers';
 import type { DetailsModel } from './DetailsModel';
 import { barChartConfig, chartStyleBuilder, lineChartConfig } from './kit/chartStyles';
 import { LineChartCard, type CardVisibilityProps } from './kit/LineChartCard';
@@ -190,10 +190,9 @@ function CardList({ componentId, details, cards, plugs, choice }: DashboardCardL
   const name = elderly.getProfileData?.entity?.name ?? '';
   const today = details.dayIsToday;
   const subtitle = today ? t.do('screen_details.a_day_avg_days') : getParsedDate(details.day, t);
-  const percent = record ? String(getDayActivePercentage(record)) : '-';
-  const visits = record
-    ? String((record.DayTimeData?.bathroom_used_times ?? 0) + (record.NightTimeData?.bathroom_used_times ?? 0))
-    : '-';
+  const figure = (value: number | undefined) => (value === undefined ? NO_VALUE : String(value));
+  const percent = record ? figure(getDayActivePercentage(record)) : NO_VALUE;
+  const visits = record ? figure(getDayBathroomVisits(record)) : NO_VALUE;
   const { counted, listed } = cardConditions(cards, config.isCorvex);
   const shows = (key: CardKey) => choice.shows(key, listed);
   const visibility = (key: CardKey): CardVisibilityProps => ({

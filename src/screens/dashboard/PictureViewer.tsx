@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { TouchableOpacity, type ImageSourcePropType } from 'react-native';
 import { UserProfileImg } from '../../components';
-import { Ionicons } from '../../platform/icons';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { profilePictureSource } from '../../components/UserProfileImg';
 import { useConstants } from '../../theme';
 
@@ -12,7 +12,7 @@ export interface PictureViewerProps {
   testID: string;
 }
 
-/** A round picture that opens full screen when tapped, closed by the red icon in its header. */
+/** A round picture that opens full screen and zoomable when tapped, closed by the red icon in its header. */
 export function PictureViewer({ image, gender, size, testID }: PictureViewerProps) {
   const { images } = useConstants();
   const [open, setOpen] = useState(false);
@@ -22,22 +22,7 @@ export function PictureViewer({ image, gender, size, testID }: PictureViewerProp
       <TouchableOpacity testID={testID} accessibilityRole="imagebutton" onPress={() => setOpen(true)}>
         <UserProfileImg image={image} gender={gender} size={size} />
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.viewer} testID={`${testID}.viewer`}>
-          <View style={styles.header}>
-            <TouchableOpacity testID={`${testID}.close`} accessibilityRole="button" onPress={() => setOpen(false)}>
-              <Ionicons name="close-circle" size={40} color="red" />
-            </TouchableOpacity>
-          </View>
-          <Image source={source} style={styles.picture} resizeMode="contain" />
-        </View>
-      </Modal>
+      <FullScreenPicture source={open ? source : null} onClose={() => setOpen(false)} testID={`${testID}.viewer`} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: '#000' },
-  header: { alignItems: 'flex-end', padding: 10 },
-  picture: { flex: 1, width: '100%' },
-});

@@ -12,10 +12,14 @@ import {
 } from '../../api';
 import { AWAY_ACTIVITY } from '../../api/records/dashboard';
 import type { TextLookup } from '../../i18n/types';
+import { readAmount, readTimestamp } from '../../utils/CommonUtils';
 
-/** A finite number as it is; anything else is 0. */
+/**
+ * A chart's figure (a count, minutes, a share, a reading): a number or numeric text from 0 up; anything else,
+ * negative, not finite or past exact whole numbers, is 0, so no chart gets an impossible size.
+ */
 export function numberOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return readAmount(value) ?? 0;
 }
 
 function firstPart(list: readonly DayPartStats[] | undefined): DayPartStats | undefined {
@@ -35,6 +39,27 @@ export interface HistorySeries {
 export function dayLabel(userTzDate: string | undefined): string {
   const parts = (userTzDate ?? '').split('-');
   return parts.length >= 3 ? parts.slice(2).join('-') : '';
+}
+
+/** Days of the history the dashboard asks for. */
+export const HISTORY_DAYS = 14;
+
+/**
+ * The history's day records, at most the 14 days asked for: a longer reply keeps its 14 latest days (by
+ * `user_tz_date`; a day whose date does not read counts as the oldest), in the reply's order.
+ */
+export function lastDays(reply: readonly unknown[], count = HISTORY_DAYS): DailyStats[] {
+  const history = reply.filter((day): day is DailyStats => typeof day === 'object' && day !== null);
+  if (history.length <= count) return history;
+  const time = (day: DailyStats) => readTimestamp(day.user_tz_date)?.valueOf() ?? -Infinity;
+  const kept = new Set(
+    history
+      .map((day, at) => ({ at, time: time(day) }))
+      .sort((a, b) => b.time - a.time || b.at - a.at)
+      .slice(0, count)
+      .map(({ at }) => at),
+  );
+  return history.filter((_day, at) => kept.has(at));
 }
 
 /** One point per history day, in the reply's order, from the parts each day has. */

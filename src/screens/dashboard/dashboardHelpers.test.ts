@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardData, ZoneStay } from '../../api';
 import { services } from '../../services';
-import { getDayActivePercentage, getHourMinPretty, normaliseZones } from './dashboardHelpers';
+import { getDayActivePercentage, getDayBathroomVisits, getHourMinPretty, normaliseZones } from './dashboardHelpers';
 
 const { t } = services;
 beforeAll(async () => {
@@ -27,11 +27,34 @@ describe('dashboard helpers', () => {
     [60, 41, 50],
     [60, undefined, 30],
     [undefined, undefined, 0],
+    ['60', '40', 50],
+    [-50000, 10, undefined],
+    [150, 10, undefined],
+    [Infinity, 10, undefined],
+    ['high', 10, undefined],
   ])('day %s and night %s are %s %% active', (day, night, percent) => {
     const record: DashboardData = {};
-    if (day !== undefined) record.DayTimeData = { usual_active_percentage: day };
-    if (night !== undefined) record.NightTimeData = { usual_active_percentage: night };
+    if (day !== undefined) record.DayTimeData = { usual_active_percentage: day as number };
+    if (night !== undefined) record.NightTimeData = { usual_active_percentage: night as number };
     expect(getDayActivePercentage(record)).toBe(percent);
+  });
+
+  it.each([
+    [3, 1, 4],
+    ['4', undefined, 4],
+    ['4', 0, 4],
+    [-1, 2, undefined],
+    [1e308, 0, undefined],
+    ['x', 0, undefined],
+  ])('day %s and night %s are %s bathroom visits', (day, night, visits) => {
+    const record: DashboardData = {};
+    if (day !== undefined) record.DayTimeData = { bathroom_used_times: day as number };
+    if (night !== undefined) record.NightTimeData = { bathroom_used_times: night as number };
+    expect(getDayBathroomVisits(record)).toBe(visits);
+  });
+
+  it.each([-5, Infinity, NaN, 1e308 * 60])('writes the impossible duration %s as "-"', (minutes) => {
+    expect(getHourMinPretty(minutes, t)).toBe('-');
   });
 });
 

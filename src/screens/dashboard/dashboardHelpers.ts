@@ -3,20 +3,35 @@ import type { DashboardData, ZoneStay } from '../../api/records/dashboard';
 import { AWAY_ACTIVITY } from '../../api/records/dashboard';
 import { HOME_ZONE_CODE } from '../../api/records/zones';
 import type { TextLookup } from '../../i18n/types';
-import { getChartColor, getDurationInShortString, getZoneName } from '../../utils/CommonUtils';
+import { getChartColor, getDurationInShortString, getZoneName, readAmount, readPercent } from '../../utils/CommonUtils';
 import { numberOr0 } from './cardData';
 
-/** Floor of the mean of the day and night activeness, a missing part counting as 0. */
-export function getDayActivePercentage(record: DashboardData | undefined): number {
-  const day = numberOr0(record?.DayTimeData?.usual_active_percentage);
-  const night = numberOr0(record?.NightTimeData?.usual_active_percentage);
-  return Math.floor((day + night) / 2);
+/** A part's figure read by `read`; a missing one is 0, one present that does not read is nothing. */
+function partFigure(value: unknown, read: (value: unknown) => number | undefined): number | undefined {
+  return value === undefined || value === null ? 0 : read(value);
 }
 
-/** Minutes as "1:05Hr", "45Min" or "-"; rounded to whole minutes first. */
+/**
+ * Floor of the mean of the day and night activeness, a missing part counting as 0; nothing when a part is no
+ * percentage (outside 0 to 100, not finite, not a number or numeric text).
+ */
+export function getDayActivePercentage(record: DashboardData | undefined): number | undefined {
+  const day = partFigure(record?.DayTimeData?.usual_active_percentage, readPercent);
+  const night = partFigure(record?.NightTimeData?.usual_active_percentage, readPercent);
+  return day === undefined || night === undefined ? undefined : Math.floor((day + night) / 2);
+}
+
+/** The day's bathroom visits, day and night added, a missing part counting as 0; nothing when a part is no count. */
+export function getDayBathroomVisits(record: DashboardData | undefined): number | undefined {
+  const day = partFigure(record?.DayTimeData?.bathroom_used_times, readAmount);
+  const night = partFigure(record?.NightTimeData?.bathroom_used_times, readAmount);
+  return day === undefined || night === undefined ? undefined : day + night;
+}
+
+/** Minutes as "1:05Hr", "45Min" or "-"; rounded to whole minutes first; a negative or impossible duration is "-". */
 export function getHourMinPretty(minutes: number | null | undefined, t: TextLookup): string {
-  if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return '-';
-  const whole = Math.round(minutes);
+  if (readAmount(minutes) === undefined) return '-';
+  const whole = Math.round(minutes as number);
   if (whole > 59) {
     const rest = whole % 60;
     return `${Math.floor(whole / 60)}:${rest < 10 ? '0' : ''}${rest}${t.do('time_parser.hour_short')}`;

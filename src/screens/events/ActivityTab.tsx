@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { getUserActivity, type DeviceEvent } from '../../api';
-import { BottomSheet, ConfirmBtn, EmptyDataView, Spacer } from '../../components';
+import { BottomSheet, ConfirmBtn, EmptyDataView, LoadingView, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
@@ -24,6 +24,7 @@ import {
 import { ActivityDetailDialog } from './ActivityDetailDialog';
 import { FILTER_BUTTON_ID, TAB } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadFailedLine } from '../../components';
 import { applyPage } from './pagedList';
 import { useMounted } from '../../utils/useMounted';
 
@@ -43,6 +44,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
   const [loaded, setLoaded] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [allLoaded, setAllLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [detail, setDetail] = useState<DeviceEvent | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const [devices, setDevices] = useState<Choice[]>([]);
@@ -66,6 +68,9 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
       shown.current = next.items;
       setEvents(next.items);
       setAllLoaded(next.allLoaded);
+      setFailed(next.failed);
+      // A failed later page is asked again by the next "Load more".
+      if (next.failed && pageNumber > 0) page.current = pageNumber - 1;
       setLoadingMore(false);
       setRefreshing(false);
       setLoaded(true);
@@ -149,10 +154,18 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
             </Pressable>
           );
         }}
+        ListHeaderComponent={failed && events.length > 0 ? <LoadFailedLine testID="activity.failed" /> : null}
         ListEmptyComponent={
-          loaded && !refreshing ? (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_activity.title') })} />
-          ) : null
+          !loaded ? (
+            <LoadingView isLoading />
+          ) : refreshing ? null : failed ? (
+            <EmptyDataView testID="activity.failed" message={t.do('dialog.server_err')} />
+          ) : (
+            <EmptyDataView
+              testID="activity.empty"
+              message={t.do('comm_str.empty_str', { str: t.do('screen_activity.title') })}
+            />
+          )
         }
         ListFooterComponent={events.length > 0 ? footer : null}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

@@ -84,10 +84,23 @@ describe('alerts tab paging', () => {
     expect(cards()).toHaveLength(50);
   });
 
-  it('a failing page 0 shows the empty text', async () => {
-    getUserAlerts.mockResolvedValue(failure);
+  it.each([
+    ['a status 500', failure],
+    ['a Data that is no list', new api.RequestFailure("The reply's Data is not a list")],
+    ['a refusal', { Error: true, ErrorDesc: 'busy' }],
+  ])('a failing page 0 (%s) shows the error text, not the empty one', async (_name, reply) => {
+    getUserAlerts.mockResolvedValue(reply);
+    renderTab();
+    const failed = await screen.findByTestId('alerts.failed');
+    expect(failed.textContent).toContain('An error has occurred, please try again later.');
+    expect(screen.queryByText('There are no Alerts to show')).toBeNull();
+  });
+
+  it('an empty page 0 shows the empty text', async () => {
+    getUserAlerts.mockResolvedValue({ Data: [], TotalRows: 0 });
     renderTab();
     expect(await screen.findByText('There are no Alerts to show')).toBeTruthy();
+    expect(screen.queryByTestId('alerts.failed')).toBeNull();
   });
 
   it('drops a reply that arrives after the tab is gone', async () => {

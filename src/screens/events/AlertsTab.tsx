@@ -15,6 +15,7 @@ import { AckDialog } from './AckDialog';
 import { AlertCard } from './AlertCard';
 import { cardControls } from './alertCard';
 import { openedPhone, TAB, type OpenedProfile } from './eventsHost';
+import { LoadFailedLine } from '../../components';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { applyPage } from './pagedList';
 import { useMounted } from '../../utils/useMounted';
@@ -36,6 +37,7 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
   const [refreshing, setRefreshing] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [allLoaded, setAllLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [dialogAlert, setDialogAlert] = useState<AlertRecord | null>(null);
   const page = useRef(0);
   const shown = useRef<AlertRecord[]>([]);
@@ -51,6 +53,9 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
       shown.current = next.items;
       setAlerts(next.items);
       setAllLoaded(next.allLoaded);
+      setFailed(next.failed);
+      // A failed later page is asked again by the next "Load more".
+      if (next.failed && pageNumber > 0) page.current = pageNumber - 1;
       if (pageNumber > 0) setLoadingMore(false);
       setRefreshing(false);
     },
@@ -118,9 +123,15 @@ export const AlertsTab = observer(function AlertsTab({ componentId, activeState,
             onDelete={() => confirmDelete(item)}
           />
         )}
+        ListHeaderComponent={failed && alerts.length > 0 ? <LoadFailedLine testID="alerts.failed" /> : null}
         ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_alerts.title') })} />
+          refreshing ? null : failed ? (
+            <EmptyDataView testID="alerts.failed" message={t.do('dialog.server_err')} />
+          ) : (
+            <EmptyDataView
+              testID="alerts.empty"
+              message={t.do('comm_str.empty_str', { str: t.do('screen_alerts.title') })}
+            />
           )
         }
         ListFooterComponent={alerts.length > 0 ? footer : null}

@@ -75,18 +75,39 @@ describe('events host', () => {
 describe('paged lists', () => {
   const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ _id: String(from + i) }));
 
-  it('replaces on page 0, appends later, and ends at TotalRows or on an empty, failed or listless page', () => {
-    expect(applyPage([], 0, { Data: items(0, 50), TotalRows: 50 })).toEqual({ items: items(0, 50), allLoaded: true });
+  it('replaces on page 0, appends later, and ends at TotalRows or on an empty page', () => {
+    expect(applyPage([], 0, { Data: items(0, 50), TotalRows: 50 })).toEqual({
+      items: items(0, 50),
+      allLoaded: true,
+      failed: false,
+    });
     const first = applyPage([], 0, { Data: items(0, 50), TotalRows: 51 });
     expect(first.allLoaded).toBe(false);
     expect(applyPage(first.items, 1, { Data: items(50, 1), TotalRows: 51 })).toEqual({
       items: items(0, 51),
       allLoaded: true,
+      failed: false,
     });
-    for (const reply of [{ Data: [] }, { Error: true }, undefined, { Data: 'x' }]) {
-      expect(applyPage(first.items, 1, reply)).toEqual({ items: first.items, allLoaded: true });
-      expect(applyPage(first.items, 0, reply)).toEqual({ items: [], allLoaded: true });
-    }
+    expect(applyPage(first.items, 1, { Data: [] })).toEqual({ items: first.items, allLoaded: true, failed: false });
+    expect(applyPage(first.items, 0, { Data: [] })).toEqual({ items: [], allLoaded: true, failed: false });
+  });
+
+  it.each([
+    ['a refusal', { Error: true }],
+    ['a failed exchange', undefined],
+    ['a Data that is a text', { Data: 'x' }],
+    ['a Data that is a record', { Data: { rows: [] } }],
+  ])('%s keeps what was shown and is marked failed', (_name, reply) => {
+    const first = applyPage([], 0, { Data: items(0, 50), TotalRows: 51 });
+    expect(applyPage(first.items, 1, reply)).toEqual({ items: first.items, allLoaded: false, failed: true });
+    expect(applyPage(first.items, 0, reply)).toEqual({ items: first.items, allLoaded: false, failed: true });
+    expect(applyPage([], 0, reply)).toEqual({ items: [], allLoaded: true, failed: true });
+  });
+
+  it('shows an entry whose id came before once', () => {
+    const first = applyPage([], 0, { Data: [...items(0, 3), ...items(1, 1)], TotalRows: 5 });
+    expect(first.items).toEqual(items(0, 3));
+    expect(applyPage(first.items, 1, { Data: items(2, 2), TotalRows: 5 }).items).toEqual(items(0, 4));
   });
 
   it('filters each page; a filtered list that stays empty ends paging', () => {
@@ -94,6 +115,7 @@ describe('paged lists', () => {
     expect(applyPage([], 0, { Data: items(0, 4), TotalRows: 10 }, { keep, endWhenEmpty: true })).toEqual({
       items: [{ _id: '0' }, { _id: '2' }],
       allLoaded: false,
+      failed: false,
     });
     expect(applyPage([], 0, { Data: [{ _id: '1' }], TotalRows: 10 }, { keep, endWhenEmpty: true }).allLoaded).toBe(
       true,

@@ -1,10 +1,13 @@
 /** How a page of a paged list (alerts, activity) changes what is shown. */
-import { isRecord } from '../../api';
+import { goodList, isRecord } from '../../api';
+import { uniqueById } from '../../utils/shownValues';
 
 export interface PagedList<T> {
   items: T[];
   /** The footer hides its "Load more". */
   allLoaded: boolean;
+  /** The page could not be read: the list is what was shown before. */
+  failed: boolean;
 }
 
 export interface PageRules<T> {
@@ -15,18 +18,18 @@ export interface PageRules<T> {
 }
 
 /**
- * The list after page `page` came back as `reply`: page 0 replaces, later pages append; a failed, empty or
- * listless reply empties the list on page 0, keeps it on later pages, and ends paging. Paging also ends once the
- * list holds `TotalRows` entries.
+ * The list after page `page` came back as `reply`: page 0 replaces, later pages append (an entry whose `_id` is
+ * shown already is left out); an empty page empties the list on page 0, keeps it on later pages, and ends paging.
+ * A failed reply, or one whose `Data` is no list, keeps what was shown and is marked failed; a failed later page
+ * may be asked again. Paging also ends once the list holds `TotalRows` entries.
  */
 export function applyPage<T>(shown: T[], page: number, reply: unknown, rules: PageRules<T> = {}): PagedList<T> {
-  const data = isRecord(reply) ? reply.Data : undefined;
-  if (!Array.isArray(data) || data.length === 0) {
-    return { items: page === 0 ? [] : shown, allLoaded: true };
-  }
-  const kept = rules.keep ? (data as T[]).filter(rules.keep) : (data as T[]);
-  const items = page === 0 ? kept : [...shown, ...kept];
+  const data = goodList<T>(reply);
+  if (data === undefined) return { items: shown, allLoaded: page === 0 && shown.length === 0, failed: true };
+  if (data.length === 0) return { items: page === 0 ? [] : shown, allLoaded: true, failed: false };
+  const kept = rules.keep ? data.filter(rules.keep) : data;
+  const items = uniqueById(page === 0 ? kept : [...shown, ...kept]);
   const total = isRecord(reply) && typeof reply.TotalRows === 'number' ? reply.TotalRows : undefined;
   const reachedTotal = total !== undefined && items.length >= total;
-  return { items, allLoaded: reachedTotal || (rules.endWhenEmpty === true && items.length === 0) };
+  return { items, allLoaded: reachedTotal || (rules.endWhenEmpty === true && items.length === 0), failed: false };
 }

@@ -87,7 +87,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
       return;
     }
     setBusy(true);
-    await new Promise((resolve) => setTimeout(resolve, GALLERY_DELAY_MS));
+    await new Promise<void>((resolve) => setTimeout(() => resolve(), GALLERY_DELAY_MS));
     if (!mounted.current) return;
     setBusy(false);
     const image = await pickImage({ source: 'library' }).catch(() => null);

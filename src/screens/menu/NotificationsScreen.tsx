@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { getMyNotifications } from '../../api';
-import { EmptyDataView, LoadingView } from '../../components';
+import { EmptyDataView, LoadFailedLine, LoadingView } from '../../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -88,6 +88,9 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
         data={state.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
+        ListHeaderComponent={
+          state.failed && state.rows.length > 0 ? <LoadFailedLine testID="notifications.failed" /> : null
+        }
         ListFooterComponent={state.rows.length > 0 ? footer : null}
         ListEmptyComponent={
           state.failed ? (

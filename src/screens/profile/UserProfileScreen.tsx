@@ -21,6 +21,7 @@ import { useStores } from '../../stores';
 import { useConstants, useStyles, type AlertStatus } from '../../theme';
 import { callNumber as dial } from '../../utils/links';
 import { openMap } from '../../utils/maps';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { toUpperCase } from '../../utils/textCase';
 import { isDiallable } from './conditionsHtml';
 import { ModuleDialog, ProfileMenu, QrDialog } from './ProfileDialogs';
@@ -277,11 +278,9 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
   const pickBirthDate = async () => {
     const today = new Date();
     const chosen = await pickDateTime({
-      mode: 'date',
+      ...pickerTexts(t, 'date', fields.languageCode),
       value: fields.birthDate ?? yearsBefore(today, 18),
       ...birthDateRange(today),
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
     });
     if (chosen) setFields((before) => ({ ...before, birthDate: chosen }));
   };

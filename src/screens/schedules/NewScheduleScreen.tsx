@@ -13,6 +13,7 @@ import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { NoteEditor } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
@@ -48,13 +49,9 @@ export const NewScheduleView = observer(function NewScheduleView({
 }) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
+  const { user } = useStores();
   const chooseDate = async () => {
-    const date = await pickDateTime({
-      mode: 'datetime',
-      value: model.date,
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
-    });
+    const date = await pickDateTime({ ...pickerTexts(t, 'datetime', user.profileData?.locale), value: model.date });
     if (date) model.setDate(date);
   };
   return (

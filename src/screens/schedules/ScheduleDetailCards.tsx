@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import type { IncidentRecord } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { HtmlView } from '../../platform/htmlView';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
@@ -97,15 +97,6 @@ const scaled = (t: Theme) => ({
   bold: { fontWeight: 'bold' } satisfies TextStyle,
   gap: { marginTop: 10 } satisfies ViewStyle,
   addedOn: { fontSize: t.fonts.f11, color: t.colors.grey, fontStyle: 'italic', marginTop: 10 } satisfies TextStyle,
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)' } satisfies ViewStyle,
-  viewerHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-  } satisfies ViewStyle,
-  viewerTitle: { color: t.colors.white, fontSize: t.fonts.f17 } satisfies TextStyle,
-  viewerImage: { flex: 1 } satisfies ViewStyle,
 });
 
 type Styles = ReturnType<typeof scaled>;
@@ -194,23 +185,6 @@ export const LocationCard = observer(function LocationCard({ model }: { model: U
   );
 });
 
-function PictureViewer({ tile, onClose }: { tile: PictureTile | null; onClose: () => void }) {
-  const { styles } = useStyles(scaled);
-  return (
-    <Modal visible={tile !== null} transparent onRequestClose={onClose}>
-      <View testID="schedule.pictures.viewer" style={styles.viewer}>
-        <View style={styles.viewerHeader}>
-          <Text style={styles.viewerTitle}>{tile?.filename}</Text>
-          <Pressable testID="schedule.pictures.viewer.close" onPress={onClose}>
-            <Ionicons name="close" size={28} color={palette.red} />
-          </Pressable>
-        </View>
-        {tile ? <Image source={{ uri: tile.url }} style={styles.viewerImage as never} resizeMode="contain" /> : null}
-      </View>
-    </Modal>
-  );
-}
-
 export const PicturesCard = observer(function PicturesCard({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
@@ -287,7 +261,12 @@ export const PicturesCard = observer(function PicturesCard({ model }: { model: U
           onPress={() => void pictures.upload()}
         />
       </View>
-      <PictureViewer tile={viewed} onClose={() => setViewed(null)} />
+      <FullScreenPicture
+        source={viewed ? { uri: viewed.url } : null}
+        title={viewed?.filename}
+        onClose={() => setViewed(null)}
+        testID="schedule.pictures.viewer"
+      />
     </View>
   );
 });

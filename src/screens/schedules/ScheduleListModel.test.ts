@@ -1,3 +1,4 @@
+import { RequestFailure } from '../../api/envelope';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
 import type { AlertButton } from '../../platform/systemAlertTypes';
@@ -103,10 +104,29 @@ describe('load and open', () => {
     expect(model.lists).toEqual({ upcoming: [], pending: [], completed: [] });
   });
 
-  it('empties every list on a failed reply', async () => {
-    const { model } = setup({ getSchedules: vi.fn(async () => ({ Error: true, ErrorDesc: 'no' })) });
+  it.each([
+    ['a refusal', { Error: true, ErrorDesc: 'no' }],
+    ['a failed exchange', new RequestFailure('Request failed with status code 500')],
+    ['a Data that is no list', new RequestFailure("The reply's Data is not a list")],
+  ])('marks %s as failed, keeping the lists an earlier load gave', async (_name, reply) => {
+    const getSchedules = vi.fn(async (): Promise<unknown> => reply);
+    const { model } = setup({ getSchedules });
     await model.load();
+    expect(model.failed).toBe(true);
     expect(model.lists.upcoming).toEqual([]);
+    getSchedules.mockResolvedValueOnce({ Data: JOBS });
+    await model.load();
+    expect(model.failed).toBe(false);
+    getSchedules.mockResolvedValueOnce(reply);
+    await model.load();
+    expect(model).toMatchObject({ failed: true, refreshing: false });
+    expect(model.shown.map((i) => i.title)).toEqual(['Tan', 'Kim', 'Rosa']);
+  });
+
+  it('lists a job whose id comes twice once', async () => {
+    const { model } = setup({ getSchedules: vi.fn(async () => ({ Data: [...JOBS, JOBS[0]] })) });
+    await model.load();
+    expect(model.shown.map((i) => i.title)).toEqual(['Tan', 'Kim', 'Rosa']);
   });
 
   it('opens a job in order', async () => {

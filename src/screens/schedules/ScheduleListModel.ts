@@ -19,6 +19,7 @@ import {
   type MaintainerOption,
   type ScheduleLists,
 } from './scheduleLists';
+import { uniqueById } from '../../utils/shownValues';
 import { scheduledDateOf, type ScheduleItem } from './scheduleModel';
 
 export type ScheduleApi = Pick<
@@ -65,6 +66,8 @@ export class ScheduleListModel {
   tab: InnerTab = 1;
   lists: ScheduleLists = EMPTY_LISTS;
   refreshing = true;
+  /** The last load failed: the lists are what an earlier load gave. */
+  failed = false;
   options: MaintainerOption[] = [];
   chosenMaintainer: string | undefined = undefined;
   reassignVisible = false;
@@ -104,8 +107,10 @@ export class ScheduleListModel {
     const ownId = this.deps.user.profileData?._id;
     // Without the installer's id the request would list every job of the enterprise.
     const reply = ownId ? await this.deps.api.getSchedules(undefined, ownId) : undefined;
+    const records = api.goodList<ScheduleRecord>(reply);
     runInAction(() => {
-      this.lists = reply && api.isGoodReply<ScheduleRecord[]>(reply) ? fileSchedules(reply.Data) : EMPTY_LISTS;
+      if (records !== undefined) this.lists = fileSchedules(uniqueById(records));
+      this.failed = records === undefined;
       this.refreshing = false;
     });
   }

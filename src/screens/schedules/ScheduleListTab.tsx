@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import * as api from '../../api';
-import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
+import { EmptyDataView, LoadFailedLine, LoadingView, ScreenFrame, Spacer } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { glyphImageSourceSync } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
@@ -12,6 +12,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { DateCard, PendingCard } from './ScheduleCards';
 import { ScheduleListModel, type InnerTab } from './ScheduleListModel';
@@ -44,13 +45,7 @@ export function useScheduleListModel(): ScheduleListModel {
         t,
         toast: showShortToast,
         alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
-        pickDateTime: (value) =>
-          pickDateTime({
-            mode: 'datetime',
-            value,
-            confirmText: t.do('comm_str.confirm'),
-            cancelText: t.do('comm_str.cancel'),
-          }),
+        pickDateTime: (value) => pickDateTime({ ...pickerTexts(t, 'datetime', user.profileData?.locale), value }),
       }),
   );
   return model;
@@ -141,7 +136,18 @@ export const ScheduleListView = observer(function ScheduleListView({ model }: Sc
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Spacer}
           renderItem={({ item }) => card(item)}
-          ListEmptyComponent={<EmptyDataView message={t.do('screen_schedule.schedule_empty')} />}
+          ListHeaderComponent={
+            model.failed && model.shown.length > 0 ? <LoadFailedLine testID="schedule.failed" /> : null
+          }
+          ListEmptyComponent={
+            model.refreshing ? (
+              <LoadingView isLoading />
+            ) : model.failed ? (
+              <EmptyDataView testID="schedule.failed" message={t.do('dialog.server_err')} />
+            ) : (
+              <EmptyDataView testID="schedule.empty" message={t.do('screen_schedule.schedule_empty')} />
+            )
+          }
           refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={() => void model.load()} />}
         />
         <ReassignDialog model={model} />

@@ -8,6 +8,8 @@ import { CancelBtn, ConfirmBtn } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
+import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteEditor } from './NoteChips';
@@ -117,15 +119,14 @@ function RoundButton({
 /** The job's actions: call, reschedule, re-assign, then pause (upcoming only) and complete. */
 function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel; withPause: boolean; styles: Styles }) {
   const { t } = useServices();
+  const { user } = useStores();
   const reschedule = async () => {
     const value = model.scheduleDate;
     if (!value) return;
     const date = await pickDateTime({
-      mode: 'datetime',
+      ...pickerTexts(t, 'datetime', user.profileData?.locale),
       value,
       minimumDate: model.earliestDate,
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
     });
     if (date) await model.reschedule(date);
   };

@@ -100,7 +100,7 @@ export const ScheduleUsersView = observer(function ScheduleUsersView({ model }: 
               ) : null
             }
             ListEmptyComponent={
-              <Text testID="users.empty" style={styles.empty}>
+              <Text testID={model.failed ? 'users.failed' : 'users.empty'} style={styles.empty}>
                 {model.emptyText}
               </Text>
             }

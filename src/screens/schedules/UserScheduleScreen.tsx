@@ -4,7 +4,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -19,8 +18,9 @@ import { UPLOAD_FILE_PART } from '../../api/media';
 import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
+import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
-import { glyphImageSourceSync, MaterialCommunityIcons, Ionicons } from '../../platform/icons';
+import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';
 import { blePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
@@ -47,7 +47,7 @@ import {
   UrlDialog,
 } from './ScheduleDetailCards';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
-import { asJpegWithin } from './jpegPicture';
+import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 
 const scaled = (t: Theme) => ({
@@ -98,14 +98,6 @@ const scaled = (t: Theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   } satisfies ViewStyle,
-  viewer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  viewerImage: { width: '90%', height: '70%' } satisfies ViewStyle,
-  viewerClose: { position: 'absolute', top: 30, right: 20 } satisfies ViewStyle,
 });
 
 const TOP_BUTTONS = {
@@ -143,20 +135,12 @@ function Gradient({ top }: { top: string }) {
 
 function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewStyle }) {
   const [open, setOpen] = useState(false);
-  const { styles } = useStyles(scaled);
   return (
     <>
       <Pressable testID="schedule.avatar" onPress={() => setOpen(true)}>
         <Image source={source} style={style as never} />
       </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
-        <View testID="schedule.avatar.viewer" style={styles.viewer}>
-          <Image source={source} style={styles.viewerImage as never} resizeMode="contain" />
-          <Pressable testID="schedule.avatar.close" style={styles.viewerClose} onPress={() => setOpen(false)}>
-            <Ionicons name="close" size={30} color="#fff" />
-          </Pressable>
-        </View>
-      </Modal>
+      <FullScreenPicture source={open ? source : null} onClose={() => setOpen(false)} testID="schedule.avatar.viewer" />
     </>
   );
 }

@@ -113,15 +113,18 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a reply with Error keeps the lists', { Error: true, Data: [] }, 2],
-    ['a failed exchange empties them', new RequestFailure('refused'), 0],
-    ['an empty list empties them', { Data: [] }, 0],
-  ])('%s', async (_name, reply, left) => {
+    ['a reply with Error keeps the lists', { Error: true, Data: [] }, 2, true],
+    ['a failed exchange keeps them', new RequestFailure('refused'), 2, true],
+    ['a Data that is no list keeps them', new RequestFailure("The reply's Data is not a list"), 2, true],
+    ['an empty list empties them', { Data: [] }, 0, false],
+  ])('%s', async (_name, reply, left, failed) => {
     const { model, user } = setup({ getAssisted: vi.fn(async () => reply) }, { elderlyList: many(2) });
     model.shown = user.elderlyList;
     await model.load(true);
     expect(model.shown).toHaveLength(left);
     expect(user.elderlyList).toHaveLength(left);
+    expect(model.failed).toBe(failed);
+    expect(model.emptyText).toBe(failed ? 'An error has occurred, please try again later.' : 'Empty List');
   });
 
   it('asks nothing for My Care without a caregiver id', async () => {

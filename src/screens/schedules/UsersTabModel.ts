@@ -8,6 +8,7 @@ import * as api from '../../api';
 import type { UserProfile } from '../../api/records';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { AlertStatus } from '../../theme';
+import { readCount, uniqueById } from '../../utils/shownValues';
 import { refreshOwnProfile } from './ScheduleListModel';
 
 export type UsersApi = Pick<typeof api, 'getMyProfile' | 'getAssisted' | 'getUserSchedule' | 'removeUserProfile'>;
@@ -69,6 +70,8 @@ export class UsersTabModel {
   count = 0;
   loading = true;
   refreshing = false;
+  /** The last load failed: what is shown is the list stored before. */
+  failed = false;
   searchText = '';
   status: AlertStatus = 'none';
   bannerText = '';
@@ -90,6 +93,7 @@ export class UsersTabModel {
   }
 
   get emptyText(): string {
+    if (this.failed) return this.deps.t.do('dialog.server_err');
     const key = this.deps.user.elderlyList.length === 0 ? 'comm_str.empty_list' : 'comm_str.empty_filter';
     return this.deps.t.do(key);
   }
@@ -132,6 +136,7 @@ export class UsersTabModel {
   }
 
   private show(list: UserProfile[], count: number): void {
+    this.failed = false;
     this.shown = list;
     this.count = count;
     this.loading = false;
@@ -143,6 +148,14 @@ export class UsersTabModel {
     this.refreshing = false;
   }
 
+  /** A failed load: the stored list stays in view, with the failure said where it would be empty. */
+  private fail(stored: readonly UserProfile[]): void {
+    this.shown = searchUsers(stored, this.searchText);
+    this.count = stored.length;
+    this.failed = true;
+    this.settle();
+  }
+
   private async fetchMyCare(): Promise<void> {
     const { user } = this.deps;
     const caregiverId = user.caregiverId;
@@ -151,14 +164,16 @@ export class UsersTabModel {
       return;
     }
     const reply = await this.deps.api.getAssisted(caregiverId, 1);
+    const list = api.goodList<UserProfile>(reply);
     runInAction(() => {
       user.setLastUpdate(dayjs().format('h:mm A'));
-      if (api.isServerReply(reply) && reply.Error) this.settle();
-      else if (api.isGoodReply<UserProfile[]>(reply) && Array.isArray(reply.Data) && reply.Data.length > 0) {
-        const total = reply.TotalRows ?? reply.Data.length;
-        user.setElderlyList(reply.Data);
+      if (list === undefined) this.fail(user.elderlyList);
+      else if (list.length > 0) {
+        const users = uniqueById(list);
+        const total = readCount(api.isServerReply(reply) ? reply.TotalRows : undefined, users.length);
+        user.setElderlyList(users);
         user.setTotalElderly(total);
-        this.show(reply.Data, total);
+        this.show(users, total);
       } else {
         user.setElderlyList([]);
         user.setTotalElderly(0);
@@ -170,13 +185,15 @@ export class UsersTabModel {
   private async fetchAllUsers(): Promise<void> {
     const { user } = this.deps;
     const reply = await this.deps.api.getUserSchedule();
+    const list = api.goodList<UserProfile>(reply);
     runInAction(() => {
       user.setAllUserLastUpdate(dayjs().format('h:mm A'));
-      if (api.isServerReply(reply) && reply.Error) this.settle();
-      else if (api.isGoodReply<UserProfile[]>(reply) && Array.isArray(reply.Data) && reply.Data.length > 0) {
-        user.setAllElderly(reply.Data);
-        user.setTotalElderly(reply.Data.length);
-        this.show(reply.Data, reply.Data.length);
+      if (list === undefined) this.fail(user.allElderly);
+      else if (list.length > 0) {
+        const users = uniqueById(list);
+        user.setAllElderly(users);
+        user.setTotalElderly(users.length);
+        this.show(users, users.length);
       } else {
         user.setAllElderly([]);
         user.setTotalElderly(0);

@@ -18,6 +18,7 @@ import type { NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { theme, useStyles } from '../../theme';
 import { days_abbr } from '../../utils/CommonUtils';
 import { alertBeforeItems, resendItems } from './ruleChoices';
@@ -55,7 +56,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
   refresh,
 }: AddReminderScreenProps) {
   const { t, nav } = useServices();
-  const { elderly } = useStores();
+  const { elderly, user } = useStores();
   const { styles } = useStyles(build);
   const mounted = useMounted();
   const [form, setForm] = useState<ReminderForm>(() => initialReminderForm(new Date()));
@@ -87,10 +88,8 @@ export const AddReminderScreen = observer(function AddReminderScreen({
 
   const pick = async (which: 'start' | 'end') => {
     const picked = await pickDateTime({
-      mode: 'time',
+      ...pickerTexts(t, 'time', user.profileData?.locale, 'comm_str.ok'),
       value: form[which],
-      confirmText: t.do('comm_str.ok'),
-      cancelText: t.do('comm_str.cancel'),
     });
     if (!picked || !mounted.current) return;
     // The picker is modal: the form has not changed while it was open.

@@ -9,6 +9,7 @@ import { pickDateTime } from '../../platform/dateTimePicker';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
+import { pickerTexts } from '../../utils/pickerTexts';
 import { theme, useStyles } from '../../theme';
 import { gatewayItems, resendItems, ruleTypeItems, thresholdItems, zoneItems } from './ruleChoices';
 import {
@@ -44,7 +45,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
   refresh,
 }: AddRuleScreenProps) {
   const { t, nav } = useServices();
-  const { elderly } = useStores();
+  const { elderly, user } = useStores();
   const { styles } = useStyles(build);
   const mounted = useMounted();
   const [form, setForm] = useState<RuleForm>(() => initialRuleForm(new Date()));
@@ -70,12 +71,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
   const change = (values: Partial<RuleForm>) => setForm((before) => ({ ...before, ...values }));
 
   const pickTime = async (which: 'start' | 'end') => {
-    const picked = await pickDateTime({
-      mode: 'time',
-      value: form[which],
-      confirmText: t.do('comm_str.confirm'),
-      cancelText: t.do('comm_str.cancel'),
-    });
+    const picked = await pickDateTime({ ...pickerTexts(t, 'time', user.profileData?.locale), value: form[which] });
     if (picked && mounted.current) change({ [which]: picked });
   };
 

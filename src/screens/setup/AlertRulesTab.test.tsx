@@ -78,8 +78,19 @@ describe('AlertRulesTab', () => {
     });
   });
 
-  it('shows the empty view when the load fails', async () => {
-    vi.mocked(api.getRules).mockResolvedValue(new api.RequestFailure('offline'));
+  it.each([
+    ['a dropped connection', new api.RequestFailure('offline')],
+    ['a Data that is no list', new api.RequestFailure("The reply's Data is not a list")],
+  ])('shows the error text, not the empty view, when the load fails (%s)', async (_name, reply) => {
+    vi.mocked(api.getRules).mockResolvedValue(reply);
+    render(<AlertRulesTab {...tabProps(0).props} />);
+    const failed = await screen.findByTestId('rules.failed');
+    expect(failed.textContent).toContain('An error has occurred, please try again later.');
+    expect(screen.queryByText('There are no Alert Rules to show')).toBeNull();
+  });
+
+  it('shows the empty view for an empty list', async () => {
+    vi.mocked(api.getRules).mockResolvedValue([]);
     render(<AlertRulesTab {...tabProps(0).props} />);
     expect(await screen.findByText('There are no Alert Rules to show')).toBeTruthy();
   });

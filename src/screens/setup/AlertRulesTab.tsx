@@ -32,6 +32,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
   const { styles } = useStyles(build);
   const mounted = useMounted();
   const [rules, setRules] = useState<AlertRule[]>([]);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(true);
   const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
   const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
@@ -43,7 +44,10 @@ export const AlertRulesTab = observer(function AlertRulesTab({
     const result = await getRules(userId);
     if (!mounted.current) return;
     setRefreshing(false);
-    setRules(listedRules(result));
+    // A failed load keeps the rules shown before.
+    const listed = Array.isArray(result) ? listedRules(result) : undefined;
+    setFailed(listed === undefined);
+    if (listed !== undefined) setRules(listed);
   }, [mounted, userId]);
 
   const reload = useCallback(() => {
@@ -177,6 +181,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
         refreshing={refreshing}
         onRefresh={reload}
         emptyMessage={refreshing ? null : t.do('comm_str.empty_str', { str: t.do('screen_alert_rules.title') })}
+        failed={failed ? { testID: 'rules.failed' } : undefined}
       />
       {bannerRule ? (
         <View

@@ -1,13 +1,17 @@
 /** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
 import { HOME_ZONE_CODE, type AlertRule, type ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
-import { getHourDifferences, getHourFromMins, getZoneName } from '../../utils/CommonUtils';
+import { getHourDifferences, getHourFromMins, getZoneName, uniqueById } from '../../utils/CommonUtils';
 
-/** The rules still in force: `is_disabled` exactly false, in the server's order; anything but a list is none. */
+/**
+ * The rules still in force, in the server's order, each id once: every rule but those withdrawn (`is_disabled`
+ * exactly true). A rule whose flag is missing or not a truth value is shown, since nothing says it is withdrawn.
+ * Anything but a list is none.
+ */
 export function listedRules(list: unknown): AlertRule[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (rule): rule is AlertRule => typeof rule === 'object' && rule !== null && rule.is_disabled === false,
+  return uniqueById(
+    list.filter((rule): rule is AlertRule => typeof rule === 'object' && rule !== null && rule.is_disabled !== true),
   );
 }
 

@@ -22,9 +22,15 @@ describe('setup strip', () => {
 });
 
 describe('alert rule cards', () => {
-  it('lists only the rules whose is_disabled is exactly false; a failure is no list', () => {
-    const list = [rule({ _id: 'a', is_disabled: false }), rule({ _id: 'b', is_disabled: true }), rule({ _id: 'c' })];
-    expect(listedRules(list).map((r) => r._id)).toEqual(['a']);
+  it('lists every rule but the withdrawn ones, each id once; a failure is no list', () => {
+    const list = [
+      rule({ _id: 'a', is_disabled: false }),
+      rule({ _id: 'b', is_disabled: true }),
+      rule({ _id: 'c' }),
+      { ...rule({ _id: 'd' }), is_disabled: 'no' as unknown as boolean },
+      rule({ _id: 'a', is_disabled: false }),
+    ];
+    expect(listedRules(list).map((r) => r._id)).toEqual(['a', 'c', 'd']);
     expect(listedRules(undefined)).toEqual([]);
     expect(listedRules({ message: 'failed' })).toEqual([]);
   });

@@ -1,10 +1,9 @@
-/** A picked picture as the job's upload takes it: JPEG, within 1024 by 1024 pixels (drawn through a canvas). */
-import type { PickedImage } from '../../platform/imagePickerTypes';
-
-export const PICTURE_MAX_SIDE = 1024;
+/** A picked picture as an upload takes it, web form: JPEG, within the size (drawn through a canvas). */
+import type { PickedImage } from './imagePickerTypes';
+import { PICTURE_MAX_SIDE, type AsJpegWithin } from './jpegPictureTypes';
 
 /** The picture re-encoded as JPEG and scaled down to fit; the picture unchanged where it cannot be drawn. */
-export async function asJpegWithin(picture: PickedImage, maxSide = PICTURE_MAX_SIDE): Promise<PickedImage> {
+export const asJpegWithin: AsJpegWithin = async (picture, maxSide = PICTURE_MAX_SIDE): Promise<PickedImage> => {
   if (!picture.blob || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return picture;
   try {
     const bitmap = await createImageBitmap(picture.blob);
@@ -25,4 +24,4 @@ export async function asJpegWithin(picture: PickedImage, maxSide = PICTURE_MAX_S
   } catch {
     return picture;
   }
-}
+};
