@@ -21,9 +21,7 @@ function staticImports(file: string, seen = new Set<string>()): string[] {
   if (seen.has(file)) return [];
   seen.add(file);
   const source = readFileSync(file, 'utf8');
-  const specifiers = [...source.matchAll(/^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm)].map(
-    (m) => m[1],
-  );
+  const specifiers = [...source.matchAll(/^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]/gm)].map((m) => m[1]);
   return specifiers.flatMap((specifier) => {
     const target = resolve(dirname(file), specifier);
     return /\.m?js$/.test(target) ? [target, ...staticImports(target, seen)] : [target];

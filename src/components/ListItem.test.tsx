@@ -133,7 +133,9 @@ describe('label icons named only by server data', () => {
     ['Font Awesome 6', houseUser, 'FontAwesome6', 'FontAwesome6Free-Solid-Whole', fa6Glyphs[houseUser as never]],
   ])('draws a %s glyph no code quotes from the whole set', async (_set, name, extra, fontFamily, code) => {
     expect(hasGlyph(extra ? 'FontAwesome6' : 'MaterialCommunityIcons', name)).toBe(false);
-    const labels = [{ value_entry_id: { _id: 'l9', name: 'Label', str_value: name, extra_data: extra, color: '#123' } }];
+    const labels = [
+      { value_entry_id: { _id: 'l9', name: 'Label', str_value: name, extra_data: extra, color: '#123' } },
+    ];
     render(<ListItem testID="row" title="Mei" labels={labels as UserLabelEntry[]} onPress={() => {}} />);
     const glyph = screen.getByTestId('label-mark.l9').firstElementChild as HTMLElement;
     await waitFor(() => expect(glyph.textContent).toBe(String.fromCodePoint(code)));
