@@ -18,11 +18,12 @@ const scaled = (t: Theme) => ({
   } satisfies ViewStyle,
 });
 
-/** A white sheet along the bottom edge over the dimmed window. */
+/** A white sheet along the bottom edge over the dimmed window; closed, it is gone at once (no fade-out). */
 export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) {
   const { styles } = useStyles(scaled);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable testID="bottom-sheet-backdrop" style={fixed.dim} onPress={onDismiss}>
         <View style={[fixed.sheet, styles.sheet]}>{children}</View>
       </Pressable>

@@ -25,8 +25,10 @@ export interface ScheduleDialogProps {
 
 export function ScheduleDialog({ visible, onRequestClose, testID, style, children }: ScheduleDialogProps) {
   const { styles } = useStyles(scaled);
+  // Closed, it is gone at once: a fading dialog would take presses meant for the page.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.dim}>
         <View testID={testID} style={[styles.card, style]}>
           {children}
