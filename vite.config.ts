@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readSettings } from './config/settings.ts';
-import { chunkFileName, jsxInJs, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
+import { chunkFileName, jsxInJs, preloadSignIn, WEB_ALIASES, WEB_DEFINES, WEB_EXTENSIONS } from './config/webBuild.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
@@ -9,7 +9,7 @@ export default defineConfig(({ mode }) => {
     mode === 'production' && !process.env.APP_DEVELOPMENT ? { development: false } : {},
   );
   return {
-    plugins: [jsxInJs(), react()],
+    plugins: [jsxInJs(), react(), preloadSignIn()],
     resolve: {
       alias: WEB_ALIASES,
       extensions: WEB_EXTENSIONS,

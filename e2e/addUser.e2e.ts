@@ -36,7 +36,8 @@ async function instructions(browser: Browser, who: 'adam' | 'carol'): Promise<Pa
 
 async function closeBanner(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
-  await page.getByText('OK', { exact: true }).click();
+  // The OK of this banner: an earlier banner may still be fading out, its text already gone.
+  await page.getByRole('alert').filter({ hasText: text }).getByText('OK', { exact: true }).click();
   await page.getByText(text).waitFor({ state: 'detached' });
 }
 

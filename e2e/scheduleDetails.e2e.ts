@@ -152,6 +152,16 @@ describe('pictures and link', () => {
     await close.tap();
     await viewer.waitFor({ state: 'detached' });
     expect(page.viewportSize()).toEqual({ width: 375, height: 667 });
+
+    // The header picture opens in the same zoomable view, below the top bar's buttons.
+    await page.getByTestId('schedule.avatar').tap();
+    const avatar = 'schedule.avatar.viewer.picture';
+    await doubleTap(page, await centreOf(page, avatar));
+    await expect
+      .poll(() => page.getByTestId(`${avatar}.image`).evaluate((el) => el.style.transform))
+      .toContain('scale(2)');
+    await page.getByTestId('schedule.avatar.viewer.close').tap();
+    await page.getByTestId('schedule.avatar.viewer').waitFor({ state: 'detached' });
   });
 
   it('shows, adds, uploads and deletes pictures, and saves a link', async () => {

@@ -73,7 +73,9 @@ describe('automatic sign-in against the stand-in', () => {
     await credentialsStep(f.deps);
     expect(f.roots.at(-1)).toBe(root);
     if (root !== 'login') {
-      expect(requests().map((r) => r.path)).toEqual([LOGIN_URL, '/kelvane/profile/countMyNotifications']);
+      // A caregiver's home list is asked for as soon as the sign-in is accepted, beside the unread count.
+      const list = root === 'home' ? ['/kelvane/caregivers/getMyUserListV3'] : [];
+      expect(requests().map((r) => r.path)).toEqual([LOGIN_URL, ...list, '/kelvane/profile/countMyNotifications']);
       expect(f.logins).toHaveLength(1);
       expect(f.logins[0]).toMatchObject({ email, password, lang: 'en' });
       expect(typeof f.logins[0].count).toBe('number');

@@ -6,6 +6,7 @@ import { isIOS } from '../platform/device';
 import { checkNotificationPermission, requestNotificationPermission, setAutoInitEnabled } from '../platform/push';
 import { showLongToast } from '../platform/toast';
 import type { AccountRecord } from '../stores/types';
+import { askHomeListAhead } from '../screens/home/listAhead';
 import { signInAccount } from '../utils/accountSignIn';
 
 export interface LaunchDeps {
@@ -93,6 +94,7 @@ export async function signInStep(deps: LaunchDeps, email: string, password: stri
     storeLang: lang,
     installer: deps.installer,
     version: deps.version,
+    onAccepted: (record) => askHomeListAhead(record, deps.installer),
   });
   if (result.kind === 'signedIn') await deps.nav.startApp(result.isElderly);
   else await toSignInScreen(deps);

@@ -1,9 +1,8 @@
 import { loadIconFonts, registerIconFonts, type IconFamily } from '../platform/icons';
-import { preloadScreens, screenMap } from '../screens/registry';
+import { screenMap } from '../screens/registry';
 import { services, initServices, withServicesProvider } from '../services';
-import type { ScreenComponent } from '../services/screens';
+import { screens, type ScreenComponent } from '../services/screens';
 import { hydrateStores, stores, withStoresProvider } from '../stores';
-import { BuildConfig } from '../theme/buildConfig';
 import InitializingScreen from './InitializingScreen';
 
 /** The icon families of the first screens (the banner, the password field, the menu button), fetched at once. */
@@ -24,7 +23,8 @@ export async function startApp(): Promise<void> {
   services.nav.useScreens({ ...screenMap, initializing: InitializingScreen }, withRegistries);
   await hydrateStores();
   // The first screen after the initializing one: the sign-in screen, or the home of the remembered account.
-  void preloadScreens(stores.user.isLogin ? [BuildConfig.installMode ? 'schedule_tab' : 'home'] : ['login']);
+  if (stores.user.isLogin) services.nav.preloadMain(stores.user.getElderlyStatus);
+  else services.nav.preload(screens.login.id);
   await initServices();
   await services.t.prepare(stores.user.getLang);
   await services.nav.initialize();

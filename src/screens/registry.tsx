@@ -4,7 +4,7 @@
  * static options of a screen stand here, so they are read without loading it.
  * Only the start-up code hands this map to the navigation service.
  */
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import MenuBtn from '../components/MenuBtn';
 import SpinnerOverlay from '../components/SpinnerOverlay';
@@ -17,7 +17,11 @@ const areas = {
   signIn: () => import('./accounts/LoginScreen'),
   menu: () => import('./menu'),
   home: () => import('./home'),
+  // Adding a user and the profile form, with the QR scanner and the phone-number tables, apart from the list.
+  homeAdding: () => import('./home/adding'),
   profile: () => import('./profile'),
+  // The note editor and its rich-text editor, fetched when editing starts.
+  profileEditing: () => import('./profile/editing'),
   dashboard: () => import('./dashboard'),
   devices: () => import('./devices'),
   events: () => import('./events'),
@@ -34,10 +38,7 @@ const fallbackStyle = { flex: 1 } as const;
 /** The loading of each lazy screen by its key, started by its first drawing or by `preloadScreens`. */
 const loaders = new Map<ScreenKey, () => Promise<unknown>>();
 
-/**
- * Starts loading the given screens' areas, so that a screen shown once they are there draws at once instead of
- * through a fallback (whose reveal React holds back for a while).
- */
+/** Starts loading the given screens' areas, so that a screen shown once they are there draws at once. */
 export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
   return Promise.all(keys.map((key) => loaders.get(key)?.())).then(
     () => undefined,
@@ -47,7 +48,10 @@ export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
 
 /**
  * A screen of an area, loaded with its area's chunk. `options` are its static
- * options: the key's preset with `true`, or options of its own.
+ * options: the key's preset with `true`, or options of its own. Until the chunk
+ * is there an empty view stands in; the screen replaces it as soon as it arrives
+ * (a plain state change, which React never holds back as it does a suspended
+ * screen's reveal).
  */
 function lazyScreen<A extends AreaName>(
   area: A,
@@ -57,26 +61,35 @@ function lazyScreen<A extends AreaName>(
 ): ScreenComponent {
   type Shown = ComponentType<Props & NavigationProps>;
   let loaded: Shown | undefined;
-  let loading: Promise<{ default: Shown }> | undefined;
+  let loading: Promise<Shown> | undefined;
   const load = () =>
-    (loading ??= areas[area]().then((module) => {
-      loaded = (module as Record<string, unknown>)[name] as Shown;
-      return { default: loaded };
-    }));
+    (loading ??= areas[area]().then(
+      (module) => (loaded = (module as Record<string, unknown>)[name] as Shown),
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again at the next drawing.
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.set(key, load);
-  const Loaded = lazy(load);
   function Screen(props: Props & NavigationProps) {
-    // Chosen once per mount, so that the screen is never mounted again when its chunk arrives.
-    const [Shown] = useState(() => loaded);
-    if (Shown) return <Shown {...props} />;
-    return (
-      <Suspense fallback={<View style={fallbackStyle} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Shown, setShown] = useState<Shown | undefined>(() => loaded);
+    useEffect(() => {
+      if (Shown) return undefined;
+      let live = true;
+      load().then(
+        (component) => live && setShown(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown {...props} /> : <View style={fallbackStyle} />;
   }
   Screen.displayName = name;
   const screen = Screen as unknown as ScreenComponent;
+  screen.preload = () => void load().catch(() => undefined);
   if (options === true) screen.options = () => screens[key].options();
   else if (options) screen.options = options;
   return screen;
@@ -105,14 +118,14 @@ export const screenMap: ScreenMap = {
   feedback: lazyScreen('menu', 'FeedbackScreen', 'feedback', true),
   home: lazyScreen('home', 'HomeScreen', 'home', true),
   user_home: lazyScreen('home', 'UserHomeScreen', 'user_home', true),
-  add_new_user: lazyScreen('home', 'AddNewUserScreen', 'add_new_user', true),
-  add_existing_user: lazyScreen('home', 'AddExistingUserScreen', 'add_existing_user', true),
-  add_user_qrcode: lazyScreen('home', 'AddUserQrCodeScreen', 'add_user_qrcode', true),
-  add_user_ins: lazyScreen('home', 'AddUserInstructionsScreen', 'add_user_ins', true),
+  add_new_user: lazyScreen('homeAdding', 'AddNewUserScreen', 'add_new_user', true),
+  add_existing_user: lazyScreen('homeAdding', 'AddExistingUserScreen', 'add_existing_user', true),
+  add_user_qrcode: lazyScreen('homeAdding', 'AddUserQrCodeScreen', 'add_user_qrcode', true),
+  add_user_ins: lazyScreen('homeAdding', 'AddUserInstructionsScreen', 'add_user_ins', true),
   labels: lazyScreen('home', 'LabelsScreen', 'labels', true),
   profile: lazyScreen('profile', 'UserProfileScreen', 'profile', true),
-  update_profile: lazyScreen('home', 'UpdateProfileScreen', 'update_profile', true),
-  note: lazyScreen('profile', 'NoteScreen', 'note', true),
+  update_profile: lazyScreen('homeAdding', 'UpdateProfileScreen', 'update_profile', true),
+  note: lazyScreen('profileEditing', 'NoteScreen', 'note', true),
   details: lazyScreen('dashboard', 'DetailsScreen', 'details', true),
   stack_chart: lazyScreen('dashboard', 'StackChartScreen', 'stack_chart'),
   bp_chart: lazyScreen('dashboard', 'BpChartScreen', 'bp_chart'),

@@ -77,6 +77,12 @@ export class NavigationBase {
     }
   }
 
+  /** Starts loading the code of the screens with these ids, so that each draws at once when it is shown. */
+  preload(...screenIds: string[]): void {
+    for (const key of Object.keys(screens) as ScreenKey[])
+      if (screenIds.includes(screens[key].id)) this.screenMap[key]?.preload?.();
+  }
+
   async setDefaultOptions(): Promise<void> {
     this.nav.setDefaultOptions(defaultOptions());
   }
@@ -141,6 +147,9 @@ const DETAILS_TABS = (installer: boolean): string[] => [
   screens.profile.id,
 ];
 
+/** The tab the details root shows first. */
+const FIRST_DETAILS_TAB = 2;
+
 /** Moves between screens and the four roots: initializing, sign-in, main and details. */
 export class NavigationService extends NavigationBase {
   private initialized: Promise<void> | null = null;
@@ -193,12 +202,23 @@ export class NavigationService extends NavigationBase {
 
   /** The main root: the side menu beside the home of a monitored user, the installer or a caregiver. */
   async startApp(isMonitoredUser: boolean): Promise<void> {
-    const centre = isMonitoredUser
-      ? screens.user_home.id
-      : this.deps.installer()
-        ? screens.schedule_tab.id
-        : screens.home.id;
+    const centre = this.mainCentre(isMonitoredUser);
     this.nav.setRoot(Root(SideMenu(Component(screens.sidebar.id), [Component(centre)])));
+  }
+
+  private mainCentre(isMonitoredUser: boolean): string {
+    if (isMonitoredUser) return screens.user_home.id;
+    return this.deps.installer() ? screens.schedule_tab.id : screens.home.id;
+  }
+
+  /** Starts loading the screens of the main root: the side menu and the home of the given kind of account. */
+  preloadMain(isMonitoredUser: boolean): void {
+    this.preload(screens.sidebar.id, this.mainCentre(isMonitoredUser));
+  }
+
+  /** Starts loading the tab the details root shows first (the other tabs load when first opened). */
+  preloadDetails(): void {
+    this.preload(DETAILS_TABS(this.deps.installer())[FIRST_DETAILS_TAB]);
   }
 
   /** The details root: the side menu beside five tabs of the monitored user in view. */

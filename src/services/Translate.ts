@@ -1,4 +1,3 @@
-import { I18n } from 'i18n-js';
 import { action, makeObservable, observable } from 'mobx';
 import {
   buildValuesOf,
@@ -33,6 +32,17 @@ function lookupOrder(code: string): string[] {
   return order.filter((entry, index) => entry !== '' && order.indexOf(entry) === index);
 }
 
+/** What stands under a dotted key in a table: a text, a group of texts, or nothing. */
+function walk(table: unknown, key: string): unknown {
+  let node = table;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part))
+      return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
+}
+
 /**
  * Text lookup by dotted key and the language switch. `lang` is observable: a screen that looks texts up
  * while rendering is drawn again when the language changes.
@@ -40,7 +50,8 @@ function lookupOrder(code: string): string[] {
 export class Translate implements TextLookup {
   private inited = false;
   lang: string = DEFAULT_LANGUAGE;
-  private readonly catalogue = new I18n();
+  /** The installed tables by language code. */
+  private readonly catalogue = new Map<string, TextTable>();
   /** Codes whose table is installed, or was looked for and has none. */
   private readonly loaded = new Set<string>();
   private readonly loading = new Map<string, Promise<void>>();
@@ -55,7 +66,6 @@ export class Translate implements TextLookup {
     private readonly tables: () => InstalledTables = () => ({ en: en(buildValues()) }),
     private readonly load: TableLoader = (code) => loadTextTable(code, buildValues()),
   ) {
-    this.catalogue.locales.register('default', (_i18n, code) => lookupOrder(code));
     makeObservable<Translate, 'select'>(this, { lang: observable, select: action });
   }
 
@@ -68,7 +78,7 @@ export class Translate implements TextLookup {
   /** Installs the tables and selects English. */
   async setup(): Promise<void> {
     const tables = this.tables();
-    this.catalogue.store(tables);
+    for (const [code, table] of Object.entries(tables)) if (table) this.catalogue.set(code, table);
     for (const code of Object.keys(tables)) this.loaded.add(code);
     this.select(DEFAULT_LANGUAGE);
   }
@@ -90,7 +100,7 @@ export class Translate implements TextLookup {
       loading = table
         .then(
           (table) => {
-            if (table) this.catalogue.store({ [code]: table });
+            if (table) this.catalogue.set(code, table);
             this.loaded.add(code);
           },
           // A table that cannot be had now reads as its fallbacks, and is asked for again next time.
@@ -102,12 +112,18 @@ export class Translate implements TextLookup {
     return loading;
   }
 
-  /** The text under a dotted key in the current language with its placeholders filled; never throws. */
+  /**
+   * The text under a dotted key in the current language with its placeholders filled; never throws. A key the
+   * language's table lacks is read from its language without the region, then from English; the first table
+   * that holds anything under the key decides.
+   */
   do(key: string, values?: TextValues): string {
     const locale = this.lang; // read first, so that observers follow the language
-    // The raw text: placeholders are filled here, never by the catalogue, whose interpolation would also expand
-    // placeholders inside inserted values and read some value names as lookup options.
-    const text: unknown = this.catalogue.get(key);
+    let text: unknown;
+    for (const code of lookupOrder(locale)) {
+      text = walk(this.catalogue.get(code), key);
+      if (text !== undefined && text !== null) break;
+    }
     if (typeof text !== 'string') return `[missing "${locale}.${key}" translation]`;
     return fillPlaceholders(text, values);
   }
@@ -130,8 +146,6 @@ export class Translate implements TextLookup {
   }
 
   private select(code: string): void {
-    this.catalogue.locale = code;
-    this.catalogue.defaultLocale = code;
     this.lang = code;
   }
 }

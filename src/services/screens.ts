@@ -68,8 +68,11 @@ export const screens = {
 
 export type ScreenKey = keyof typeof screens;
 
-/** A component shown under a screen id; `options` are its static options. */
-export type ScreenComponent = ComponentType<Props> & { options?: StaticOptions };
+/**
+ * A component shown under a screen id; `options` are its static options, `preload` starts loading the code of a
+ * screen that is loaded when first shown.
+ */
+export type ScreenComponent = ComponentType<Props> & { options?: StaticOptions; preload?: () => void };
 
 /** The component of each screen key that has one (`sip_call` and `schedule` have none). */
 export type ScreenMap = Partial<Record<ScreenKey, ScreenComponent>>;

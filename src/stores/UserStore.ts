@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isRecord } from '../api/envelope';
 import { secureStore } from '../platform/secureStore';
 import { BuildSecrets } from '../theme/buildConfig';
@@ -85,7 +85,9 @@ export class UserStore {
   readonly #restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this);
+    // The user lists are replaced whole, never changed in place: their records stay plain (a list of a thousand
+    // users is neither copied into observables nor watched field by field).
+    makeAutoObservable(this, { elderlyList: observable.ref, allElderly: observable.ref });
     this.#restore = persistProperties(this, 'UserStore', PERSISTED);
   }
 

@@ -31,6 +31,8 @@ export interface SignInRequest {
   storeLang: string;
   installer: boolean;
   version: string;
+  /** Told the account's record as soon as the sign-in is accepted, before the rest of the sign-in. */
+  onAccepted?: (record: SignInUserRecord) => void;
 }
 
 export type SignInResult =
@@ -63,6 +65,7 @@ export async function signInAccount(store: SignInStore, request: SignInRequest):
       appInfo,
     );
     if (!isGoodSignIn(reply)) return { kind: 'refused', reply };
+    request.onAccepted?.(reply.Data.UserData);
     const unread = unreadOf(await getNotifCount(1));
     const record = reply.Data.UserData;
     let flag: boolean | undefined;

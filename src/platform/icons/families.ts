@@ -20,3 +20,8 @@ export const FONT_FAMILIES: Readonly<Record<IconFamily, string>> = {
   Entypo: 'Entypo',
   Fontisto: 'Fontisto',
 };
+
+/** Families whose font iOS knows by another name than the file's, which Android and the web use. */
+export const IOS_FONT_FAMILIES: Readonly<Partial<Record<IconFamily, string>>> = {
+  Fontisto: 'fontisto',
+};

@@ -822,6 +822,7 @@ export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {
     'eye': 0xe9a3,
     'female': 0xe9a4,
     'filter': 0xe9a6,
+    'fontisto': 0xe981,
     'google': 0xe91e,
     'google-drive': 0xea82,
     'heart': 0xe9df,

@@ -7,8 +7,8 @@
  * on a canvas (glyphCanvas.ts).
  */
 import { createElement, useEffect, useState } from 'react';
-import { Text, type ImageURISource, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { FONT_FAMILIES, type IconFamily } from './families';
+import { Platform, Text, type ImageURISource, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { FONT_FAMILIES, IOS_FONT_FAMILIES, type IconFamily } from './families';
 import { glyphCanvas } from './glyphCanvas';
 import type { GlyphDrawing } from './glyphCanvasTypes';
 import { GLYPHS } from './glyphTable';
@@ -17,7 +17,7 @@ export type { IconFamily } from './families';
 
 /** The font family name each glyph set is loaded and drawn under. */
 export function fontFamilyOf(family: IconFamily): string {
-  return FONT_FAMILIES[family];
+  return (Platform.OS === 'ios' && IOS_FONT_FAMILIES[family]) || FONT_FAMILIES[family];
 }
 
 export function hasGlyph(family: IconFamily, name: string): boolean {

@@ -261,6 +261,34 @@ describe('side menu and bottom tabs', () => {
     expect(shown('t0')).toBe(true);
   });
 
+  it('builds a tab only when it is first shown, so a hidden tab asks for nothing, and keeps it once opened', () => {
+    const asked: string[] = [];
+    function Asking({ componentId }: NavigationProps) {
+      React.useEffect(() => {
+        asked.push(componentId);
+      }, [componentId]);
+      return <Probe componentId={componentId} />;
+    }
+    core.registerComponent('asking', () => Asking);
+    move(() => core.setDefaultOptions({ bottomTabs: { currentTabIndex: 2 } }));
+    move(() =>
+      core.setRoot({
+        root: {
+          bottomTabs: { children: ['t0', 't1', 't2'].map((id) => ({ stack: { children: [comp(id, 'asking')] } })) },
+        },
+      }),
+    );
+    expect(asked).toEqual(['t2']);
+    expect(screen.queryByTestId('probe.t0')).toBeNull();
+
+    move(() => core.mergeOptions('t2', { bottomTabs: { currentTabIndex: 0 } }));
+    move(() => core.mergeOptions('t0', { bottomTabs: { currentTabIndex: 2 } }));
+    expect(asked).toEqual(['t2', 't0']);
+    expect(shown('t2')).toBe(true);
+    expect(screen.getByTestId('probe.t0')).toBeTruthy();
+    expect(screen.queryByTestId('probe.t1')).toBeNull();
+  });
+
   it('the hardware back key closes a modal, then the side menu, then pops the visible stack, reporting the front component', () => {
     move(mainRoot);
     move(() => core.push('home', comp('page')));

@@ -2,10 +2,11 @@
  * Draws the navigation state with React Native views: the root layout, then
  * the modals, then the overlays. Stacks keep their lower screens mounted but
  * hidden; a side menu slides over its centre; bottom tabs show the current
- * tab only and never draw a tab bar of their own. The status bar options have
+ * tab only, build each tab when it is first shown (and keep it from then on),
+ * and never draw a tab bar of their own. The status bar options have
  * no counterpart on the web and are kept only as options.
  */
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { isIOS } from '../device';
 import { Ionicons, useGlyphImage } from '../icons';
@@ -113,13 +114,19 @@ function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
 }
 
 function BottomTabsView({ core, node }: CoreProp & { node: BottomTabsNode }) {
+  // The tabs shown so far: a tab's screens are built (and ask for their data) only once it is opened.
+  const [opened] = useState(() => new Set<string>());
+  const current = node.children[node.currentIndex];
+  if (current) opened.add(current.key);
   return (
     <View style={styles.fill}>
-      {node.children.map((child, index) => (
-        <View key={child.key} style={[styles.layer, index !== node.currentIndex ? styles.hidden : null]}>
-          <NodeView core={core} node={child} />
-        </View>
-      ))}
+      {node.children.map((child, index) =>
+        opened.has(child.key) ? (
+          <View key={child.key} style={[styles.layer, index !== node.currentIndex ? styles.hidden : null]}>
+            <NodeView core={core} node={child} />
+          </View>
+        ) : null,
+      )}
     </View>
   );
 }

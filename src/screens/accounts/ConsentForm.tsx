@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
-import { ConfirmBtn, LineDivider } from '../../components';
+import { ConfirmBtn } from '../../components/ConfirmBtn';
+import { LineDivider } from '../../components/LineDivider';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { BuildConfig, useStyles, type Theme } from '../../theme';
 import { consentTexts, type ConsentLanguage } from './consentTexts';

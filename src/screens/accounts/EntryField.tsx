@@ -1,6 +1,6 @@
 import React, { type ComponentProps } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
-import { FormTextInput } from '../../components';
+import { FormTextInput } from '../../components/FormTextInput';
 import { emailInputProps, emailInputRef } from '../../platform/emailInput';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useStyles, type Theme } from '../../theme';

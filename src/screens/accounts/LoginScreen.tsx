@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ScreenFrame } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
 import { appExit } from '../../platform/appExit';
@@ -24,6 +24,7 @@ import { useStores } from '../../stores';
 import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
 import { signInAccount } from '../../utils/accountSignIn';
+import { askHomeListAhead } from '../home/listAhead';
 import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
 import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
@@ -69,6 +70,9 @@ function LoginScreen({ componentId }: NavigationProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The main root's code loads while the user fills the form in (at the latest, as the sign-in is asked for).
+  const typed = () => nav.preloadMain(false);
+
   const showError = (text: string) => {
     setTitle(text);
     setStatus('error');
@@ -82,6 +86,7 @@ function LoginScreen({ componentId }: NavigationProps) {
     }
     signingIn.current = true;
     setBusy(true);
+    typed();
     const lang = t.lang;
     const result = await signInAccount(user, {
       email: signInEmail(email),
@@ -91,6 +96,7 @@ function LoginScreen({ componentId }: NavigationProps) {
       storeLang: lang,
       installer: config.installer,
       version: config.version,
+      onAccepted: (record) => askHomeListAhead(record, config.installer),
     });
     signingIn.current = false;
     setBusy(false);
@@ -123,7 +129,10 @@ function LoginScreen({ componentId }: NavigationProps) {
       <EntryField
         testID="login.email"
         value={email}
-        onText={setEmail}
+        onText={(text) => {
+          typed();
+          setEmail(text);
+        }}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
         isEmail
@@ -134,7 +143,10 @@ function LoginScreen({ componentId }: NavigationProps) {
       <EntryField
         testID="login.password"
         value={password}
-        onText={setPassword}
+        onText={(text) => {
+          typed();
+          setPassword(text);
+        }}
         icon="lock-outline"
         isPassword
         placeholder={t.do('comm_str.password')}

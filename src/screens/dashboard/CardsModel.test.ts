@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestFailure, type DailyStats } from '../../api';
 import { services } from '../../services';
+import { deferred } from '../../testing/deferred';
 import { stores } from '../../stores';
 import {
   buildSwitchBotList,
@@ -222,6 +223,94 @@ describe('card loaders', () => {
     release([day('2026-12-5', { daytime_data: [{ usual_active_percentage: 50 }] })]);
     await load;
     expect(cards.activeness).toEqual([0]);
-    expect(api.getUserAwayData).not.toHaveBeenCalled();
+    expect([cards.awayDays, cards.restDays]).toEqual([[], []]);
+  });
+});
+
+describe('the dashboard asks at once', () => {
+  const operations = [
+    'getUserDashboardData',
+    'getIncidents',
+    'getUserHistoricalStats',
+    'getUserAwayData',
+    'getUserRestData',
+    'getVitalSummary',
+    'getUserVitalStats',
+    'getUserWellnessActivityData',
+  ] as const;
+  type Operation = (typeof operations)[number];
+  const replies: Record<Operation, unknown> = {
+    getUserDashboardData: {
+      Modules: [
+        { _id: 'v', category: 'vital' },
+        { _id: 'w', category: 'wellness' },
+      ],
+    },
+    getIncidents: { Data: [] },
+    getUserHistoricalStats: [day('2026-12-5', { daytime_data: [{ usual_active_percentage: 50 }] })],
+    getUserAwayData: { away_data: [{ user_tz_date: '2026-12-28' }] },
+    getUserRestData: { rest_data: [{ user_tz_date: '2026-12-28' }] },
+    getVitalSummary: { Data: { heart_rate: 82 } },
+    getUserVitalStats: { Data: {} },
+    getUserWellnessActivityData: { Data: [{ steps: 10 }] },
+  };
+  /** What each reply, once applied, has changed. */
+  const applied = ({ details, cards }: ReturnType<typeof dashboard>): Record<Operation, boolean> => ({
+    getUserDashboardData: cards.vital,
+    getIncidents: !details.loading,
+    getUserHistoricalStats: cards.activeness[0] === 50,
+    getUserAwayData: cards.awayDays.length === 1,
+    getUserRestData: cards.restDays.length === 1,
+    getVitalSummary: cards.vitalSummary.heart_rate === 82,
+    getUserVitalStats: cards.vitalStats !== undefined,
+    getUserWellnessActivityData: cards.wellnessList !== undefined,
+  });
+
+  function dashboard(held: Operation) {
+    const asked: Operation[] = [];
+    const hold = deferred<unknown>();
+    const answer = (name: Operation) =>
+      vi.fn(() => {
+        asked.push(name);
+        return name === held ? hold.promise : Promise.resolve(replies[name]);
+      });
+    const fake = Object.fromEntries(operations.map((name) => [name, answer(name)]));
+    elderly.addProfileData('u_mei', { _id: 'u_mei' });
+    const details = new DetailsModel({ elderly, user, t, api: fake as never });
+    const cards = new CardsModel({ details, elderly, t, api: { ...fakeApi(), ...fake } as never });
+    details.onDayStored = () => cards.applyModules();
+    return { details, cards, asked, release: () => hold.resolve(replies[held]) };
+  }
+
+  /** Runs the replies that are there, and what they start, to the end. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each(operations.filter((name) => name !== 'getUserDashboardData'))(
+    'a held %s reply holds back no other request or reply',
+    async (held) => {
+      const models = dashboard(held);
+      void models.details.loadDayData();
+      void models.cards.loadStatistics();
+      await settle();
+      expect([...models.asked].sort()).toEqual([...operations].sort());
+      const others = Object.entries(applied(models)).filter(([name]) => name !== held && name !== 'getIncidents');
+      expect(others.filter(([, done]) => !done).map(([name]) => name)).toEqual([]);
+      expect(applied(models)[held]).toBe(false);
+      models.release();
+      await settle();
+      expect(Object.values(applied(models)).every(Boolean)).toBe(true);
+    },
+  );
+
+  it('a held day record holds back only what needs its modules', async () => {
+    const models = dashboard('getUserDashboardData');
+    void models.details.loadDayData();
+    void models.cards.loadStatistics();
+    await settle();
+    expect([...models.asked].sort()).toEqual(
+      ['getIncidents', 'getUserAwayData', 'getUserDashboardData', 'getUserHistoricalStats', 'getUserRestData'].sort(),
+    );
+    const done = applied(models);
+    expect([done.getUserHistoricalStats, done.getUserAwayData, done.getUserRestData]).toEqual([true, true, true]);
   });
 });

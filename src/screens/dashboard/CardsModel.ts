@@ -20,6 +20,7 @@ import {
   type WellnessAverages,
   type ZoneStayDay,
 } from './cardData';
+import { dayAhead } from './dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export interface CardsApi {
@@ -32,13 +33,14 @@ export interface CardsApi {
   getUserDevices: typeof api.getUserDevices;
 }
 
+/** The server's, taking the replies asked ahead by the press that opened the user. */
 export const serverCardsApi: CardsApi = {
-  getUserHistoricalStats: (...a) => api.getUserHistoricalStats(...a),
-  getUserAwayData: (...a) => api.getUserAwayData(...a),
-  getUserRestData: (...a) => api.getUserRestData(...a),
-  getVitalSummary: (...a) => api.getVitalSummary(...a),
-  getUserVitalStats: (...a) => api.getUserVitalStats(...a),
-  getUserWellnessActivityData: (...a) => api.getUserWellnessActivityData(...a),
+  getUserHistoricalStats: (...a) => dayAhead.getUserHistoricalStats.call(...a),
+  getUserAwayData: (...a) => dayAhead.getUserAwayData.call(...a),
+  getUserRestData: (...a) => dayAhead.getUserRestData.call(...a),
+  getVitalSummary: (...a) => dayAhead.getVitalSummary.call(...a),
+  getUserVitalStats: (...a) => dayAhead.getUserVitalStats.call(...a),
+  getUserWellnessActivityData: (...a) => dayAhead.getUserWellnessActivityData.call(...a),
   getUserDevices: (...a) => api.getUserDevices(...a),
 };
 
@@ -131,22 +133,24 @@ export class CardsModel {
     if (startWellness) void this.loadWellness();
   }
 
+  /** The summary and the readings, asked together; each is applied when it arrives. */
   async loadVitals(): Promise<void> {
     const userId = this.deps.elderly.getId;
     if (userId === undefined) return;
-    const summary = await this.api.getVitalSummary(userId);
-    if (!this.current(userId)) return;
-    if (api.isServerReply<VitalSummary>(summary) && summary.Data) {
-      const data = summary.Data;
+    const summary = this.api.getVitalSummary(userId).then((reply) => {
+      if (!this.current(userId) || !api.isServerReply<VitalSummary>(reply) || !reply.Data) return;
+      const data = reply.Data;
       runInAction(() => {
         this.vitalSummary = data;
       });
-    }
-    const stats = await this.api.getUserVitalStats(userId);
-    if (!this.current(userId)) return;
-    runInAction(() => {
-      this.vitalStats = stats;
     });
+    const stats = this.api.getUserVitalStats(userId).then((reply) => {
+      if (!this.current(userId)) return;
+      runInAction(() => {
+        this.vitalStats = reply;
+      });
+    });
+    await Promise.all([summary, stats]);
   }
 
   async loadWellness(): Promise<void> {
@@ -162,12 +166,39 @@ export class CardsModel {
     });
   }
 
-  /** The history, then the away and rest statistics while they are empty, then the zone columns. */
+  /** The history, and the away and rest statistics while they are empty, asked together; each applied on arrival. */
   async loadStatistics(): Promise<void> {
-    const { elderly, details, t } = this.deps;
+    const { elderly } = this.deps;
     const userId = elderly.getId;
     if (userId === undefined) return;
-    const history = await this.api.getUserHistoricalStats(userId);
+    const loads = [this.api.getUserHistoricalStats(userId).then((reply) => this.applyHistory(reply, userId))];
+    if (this.awayDays.length === 0)
+      loads.push(
+        this.api.getUserAwayData(userId).then((reply) => {
+          if (!this.current(userId)) return;
+          const data = isData(reply) ? reply : undefined;
+          runInAction(() => {
+            this.awayDays = Array.isArray(data?.away_data) ? data.away_data : [];
+            this.awaySummary = summaryOf(data, 'away');
+          });
+        }),
+      );
+    if (this.restDays.length === 0)
+      loads.push(
+        this.api.getUserRestData(userId).then((reply) => {
+          if (!this.current(userId)) return;
+          const data = isData(reply) ? reply : undefined;
+          runInAction(() => {
+            this.restDays = Array.isArray(data?.rest_data) ? data.rest_data : [];
+            this.restSummary = summaryOf(data, 'rest');
+          });
+        }),
+      );
+    await Promise.all(loads);
+  }
+
+  private applyHistory(history: DailyStats[] | api.RequestFailure | undefined, userId: string): void {
+    const { details, t } = this.deps;
     if (!this.current(userId)) return;
     const failed = history instanceof api.RequestFailure;
     const days: DailyStats[] = Array.isArray(history) ? lastDays(history) : [];
@@ -183,30 +214,8 @@ export class CardsModel {
       this.bathroomMinutes = series.bathroomMinutes;
       this.bathroomVisits = series.bathroomVisits;
       this.dayLabels = series.labels;
+      if (days.some((day) => Array.isArray(day.zone_data) && day.zone_data.length > 0)) this.zoneHistory = days;
     });
-    if (this.awayDays.length === 0) {
-      const away = await this.api.getUserAwayData(userId);
-      if (!this.current(userId)) return;
-      const data = isData(away) ? away : undefined;
-      runInAction(() => {
-        this.awayDays = Array.isArray(data?.away_data) ? data.away_data : [];
-        this.awaySummary = summaryOf(data, 'away');
-      });
-    }
-    if (this.restDays.length === 0) {
-      const rest = await this.api.getUserRestData(userId);
-      if (!this.current(userId)) return;
-      const data = isData(rest) ? rest : undefined;
-      runInAction(() => {
-        this.restDays = Array.isArray(data?.rest_data) ? data.rest_data : [];
-        this.restSummary = summaryOf(data, 'rest');
-      });
-    }
-    if (days.some((day) => Array.isArray(day.zone_data) && day.zone_data.length > 0)) {
-      runInAction(() => {
-        this.zoneHistory = days;
-      });
-    }
   }
 
   /** The bots from the devices held, asked for first unless gateways and other devices are held. */

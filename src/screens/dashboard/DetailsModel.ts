@@ -12,6 +12,7 @@ import type { UserStore } from '../../stores/UserStore';
 import type { AlertStatus } from '../../theme';
 import { getParamDate } from '../../utils/CommonUtils';
 import { addDays, isToday } from '../../utils/dates';
+import { dayAhead, incidentQuery } from './dayAhead';
 
 /** The requests the dashboard makes; the server client's by default, replaced in tests. */
 export interface DetailsApi {
@@ -20,9 +21,10 @@ export interface DetailsApi {
   updateUserData: typeof api.updateUserData;
 }
 
+/** The server's, taking the replies asked ahead by the press that opened the user. */
 export const serverDetailsApi: DetailsApi = {
-  getUserDashboardData: (...a) => api.getUserDashboardData(...a),
-  getIncidents: (...a) => api.getIncidents(...a),
+  getUserDashboardData: (...a) => dayAhead.getUserDashboardData.call(...a),
+  getIncidents: (...a) => dayAhead.getIncidents.call(...a),
   updateUserData: (...a) => api.updateUserData(...a),
 };
 
@@ -193,7 +195,7 @@ export class DetailsModel {
     }
   }
 
-  /** Loads the chosen day's record, then the incidents. */
+  /** Loads the chosen day's record and the incidents, asked together; the incidents apply after a good day. */
   async loadDayData(): Promise<void> {
     const { elderly, t } = this.deps;
     const userId = elderly.getId;
@@ -209,6 +211,7 @@ export class DetailsModel {
       });
       return;
     }
+    const incidents = this.api.getIncidents(incidentQuery(userId));
     const reply = await this.api.getUserDashboardData(userId, dayText);
     if (!stillWanted()) return;
     const good = typeof reply === 'object' && reply !== null && !(reply instanceof api.RequestFailure);
@@ -218,11 +221,10 @@ export class DetailsModel {
     });
     if (good) this.onDayStored?.();
     if (good) {
-      const incidents = await this.api.getIncidents({ UserId: userId, ShowUserDetail: true, ShowAlertDetail: true });
+      const list = await incidents;
       if (!stillWanted()) return;
       runInAction(() => {
-        this.incidents =
-          api.isServerReply<IncidentRecord[]>(incidents) && Array.isArray(incidents.Data) ? incidents.Data : [];
+        this.incidents = api.isServerReply<IncidentRecord[]>(list) && Array.isArray(list.Data) ? list.Data : [];
       });
     }
     runInAction(() => {

@@ -10,6 +10,7 @@ import { plugCloud as defaultCloud, type PlugCloudApi } from '../../platform/plu
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { Tuya } from '../../stores/Tuya';
 import { BuildEnvironment } from '../../theme/buildConfig';
+import { dayAhead } from './dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export const SMART_PLUG = 'Smart Plug';
@@ -25,7 +26,8 @@ export interface SmartPlugApi {
 }
 
 export const serverSmartPlugApi: SmartPlugApi = {
-  getTuyaLinkedAccount: (...a) => api.getTuyaLinkedAccount(...a),
+  // Taken from the press that opened the user when it asked for it.
+  getTuyaLinkedAccount: (...a) => dayAhead.getTuyaLinkedAccount.call(...a),
   getTuyaDevices: (...a) => api.getTuyaDevices(...a),
   queryTuyaDevicesProp: (...a) => api.queryTuyaDevicesProp(...a),
   controlTuyaDevice: (...a) => api.controlTuyaDevice(...a),

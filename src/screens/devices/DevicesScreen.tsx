@@ -59,6 +59,8 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
     void nav.changeTitle(componentId, t.do('screen_device.title'));
     Navigation.mergeOptions(componentId, { topBar: withRightButtons('addIcon', 'refreshIcon') });
     const events = Navigation.events();
+    // The tab is built when it is first shown, after that first appearance was reported: load for it now.
+    void model.loadZoneOptions();
     const appeared = events.registerComponentDidAppearListener((e) => {
       if (e.componentId === componentId) void model.loadZoneOptions();
     });

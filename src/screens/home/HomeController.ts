@@ -1,7 +1,7 @@
 /** The caregiver home's view state and operations: loading and paging the list, opening and removing users. */
 import dayjs from 'dayjs';
-import { makeAutoObservable, runInAction } from 'mobx';
-import { getAllLabels, getAssisted, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { getAllLabels, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
 import { goodList, isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
 import type { TextLookup } from '../../i18n';
@@ -15,6 +15,8 @@ import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
 import type { AlertStatus } from '../../theme';
 import { readCount, uniqueById } from '../../utils/shownValues';
+import { askDayAhead } from '../dashboard/dayAhead';
+import { listAhead } from './listAhead';
 import {
   applyHomeFilters,
   downloadAllStep,
@@ -68,6 +70,8 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {
     makeAutoObservable<HomeController, 'deps' | 'removing' | 'opening'>(this, {
       deps: false,
+      // Replaced whole: the records stay plain.
+      displayed: observable.ref,
       removing: false,
       opening: false,
     });
@@ -145,7 +149,8 @@ export class HomeController {
       if (this.displayed === null) this.showList([]);
       return;
     }
-    const reply = await getAssisted(caregiverId, pages, true);
+    // The first page may have been asked for by the sign-in.
+    const reply = await listAhead.getAssisted.call(caregiverId, pages, true);
     runInAction(() => {
       this.user.setLastUpdate(dayjs().format('h:mm A'));
       const loaded = goodList<UserProfile>(reply);
@@ -238,6 +243,9 @@ export class HomeController {
       elderly.setId(entry._id);
       elderly.addProfileData(entry._id, opened);
     });
+    // The dashboard's first requests run beside the devices' instead of after the details are drawn.
+    askDayAhead(entry._id, entry.modules, new Date());
+    nav.preloadDetails();
     const devices = await getUserDevices(elderly.getId ?? entry._id);
     this.opening = false;
     if (!Array.isArray(devices)) {

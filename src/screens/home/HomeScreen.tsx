@@ -52,8 +52,13 @@ const HomeEmptyView = observer(function HomeEmptyView({ home, isCorvex }: { home
 });
 
 const HomeUserList = observer(function HomeUserList({ home, isCorvex }: { home: HomeController; isCorvex: boolean }) {
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const data = home.displayed ?? [];
+  const hasRows = data.length > 0;
+  // Once rows are drawn, the dashboard's code comes while the user chooses one.
+  useEffect(() => {
+    if (hasRows) nav.preloadDetails();
+  }, [hasRows, nav]);
   return (
     <FlatList
       testID="home.list"

@@ -1,9 +1,5 @@
-// The screens of this area, loaded together as one chunk.
+// The screens of this area, loaded together as one chunk; the add-user and profile-form screens, with the QR
+// scanner and the phone-number tables they need, are a chunk of their own (`./adding`).
 export { HomeScreen } from './HomeScreen';
 export { UserHomeScreen } from './UserHomeScreen';
-export { AddNewUserScreen } from './AddNewUserScreen';
-export { AddExistingUserScreen } from './AddExistingUserScreen';
-export { AddUserQrCodeScreen } from './AddUserQrCodeScreen';
-export { AddUserInstructionsScreen } from './AddUserInstructionsScreen';
 export { LabelsScreen } from './LabelsScreen';
-export { UpdateProfileScreen } from './UpdateProfileScreen';

@@ -127,8 +127,8 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
 
   /** Fills the held values from a record (none at the first run), after the language list has arrived. */
   const fill = useCallback(
-    async (from: UserProfile | undefined) => {
-      const list = (await fetchLanguages()) ?? languagesRef.current;
+    async (from: UserProfile | undefined, languagesAsked = fetchLanguages()) => {
+      const list = (await languagesAsked) ?? languagesRef.current;
       setLanguages(list);
       setFields((before) =>
         fillFields(before, {
@@ -144,25 +144,29 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
     [elderly, t],
   );
 
-  const loadProfile = useCallback(async () => {
-    const id = elderly.getId ?? '';
-    const detail = await fetchDetail(id);
-    if (!detail) {
-      // The record and profile held stay; the failure is reported, and closing the banner tries again.
-      setLoading(false);
-      setBanner({ status: 'error', text: t.do('dialog.server_err') });
-      return;
-    }
-    setRecord(detail);
-    elderly.addProfileData(id, detail);
-    await fill(detail);
-    if (config.profile_qr) {
-      const mine = ownedModules(detail);
-      setOwned(mine);
-      const list = await fetchEnterpriseModules(mine);
-      if (list) setEnterprise(list);
-    }
-  }, [elderly, fill, config.profile_qr, t]);
+  /** `languagesAsked`: a language request already made for this load. */
+  const loadProfile = useCallback(
+    async (languagesAsked?: Promise<LanguageEntry[] | undefined>) => {
+      const id = elderly.getId ?? '';
+      const detail = await fetchDetail(id);
+      if (!detail) {
+        // The record and profile held stay; the failure is reported, and closing the banner tries again.
+        setLoading(false);
+        setBanner({ status: 'error', text: t.do('dialog.server_err') });
+        return;
+      }
+      setRecord(detail);
+      elderly.addProfileData(id, detail);
+      await fill(detail, languagesAsked);
+      if (config.profile_qr) {
+        const mine = ownedModules(detail);
+        setOwned(mine);
+        const list = await fetchEnterpriseModules(mine);
+        if (list) setEnterprise(list);
+      }
+    },
+    [elderly, fill, config.profile_qr, t],
+  );
 
   const refreshProfile = useCallback(() => {
     setLoading(true);
@@ -176,8 +180,10 @@ export const UserProfileScreen = observer(function UserProfileScreen({ component
     if (config.profile_qr) {
       Navigation.mergeOptions(componentId, { topBar: withRightButtons('refreshIcon', 'profileMenuIcon') });
     }
-    void fill(undefined);
-    void loadProfile();
+    // The first filling and the record's share one language request.
+    const languagesAsked = fetchLanguages();
+    void fill(undefined, languagesAsked);
+    void loadProfile(languagesAsked);
     const subscription = Navigation.events().registerNavigationButtonPressedListener(
       ({ componentId: id, buttonId }) => {
         if (id !== componentId) return;

@@ -13,6 +13,7 @@ import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
+import { dateLocaleOf } from '../../utils/dateLocale';
 import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { NoteEditor } from './NoteChips';
@@ -100,7 +101,9 @@ export const NewScheduleView = observer(function NewScheduleView({
           </View>
           <Text style={styles.caption}>{t.do('screen_schedule.schedule_date')}</Text>
           <Pressable testID="new_schedule.date" style={styles.box} onPress={() => void chooseDate()}>
-            <Text style={styles.boxText}>{dayjs(model.date).format('DD MMM YYYY h:mm A')}</Text>
+            <Text style={styles.boxText}>
+              {dayjs(model.date).locale(dateLocaleOf(user.profileData?.locale)).format('DD MMM YYYY h:mm A')}
+            </Text>
           </Pressable>
           <Text style={styles.caption}> </Text>
           <Pressable testID="new_schedule.note" style={styles.box} onPress={() => model.openNote()}>

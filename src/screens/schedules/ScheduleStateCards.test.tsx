@@ -3,6 +3,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
 import { services } from '../../services';
+import { stores } from '../../stores';
 import { ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
 import { UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 import { parseScheduleData } from './scheduleModel';
@@ -68,8 +69,9 @@ describe('state cards', () => {
     expect(screen.getByTestId('schedule.card.date').textContent).toContain('18 Jun 2026');
   });
 
-  it('opens the picker from now at the job date, and none without a date', async () => {
+  it("opens the picker from now at the job date in the installer's language, and none without a date", async () => {
     const model = pageWith({ _id: 's1', state: 'Upcoming', scheduled_date: '2026-06-18T01:00:00.000Z' });
+    stores.user.setProfileData({ _id: 'u_ian', locale: 'fr' });
     render(<StateCard model={model} />);
     fireEvent.click(screen.getByTestId('schedule.action.reschedule'));
     await vi.waitFor(() => expect(picker.calls).toHaveLength(1));
@@ -77,7 +79,12 @@ describe('state cards', () => {
       mode: 'datetime',
       value: new Date('2026-06-18T01:00:00.000Z'),
       minimumDate: NOW,
+      locale: 'fr',
+      title: 'Select date and time',
+      confirmText: 'Confirm',
+      cancelText: 'Cancel',
     });
+    stores.user.setProfileData(undefined);
     model.scheduleDate = undefined;
     fireEvent.click(screen.getByTestId('schedule.action.reschedule'));
     await Promise.resolve();

@@ -33,6 +33,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
+import { vertical } from '../../theme/scaling';
 import { getStateColorDashboard } from '../../utils/stateColors';
 import { openWebPage } from '../../utils/links';
 import { openMap } from '../../utils/maps';
@@ -158,6 +159,8 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
     <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <Gradient top={top} />
+        {/* The top bar is drawn over the page: the header starts below it, as on the dashboard. */}
+        <View style={{ height: vertical(70) }} />
         <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>

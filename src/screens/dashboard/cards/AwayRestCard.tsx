@@ -27,6 +27,7 @@ import { EmptyChartCard } from '../kit/EmptyChartCard';
 import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
 import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
+import { dayAhead } from '../dayAhead';
 
 export interface AwayRestCardProps extends CardChromeProps {
   kind: PeriodKind;
@@ -140,7 +141,7 @@ function AwayRest(props: AwayRestCardProps) {
         />
         {away ? (
           <View style={styles.below}>
-            <DoorStatus getDoorStatus={props.getDoorStatus ?? api.getDoorStatus} />
+            <DoorStatus getDoorStatus={props.getDoorStatus ?? dayAhead.getDoorStatus.call} />
             {fullscreen}
           </View>
         ) : (
