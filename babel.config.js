@@ -22,6 +22,10 @@ export default function babelConfig(api) {
   api.cache.using(() => JSON.stringify([production, settings]));
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: [[inlineBuildSettings, { settings }]],
+    plugins: [
+      [inlineBuildSettings, { settings }],
+      // Metro splits at `import()` itself; Jest's module system needs it as a require.
+      ...(api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 }

@@ -57,7 +57,7 @@ describe('dashboard vital, wellness and card choice', () => {
       el.scrollLeft = el.scrollWidth / 2;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(() => page.getByTestId('bp_chart.dot.1').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('bp_chart.dots').getAttribute('aria-label')).toBe('Page 2 of 2');
     expect(await page.locator('[data-testid="bp_chart.page2.chart"] [data-testid="chart.title"]').textContent()).toBe(
       'Pulse Pressure',
     );

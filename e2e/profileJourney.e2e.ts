@@ -200,7 +200,7 @@ describe('own profile, preferences, information pages and feedback', () => {
     await page.getByText('Submit', { exact: true }).click();
     await page.getByText('An error has occurred, please try again later.').waitFor();
     await page.getByText('OK', { exact: true }).click();
-    expect(await page.getByTestId('feedback.stars').getAttribute('aria-valuenow')).toBe('4');
+    expect(await page.getByTestId('feedback.stars.4').getAttribute('aria-checked')).toBe('true');
     await page.getByText('Submit', { exact: true }).click();
     await page.getByTestId('feedback.thanks').waitFor();
     await page.getByTestId('feedback.thanks').getByText('OK').click();

@@ -1,5 +1,6 @@
 // npm test: installs what is missing (npm packages, Debian's chromium), then runs
-// lint, the type-checks, the phone bundles, the unit and component tests and the browser tests.
+// lint, the type-checks, the phone bundles, the phone start-up tests (Jest), the unit and component tests and the
+// browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -35,6 +36,7 @@ const checks = [
 ];
 const tests = [
   ['phone bundles', [process.execPath, 'scripts/bundle.mjs', 'android', 'ios']],
+  ['phone start-up tests', ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'phone.json')}`]],
   [
     'unit and component tests',
     [
@@ -77,7 +79,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
-for (const file of ['unit.json', 'browser.json']) {
+for (const file of ['phone.json', 'unit.json', 'browser.json']) {
   try {
     const r = JSON.parse(readFileSync(join(reports, file), 'utf8'));
     passed += r.numPassedTests;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground } from 'react-native';
+import { ImageBackground } from 'react-native';
+import { BusyIndicator } from '../components/BusyIndicator';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { addConnectionListener } from '../platform/network';
 import { useServices } from '../services';
@@ -54,7 +55,7 @@ function InitializingScreen() {
   return (
     <ScreenFrame title={title} status={status} closeCb={closeBanner}>
       <ImageBackground testID="initializing" source={images.background} style={styles.wallpaper} resizeMode="cover">
-        <ActivityIndicator size="large" color={colors.white} />
+        <BusyIndicator size="large" color={colors.white} />
       </ImageBackground>
     </ScreenFrame>
   );

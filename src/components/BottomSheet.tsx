@@ -6,6 +6,8 @@ export interface BottomSheetProps {
   visible: boolean;
   /** Called on a tap that no control inside takes, and on a close request (the back key); the sheet never hides itself. */
   onDismiss: () => void;
+  /** The sheet's name for screen readers: its title, or what it offers. */
+  title: string;
   children?: ReactNode;
 }
 
@@ -19,12 +21,19 @@ const scaled = (t: Theme) => ({
 });
 
 /** A white sheet along the bottom edge over the dimmed window; closed, it is gone at once (no fade-out). */
-export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
   const { styles } = useStyles(scaled);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="bottom-sheet-backdrop" style={fixed.dim} onPress={onDismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={title}>
+      {/* Pointer-only: screen readers close the sheet with their own dismiss gesture, the back key or Escape. */}
+      <Pressable
+        testID="bottom-sheet-backdrop"
+        style={fixed.dim}
+        onPress={onDismiss}
+        accessible={false}
+        focusable={false}
+      >
         <View style={[fixed.sheet, styles.sheet]}>{children}</View>
       </Pressable>
     </Modal>

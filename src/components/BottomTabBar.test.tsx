@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
@@ -36,13 +36,19 @@ describe('details tab bar', () => {
     expect(screen.getByTestId('tabbar.tab.0').textContent).toContain('Devices');
   });
 
-  it('marks only the tab whose title is the current one', () => {
+  it('is a tab list whose one selected tab is the current one, the round home button when no side tab is', () => {
     const { rerender } = render(<BottomTabBar componentId="screen.events" currentTab="Events" curveType="UP" />);
-    const marked = () =>
-      [0, 1, 3, 4].filter((i) => screen.getByTestId(`tabbar.tab.${i}`).getAttribute('aria-selected') === 'true');
-    expect(marked()).toEqual([3]);
+    const tabList = screen.getByRole('tablist');
+    const selected = () =>
+      within(tabList)
+        .getAllByRole('tab', { selected: true })
+        .map((tab) => tab.dataset.testid);
+    expect(within(tabList).getAllByRole('tab')).toHaveLength(5);
+    expect(selected()).toEqual(['tabbar.tab.3']);
     rerender(<BottomTabBar componentId="screen.details" currentTab="Dashboard" curveType="DOWN" />);
-    expect(marked()).toEqual([]);
+    expect(selected()).toEqual(['tabbar.home']);
+    expect(screen.getByRole('tab', { name: 'Dashboard' }).dataset.testid).toBe('tabbar.home');
+    expect(screen.getByTestId('tabbar.tab.3').getAttribute('role')).toBe('tab');
   });
 
   it('selects the pressed tab through the drawing screen', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { isAndroid, isTablet } from '../platform/device';
 import { Ionicons } from '../platform/icons';
@@ -9,6 +9,7 @@ import { useServices } from '../services';
 import { useStores } from '../stores';
 import { theme } from '../theme';
 import { moderate } from '../theme/scaling';
+import { Tab, TabList } from './Choices';
 import { downPath, HUMP_RISE, upPath, type CurveType } from './tabBarOutline';
 
 export interface BottomTabBarProps {
@@ -54,6 +55,8 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
   const shapeHeight = up ? barHeight + rise : barHeight;
   const path = up ? upPath(width, shapeHeight, CENTRE_WIDTH, rise) : downPath(width, shapeHeight, CENTRE_WIDTH);
   const offline = elderly.getOfflineDevices;
+  // The round centre button is the current tab whenever no side tab is.
+  const sideTabChosen = [...LEFT, ...RIGHT].some((tab) => t.do(tab.titleKey) === currentTab);
 
   const side = (tabs: SideTab[], badgeTop: number, badgeOf: (tab: SideTab) => number) => (
     <View style={[styles.group, { height: barHeight }]}>
@@ -62,11 +65,10 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
         const colour = title === currentTab ? theme.colors.main : theme.colors.darkGrey;
         const badge = badgeOf(tab);
         return (
-          <TouchableOpacity
+          <Tab
             key={tab.index}
             testID={`tabbar.tab.${tab.index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: title === currentTab }}
+            chosen={title === currentTab}
             style={styles.tab}
             onPress={() => selectTab(componentId, tab.index)}
           >
@@ -81,7 +83,7 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
                 </Text>
               </View>
             ) : null}
-          </TouchableOpacity>
+          </Tab>
         );
       })}
     </View>
@@ -94,11 +96,12 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
           <Path d={path} fill="#FFFFFF" stroke="#F5F5F5" strokeWidth={isAndroid() ? 4 : 0} />
         </Svg>
       </View>
-      <View style={[styles.row, { width, marginTop: up ? rise : 0 }]}>
+      <TabList style={[styles.row, { width, marginTop: up ? rise : 0 }]}>
         {side(LEFT, isTablet() ? 20 : 10, (tab) => (tab.index === 0 ? offline : 0))}
-        <TouchableOpacity
+        <Tab
           testID="tabbar.home"
-          accessibilityRole="button"
+          chosen={!sideTabChosen}
+          accessibilityLabel={t.do('screen_home.title')}
           onPress={() => selectTab(componentId, CENTRE_INDEX)}
           style={[
             styles.centre,
@@ -106,9 +109,9 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
           ]}
         >
           <Ionicons name="home-outline" size={25} color={theme.colors.darkGrey} />
-        </TouchableOpacity>
+        </Tab>
         {side(RIGHT, 10, () => 0)}
-      </View>
+      </TabList>
     </View>
   );
 }

@@ -1,14 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { BusyIndicator } from './BusyIndicator';
 import { useServices } from '../services';
 import { theme } from '../theme';
 
@@ -51,13 +44,14 @@ export const ConfirmBtn = observer(function ConfirmBtn({
       style={[
         buttonShape.button,
         isFull ? buttonShape.full : buttonShape.partial,
-        { backgroundColor: buttonColor },
-        disabled ? styles.disabled : null,
+        { backgroundColor: disabled ? theme.readable.disabledFill : buttonColor },
         style,
       ]}
     >
-      {loading ? <ActivityIndicator size="small" color={theme.colors.white} style={styles.busy} /> : null}
-      <Text style={[styles.label, { textTransform }]}>{title ?? t.do('comm_str.submit')}</Text>
+      {loading ? <BusyIndicator size="small" color={theme.colors.white} style={styles.busy} /> : null}
+      <Text style={[styles.label, disabled ? styles.disabledLabel : null, { textTransform }]}>
+        {title ?? t.do('comm_str.submit')}
+      </Text>
     </Pressable>
   );
 });
@@ -80,5 +74,5 @@ export const buttonShape = StyleSheet.create({
 const styles = StyleSheet.create({
   label: { color: theme.colors.white, fontSize: theme.fonts.inputText },
   busy: { marginRight: theme.sizes.s },
-  disabled: { opacity: 0.5 },
+  disabledLabel: { color: theme.readable.disabledText },
 });

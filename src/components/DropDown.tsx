@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '../platform/icons';
 import { theme } from '../theme';
+import { RadioButton } from './Choices';
 
 export interface DropDownItem {
   label: string;
@@ -26,6 +27,8 @@ export interface DropDownProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the field chooses, read before its value; the placeholder when not given. */
+  accessibilityLabel?: string;
   /** Where the list opens: centred over the screen (the default), or just above or below the field. */
   direction?: DropDownDirection;
 }
@@ -62,6 +65,7 @@ export function DropDown({
   disabled = false,
   style,
   testID = 'dropdown',
+  accessibilityLabel,
   direction = 'center',
 }: DropDownProps) {
   const [open, setOpen] = useState(false);
@@ -80,6 +84,8 @@ export function DropDown({
   };
   const placed = direction !== 'center' && box ? besideField(box, direction, windowHeight) : null;
   const chosen = items.find((item) => item.value === value);
+  const name = accessibilityLabel || placeholder;
+  const fieldName = chosen && name ? `${name}: ${chosen.label}` : (chosen?.label ?? name);
   const choose = (item: DropDownItem) => {
     setOpen(false);
     if (item.value !== value) onChange(item.value);
@@ -90,6 +96,7 @@ export function DropDown({
         ref={field}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={fieldName || undefined}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={show}
@@ -101,7 +108,13 @@ export function DropDown({
         <MaterialCommunityIcons name="chevron-down" size={20} color={theme.colors.defaultTxt} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          accessibilityLabel={name || undefined}
+        >
           <Pressable
             testID={`${testID}.backdrop`}
             style={[styles.backdrop, placed ? styles.clearBackdrop : null]}
@@ -112,15 +125,14 @@ export function DropDown({
                 data={items}
                 keyExtractor={(item) => item.value}
                 renderItem={({ item }) => (
-                  <Pressable
+                  <RadioButton
                     testID={`${testID}.item.${item.value}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: item.value === value }}
+                    chosen={item.value === value}
                     onPress={() => choose(item)}
                     style={[styles.item, item.value === value && styles.selected]}
                   >
                     <Text style={styles.text}>{item.label}</Text>
-                  </Pressable>
+                  </RadioButton>
                 )}
               />
             </View>
@@ -139,13 +151,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: theme.colors.border,
+    borderColor: theme.readable.edge,
     borderRadius: 6,
     backgroundColor: theme.colors.white,
   },
   disabled: { opacity: 0.5 },
   text: { flexShrink: 1, fontSize: 15, color: theme.colors.black },
-  placeholder: { color: theme.colors.defaultTxt },
+  placeholder: { color: theme.readable.hint },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 },
   clearBackdrop: { backgroundColor: 'transparent', padding: 0 },
   sheet: {

@@ -10,6 +10,8 @@ export interface FancyAlertProps {
   icon: ReactNode;
   /** The card's style, such as its background colour. */
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title or message. */
+  accessibilityLabel: string;
   children?: ReactNode;
 }
 
@@ -19,10 +21,16 @@ const BADGE = moderate(64);
  * A transparent modal that fades in over the dimmed window: a card with a round icon standing on its top edge.
  * Closed, it is gone at once (no fade-out), so a press or key meant for what lies under it reaches it.
  */
-export function FancyAlert({ visible, onRequestClose, icon, style, children }: FancyAlertProps) {
+export function FancyAlert({ visible, onRequestClose, icon, style, accessibilityLabel, children }: FancyAlertProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.dim}>
         <View style={[styles.card, style]} accessibilityRole="alert">
           <View style={styles.badge}>{icon}</View>

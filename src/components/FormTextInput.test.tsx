@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { glyphChar } from '../platform/icons';
+import { services } from '../services';
 import { FormTextInput, type FormTextInputProps } from './FormTextInput';
+
+beforeAll(() => services.t.init());
 
 // The test window is 375 by 667: f15 is 15 and f13 is 13.
 function renderInput(props: FormTextInputProps = {}) {
@@ -73,6 +76,13 @@ describe('FormTextInput password', () => {
 
     fireEvent.click(eye);
     expect(input.type).toBe('password');
+  });
+
+  it('names the field by its placeholder and the eye by what a press does', () => {
+    renderInput({ isPassword: true, placeholder: 'Password' });
+    expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('input'));
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 
   it('has no eye and keeps autocorrection without isPassword', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { emailInputProps, emailInputRef } from '../platform/emailInput';
 import { MaterialCommunityIcons } from '../platform/icons';
+import { useServices } from '../services';
 import { theme, useConstants } from '../theme';
 
 export interface FormTextInputProps extends TextInputProps {
@@ -67,6 +68,7 @@ export function FormTextInput({
   ...rest
 }: FormTextInputProps) {
   const { fonts, colors, sizes } = useConstants();
+  const { t } = useServices();
   const [fontSize, setFontSize] = useState(fonts.f15);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -99,6 +101,7 @@ export function FormTextInput({
         {...rest}
         ref={isEmail ? emailInputRef : undefined}
         placeholder={placeholder}
+        accessibilityLabel={rest.accessibilityLabel ?? (placeholder || undefined)}
         placeholderTextColor={colors.brownGrey}
         selectionColor={colors.darkGreen}
         allowFontScaling
@@ -113,6 +116,7 @@ export function FormTextInput({
         <Pressable
           testID="password-eye"
           accessibilityRole="button"
+          accessibilityLabel={t.do(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
           focusable={false}
           tabIndex={-1}
           onPress={() => setHidden((h) => !h)}

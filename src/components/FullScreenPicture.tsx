@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Ionicons } from '../platform/icons';
+import { useServices } from '../services';
 import { palette } from '../theme/constants';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -15,8 +16,15 @@ export interface FullScreenPictureProps {
 }
 
 export function FullScreenPicture({ source, title, onClose, testID }: FullScreenPictureProps) {
+  const { t } = useServices();
   return (
-    <Modal visible={source !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={source !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title || t.do('a11y.show_picture')}
+    >
       {/* A modal is a root of its own for the gestures on Android. */}
       <GestureHandlerRootView style={styles.viewer}>
         <View testID={testID} style={styles.viewer}>
@@ -24,7 +32,13 @@ export function FullScreenPicture({ source, title, onClose, testID }: FullScreen
             <Text style={styles.title} numberOfLines={1}>
               {title ?? ''}
             </Text>
-            <Pressable testID={`${testID}.close`} accessibilityRole="button" hitSlop={8} onPress={onClose}>
+            <Pressable
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              accessibilityLabel={t.do('a11y.close')}
+              hitSlop={8}
+              onPress={onClose}
+            >
               <Ionicons name="close-circle" size={36} color={palette.red} />
             </Pressable>
           </View>

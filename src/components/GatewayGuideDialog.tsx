@@ -43,7 +43,13 @@ export function GatewayGuideDialog({ visible, onClose, onDeviceLink }: GatewayGu
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t.do(`${KEY}gw_guide_title`)}
+    >
       <View style={styles.backdrop}>
         <ScrollView style={styles.sheet} testID="details.guide">
           <Text style={styles.title}>{t.do(`${KEY}gw_guide_title`)}</Text>

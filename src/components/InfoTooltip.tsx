@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '../platform/icons';
+import { useServices } from '../services';
 import { theme } from '../theme';
 
 export interface InfoTooltipProps {
@@ -21,6 +22,7 @@ const BUBBLE_WIDTH = 260;
 
 /** An information icon; a tap shows its text in a bubble above it, a tap anywhere else hides it. */
 export function InfoTooltip({ text, onOpen, testID = 'info-tooltip', iconSize = 20 }: InfoTooltipProps) {
+  const { t } = useServices();
   const icon = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { width, height } = useWindowDimensions();
@@ -35,10 +37,23 @@ export function InfoTooltip({ text, onOpen, testID = 'info-tooltip', iconSize = 
     : 0;
   return (
     <>
-      <Pressable ref={icon} testID={testID} accessibilityRole="button" onPress={open} hitSlop={8}>
+      <Pressable
+        ref={icon}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={t.do('comm_str.info')}
+        onPress={open}
+        hitSlop={8}
+      >
         <Ionicons name="information-circle-outline" size={iconSize} color={theme.colors.blueGrey} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={() => setAnchor(null)}>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        accessibilityLabel={text}
+        onRequestClose={() => setAnchor(null)}
+      >
         <Pressable testID={`${testID}.outside`} style={styles.outside} onPress={() => setAnchor(null)}>
           {anchor ? (
             <View testID={`${testID}.bubble`} style={[styles.bubble, { left, bottom: height - anchor.y + 6 }]}>

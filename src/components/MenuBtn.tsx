@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../platform/icons';
 import { Navigation } from '../platform/navigation';
+import { useServices } from '../services';
 import { useStores } from '../stores';
 import { theme } from '../theme';
 
@@ -12,13 +13,14 @@ import { theme } from '../theme';
  */
 function MenuBtn() {
   const { user, ui } = useStores();
+  const { t } = useServices();
   const unread = user.getNewNotif > 0;
   const open = () => Navigation.mergeOptions(ui.componentId, { sideMenu: { left: { visible: true } } });
   return (
     <TouchableOpacity
       testID="menu-btn"
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={t.do('a11y.open_menu')}
       style={styles.button}
       onPress={open}
     >

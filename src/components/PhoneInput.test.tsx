@@ -23,7 +23,16 @@ describe('phone input', () => {
   function open(props: Partial<React.ComponentProps<typeof PhoneInput>> = {}) {
     const onChange = vi.fn();
     const ref = createRef<PhoneInputHandle>();
-    render(<PhoneInput ref={ref} cancelText="Cancel" confirmText="Confirm" onChange={onChange} {...props} />);
+    render(
+      <PhoneInput
+        ref={ref}
+        label="Contact No"
+        cancelText="Cancel"
+        confirmText="Confirm"
+        onChange={onChange}
+        {...props}
+      />,
+    );
     return { onChange, ref };
   }
 

@@ -23,6 +23,8 @@ export interface PhoneInputProps {
   cancelText: string;
   confirmText: string;
   placeholder?: string;
+  /** The field's name for screen readers, such as "Contact No". */
+  label: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   /** Language of the country names. */
@@ -47,6 +49,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
     cancelText,
     confirmText,
     placeholder,
+    label,
     testID = 'phone-input',
     style,
     locale = 'en',
@@ -115,11 +118,18 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
         }}
         keyboardType="phone-pad"
         placeholder={placeholder}
+        accessibilityLabel={label}
         placeholderTextColor={theme.colors.brownGrey}
         style={styles.number}
       />
       {picking ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setPicking(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setPicking(false)}
+          accessibilityLabel={label}
+        >
           <View style={styles.backdrop}>
             <View testID={`${testID}.picker`} style={styles.sheet}>
               <FlatList

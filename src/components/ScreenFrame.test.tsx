@@ -180,4 +180,13 @@ describe('ScreenFrame banner', () => {
     const card = screen.getByRole('alert');
     expect(card.textContent).toBe(glyphChar('FontAwesome', 'check') + okLabel());
   });
+
+  it.each([
+    ['its message', 'error', 'Saved the zone', 'Saved the zone'],
+    ['its status without a message', 'success', '', 'Success'],
+    ['its status without a message', 'warning', '', 'Error'],
+  ])('is a dialog named by %s (%s)', (_how, status, title, name) => {
+    render(framed({ status: status as AlertStatus, title }));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
 });

@@ -26,14 +26,16 @@ export type BannerGlyph = 'check' | 'info' | 'close';
 export interface BannerLook {
   color: string;
   glyph: BannerGlyph;
+  /** Names the banner when it has no message. */
+  nameKey: string;
 }
 
 /** Icon colour and glyph of the banner for a status; anything but success and info looks like an error. */
 export function bannerLook(status: string): BannerLook {
   const { colors } = theme;
-  if (status === 'success') return { color: colors.green, glyph: 'check' };
-  if (status === 'info') return { color: colors.blue, glyph: 'info' };
-  return { color: colors.red, glyph: 'close' };
+  if (status === 'success') return { color: colors.green, glyph: 'check', nameKey: 'a11y.success' };
+  if (status === 'info') return { color: colors.blue, glyph: 'info', nameKey: 'comm_str.info' };
+  return { color: colors.red, glyph: 'close', nameKey: 'comm_str.error' };
 }
 
 function noop() {}
@@ -60,6 +62,7 @@ export const ScreenFrame = observer(function ScreenFrame({
       <FancyAlert
         visible={status !== 'none'}
         onRequestClose={closeCb}
+        accessibilityLabel={title || t.do(look.nameKey)}
         style={styles.card}
         icon={
           <View testID={`banner-icon-${look.glyph}`} style={[styles.icon, { backgroundColor: look.color }]}>

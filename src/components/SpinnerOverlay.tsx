@@ -1,12 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from './BusyIndicator';
 import { moderate } from '../theme/scaling';
 
 /** The full-window busy indicator raised during long requests. */
 export default function SpinnerOverlay() {
   return (
     <View testID="spinner" style={styles.fill}>
-      <ActivityIndicator animating size={moderate(50, 0.5)} color="black" />
+      <BusyIndicator animating size={moderate(50, 0.5)} color="black" />
     </View>
   );
 }

@@ -16,7 +16,7 @@ export function Tooltip({ testID, visible, text, onClose, children }: TooltipPro
   return (
     <View>
       {visible ? (
-        <Modal visible transparent onRequestClose={onClose}>
+        <Modal visible transparent onRequestClose={onClose} accessibilityLabel={text}>
           <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={onClose}>
             <View testID={testID} style={styles.tip}>
               <Text style={styles.text}>{text}</Text>

@@ -1,5 +1,6 @@
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { CancelBtn, type CancelBtnProps } from './CancelBtn';
+export { RadioButton, RadioGroup, Tab, TabList, type ChoiceGroupProps, type ChoiceProps } from './Choices';
 export { ConfirmBtn, type ConfirmBtnProps } from './ConfirmBtn';
 export { EmptyDataView, type EmptyDataViewProps } from './EmptyDataView';
 export { FancyAlert, type FancyAlertProps } from './FancyAlert';
@@ -11,4 +12,5 @@ export { NoInternet } from './NoInternet';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { SkeletonBlock, SkeletonPlaceholder } from './SkeletonPlaceholder';
 export { Spacer } from './Spacer';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { UserProfileImg, type UserProfileImgProps } from './UserProfileImg';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasGlyph, type GlyphImageSource } from '../platform/icons';
+import { services } from '../services';
 import { BUTTON_KEYS, buttons, withLefttButtons, withRightButtons } from './topBarButtons';
 
 describe('top-bar buttons', () => {
@@ -25,6 +26,29 @@ describe('top-bar buttons', () => {
       'sideMenu',
       'refresh',
     ]);
-    expect(buttons.refreshIcon).toBe(buttons.refreshIcon);
+    expect(buttons.refreshIcon).toEqual(buttons.refreshIcon);
+  });
+
+  it('names every icon button in the language of the moment it is read', async () => {
+    await services.t.init();
+    const names = () => BUTTON_KEYS.filter((key) => key !== 'menuIcon').map((key) => buttons[key].accessibilityLabel);
+    expect(names()).toEqual([
+      'Refresh',
+      'Refresh',
+      'Add',
+      'Show as list',
+      'Show as grid',
+      'Filter',
+      'More options',
+      'Download all',
+      'Edit',
+      'Save',
+    ]);
+    await services.t.changeLang('de');
+    try {
+      expect(buttons.addIcon.accessibilityLabel).toBe('Hinzufügen');
+    } finally {
+      await services.t.changeLang('en');
+    }
   });
 });

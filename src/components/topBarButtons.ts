@@ -7,6 +7,27 @@ export const MENU_BUTTON_ID = 'screen.menu_btn';
 
 type IconRow = [id: string, family: IconFamily, glyph: string, size: number, glyphColor: string, tint: string];
 
+/** The text key of each icon button's name, read by screen readers. */
+const LABEL_KEYS: Record<Exclude<ButtonKey, 'menuIcon'>, string> = {
+  refreshIcon: 'comm_str.refresh',
+  refreshIconDetails: 'comm_str.refresh',
+  addIcon: 'a11y.add',
+  listIcon: 'a11y.list_view',
+  gridIcon: 'a11y.grid_view',
+  filterIcon: 'a11y.filter',
+  profileMenuIcon: 'a11y.more_options',
+  dlMutIcon: 'a11y.download_all',
+  editIcon: 'comm_str.edit',
+  saveIcon: 'comm_str.save',
+};
+
+let labelOf: (key: string) => string = () => '';
+
+/** Sets the text lookup that names the buttons; each read of the table names them in the language of that moment. */
+export function setButtonLabels(lookup: (key: string) => string): void {
+  labelOf = lookup;
+}
+
 function iconRows(): Record<Exclude<ButtonKey, 'menuIcon'>, IconRow> {
   const { menu, darkGreen, skyBlue } = theme.colors;
   return {
@@ -60,9 +81,10 @@ export const buttons: ButtonTable = Object.defineProperties(
       key,
       {
         enumerable: true,
-        get: () => {
+        get: (): TopBarButton => {
           built ??= buildTable();
-          return built[key];
+          const button = built[key];
+          return key === 'menuIcon' ? button : { ...button, accessibilityLabel: labelOf(LABEL_KEYS[key]) };
         },
       },
     ]),

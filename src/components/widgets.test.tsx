@@ -74,7 +74,7 @@ describe('LineDivider', () => {
 describe('BottomSheet', () => {
   function renderSheet(onDismiss: () => void, onButton: () => void = () => {}) {
     render(
-      <BottomSheet visible onDismiss={onDismiss}>
+      <BottomSheet visible onDismiss={onDismiss} title="Zones">
         <Text>Pick a zone</Text>
         <Pressable accessibilityRole="button" onPress={onButton}>
           <Text>Kitchen</Text>
@@ -96,6 +96,12 @@ describe('BottomSheet', () => {
     expect(screen.getByText('Pick a zone')).toBeTruthy();
   });
 
+  it('is a dialog named by its title, its dimmed window no control of its own', () => {
+    renderSheet(() => {});
+    expect(screen.getByRole('dialog', { name: 'Zones' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Kitchen']);
+  });
+
   it('a tap on a button in the sheet goes to the button only', () => {
     const onDismiss = vi.fn();
     const onButton = vi.fn();
@@ -107,7 +113,7 @@ describe('BottomSheet', () => {
 
   it('shows nothing while not visible', () => {
     render(
-      <BottomSheet visible={false} onDismiss={() => {}}>
+      <BottomSheet visible={false} onDismiss={() => {}} title="Zones">
         <Text>Pick a zone</Text>
       </BottomSheet>,
     );

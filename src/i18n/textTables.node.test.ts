@@ -93,10 +93,10 @@ describe('every registered text table', () => {
 describe('the English table', () => {
   const texts = flatten(en(SENTINELS) as TextTree) as Map<string, string>;
 
-  it('holds 745 texts in 31 namespaces and 22 top-level keys', () => {
+  it('holds 792 texts in 32 namespaces and 22 top-level keys', () => {
     const top = Object.values(en(SENTINELS) as TextTree);
-    expect(texts.size).toBe(745);
-    expect(top.filter((value) => typeof value === 'object')).toHaveLength(31);
+    expect(texts.size).toBe(792);
+    expect(top.filter((value) => typeof value === 'object')).toHaveLength(32);
     expect(top.filter((value) => typeof value === 'string')).toHaveLength(22);
   });
 

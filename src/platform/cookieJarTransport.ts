@@ -3,7 +3,14 @@
  * and sent by the jar's rules (host, path, expiry), as the phone's networking does. Not used by the app.
  */
 import { CookieJar } from 'tough-cookie';
-import { readReply, withTimeout, HttpTransportError, type HttpMethod, type HttpTransport } from './http';
+import {
+  readReply,
+  withTimeout,
+  HttpTransportError,
+  type FetchFunction,
+  type HttpMethod,
+  type HttpTransport,
+} from './http';
 
 const MAX_REDIRECTS = 20;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -13,7 +20,10 @@ export interface CookieJarTransport {
   jar: CookieJar;
 }
 
-export function createCookieJarTransport(jar: CookieJar = new CookieJar()): CookieJarTransport {
+export function createCookieJarTransport(
+  jar: CookieJar = new CookieJar(),
+  fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+): CookieJarTransport {
   const transport: HttpTransport = (request) =>
     withTimeout(request.timeoutMs, async (signal) => {
       let url = request.url;
@@ -22,7 +32,7 @@ export function createCookieJarTransport(jar: CookieJar = new CookieJar()): Cook
       let headers: Record<string, string> = { ...request.headers };
       for (let hop = 0; ; hop++) {
         const cookie = await jar.getCookieString(url);
-        const response = await fetch(url, {
+        const response = await fetchImpl(url, {
           method,
           headers: cookie ? { ...headers, Cookie: cookie } : headers,
           body,

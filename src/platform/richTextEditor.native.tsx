@@ -52,6 +52,7 @@ export function RichTextEditor({
   testID = 'rich-text',
   style,
   editorRef,
+  toolbarLabels,
 }: RichTextEditorProps) {
   const view = useRef<WebView>(null);
   const page = useRef(editorPage(sanitizeHtml(initialHtml), placeholder));
@@ -72,6 +73,7 @@ export function RichTextEditor({
     <View style={[toolbarStyles.frame, style]} testID={testID}>
       <RichTextToolbar
         testID={testID}
+        labels={toolbarLabels}
         onAction={(action) => view.current?.injectJavaScript(`window.run(${scriptValue(COMMANDS[action])});true;`)}
       />
       <WebView

@@ -37,6 +37,7 @@ export function RichTextEditor({
   testID = 'rich-text',
   style,
   editorRef,
+  toolbarLabels,
 }: RichTextEditorProps) {
   const editor = useEditor({
     // Links are not edited here: a note holds formatting only.
@@ -76,6 +77,7 @@ export function RichTextEditor({
       <View ref={toolbar}>
         <RichTextToolbar
           testID={testID}
+          labels={toolbarLabels}
           onAction={(action) => editor && run(editor, action)}
           isActive={(action) => !!editor && isActive(editor, action)}
         />

@@ -22,6 +22,8 @@ export interface RichTextEditorProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   editorRef?: Ref<RichTextEditorHandle>;
+  /** The toolbar buttons' names for screen readers, in the user's language. */
+  toolbarLabels: Record<ToolbarAction, string>;
 }
 
 /** The seam: one editor component with its toolbar. */

@@ -6,12 +6,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOOLBAR_ACTIONS, type ToolbarAction } from './richTextEditorTypes';
 
-const LABELS: Record<ToolbarAction, string> = {
+const GLYPHS: Record<ToolbarAction, string> = {
   bold: 'B',
   italic: 'I',
   underline: 'U',
   bulletList: '•',
-  orderedList: '1.',
+  orderedList: '⒈',
   undo: '↶',
   redo: '↷',
 };
@@ -22,9 +22,11 @@ interface RichTextToolbarProps {
   onAction: (action: ToolbarAction) => void;
   /** Whether an action's mark or list is in force at the selection. */
   isActive?: (action: ToolbarAction) => boolean;
+  /** Each button's name for screen readers. */
+  labels: Record<ToolbarAction, string>;
 }
 
-export function RichTextToolbar({ testID, onAction, isActive }: RichTextToolbarProps) {
+export function RichTextToolbar({ testID, onAction, isActive, labels }: RichTextToolbarProps) {
   return (
     <View style={toolbarStyles.toolbar}>
       {TOOLBAR_ACTIONS.map((action) => (
@@ -32,13 +34,13 @@ export function RichTextToolbar({ testID, onAction, isActive }: RichTextToolbarP
           key={action}
           testID={`${testID}.toolbar.${action}`}
           accessibilityRole="button"
-          accessibilityLabel={action}
+          accessibilityLabel={labels[action]}
           focusable={false}
           tabIndex={-1}
           onPress={() => onAction(action)}
           style={[toolbarStyles.tool, isActive?.(action) ? toolbarStyles.toolActive : null]}
         >
-          <Text style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>{LABELS[action]}</Text>
+          <Text style={[toolbarStyles.toolText, action === 'bold' ? toolbarStyles.bold : null]}>{GLYPHS[action]}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,4 +1,5 @@
-import { Navigation, type NavigationCore, type Options, type Props } from '../platform/navigation';
+import type { TextLookup } from '../i18n/types';
+import { Navigation, type NavigationCore, type Options, type Props, type RootLayout } from '../platform/navigation';
 import { stores } from '../stores';
 import { BuildConfig } from '../theme/buildConfig';
 import { defaultOptions } from './defaultOptions';
@@ -13,6 +14,8 @@ export interface NavigationDeps {
   /** The installer edition. */
   installer: () => boolean;
   tabOptions: () => Promise<BottomTabRecord[]>;
+  /** Names the navigation's own buttons (back, closing the side menu). */
+  texts: TextLookup;
 }
 
 const defaultDeps = (): NavigationDeps => ({
@@ -20,6 +23,7 @@ const defaultDeps = (): NavigationDeps => ({
   recordScreen: (componentId) => stores.ui.setComponentId(componentId),
   installer: () => BuildConfig.installMode,
   tabOptions: () => getTabOptions('en'),
+  texts: { do: (key) => key },
 });
 
 /** Appearing components that are never recorded: the side menu, the menu button, the alert dialog. */
@@ -84,7 +88,13 @@ export class NavigationBase {
   }
 
   async setDefaultOptions(): Promise<void> {
-    this.nav.setDefaultOptions(defaultOptions());
+    this.nav.setDefaultOptions(defaultOptions(this.deps.texts));
+  }
+
+  /** A new root, with the default options in the language of the moment. */
+  protected setRoot(layout: RootLayout): void {
+    this.nav.setDefaultOptions(defaultOptions(this.deps.texts));
+    this.nav.setRoot(layout);
   }
 
   /** Records each appearing screen in the UI store, installed once. */
@@ -203,7 +213,7 @@ export class NavigationService extends NavigationBase {
   /** The main root: the side menu beside the home of a monitored user, the installer or a caregiver. */
   async startApp(isMonitoredUser: boolean): Promise<void> {
     const centre = this.mainCentre(isMonitoredUser);
-    this.nav.setRoot(Root(SideMenu(Component(screens.sidebar.id), [Component(centre)])));
+    this.setRoot(Root(SideMenu(Component(screens.sidebar.id), [Component(centre)])));
   }
 
   private mainCentre(isMonitoredUser: boolean): string {
@@ -227,18 +237,18 @@ export class NavigationService extends NavigationBase {
     const stacks = DETAILS_TABS(this.deps.installer()).map((screenId, i) =>
       StackWith(Component(screenId), { bottomTab: { ...tabs[i]?.bottomTab } }),
     );
-    this.nav.setRoot(Root(SideMenuBottomTabs(Component(screens.sidebar.id), BottomTabs(stacks))));
+    this.setRoot(Root(SideMenuBottomTabs(Component(screens.sidebar.id), BottomTabs(stacks))));
   }
 
   /** The sign-in root. */
   async login(): Promise<void> {
-    this.nav.setRoot(
+    this.setRoot(
       Root(StackWith(Component(screens.login.id, undefined, { topBar: { visible: false, drawBehind: false } }))),
     );
   }
 
   /** The initializing screen as the only root, with an id of the layer's choosing. */
   async initialize(): Promise<void> {
-    this.nav.setRoot(Root({ component: { name: screens.initializing.id } }));
+    this.setRoot(Root({ component: { name: screens.initializing.id } }));
   }
 }

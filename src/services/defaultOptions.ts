@@ -1,9 +1,10 @@
+import type { TextLookup } from '../i18n/types';
 import type { Options } from '../platform/navigation';
 import { theme } from '../theme';
 import { moderate } from '../theme/scaling';
 
 /** The options every component shows with unless its own or its opener's say otherwise. */
-export function defaultOptions(): Options {
+export function defaultOptions(texts: TextLookup): Options {
   const { lightBlueGrey, main } = theme.colors;
   return {
     layout: {
@@ -28,9 +29,9 @@ export function defaultOptions(): Options {
       title: { alignment: 'center', color: 'black' },
       leftButtonColor: 'black',
       rightButtonColor: 'black',
-      backButton: { color: 'black', showTitle: false },
+      backButton: { color: 'black', showTitle: false, accessibilityLabel: texts.do('comm_str.back') },
     },
     statusBar: { visible: true, drawBehind: true, backgroundColor: 'transparent', style: 'dark' },
-    sideMenu: { left: { width: moderate(300, 0.3) } },
+    sideMenu: { left: { width: moderate(300, 0.3), closeLabel: texts.do('a11y.close_menu') } },
   };
 }

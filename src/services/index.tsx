@@ -1,16 +1,18 @@
 import React, { createContext, useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PopupMenuHost } from '../components/PopupMenuHost';
+import { setButtonLabels } from '../components/topBarButtons';
 import { NavigationService } from './NavigationService';
 import { getTabOptions } from './tabOptions';
 import { Translate } from './Translate';
 
 /** The service registry; its key order is the initialisation order. */
 const t = new Translate();
+setButtonLabels((key) => t.do(key));
 
 export const services = {
   t,
-  nav: new NavigationService({ tabOptions: () => getTabOptions(t.lang) }),
+  nav: new NavigationService({ tabOptions: () => getTabOptions(t.lang), texts: t }),
 };
 
 export type Services = typeof services;

@@ -28,15 +28,16 @@ export class Dashboard {
   /** JSON text of a list of `CardVisibility`; empty until the first update. */
   users = '';
 
-  readonly #restore: () => Promise<void>;
+  // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
+  private readonly restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this);
-    this.#restore = persistProperties(this, 'Dashboard', ['users']);
+    makeAutoObservable<Dashboard, 'restore'>(this, { restore: false });
+    this.restore = persistProperties(this, 'Dashboard', ['users']);
   }
 
   async hydrate(): Promise<void> {
-    await this.#restore();
+    await this.restore();
   }
 
   set<K extends 'users'>(field: K, value: this[K]): void {

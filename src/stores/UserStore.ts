@@ -82,18 +82,23 @@ export class UserStore {
   allUserlastUpdate = '';
   currScheduleTab = '1';
 
-  readonly #restore: () => Promise<void>;
+  // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
+  private readonly restore: () => Promise<void>;
 
   constructor() {
     // The user lists are replaced whole, never changed in place: their records stay plain (a list of a thousand
     // users is neither copied into observables nor watched field by field).
-    makeAutoObservable(this, { elderlyList: observable.ref, allElderly: observable.ref });
-    this.#restore = persistProperties(this, 'UserStore', PERSISTED);
+    makeAutoObservable<UserStore, 'restore'>(this, {
+      elderlyList: observable.ref,
+      allElderly: observable.ref,
+      restore: false,
+    });
+    this.restore = persistProperties(this, 'UserStore', PERSISTED);
   }
 
   /** Restores the persisted fields. */
   async hydrate(): Promise<void> {
-    await this.#restore();
+    await this.restore();
   }
 
   /** Writes any field by name. */

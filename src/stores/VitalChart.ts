@@ -23,15 +23,16 @@ export class VitalChart {
   /** JSON text of a list of `VitalDefaultDevices`; empty until the first update. */
   users = '';
 
-  readonly #restore: () => Promise<void>;
+  // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
+  private readonly restore: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable(this);
-    this.#restore = persistProperties(this, 'VitalChart', ['users']);
+    makeAutoObservable<VitalChart, 'restore'>(this, { restore: false });
+    this.restore = persistProperties(this, 'VitalChart', ['users']);
   }
 
   async hydrate(): Promise<void> {
-    await this.#restore();
+    await this.restore();
   }
 
   set<K extends 'users'>(field: K, value: this[K]): void {

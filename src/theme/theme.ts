@@ -2,6 +2,23 @@ import { isTablet } from '../platform/device';
 import { buildConstants, palette } from './constants';
 import { moderate, vertical } from './scaling';
 
+/**
+ * The colours of our own choosing, where the design gives none: texts and control edges of our own widgets. Each
+ * meets WCAG 2.2 AA on the white and light grey grounds it stands on (text 4.5:1, a control's edge 3:1).
+ */
+const readable = {
+  /** Placeholder and hint text of our own fields: 5.45:1 on white. */
+  hint: '#5C6B7D',
+  /** The edge of our own fields: 4.54:1 on white, 4.2:1 on the light blue-grey ground. */
+  edge: '#767676',
+  /** Our segmented buttons' blue: its text on white and white text on it both 4.81:1. */
+  segment: '#3F66F0',
+  /** Label of a disabled filled button, on `disabledFill`: 5.49:1. */
+  disabledText: palette.grey,
+  /** Ground of a disabled filled button, plainly unlike any enabled button colour. */
+  disabledFill: palette.lightGrey,
+};
+
 function buildTheme() {
   const c = buildConstants();
   const colors = {
@@ -53,6 +70,7 @@ function buildTheme() {
   };
   return {
     colors,
+    readable,
     sizes,
     fonts,
     button: {

@@ -5,6 +5,7 @@ import { Translate } from '../services/Translate';
 import { pseudoTable } from '../testing/pseudoTable';
 import {
   formatAMPM,
+  formatTimestamp,
   formatAMPMWitSeconds,
   getDeviceTimestamp,
   getDurationInShortString,
@@ -245,6 +246,7 @@ describe('timestamps that name no date', () => {
     ['getDeviceTimestamp', (ts) => getDeviceTimestamp(ts, english)],
     ['getLocalTimeString', (ts) => getLocalTimeString('en', english, ts, false, true)],
     ['getLocalTimeString, brief', (ts) => getLocalTimeString('en', english, ts, true)],
+    ['formatTimestamp', (ts) => formatTimestamp(ts, 'D/MM/YYYY')],
   ];
   const notDates: (string | number | null | undefined)[] = [
     '',

@@ -67,6 +67,11 @@ export function readTimestamp(timestamp: Timestamp | null | undefined): Dayjs | 
   return date.isValid() ? date : undefined;
 }
 
+/** The timestamp in a date-library pattern ("D MMM YYYY"); nothing when it names no date. */
+export function formatTimestamp(timestamp: Timestamp | null | undefined, pattern: string): string {
+  return readTimestamp(timestamp)?.format(pattern) ?? '';
+}
+
 /** Whole minutes from the date to now, never below 0 (a clock a little behind the server's reads as now). */
 function minutesSince(date: Dayjs, round: (minutes: number) => number): number {
   return Math.max(0, round(dayjs().diff(date) / MS_PER_MINUTE));
@@ -74,7 +79,7 @@ function minutesSince(date: Dayjs, round: (minutes: number) => number): number {
 
 /** Minutes a duration helper can write: a finite count, not below 0. */
 function isMinuteCount(minutes: number): boolean {
-  return Number.isFinite(minutes) && minutes >= 0;
+  return Number.isFinite(minutes) && minutes >= 0 && minutes <= Number.MAX_SAFE_INTEGER;
 }
 
 export function zeroPad(value: string | number, width: number): string {

@@ -45,7 +45,12 @@ function glyphComponent(family: IconFamily) {
       fontWeight: 'normal',
       fontStyle: 'normal',
     };
-    return createElement(Text, { selectable: false, ...rest, style: [glyphStyle, style] }, glyphChar(family, name));
+    // A glyph is a picture in a private-use character: screen readers skip it, the control around it is named.
+    return createElement(
+      Text,
+      { selectable: false, 'aria-hidden': true, ...rest, style: [glyphStyle, style] },
+      glyphChar(family, name),
+    );
   }
   Glyph.displayName = family;
   return Glyph;

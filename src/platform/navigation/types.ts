@@ -16,6 +16,8 @@ export interface ButtonComponent {
 export interface TopBarButton {
   id: string;
   icon?: ImageSourcePropType;
+  /** What screen readers call an icon button. */
+  accessibilityLabel?: string;
   color?: string;
   component?: ButtonComponent;
 }
@@ -33,7 +35,7 @@ export interface TopBarOptions {
   title?: { text?: string; color?: string; alignment?: 'center' | 'fill'; fontSize?: number };
   leftButtonColor?: string;
   rightButtonColor?: string;
-  backButton?: { visible?: boolean; color?: string; showTitle?: boolean };
+  backButton?: { visible?: boolean; color?: string; showTitle?: boolean; accessibilityLabel?: string };
   leftButtons?: TopBarButton[];
   rightButtons?: TopBarButton[];
 }
@@ -69,7 +71,8 @@ export interface StatusBarOptions {
 }
 
 export interface SideMenuOptions {
-  left?: { visible?: boolean; width?: number };
+  /** `closeLabel` names the dimmed area beside the open menu, which closes it. */
+  left?: { visible?: boolean; width?: number; closeLabel?: string };
 }
 
 export interface OverlayOptions {

@@ -94,14 +94,16 @@ function StackView({ core, node }: CoreProp & { node: StackNode }) {
 }
 
 function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
-  const width = core.sideMenuOptions(node).sideMenu?.left?.width ?? DEFAULT_MENU_WIDTH;
+  const left = core.sideMenuOptions(node).sideMenu?.left;
+  const width = left?.width ?? DEFAULT_MENU_WIDTH;
   return (
     <View style={styles.fill}>
       <NodeView core={core} node={node.center} />
       {node.leftVisible ? (
         <Pressable
           testID="nav.sideMenu.backdrop"
-          accessibilityLabel="close menu"
+          accessibilityRole="button"
+          accessibilityLabel={left?.closeLabel}
           style={[styles.layer, styles.backdrop]}
           onPress={() => core.closeSideMenu(node)}
         />
@@ -203,6 +205,7 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
   const titleText = title ? (
     <Text
       numberOfLines={1}
+      accessibilityRole="header"
       style={[
         styles.title,
         { color: bar.title?.color ?? 'black' },
@@ -228,7 +231,12 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
       {centred ? <View style={[styles.layer, styles.titleCentre, styles.noTouch]}>{titleText}</View> : null}
       <View style={styles.side}>
         {showBack ? (
-          <BackButton core={core} node={node} color={bar.backButton?.color ?? bar.leftButtonColor ?? 'black'} />
+          <BackButton
+            core={core}
+            node={node}
+            color={bar.backButton?.color ?? bar.leftButtonColor ?? 'black'}
+            label={bar.backButton?.accessibilityLabel}
+          />
         ) : (
           barButtons(left, bar.leftButtonColor)
         )}
@@ -239,12 +247,12 @@ function TopBar({ core, node, bar, canGoBack }: TopBarProps) {
   );
 }
 
-function BackButton({ core, node, color }: CoreProp & { node: ComponentNode; color: string }) {
+function BackButton({ core, node, color, label }: CoreProp & { node: ComponentNode; color: string; label?: string }) {
   return (
     <Pressable
       testID="nav.back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={label}
       style={styles.button}
       onPress={() => core.pressBack(node)}
     >
@@ -286,7 +294,7 @@ function BarButton({ core, node, button, tint, height }: BarButtonProps) {
     <Pressable
       testID={`nav.button.${button.id}`}
       accessibilityRole="button"
-      accessibilityLabel={button.id}
+      accessibilityLabel={button.accessibilityLabel}
       style={styles.button}
       onPress={() => core.pressButton(node.id, button.id)}
     >

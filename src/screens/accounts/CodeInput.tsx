@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
 
@@ -19,6 +20,7 @@ export interface CodeInputProps {
 export function CodeInput({ testID, value, onChange }: CodeInputProps) {
   const { styles } = useStyles(_styles);
   const { styles: own } = useStyles(codeStyles);
+  const { t } = useServices();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const change = (text: string) => {
@@ -39,6 +41,7 @@ export function CodeInput({ testID, value, onChange }: CodeInputProps) {
       <TextInput
         ref={input}
         testID={testID}
+        accessibilityLabel={t.do('comm_str.code')}
         value={value}
         onChangeText={change}
         keyboardType="number-pad"

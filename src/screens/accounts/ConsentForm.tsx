@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { Tab, TabList } from '../../components/Choices';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { LineDivider } from '../../components/LineDivider';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -21,15 +22,14 @@ export function ConsentForm({ language, onLanguage, consent, onChoice, onProceed
   const { styles, theme } = useStyles(consentStyles);
   const texts = consentTexts(language, BuildConfig.name, BuildConfig.email);
   const tab = (code: ConsentLanguage, label: string) => (
-    <Pressable
+    <Tab
       testID={`consent.tab.${code}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: language === code }}
+      chosen={language === code}
       onPress={() => onLanguage(code)}
       style={[styles.tab, language === code ? styles.tabChosen : null]}
     >
       <Text style={[styles.tabText, language === code ? styles.tabTextChosen : null]}>{label}</Text>
-    </Pressable>
+    </Tab>
   );
   const option = (value: boolean, label: string) => {
     const chosen = consent === value;
@@ -52,10 +52,10 @@ export function ConsentForm({ language, onLanguage, consent, onChoice, onProceed
   };
   return (
     <View testID="consent" style={styles.root}>
-      <View style={styles.tabs}>
+      <TabList style={styles.tabs}>
         {tab('th', 'แบบไทย')}
         {tab('en', 'Eng')}
-      </View>
+      </TabList>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text testID="consent.title" style={styles.title}>
           {texts.title}

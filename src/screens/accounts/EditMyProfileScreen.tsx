@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import {
   getMyProfile,
   isExactlyNotError,
@@ -179,6 +180,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
             value={name}
             onChangeText={setName}
             placeholder={t.do('comm_str.name')}
+            accessibilityLabel={t.do('comm_str.name')}
             placeholderTextColor={theme.colors.brownGrey}
             style={styles.input}
           />
@@ -190,7 +192,12 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
           >
             <View style={styles.labelRow}>
               <Text style={styles.label}>{t.do('comm_str.contact_no')}</Text>
-              <Pressable testID="profile.tip-icon" onPress={() => setTip(true)}>
+              <Pressable
+                testID="profile.tip-icon"
+                accessibilityRole="button"
+                accessibilityLabel={t.do('comm_str.info')}
+                onPress={() => setTip(true)}
+              >
                 <MaterialCommunityIcons
                   name="information-outline"
                   size={theme.sizes.iconTooltip}
@@ -200,6 +207,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
             </View>
           </Tooltip>
           <PhoneInput
+            label={t.do('comm_str.contact_no')}
             testID="profile.phone"
             initialCountry={phoneStart.country}
             initialValue={phoneStart.value}
@@ -215,7 +223,12 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
           </View>
           <View style={styles.labelRow}>
             <Text style={styles.label}>{t.do('screen_profile.change_password')}</Text>
-            <Switch testID="profile.password-switch" value={changePassword} onValueChange={setChangePassword} />
+            <ToggleSwitch
+              testID="profile.password-switch"
+              label={t.do('screen_profile.change_password')}
+              value={changePassword}
+              onValueChange={setChangePassword}
+            />
           </View>
           {changePassword ? (
             <>

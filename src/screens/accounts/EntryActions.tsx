@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles } from '../../theme';
@@ -34,7 +35,7 @@ export const EntryActions = observer(function EntryActions({
       </Pressable>
       <Pressable testID={`${testID}.submit`} accessibilityRole="button" onPress={onSubmit} style={own.submit}>
         {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} size="small" color={theme.colors.white} />
+          <BusyIndicator testID={`${testID}.busy`} size="small" color={theme.colors.white} />
         ) : (
           <MaterialCommunityIcons name="arrow-right" size={theme.sizes.icon} color={theme.colors.white} />
         )}

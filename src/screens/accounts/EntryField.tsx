@@ -42,6 +42,7 @@ export function EntryField(props: EntryFieldProps) {
               onChangeText={onText}
               placeholderTextColor={theme.colors.brownGrey}
               style={own.input}
+              accessibilityLabel={input.placeholder}
               {...input}
             />
           )}

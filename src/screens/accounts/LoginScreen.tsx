@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
 import { appExit } from '../../platform/appExit';
@@ -155,6 +148,7 @@ function LoginScreen({ componentId }: NavigationProps) {
         <View style={styles.inputView}>
           <DropDown
             testID="login.language"
+            accessibilityLabel={t.do('screen_elderly_profile.language')}
             items={LANGUAGE_ITEMS}
             value={language}
             onChange={applyLanguage}
@@ -175,7 +169,7 @@ function LoginScreen({ componentId }: NavigationProps) {
         </Pressable>
         <Pressable testID="login.submit" accessibilityRole="button" onPress={() => void signIn()} style={own.submit}>
           {busy ? (
-            <ActivityIndicator testID="login.busy" size="small" color={theme.colors.white} />
+            <BusyIndicator testID="login.busy" size="small" color={theme.colors.white} />
           ) : (
             <MaterialCommunityIcons name="arrow-right" size={theme.sizes.icon} color={theme.colors.white} />
           )}

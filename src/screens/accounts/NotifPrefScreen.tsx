@@ -114,6 +114,7 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
                 autoCorrect={false}
                 clearButtonMode="always"
                 placeholder={t.do('screen_notif_pref.whatsapp_number')}
+                accessibilityLabel={t.do('screen_notif_pref.whatsapp_number')}
                 placeholderTextColor={theme.colors.brownGrey}
                 style={[styles.number, { borderColor: whatsappValid ? theme.colors.lightGrey : theme.colors.red }]}
               />

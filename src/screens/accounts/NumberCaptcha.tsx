@@ -42,6 +42,7 @@ export const NumberCaptcha = observer(function NumberCaptcha({ callback }: Numbe
         onFocus={() => setError('')}
         keyboardType="numeric"
         placeholder={t.do('screen_entry.captcha')}
+        accessibilityLabel={t.do('screen_entry.captcha')}
         placeholderTextColor={theme.colors.brownGrey}
         style={[styles.input, typed === '' ? styles.inputEmpty : null]}
       />

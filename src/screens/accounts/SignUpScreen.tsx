@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { newSignUp } from '../../api';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
@@ -63,10 +63,10 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
   const genderButton = (value: 'M' | 'F') => {
     const chosen = gender === value;
     return (
-      <Pressable
+      <RadioButton
         testID={`signup.gender.${value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        chosen={chosen}
+        accessibilityLabel={t.do(value === 'M' ? 'comm_str.male' : 'comm_str.female')}
         onPress={() => setGender(chosen ? undefined : value)}
         style={[styles.gender, chosen ? styles.genderChosen : null]}
       >
@@ -75,7 +75,7 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
           size={theme.sizes.icon * 1.6}
           color={chosen ? theme.colors.white : value === 'M' ? theme.colors.skyBlue : theme.colors.darkPink}
         />
-      </Pressable>
+      </RadioButton>
     );
   };
 
@@ -120,10 +120,10 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
         borderColor={border('password', password)}
         hint={hint('password', password)}
       />
-      <View style={styles.genders}>
+      <RadioGroup style={styles.genders} accessibilityLabel={t.do('comm_str.gender')}>
         {genderButton('M')}
         {genderButton('F')}
-      </View>
+      </RadioGroup>
       <EntryActions
         testID="signup"
         submitText={t.do('screen_entry.sign_up')}

@@ -93,6 +93,7 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
             value={firstName}
             onChangeText={setFirstName}
             placeholder={t.do('comm_str.name_prompt')}
+            accessibilityLabel={t.do('comm_str.name_prompt')}
             placeholderTextColor={theme.colors.brownGrey}
             style={styles.input}
           />
@@ -104,6 +105,7 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
           >
             <View style={styles.phoneRow}>
               <PhoneInput
+                label={t.do('comm_str.contact_no')}
                 ref={phoneInput}
                 testID="cg.phone"
                 initialCountry={country}
@@ -113,7 +115,13 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
                 locale={t.lang}
                 style={styles.phone}
               />
-              <Pressable testID="cg.tip-icon" onPress={() => setTip(true)} style={styles.tipIcon}>
+              <Pressable
+                testID="cg.tip-icon"
+                accessibilityRole="button"
+                accessibilityLabel={t.do('comm_str.info')}
+                onPress={() => setTip(true)}
+                style={styles.tipIcon}
+              >
                 <MaterialCommunityIcons name="information-outline" size={theme.sizes.icon} color={theme.colors.grey} />
               </Pressable>
             </View>

@@ -68,6 +68,7 @@ function padding(): ChartPaddings {
 
 /** One page: the chart, a tooltip on the touched dot, and the close button. */
 function Page(props: PageProps) {
+  const { t } = useServices();
   const window = useWindowDimensions();
   const [tip, setTip] = useState<string | undefined>(undefined);
   const pad = padding();
@@ -107,6 +108,7 @@ function Page(props: PageProps) {
       <TouchableOpacity
         testID={`${props.testID}.close`}
         accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.close')}
         onPress={props.onClose}
         style={[styles.close, { width: moderate(70, 1), height: moderate(70, 1), right: isIOS() ? 50 : 30 }]}
       >
@@ -185,12 +187,17 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
                 onClose={close}
               />
             </ScrollView>
-            <View style={styles.dots} pointerEvents="none">
+            <View
+              testID="bp_chart.dots"
+              style={styles.dots}
+              pointerEvents="none"
+              accessibilityRole="image"
+              accessibilityLabel={t.do('a11y.page_of', { page: page + 1, pages: 2 })}
+            >
               {[0, 1].map((i) => (
                 <View
                   key={i}
                   testID={`bp_chart.dot.${i}`}
-                  aria-selected={page === i}
                   style={[styles.dot, { backgroundColor: page === i ? '#E28E26' : '#ccc' }]}
                 />
               ))}

@@ -147,7 +147,10 @@ export class CardsModel {
     const stats = this.api.getUserVitalStats(userId).then((reply) => {
       if (!this.current(userId)) return;
       runInAction(() => {
-        this.vitalStats = reply;
+        // A failed load is said and keeps the series shown before.
+        if (reply instanceof api.RequestFailure)
+          this.deps.details.showBanner('error', this.deps.t.do('dialog.server_err'));
+        else this.vitalStats = reply;
       });
     });
     await Promise.all([summary, stats]);

@@ -40,6 +40,7 @@ function CareNotes({ notes, onAdd, onEdit, onDelete, onDismiss }: CareNotesBanne
                 <TouchableOpacity
                   testID={`details.note.${note.id}.delete`}
                   accessibilityRole="button"
+                  accessibilityLabel={t.do('comm_str.delete')}
                   onPress={() => onDelete(note)}
                 >
                   <MaterialCommunityIcons name="delete-circle" size={25} color={theme.colors.middleRed} />
@@ -47,6 +48,7 @@ function CareNotes({ notes, onAdd, onEdit, onDelete, onDismiss }: CareNotesBanne
                 <TouchableOpacity
                   testID={`details.note.${note.id}.edit`}
                   accessibilityRole="button"
+                  accessibilityLabel={t.do('comm_str.edit')}
                   onPress={() => onEdit(note)}
                 >
                   <MaterialCommunityIcons name="pencil-circle" size={25} color={theme.colors.darkGreen} />

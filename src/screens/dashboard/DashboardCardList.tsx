@@ -213,7 +213,7 @@ function CardList({ componentId, details, cards, plugs, choice }: DashboardCardL
           <TouchableOpacity
             testID="details.card_edit"
             accessibilityRole="button"
-            accessibilityState={{ checked: choice.isEdit === 'checked' }}
+            accessibilityLabel={t.do(choice.isEdit === 'checked' ? 'comm_str.save' : 'comm_str.edit')}
             onPress={() => choice.toggleCardEdit(dashboard, user.caregiverId, elderly.getId)}
           >
             <MaterialCommunityIcons

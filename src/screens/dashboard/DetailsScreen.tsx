@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { CareNoteItem } from '../../api/records/notes';
 import BottomTabBar from '../../components/BottomTabBar';
@@ -107,7 +108,7 @@ function Details({ componentId }: DetailsScreenProps) {
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
-      topBar: { title: { text: '' }, rightButtons: detailsRightButtons(user.isAdmin) },
+      topBar: { title: { text: '' }, rightButtons: detailsRightButtons(user.isAdmin, t) },
       bottomTabs: { currentTabIndex: 2 },
     });
     const buttons = Navigation.events().registerNavigationButtonPressedListener((event) => {
@@ -257,7 +258,7 @@ function Details({ componentId }: DetailsScreenProps) {
         ) : null}
         {model.loading ? (
           <View style={styles.loading} testID="details.loading">
-            <ActivityIndicator color={theme.colors.grey} />
+            <BusyIndicator color={theme.colors.grey} />
           </View>
         ) : null}
         <GatewayGuideDialog

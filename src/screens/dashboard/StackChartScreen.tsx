@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StackedBarChart, stackLayout, stretchAt, touchPoint, type StackPoint } from '../../components/charts';
 import { isIOS } from '../../platform/device';
@@ -60,7 +61,7 @@ function StackChart({ componentId, xAxis = [], allData = [], color }: StackChart
         <SafeAreaView style={[styles.fill, { padding: pad }]}>
           {!chart ? (
             <View style={styles.centre}>
-              <ActivityIndicator size="large" testID="stack_chart.spinner" />
+              <BusyIndicator size="large" testID="stack_chart.spinner" />
             </View>
           ) : (
             <View style={styles.fill}>
@@ -104,6 +105,7 @@ function StackChart({ componentId, xAxis = [], allData = [], color }: StackChart
               <TouchableOpacity
                 testID="stack_chart.close"
                 accessibilityRole="button"
+                accessibilityLabel={t.do('a11y.close')}
                 onPress={close}
                 style={[
                   styles.close,

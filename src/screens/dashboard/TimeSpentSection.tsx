@@ -94,7 +94,12 @@ function TimeSpent({ updateDate, currentDate, dashboard }: TimeSpentSectionProps
   return (
     <View style={styles.card} testID="timespent">
       <View style={styles.navigator}>
-        <TouchableOpacity testID="timespent.prev" accessibilityRole="button" onPress={() => updateDate(false)}>
+        <TouchableOpacity
+          testID="timespent.prev"
+          accessibilityRole="button"
+          accessibilityLabel={t.do('a11y.previous_day')}
+          onPress={() => updateDate(false)}
+        >
           <MaterialCommunityIcons name="menu-left" size={40} color={theme.colors.grey} />
         </TouchableOpacity>
         <Text testID="timespent.day" style={styles.day}>
@@ -103,6 +108,7 @@ function TimeSpent({ updateDate, currentDate, dashboard }: TimeSpentSectionProps
         <TouchableOpacity
           testID="timespent.next"
           accessibilityRole="button"
+          accessibilityLabel={t.do('a11y.next_day')}
           accessibilityState={{ disabled: today }}
           onPress={today ? undefined : () => updateDate(true)}
         >
@@ -119,6 +125,8 @@ function TimeSpent({ updateDate, currentDate, dashboard }: TimeSpentSectionProps
         <TouchableOpacity
           testID="timespent.legend_toggle"
           accessibilityRole="button"
+          accessibilityLabel={t.do(legendCollapsed ? 'a11y.show_more' : 'a11y.show_less')}
+          accessibilityState={{ expanded: !legendCollapsed }}
           onPress={() => setLegendCollapsed((c) => !c)}
         >
           <MaterialCommunityIcons

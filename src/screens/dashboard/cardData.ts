@@ -48,10 +48,13 @@ export const HISTORY_DAYS = 14;
  * The history's day records, at most the 14 days asked for: a longer reply keeps its 14 latest days (by
  * `user_tz_date`; a day whose date does not read counts as the oldest), in the reply's order.
  */
-export function lastDays(reply: readonly unknown[], count = HISTORY_DAYS): DailyStats[] {
-  const history = reply.filter((day): day is DailyStats => typeof day === 'object' && day !== null);
+export function lastDays<D extends { user_tz_date?: string } = DailyStats>(
+  reply: readonly unknown[],
+  count = HISTORY_DAYS,
+): D[] {
+  const history = reply.filter((day): day is D => typeof day === 'object' && day !== null);
   if (history.length <= count) return history;
-  const time = (day: DailyStats) => readTimestamp(day.user_tz_date)?.valueOf() ?? -Infinity;
+  const time = (day: D) => readTimestamp(day.user_tz_date)?.valueOf() ?? -Infinity;
   const kept = new Set(
     history
       .map((day, at) => ({ at, time: time(day) }))

@@ -43,8 +43,27 @@ describe('away and rest hours', () => {
     ],
     ['texts and fractions', [{ mins_of_day: '600.9', duration: '90' }], [10, 1.5, 12.5]],
     ['no interval', [], [24]],
+    ['a start past the day and a huge length', [{ mins_of_day: 1e308, duration: 1e308 }], [24, 0, 0]],
+    ['a negative start and length', [{ mins_of_day: -600, duration: -90 }], [0, 0, 24]],
+    [
+      'an interval overlapping the one before',
+      [
+        { mins_of_day: 600, duration: 120 },
+        { mins_of_day: 660, duration: 60 },
+      ],
+      [10, 2, 0, 1, 11],
+    ],
   ])('%s make the day segments', (_case, times, segments) => {
     expect(daySegments(day('2026-12-5', times), 'away')).toEqual(segments);
+  });
+
+  it('draws at most the 14 latest days', () => {
+    const days = Array.from({ length: 5000 }, (_, i) =>
+      day(new Date(Date.UTC(2026, 11, 28) - i * 86_400_000).toISOString().slice(0, 10)),
+    );
+    const chart = hourChart(days, 'away');
+    expect(chart.xAxis).toHaveLength(14);
+    expect(chart.xAxis.at(-1)).toBe('28');
   });
 
   it('reverses the server order on the axis and puts segment k of each day in layer k', () => {

@@ -3,7 +3,7 @@ import type { AwayRestDay, DashboardData, DayPartStats, DeviceEvent } from '../.
 import type { StackLayer, StackPoint, Stretch } from '../../components/charts';
 import type { TextLookup } from '../../i18n/types';
 import { getChartColor, getEventTypeName, getParsedTime, getZoneName, readTimestamp } from '../../utils/CommonUtils';
-import { dayLabel, type ZoneStayDay } from './cardData';
+import { dayLabel, lastDays, type ZoneStayDay } from './cardData';
 
 export type PeriodKind = 'away' | 'rest';
 
@@ -33,8 +33,9 @@ export function daySegments(day: AwayRestDay, kind: PeriodKind): number[] {
   const segments: number[] = [];
   let end = 0;
   for (const interval of times) {
-    const start = wholeNumber(interval?.mins_of_day) / 60;
-    const length = wholeNumber(interval?.duration) / 60;
+    // An interval is kept within its day and after the one before, so no segment is negative or past 24 hours.
+    const start = Math.min(24, Math.max(end, wholeNumber(interval?.mins_of_day) / 60));
+    const length = Math.min(24 - start, Math.max(0, wholeNumber(interval?.duration) / 60));
     segments.push(start - end, length);
     end = start + length;
   }
@@ -49,8 +50,9 @@ export interface HourChart {
   layers: StackPoint[][];
 }
 
+/** The chart of at most the 14 latest days, oldest at the left. */
 export function hourChart(days: readonly AwayRestDay[], kind: PeriodKind): HourChart {
-  const ordered = [...days].reverse();
+  const ordered = lastDays<AwayRestDay>(days).reverse();
   const xAxis = ordered.map((d) => twoDigitDay(d.user_tz_date));
   const segments = ordered.map((d) => daySegments(d, kind));
   const count = Math.max(0, ...segments.map((s) => s.length));

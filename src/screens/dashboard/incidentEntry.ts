@@ -1,14 +1,12 @@
 /** The texts of one attended incident. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import type { IncidentRecord } from '../../api';
 import type { TextLookup } from '../../i18n/types';
 
 export const INCIDENT_TIME_FORMAT = 'D MMM YYYY h:mma';
 
 function when(text: string | undefined): string {
-  if (!text) return '';
-  const d = dayjs(text);
-  return d.isValid() ? d.format(INCIDENT_TIME_FORMAT) : '';
+  return formatTimestamp(text, INCIDENT_TIME_FORMAT);
 }
 
 export interface IncidentTexts {

@@ -1,15 +1,19 @@
 /** The vital-sign, blood-pressure and wellness series the cards draw, and their averages. */
-import dayjs from 'dayjs';
-import type { VitalAverage, VitalRecord, VitalSeries, WellnessActivity } from '../../api';
+import { formatTimestamp } from '../../utils/timeTexts';
+import {
+  VITAL_SERIES_PAGE_SIZE,
+  type VitalAverage,
+  type VitalRecord,
+  type VitalSeries,
+  type WellnessActivity,
+} from '../../api';
 import { distanceInMetres, numberOr0 } from './cardData';
 
 export type VitalField = 'heart_rate' | 'spo2' | 'glucose_level_mmol' | 'temperature';
 
 /** The day of the month in the phone's time zone, without a leading zero. */
 export function localDayLabel(time: string | undefined): string {
-  if (!time) return '';
-  const d = dayjs(time);
-  return d.isValid() ? String(d.date()) : '';
+  return formatTimestamp(time, 'D');
 }
 
 /** Readings oldest first, their dates compared as texts. */
@@ -21,8 +25,11 @@ export function sortByDate<T extends { create_date?: string }>(records: readonly
   });
 }
 
+/** A series' readings oldest first: at most the latest the series asks for, records only. */
 function readings(series: VitalSeries | undefined): VitalRecord[] {
-  return Array.isArray(series?.Data) ? series.Data : [];
+  const list: unknown[] = Array.isArray(series?.Data) ? series.Data : [];
+  const records = list.filter((r): r is VitalRecord => typeof r === 'object' && r !== null);
+  return sortByDate(records).slice(-VITAL_SERIES_PAGE_SIZE);
 }
 
 export interface Series {
@@ -32,9 +39,9 @@ export interface Series {
 
 /** A kind's values and day labels, oldest first. */
 export function vitalSeries(series: VitalSeries | undefined, field: VitalField): Series {
-  const sorted = sortByDate(readings(series));
+  const sorted = readings(series);
   return {
-    data: sorted.map((r) => (typeof r[field] === 'number' ? (r[field] as number) : 0)),
+    data: sorted.map((r) => numberOr0(r[field])),
     labels: sorted.map((r) => localDayLabel(r.create_date)),
   };
 }
@@ -55,7 +62,7 @@ export interface BloodPressureSeries {
 }
 
 export function bloodPressureSeries(series: VitalSeries | undefined): BloodPressureSeries {
-  const sorted = sortByDate(readings(series));
+  const sorted = readings(series);
   const labels = sorted.map((r) => localDayLabel(r.create_date));
   const diastolic = sorted.map((r) => numberOr0(r.blood_pressure_diastolic));
   const systolic = sorted.map((r) => numberOr0(r.blood_pressure_systolic));

@@ -113,6 +113,24 @@ describe('vital and wellness series', () => {
     ).toEqual({ data: [70, 80], labels: ['5', '6'] });
   });
 
+  it('draws at most the 20 latest readings a series asks for, with impossible values as 0', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      _id: String(i),
+      create_date: new Date(Date.UTC(2020, 0, 1) + i * 3_600_000).toISOString(),
+      heart_rate: i,
+    }));
+    const series = vitalSeries({ Data: many }, 'heart_rate');
+    expect(series.data).toEqual(Array.from({ length: 20 }, (_, i) => 4980 + i));
+    const odd = vitalSeries(
+      { Data: [{ _id: 'a', create_date: '2026-12-05T01:00', heart_rate: Infinity }, null as never] },
+      'heart_rate',
+    );
+    expect(odd.data).toEqual([0]);
+    expect(
+      bloodPressureSeries({ Data: many.map((r) => ({ ...r, blood_pressure_systolic: 120 })) }).systolic,
+    ).toHaveLength(20);
+  });
+
   it('averages wellness records of the same day, in metres for distance', () => {
     const records = [
       { last_update: '2026-12-05T08:00:00', distance: 0.8, calories: 100 },

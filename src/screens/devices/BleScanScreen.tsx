@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -55,7 +56,7 @@ export const BleScanScreen = observer(function BleScanScreen({ componentId }: Na
   const list = ble.scannedList;
   const empty = scanning ? (
     refreshing ? null : (
-      <ActivityIndicator size="large" testID="ble_scan.scanning" />
+      <BusyIndicator size="large" testID="ble_scan.scanning" />
     )
   ) : (
     <EmptyDataView message={t.do('comm_str.empty_filter')} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
@@ -84,8 +85,9 @@ export const BotSettingView = observer(function BotSettingView({
         {model.shownMode === 'switch' ? (
           <View style={styles.row} testID="bot.reverse">
             <Text style={styles.rowTitle}>{t.do('screen_device.bot_setting.reverse_on_off')}</Text>
-            <Switch
+            <ToggleSwitch
               testID="bot.reverse.switch"
+              label={t.do('screen_device.bot_setting.reverse_on_off')}
               value={model.reverse}
               disabled={model.sending}
               trackColor={{ true: theme.colors.green, false: theme.colors.lightGrey }}
@@ -94,7 +96,15 @@ export const BotSettingView = observer(function BotSettingView({
           </View>
         ) : null}
       </View>
-      <Modal visible={model.dialogShown} transparent animationType="fade" onRequestClose={() => model.closeDialog()}>
+      <Modal
+        visible={model.dialogShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => model.closeDialog()}
+        accessibilityLabel={t.do(
+          model.dialogKind === 'mode' ? 'screen_device.mode' : 'screen_device.bot_setting.delay',
+        )}
+      >
         <Pressable style={styles.dim} onPress={() => model.closeDialog()} testID="bot.dialog.outside">
           <Pressable style={styles.dialog} testID="bot.dialog" onPress={() => undefined}>
             <Text style={styles.dialogTitle}>
@@ -103,6 +113,7 @@ export const BotSettingView = observer(function BotSettingView({
             {model.dialogKind === 'mode' ? (
               <DropDown
                 testID="bot.dialog.mode"
+                accessibilityLabel={t.do('screen_device.mode')}
                 items={modes}
                 value={model.chosenMode}
                 onChange={(value) => model.chooseMode(value as BotMode)}

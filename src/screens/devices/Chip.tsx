@@ -16,7 +16,7 @@ export function Chip({ text, on, onPress, disabled = false, testID }: ChipProps)
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityState={{ disabled, checked: on }}
       disabled={disabled}
       onPress={onPress}

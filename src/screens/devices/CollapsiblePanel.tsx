@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isAndroid } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
 import { theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 
@@ -20,6 +21,7 @@ export const PANEL_FOLD_MS = 1000;
 
 /** Content that folds away under a toggle; starts folded. */
 export function CollapsiblePanel({ children, onPress, icon, testID = 'collapsible' }: CollapsiblePanelProps) {
+  const { t } = useServices();
   const [collapsed, setCollapsed] = useState(true);
   const height = useRef(new Animated.Value(0)).current;
   const { width } = useWindowDimensions();
@@ -45,7 +47,14 @@ export function CollapsiblePanel({ children, onPress, icon, testID = 'collapsibl
       <Animated.View testID={`${testID}.content`} style={[styles.content, { width, maxHeight: height }]}>
         {children}
       </Animated.View>
-      <Pressable testID={`${testID}.toggle`} onPress={toggle} style={styles.toggle} accessibilityRole="button">
+      <Pressable
+        testID={`${testID}.toggle`}
+        onPress={toggle}
+        style={styles.toggle}
+        accessibilityRole="button"
+        accessibilityLabel={t.do(collapsed ? 'a11y.show_more' : 'a11y.show_less')}
+        accessibilityState={{ expanded: !collapsed }}
+      >
         {icon ?? (
           <MaterialCommunityIcons
             name={collapsed ? 'chevron-double-down' : 'chevron-double-up'}

@@ -20,6 +20,12 @@ export interface DeviceRowProps {
   onBotSettings: (device: TabDevice) => void;
 }
 
+const BATTERY_NAMES: Record<ReturnType<typeof batteryLook>['glyph'], string> = {
+  battery: 'a11y.battery_good',
+  'battery-medium': 'a11y.battery_half',
+  'battery-low': 'a11y.battery_low',
+};
+
 /** A device of the gateway in view; its chevron opens a card that renames, moves or unpairs it. */
 export const DeviceRow = observer(function DeviceRow({
   device,
@@ -61,13 +67,19 @@ export const DeviceRow = observer(function DeviceRow({
           ) : null}
         </View>
         <View style={styles.right}>
-          <View testID={`devices.row.${id}.battery`} accessibilityLabel={battery.glyph}>
+          <View
+            testID={`devices.row.${id}.battery`}
+            accessibilityRole="image"
+            accessibilityLabel={t.do(BATTERY_NAMES[battery.glyph])}
+          >
             <MaterialCommunityIcons name={battery.glyph} size={24} color={battery.color} />
           </View>
           {restricted ? null : (
             <Pressable
               testID={`devices.row.${id}.chevron`}
               accessibilityRole="button"
+              accessibilityLabel={t.do(open ? 'a11y.show_less' : 'a11y.show_more')}
+              accessibilityState={{ expanded: open }}
               onPress={() => model.toggleRow(device)}
             >
               <MaterialCommunityIcons
@@ -99,6 +111,7 @@ const DeviceDetail = observer(function DeviceDetail({
       <Text style={styles.label}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
       <TextInput
         testID={`devices.row.${id}.name`}
+        accessibilityLabel={t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
         style={styles.input}
         value={device.name ?? ''}
         onChangeText={(text) => model.editDeviceName(id, text)}
@@ -106,6 +119,7 @@ const DeviceDetail = observer(function DeviceDetail({
       <Text style={styles.label}>{t.do('comm_str.edit_str', { str: toUpperCase(t.do('zone.title.single')) })}</Text>
       <DropDown
         testID={`devices.row.${id}.zone`}
+        accessibilityLabel={t.do('comm_str.edit_str', { str: toUpperCase(t.do('zone.title.single')) })}
         items={model.zoneOptions}
         value={model.deviceZone}
         onChange={(value) => model.pickDeviceZone(id, value)}
@@ -114,6 +128,7 @@ const DeviceDetail = observer(function DeviceDetail({
         {isSwitchBot(device) ? (
           <RoundButton
             testID={`devices.row.${id}.bot`}
+            label={t.do('sidebar_setting.settings')}
             glyph="cog"
             color={theme.colors.skyBlue}
             onPress={() => onBotSettings(device)}
@@ -122,6 +137,7 @@ const DeviceDetail = observer(function DeviceDetail({
         {canUnpair ? (
           <RoundButton
             testID={`devices.row.${id}.unlink`}
+            label={t.do('screen_wellness.unpair')}
             glyph="link-variant-off"
             color={theme.colors.red}
             onPress={() => model.askUnpair(device)}
@@ -129,6 +145,7 @@ const DeviceDetail = observer(function DeviceDetail({
         ) : null}
         <RoundButton
           testID={`devices.row.${id}.save`}
+          label={t.do('comm_str.save')}
           glyph="content-save"
           color={changed ? theme.colors.greenBtn : theme.colors.lightGrey}
           onPress={() => void model.saveRow(id)}
@@ -148,11 +165,13 @@ const DeviceDetail = observer(function DeviceDetail({
 
 function RoundButton({
   testID,
+  label,
   glyph,
   color,
   onPress,
 }: {
   testID: string;
+  label: string;
   glyph: 'cog' | 'link-variant-off' | 'content-save';
   color: string;
   onPress: () => void;
@@ -161,6 +180,7 @@ function RoundButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.round, { backgroundColor: color }]}
     >

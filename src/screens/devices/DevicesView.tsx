@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
@@ -111,7 +112,7 @@ export const DevicesView = observer(function DevicesView({
         <UnpairDialog model={model} />
         {model.busyOverlay ? (
           <View style={styles.overlay} testID="devices.overlay">
-            <ActivityIndicator size="large" />
+            <BusyIndicator size="large" />
           </View>
         ) : null}
         {/* The bar first, so that the floating button stands above its curve. */}
@@ -120,6 +121,7 @@ export const DevicesView = observer(function DevicesView({
           <Pressable
             testID="devices.add"
             accessibilityRole="button"
+            accessibilityLabel={t.do('a11y.add')}
             onPress={onAdd}
             style={[styles.floating, { bottom: vertical(landscape && isTablet() ? 60 : 65) }]}
           >
@@ -142,10 +144,12 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
       visible={model.emergencyDialogOpen}
       onRequestClose={() => model.closeEmergencyDialog()}
       testID="devices.emergency-dialog"
+      title={t.do('screen_device.emergency_duration')}
     >
       <Text style={dialogStyles.title}>{t.do('screen_device.emergency_duration')}</Text>
       <DropDown
         testID="devices.emergency-dialog.duration"
+        accessibilityLabel={t.do('screen_device.emergency_duration')}
         items={items}
         value={String(model.emergencyDuration)}
         onChange={(value) => model.pickEmergencyDuration(value)}
@@ -174,7 +178,12 @@ const UnpairDialog = observer(function UnpairDialog({ model }: { model: DevicesT
   const target = model.unpairTarget;
   const picture = target?.product_id?.medias?.[0]?.url;
   return (
-    <ModalDialog visible={target !== null} onRequestClose={() => model.cancelUnpair()} testID="devices.unpair-dialog">
+    <ModalDialog
+      visible={target !== null}
+      onRequestClose={() => model.cancelUnpair()}
+      testID="devices.unpair-dialog"
+      title={t.do('screen_wellness.unpair')}
+    >
       <Image source={picture ? { uri: picture } : images.device} style={dialogStyles.picture} resizeMode="contain" />
       <Text style={dialogStyles.title}>{t.do('screen_wellness.unpair')}</Text>
       <Text style={[dialogStyles.text, styles.redText]}>{t.do('screen_device.confirm_unpair_device')}</Text>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { DropDown } from '../../components/DropDown';
 import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
@@ -27,13 +28,19 @@ export const SettingsDialog = observer(function SettingsDialog({ model }: { mode
   const devOptions = deviceRealertOptions(t);
   const hourOptions = preferredHourOptions(t);
   return (
-    <Modal visible={s.open} animationType="slide" onRequestClose={() => s.close()}>
+    <Modal
+      visible={s.open}
+      animationType="slide"
+      accessibilityLabel={t.do('sidebar_setting.settings')}
+      onRequestClose={() => s.close()}
+    >
       <View style={styles.full} testID="devices.settings">
         <ScrollView style={styles.upper} contentContainerStyle={styles.inner}>
           <Text style={styles.title}>{t.do('screen_device.gw_off_realert')}</Text>
           <Text style={styles.subtitle}>{t.do('screen_device.gw_off_realert_desc')}</Text>
           <DropDown
             testID="devices.settings.gwRealert"
+            accessibilityLabel={t.do('screen_device.gw_off_realert')}
             items={gwOptions}
             value={optionValue(v.gatewayRealert, gwOptions)}
             onChange={(value) => s.pick('gatewayRealert', value)}
@@ -42,6 +49,7 @@ export const SettingsDialog = observer(function SettingsDialog({ model }: { mode
           <Text style={styles.subtitle}>{t.do('screen_device.dev_off_realert_desc')}</Text>
           <DropDown
             testID="devices.settings.devRealert"
+            accessibilityLabel={t.do('screen_device.dev_off_realert')}
             items={devOptions}
             value={optionValue(v.deviceRealert, devOptions)}
             onChange={(value) => s.pick('deviceRealert', value)}
@@ -50,8 +58,9 @@ export const SettingsDialog = observer(function SettingsDialog({ model }: { mode
           <Text style={styles.subtitle}>{t.do('screen_device.gw_restart_days')}</Text>
           <View style={styles.row}>
             <Text>{t.do(restartOn ? 'comm_str.enabled' : 'comm_str.disabled')}</Text>
-            <Switch
+            <ToggleSwitch
               testID="devices.settings.autoRestart"
+              label={t.do('screen_device.gw_auto_restart_config')}
               value={restartOn}
               onValueChange={(on) => s.setAutoRestart(on)}
             />
@@ -71,14 +80,16 @@ export const SettingsDialog = observer(function SettingsDialog({ model }: { mode
           <Text style={styles.subtitle}>{t.do('screen_device.gw_restart_hour')}</Text>
           <DropDown
             testID="devices.settings.hour"
+            accessibilityLabel={t.do('screen_device.gw_restart_hour')}
             items={hourOptions}
             value={optionValue(v.preferredHour, hourOptions)}
             onChange={(value) => s.pick('preferredHour', value)}
           />
           <View style={styles.row}>
             <Text>{t.do('screen_device.gw_restart_notify')}</Text>
-            <Switch
+            <ToggleSwitch
               testID="devices.settings.notify"
+              label={t.do('screen_device.gw_restart_notify')}
               value={v.restartNotify}
               onValueChange={(on) => s.setRestartNotify(on)}
             />
@@ -86,8 +97,9 @@ export const SettingsDialog = observer(function SettingsDialog({ model }: { mode
           <Text style={styles.title}>{t.do('screen_device.dev_low_batt_alert')}</Text>
           <View style={styles.row}>
             <Text>{t.do('screen_device.dev_low_batt_notif')}</Text>
-            <Switch
+            <ToggleSwitch
               testID="devices.settings.lowBattery"
+              label={t.do('screen_device.dev_low_batt_notif')}
               value={v.lowBatteryAlert}
               onValueChange={(on) => s.setLowBatteryAlert(on)}
             />
@@ -128,6 +140,7 @@ export const RestartDialog = observer(function RestartDialog({ model }: { model:
       visible={target !== null}
       onRequestClose={() => model.settings.cancelRestart()}
       testID="devices.restart-dialog"
+      title={`${t.do('screen_device.restart')} '${target?.name ?? ''}'`}
     >
       <Text style={dialogStyles.title}>{`${t.do('screen_device.restart')} '${target?.name ?? ''}'`}</Text>
       <Text style={dialogStyles.text}>{t.do('screen_device.restart_gw_message')}</Text>
@@ -156,7 +169,12 @@ export const DeleteDialog = observer(function DeleteDialog({ model }: { model: D
   const target = model.deleteTarget;
   const picture = target?.product_id?.medias?.[0]?.url;
   return (
-    <ModalDialog visible={target !== null} onRequestClose={() => model.cancelDelete()} testID="devices.delete-dialog">
+    <ModalDialog
+      visible={target !== null}
+      onRequestClose={() => model.cancelDelete()}
+      testID="devices.delete-dialog"
+      title={t.do('comm_str.delete')}
+    >
       <Image source={picture ? { uri: picture } : images.device} style={dialogStyles.picture} resizeMode="contain" />
       <Text style={[dialogStyles.title, styles.red]}>{t.do('comm_str.delete')}</Text>
       <Text style={dialogStyles.text}>{t.do('screen_device.confirm_delete_device')}</Text>
@@ -190,6 +208,7 @@ export const FirmwareDialog = observer(function FirmwareDialog({ model }: { mode
       visible={f.target !== null}
       onRequestClose={upgrading ? undefined : () => f.dismiss()}
       testID="devices.firmware-dialog"
+      title={t.do('screen_device.firmware')}
     >
       <Image
         source={upgrading ? images.upgrade_progress : images.upgrade}

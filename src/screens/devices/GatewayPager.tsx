@@ -19,6 +19,7 @@ const SWIPE_DISTANCE = 40;
 
 /** One gateway a page, with previous and next arrows and a sideways swipe; no wrap-around. */
 export const GatewayPager = observer(function GatewayPager({ gateways, index, onSettle }: GatewayPagerProps) {
+  const { t } = useServices();
   const latest = useRef({ index, count: gateways.length, onSettle });
   latest.current = { index, count: gateways.length, onSettle };
   const go = (to: number) => {
@@ -42,6 +43,8 @@ export const GatewayPager = observer(function GatewayPager({ gateways, index, on
       <Pressable
         testID="devices.pager.prev"
         accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.previous_gateway')}
+        aria-hidden={index <= 0}
         disabled={index <= 0}
         onPress={() => go(index - 1)}
         style={[styles.arrow, index <= 0 ? styles.hidden : null]}
@@ -52,6 +55,8 @@ export const GatewayPager = observer(function GatewayPager({ gateways, index, on
       <Pressable
         testID="devices.pager.next"
         accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.next_gateway')}
+        aria-hidden={index >= gateways.length - 1}
         disabled={index >= gateways.length - 1}
         onPress={() => go(index + 1)}
         style={[styles.arrow, index >= gateways.length - 1 ? styles.hidden : null]}

@@ -70,6 +70,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
       <Text style={styles.label}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
       <TextInput
         testID="devices.panel.name"
+        accessibilityLabel={t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
         style={styles.input}
         value={gateway.name ?? ''}
         editable={!viewer.restricted}
@@ -80,6 +81,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
       {model.baseline ? (
         <DropDown
           testID="devices.panel.zone"
+          accessibilityLabel={t.do('comm_str.edit_str', { str: zoneLabel })}
           items={model.zoneOptions}
           value={model.gatewayZone}
           disabled={viewer.restricted}
@@ -89,6 +91,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
       <Pressable
         testID="devices.panel.save"
         accessibilityRole="button"
+        accessibilityLabel={t.do('comm_str.save')}
         accessibilityState={{ disabled: !changed }}
         onPress={() => void model.saveGateway()}
         style={[styles.save, { backgroundColor: changed ? theme.colors.greenBtn : theme.colors.lightGrey }]}

@@ -8,14 +8,16 @@ export interface ModalDialogProps {
   /** The back key; nothing when the dialog may not be closed. */
   onRequestClose?: () => void;
   testID: string;
+  /** The dialog's name for screen readers: its title. */
+  title: string;
   children: ReactNode;
 }
 
 /** A centred white dialog, 90% of the window's width, over a dimmed window; closed, it is gone at once. */
-export function ModalDialog({ visible, onRequestClose, testID, children }: ModalDialogProps) {
+export function ModalDialog({ visible, onRequestClose, testID, title, children }: ModalDialogProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose ?? noop}>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose ?? noop} accessibilityLabel={title}>
       <View style={styles.dim}>
         <View style={styles.card} testID={testID}>
           {children}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
 import { theme } from '../../theme';
 
 export interface StepperProps {
@@ -13,6 +14,7 @@ export interface StepperProps {
 
 /** A number with minus and plus buttons, step 1, kept within its bounds. */
 export function Stepper({ value, min, max, onChange, testID }: StepperProps) {
+  const { t } = useServices();
   const set = (next: number) => {
     if (next >= min && next <= max) onChange(next);
   };
@@ -21,6 +23,7 @@ export function Stepper({ value, min, max, onChange, testID }: StepperProps) {
       <Pressable
         testID={`${testID}.minus`}
         accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.decrease')}
         disabled={value <= min}
         onPress={() => set(value - 1)}
         style={styles.button}
@@ -37,6 +40,7 @@ export function Stepper({ value, min, max, onChange, testID }: StepperProps) {
       <Pressable
         testID={`${testID}.plus`}
         accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.increase')}
         disabled={value >= max}
         onPress={() => set(value + 1)}
         style={styles.button}

@@ -35,7 +35,13 @@ export const AckDialog = observer(function AckDialog({
   const color = getStateTitleColor(alert.alert_state);
   const location = alert.locations?.[0];
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={alert.description ?? t.do('screen_home.acknowledge')}
+    >
       <Pressable testID="alerts.ack_dialog.backdrop" style={styles.backdrop} onPress={onClose}>
         <Pressable testID="alerts.ack_dialog" style={[styles.box, { backgroundColor: color }]}>
           {picture ? <Image testID="alerts.ack_dialog.picture" source={picture} style={styles.picture} /> : null}

@@ -31,7 +31,13 @@ export const ActivityDetailDialog = observer(function ActivityDetailDialog({
     </View>
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={getEventTypeName(event.event_type_code, t)}
+    >
       <Pressable testID="activity.detail.backdrop" style={styles.backdrop} onPress={onClose}>
         <Pressable testID="activity.detail" style={styles.box}>
           <View style={styles.line}>

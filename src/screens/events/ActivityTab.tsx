@@ -171,7 +171,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       <ActivityDetailDialog event={detail} onClose={() => setDetail(null)} />
-      <BottomSheet visible={sheetShown} onDismiss={() => setSheetShown(false)}>
+      <BottomSheet visible={sheetShown} onDismiss={() => setSheetShown(false)} title={t.do('a11y.filter')}>
         <View testID="activity.filter">
           <Spacer />
           <Text style={styles.heading}>{t.do('screen_activity.filter_device')}</Text>

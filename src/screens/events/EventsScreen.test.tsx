@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../api';
@@ -26,7 +26,9 @@ const callRecords = vi.mocked(api.getUserCallRecords);
 const failure = new api.RequestFailure('500');
 
 const shownTabs = () =>
-  screen.getAllByRole('tab').map((tab) => Number(tab.getAttribute('data-testid')?.replace('events.tab.', '')));
+  within(screen.getByTestId('events.tabs'))
+    .getAllByRole('tab')
+    .map((tab) => Number(tab.getAttribute('data-testid')?.replace('events.tab.', '')));
 
 type MergeCall = [string, { topBar?: { rightButtons?: { id: string }[] } }];
 

@@ -36,9 +36,10 @@ import { WellnessTab } from './WellnessTab';
 
 const SIDE_MENU_BUTTON_ID = 'sideMenu';
 
-function filterButton(color: string): TopBarButton {
+function filterButton(color: string, label: string): TopBarButton {
   return {
     id: FILTER_BUTTON_ID,
+    accessibilityLabel: label,
     icon: glyphImageSourceSync('MaterialCommunityIcons', 'filter', 30, color),
     color,
   };
@@ -73,9 +74,9 @@ export const EventsScreen = observer(function EventsScreen({ componentId }: Navi
   }, []);
 
   useEffect(() => {
-    const rightButtons = rightButtonIds(active).map(() => filterButton(theme.colors.menu));
+    const rightButtons = rightButtonIds(active).map(() => filterButton(theme.colors.menu, t.do('a11y.filter')));
     Navigation.mergeOptions(componentId, { topBar: { rightButtons } });
-  }, [active, componentId, theme.colors.menu]);
+  }, [active, componentId, theme.colors.menu, t]);
 
   useEffect(() => {
     const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
+import { Tab, TabList } from '../../components/Choices';
 import { isAndroid } from '../../platform/device';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useStyles, type Theme } from '../../theme';
@@ -69,17 +70,16 @@ export interface EventsTabStripProps {
 export function EventsTabStrip({ tabs, active, title, onChoose }: EventsTabStripProps) {
   const { styles, theme } = useStyles(scaled);
   return (
-    <View testID="events.tabs" style={styles.strip}>
+    <TabList testID="events.tabs" style={styles.strip}>
       {tabs.map((index) => {
         const look = TAB_LOOKS[index];
         const on = index === active;
         const color = on ? theme.colors[look.color] : theme.colors.brownGrey;
         return (
-          <Pressable
+          <Tab
             key={index}
             testID={`events.tab.${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            chosen={on}
             accessibilityLabel={title(look.titleKey)}
             onPress={() => onChoose(index)}
             style={[styles.tab, on ? [styles.pill, { backgroundColor: theme.colors[look.tint] }] : null]}
@@ -90,10 +90,10 @@ export function EventsTabStrip({ tabs, active, title, onChoose }: EventsTabStrip
               <Ionicons name={on ? look.active : look.inactive} size={20} color={color} />
             )}
             {on ? <Text style={[styles.title, { color }]}>{title(look.titleKey)}</Text> : null}
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 
@@ -15,7 +16,7 @@ export interface LoadMoreFooterProps {
 export function LoadMoreFooter({ list, loadingMore, allLoaded, onLoadMore }: LoadMoreFooterProps) {
   const { t } = useServices();
   const { styles } = useStyles(scaled);
-  if (loadingMore) return <ActivityIndicator testID={`${list}.loading_more`} color="black" />;
+  if (loadingMore) return <BusyIndicator testID={`${list}.loading_more`} color="black" />;
   if (allLoaded) return null;
   return (
     <Pressable testID={`${list}.load_more`} accessibilityRole="button" onPress={onLoadMore} style={styles.footer}>

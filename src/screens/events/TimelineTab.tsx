@@ -54,6 +54,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
   return (
     <View testID="timeline.tab" style={styles.tab}>
       <FlatList
+        focusable
         testID="timeline.list"
         data={entries}
         keyExtractor={(_, index) => String(index)}

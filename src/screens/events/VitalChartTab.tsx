@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { getUserVitalDevices, getUserVitalStats, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
 import { ConfirmBtn, EmptyDataView, Spacer } from '../../components';
 import type { ChartConfig } from '../../components/charts';
@@ -150,7 +151,7 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
             dotRadius={3}
           />
         ) : loading ? (
-          <ActivityIndicator style={styles.busy} color={theme.colors.darkBlue} />
+          <BusyIndicator style={styles.busy} color={theme.colors.darkBlue} />
         ) : (
           <View style={styles.empty}>
             <EmptyDataView message={t.do('comm_str.no_chart_data')} />
@@ -213,7 +214,13 @@ export const DefaultDeviceDialog = observer(function DefaultDeviceDialog({
   if (!open) return null;
   const width = windowWidth < 400 ? windowWidth - 40 : 400;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={t.do('screen_vital_data.set_default_device')}
+    >
       <Pressable testID="vital_chart.dialog.backdrop" style={styles.backdrop} onPress={onCancel}>
         <Pressable testID="vital_chart.dialog" style={[styles.dialog, { width }]}>
           <Text style={styles.dialogTitle}>{t.do('screen_vital_data.set_default_device')}</Text>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import {
   getFitbitProfile,
   getUserWellnessActivityData,
@@ -232,7 +233,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
       <Pager testID="wellness.pager" width={window.width} pages={[page]} />
       {loading && list.length > 0 ? (
         <View testID="wellness.loading" style={styles.cover}>
-          <ActivityIndicator color={theme.colors.darkGreen} />
+          <BusyIndicator color={theme.colors.darkGreen} />
         </View>
       ) : null}
       {source === '' ? (
@@ -327,15 +328,16 @@ export interface GoogleFitSignInDialogProps {
 
 export function GoogleFitSignInDialog({ visible, picture, title, onClose, onSignIn }: GoogleFitSignInDialogProps) {
   const { styles, theme } = useStyles(scaled);
+  const { t } = useServices();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable testID="wellness.google_dialog.backdrop" style={styles.backdrop} onPress={onClose}>
         <Pressable testID="wellness.google_dialog" style={styles.card}>
           <Pressable
             testID="wellness.google_dialog.close"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t.do('a11y.close')}
             onPress={onClose}
             style={styles.close}
           >

@@ -1,14 +1,9 @@
 /** Date texts of the events area, in the date library's patterns. */
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { DateTimeText } from '../../api/records';
-
-dayjs.extend(advancedFormat);
+import { formatTimestamp } from '../../utils/timeTexts';
 
 export function formatDate(value: DateTimeText | undefined, pattern: string): string {
-  if (!value) return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(pattern) : '';
+  return formatTimestamp(value, pattern);
 }
 
 /** "March 7th 2024". */

@@ -1,5 +1,5 @@
 /** The vital-sign kinds, their saved default devices, requests and chart points, and the readings text. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { isRecord } from '../../api';
 import type { DeviceRecord, VitalRecord, VitalStats } from '../../api/records';
 import type { TextLookup } from '../../i18n';
@@ -151,7 +151,7 @@ export function vitalChartPoints(records: readonly VitalRecord[], kind: VitalKin
     return x < y ? -1 : x > y ? 1 : 0;
   });
   return {
-    labels: sorted.map((r) => (r.create_date ? dayjs(r.create_date).format('D/MM h:mm A') : '')),
+    labels: sorted.map((r) => formatTimestamp(r.create_date, 'D/MM h:mm A')),
     series: kindEntry(kind).fields.map((field) =>
       sorted.map((r) => (typeof r[field] === 'number' ? (r[field] as number) : null)),
     ),

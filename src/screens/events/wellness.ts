@@ -1,8 +1,7 @@
 /** The wellness chart's figures and the last-update text, apart from drawing. */
-import dayjs from 'dayjs';
 import type { WellnessActivity } from '../../api/records';
 import type { TextLookup } from '../../i18n';
-import { formatAMPM, getParsedDateWoDay } from '../../utils/CommonUtils';
+import { formatAMPM, formatTimestamp, getParsedDateWoDay } from '../../utils/CommonUtils';
 import { GOOGLE_FIT_SOURCE, HEALTH_KIT_SOURCE } from './phoneHealth';
 
 /** The day of a record: `dateTime`, else `date_string`. */
@@ -26,7 +25,7 @@ export interface WellnessChartData {
 export function wellnessChartData(records: readonly WellnessActivity[]): WellnessChartData {
   const sorted = sortedByDay(records);
   return {
-    labels: sorted.map((r) => dayjs(dayOf(r)).format('D MMM')),
+    labels: sorted.map((r) => formatTimestamp(dayOf(r), 'D MMM')),
     steps: sorted.map((r) => figure(r.steps)),
     calories: sorted.map((r) => figure(r.calories)),
     distance: sorted.map((r) => {

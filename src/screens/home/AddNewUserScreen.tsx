@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { addNewUserProfile } from '../../api';
 import type { Gender, Relationship } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
@@ -81,14 +82,15 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
               updateValue={setSecret}
             />
           </View>
-          <View style={styles.genders}>
+          <RadioGroup style={styles.genders} accessibilityLabel={t.do('comm_str.gender')}>
             {GENDERS.map(({ value, icon }) => {
               const chosen = gender === value;
               return (
-                <Pressable
+                <RadioButton
                   key={value}
                   testID={`add_new.gender.${value}`}
-                  accessibilityState={{ selected: chosen }}
+                  chosen={chosen}
+                  accessibilityLabel={t.do(value === 'M' ? 'comm_str.male' : 'comm_str.female')}
                   onPress={() => {
                     setFocus('gender');
                     setGender(value);
@@ -96,10 +98,10 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
                   style={[styles.gender, chosen ? styles.genderChosen : null]}
                 >
                   <Ionicons name={icon} size={28} color={chosen ? '#fff' : theme.colors.main} />
-                </Pressable>
+                </RadioButton>
               );
             })}
-          </View>
+          </RadioGroup>
           <Text style={styles.label}>{t.do('screen_home.relationship_to_user')}</Text>
           <RelationshipPicker
             testID="add_new.relationship"

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
@@ -126,7 +127,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
         <Pressable testID="add_user_ins.close" onPress={() => void nav.popScreen(componentId)} style={styles.close}>
           <Ionicons name="close-circle-outline" size={32} color={theme.colors.darkGrey} />
         </Pressable>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView focusable contentContainerStyle={styles.body}>
           <Text style={styles.title}>{t.do('screen_home.add_cg_instruction_title')}</Text>
           <Spacer />
           {options.map((option) => (
@@ -166,12 +167,13 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
         visible={scannerShown}
         transparent
         animationType="slide"
+        accessibilityLabel={t.do('comm_str.scan_qr')}
         onRequestClose={() => setScannerShown((shown) => !shown)}
       >
         <View testID="add_user_ins.scanner" style={styles.layer}>
           <View style={styles.camera}>
             {busy ? (
-              <ActivityIndicator testID="add_user_ins.busy" size="large" color="#fff" />
+              <BusyIndicator testID="add_user_ins.busy" size="large" color="#fff" />
             ) : !scannerShown ? null : (
               <QrScannerView
                 key={scan}

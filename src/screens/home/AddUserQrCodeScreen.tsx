@@ -123,7 +123,13 @@ export function AddUserQrCodeScreen({ componentId }: NavigationProps) {
           />
         </View>
       </ScreenFrame>
-      <Modal visible={scannerShown} transparent animationType="slide" onRequestClose={() => setScannerShown(false)}>
+      <Modal
+        visible={scannerShown}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setScannerShown(false)}
+        accessibilityLabel={t.do('comm_str.scan_qr')}
+      >
         <View testID="add_qrcode.scanner" style={styles.layer}>
           <QrScannerView
             testID="add_qrcode.camera"

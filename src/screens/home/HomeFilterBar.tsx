@@ -11,9 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { UserProfile } from '../../api/records/users';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { LabelGlyph } from '../../components/ListItem';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
 import { theme } from '../../theme';
 import { getStateBgColor, getStateTitleColor } from '../../utils/CommonUtils';
 import type { HomeController } from './HomeController';
@@ -43,13 +45,14 @@ function StateFilterButton({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { t } = useServices();
   const look = selected ? selectedLook(mode) : { background: '#fff', icon: theme.colors.brownGrey };
   const { icon, ionicons } = MODE_ICONS[mode];
   return (
-    <Pressable
+    <RadioButton
       testID={`home.filter.${mode}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      chosen={selected}
+      accessibilityLabel={t.do(`a11y.filter_${mode}`, { count })}
       onPress={onPress}
       style={[styles.toggle, { backgroundColor: look.background }]}
     >
@@ -61,7 +64,7 @@ function StateFilterButton({
       <Text testID={`home.filter.${mode}.count`} style={[styles.count, { color: look.icon }]}>
         {String(count)}
       </Text>
-    </Pressable>
+    </RadioButton>
   );
 }
 
@@ -69,7 +72,8 @@ function LabelChip({ label, chosen, onPress }: { label: FilterLabel; chosen: boo
   return (
     <Pressable
       testID={`home.label.${label.id}`}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: chosen ? (label.color ?? theme.colors.grey) : '#fff' }]}
     >
@@ -89,13 +93,14 @@ export const HomeFilterBar = observer(function HomeFilterBar({
   home: HomeController;
   users: readonly UserProfile[];
 }) {
+  const { t } = useServices();
   const counts = useMemo(() => filterCounts(users), [users]);
   const { width } = useWindowDimensions();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     home.setLabelPage(labelPageIndex(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width || width));
   return (
     <View testID="home.filterBar">
-      <View style={styles.toggles}>
+      <RadioGroup style={styles.toggles} accessibilityLabel={t.do('a11y.filter')}>
         {FILTER_MODES.map((mode) => (
           <StateFilterButton
             key={mode}
@@ -105,7 +110,7 @@ export const HomeFilterBar = observer(function HomeFilterBar({
             onPress={() => home.pressFilter(mode)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Spacer />
       {home.filterMode === 'label' ? (
         <>

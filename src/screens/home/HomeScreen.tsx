@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import type { UserProfile } from '../../api/records/users';
 import { BottomSheet } from '../../components/BottomSheet';
 import { EmptyDataView } from '../../components/EmptyDataView';
@@ -20,7 +21,7 @@ import { usePushAlerts } from './usePushAlerts';
 
 const LoadMoreFooter = observer(function LoadMoreFooter({ home }: { home: HomeController }) {
   const { t } = useServices();
-  if (home.loadingMore) return <ActivityIndicator testID="home.loadingMore" style={styles.footer} />;
+  if (home.loadingMore) return <BusyIndicator testID="home.loadingMore" style={styles.footer} />;
   return (
     <Pressable testID="home.loadMore" onPress={() => home.loadMoreUsers()} style={styles.footer}>
       <Text style={styles.footerText}>{t.do('comm_str.load_more')}</Text>
@@ -87,7 +88,7 @@ const UserActionSheet = observer(function UserActionSheet({ home }: { home: Home
   const { user } = useStores();
   const target = home.sheetUser;
   return (
-    <BottomSheet visible={target !== null} onDismiss={() => home.showSheet(null)}>
+    <BottomSheet visible={target !== null} onDismiss={() => home.showSheet(null)} title={t.do('a11y.more_options')}>
       {target ? (
         <View testID="home.sheet">
           <Pressable testID="home.sheet.delete" style={styles.sheetEntry} onPress={() => home.askRemove(target)}>
@@ -147,7 +148,7 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
     <View testID="screen.home" style={styles.screen}>
       {home.shortcutPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="home.opening" size="large" color={theme.colors.main} />
+          <BusyIndicator testID="home.opening" size="large" color={theme.colors.main} />
         </View>
       ) : (
         <ScreenFrame status={home.bannerStatus} title={home.bannerText} closeCb={() => home.closeBanner()}>
@@ -157,6 +158,7 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
             <TextInput
               testID="home.search"
               placeholder={t.do('comm_str.search')}
+              accessibilityLabel={t.do('comm_str.search')}
               value={home.search}
               onChangeText={(text) => home.setSearch(text)}
               style={styles.search}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { assignLabel, createLabel, deleteLabel, getAllLabels, hasData, unassignLabel } from '../../api';
 import type { UserLabel } from '../../api/records/labels';
 import type { UserLabelEntry } from '../../api/records/users';
@@ -66,20 +67,27 @@ function AddLabelDialog({
 }) {
   const { t } = useServices();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      accessibilityLabel={t.do('comm_str.add_str', { str: t.do('screen_home.note_label') })}
+    >
       <View style={styles.backdrop}>
         <View testID="labels.dialog" style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t.do('comm_str.add_str', { str: t.do('screen_home.note_label') })}</Text>
           <ScrollView style={styles.dialogBody}>
             <Text style={styles.caption}>{t.do('screen_home.select_icon')}</Text>
-            <View style={styles.grid}>
-              {LABEL_ICONS.map((choice) => {
+            <RadioGroup style={styles.grid} accessibilityLabel={t.do('screen_home.select_icon')}>
+              {LABEL_ICONS.map((choice, i) => {
                 const chosen = draft.icon === choice.name;
                 return (
-                  <Pressable
+                  <RadioButton
                     key={choice.name}
                     testID={`labels.icon.${choice.name}`}
-                    accessibilityState={{ selected: chosen }}
+                    chosen={chosen}
+                    accessibilityLabel={t.do('comm_str.option', { no: i + 1 })}
                     onPress={() => onChange({ ...draft, icon: choice.name, family: choice.family })}
                     style={[styles.cell, { backgroundColor: chosen ? theme.colors.skyBlue : theme.colors.lightGrey }]}
                   >
@@ -89,26 +97,28 @@ function AddLabelDialog({
                       size={20}
                       color={chosen ? '#fff' : '#000'}
                     />
-                  </Pressable>
+                  </RadioButton>
                 );
               })}
-            </View>
+            </RadioGroup>
             <Text style={styles.caption}>{t.do('screen_home.select_color')}</Text>
-            <View style={styles.grid}>
-              {LABEL_COLORS.map((color) => (
-                <Pressable
+            <RadioGroup style={styles.grid} accessibilityLabel={t.do('screen_home.select_color')}>
+              {LABEL_COLORS.map((color, i) => (
+                <RadioButton
                   key={color}
                   testID={`labels.color.${color}`}
-                  accessibilityState={{ selected: draft.color === color }}
+                  chosen={draft.color === color}
+                  accessibilityLabel={t.do('comm_str.option', { no: i + 1 })}
                   onPress={() => onChange({ ...draft, color })}
                   style={[styles.cell, { backgroundColor: color }, draft.color === color ? styles.ring : null]}
                 />
               ))}
-            </View>
+            </RadioGroup>
             <Spacer />
             <TextInput
               testID="labels.name"
               placeholder={t.do('comm_str.name')}
+              accessibilityLabel={t.do('comm_str.name')}
               value={draft.name}
               onChangeText={(name) => onChange({ ...draft, name })}
               style={styles.input}

@@ -24,7 +24,13 @@ export function RelationshipPicker({
 }) {
   const { t } = useServices();
   return (
-    <Picker testID={testID} selectedValue={value} onValueChange={(v) => onChange(v)} style={styles.picker}>
+    <Picker
+      testID={testID}
+      accessibilityLabel={t.do('screen_home.relationship_to_user')}
+      selectedValue={value}
+      onValueChange={(v) => onChange(v)}
+      style={styles.picker}
+    >
       {RELATIONSHIPS.map(({ value: v, key }) => (
         <Picker.Item key={v} label={t.do(key)} value={v} />
       ))}

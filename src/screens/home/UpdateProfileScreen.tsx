@@ -105,6 +105,7 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
           />
           <View style={styles.row}>
             <PhoneInput
+              label={t.do('comm_str.contact_no')}
               testID="update_profile.phone"
               style={styles.phone}
               initialCountry={country}
@@ -118,6 +119,7 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
           <View style={styles.row}>
             <Picker
               testID="update_profile.language"
+              accessibilityLabel={t.do('screen_home.call_lang')}
               style={styles.picker}
               selectedValue={language}
               onValueChange={(value: string) => {

@@ -45,10 +45,12 @@ export function ContactRow({ link }: { link: CaregiverLink }) {
 
 const SosButton = observer(function SosButton({ sos }: { sos: SosController }) {
   const { images } = useConstants();
+  const { t } = useServices();
   return (
     <Pressable
       testID="user_home.sos"
       accessibilityRole="button"
+      accessibilityLabel={t.do('screen_home.press_activate_sos')}
       onPressIn={() => sos.pressIn()}
       onPressOut={() => sos.pressOut()}
       style={styles.sosArea}
@@ -125,6 +127,7 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
         visible={sos.contactsShown}
         transparent
         animationType="none"
+        accessibilityLabel={t.do('screen_home.my_contacts')}
         onRequestClose={() => sos.showContacts(false)}
       >
         <View style={styles.backdrop}>
@@ -148,7 +151,13 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
         </View>
       </Modal>
 
-      <Modal visible={sos.sosShown} transparent animationType="none" onRequestClose={() => sos.closeSos()}>
+      <Modal
+        visible={sos.sosShown}
+        transparent
+        animationType="none"
+        accessibilityLabel={t.do('screen_home.help_activated')}
+        onRequestClose={() => sos.closeSos()}
+      >
         <View style={styles.backdrop}>
           <View testID="user_home.sosDialog" style={[styles.sosBox, { minHeight: height * 0.5 }]}>
             <Image source={dialogPicture} style={styles.dialogPicture} />

@@ -76,6 +76,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
             onChangeText={setComment}
             multiline
             placeholder={t.do('screen_feedback.comment_hint')}
+            accessibilityLabel={t.do('screen_feedback.comment_hint')}
             placeholderTextColor={theme.colors.brownGrey}
             style={page.comment}
           />
@@ -94,6 +95,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
         <FancyAlert
           visible={thanked}
           onRequestClose={close}
+          accessibilityLabel={t.do('screen_feedback.feedback_resp')}
           style={styles.dialog}
           icon={
             <View style={styles.badge}>

@@ -39,7 +39,8 @@ export const InfoPage = observer(function InfoPage({
       <Text testID={`${testID}.title`} style={styles.title}>
         {title}
       </Text>
-      <ScrollView style={{ height: height - moderate(250) }} contentContainerStyle={styles.content}>
+      {/* Text alone: the area itself takes the keyboard focus, so that it scrolls without a pointer. */}
+      <ScrollView focusable style={{ height: height - moderate(250) }} contentContainerStyle={styles.content}>
         {paragraphs.map((p) => (
           <Text key={p.key} testID={`paragraph.${p.key}`} style={styles[p.style]}>
             {p.text}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { getMyNotifications } from '../../api';
 import { EmptyDataView, LoadFailedLine, LoadingView } from '../../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
@@ -73,7 +74,7 @@ function NotificationsScreen({ componentId = screens.notifications.id }: Navigat
   const footer = state.allLoaded ? null : (
     <View style={styles.footer}>
       {state.footerBusy ? (
-        <ActivityIndicator testID="notifications.footer-busy" color={theme.colors.main} />
+        <BusyIndicator testID="notifications.footer-busy" color={theme.colors.main} />
       ) : (
         <Pressable testID="notifications.load-more" onPress={() => pager.current?.loadMore()}>
           <Text style={styles.loadMore}>{t.do('comm_str.load_more')}</Text>

@@ -220,12 +220,19 @@ function SideMenuScreen() {
         ))}
       </ScrollView>
       {languageShown ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setLanguageShown(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          accessibilityLabel={t.do('screen_elderly_profile.language')}
+          onRequestClose={() => setLanguageShown(false)}
+        >
           <View style={styles.backdrop}>
             <View testID="sidebar.language-dialog" style={styles.dialog}>
               <Text style={styles.dialogTitle}>{t.do('screen_elderly_profile.language')}</Text>
               <DropDown
                 testID="sidebar.language"
+                accessibilityLabel={t.do('screen_elderly_profile.language')}
                 items={LANGUAGE_ITEMS}
                 value={chosenLanguage}
                 onChange={setChosenLanguage}

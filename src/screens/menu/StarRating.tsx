@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { useServices } from '../../services';
 import { theme } from '../../theme';
 
 export interface StarRatingProps {
@@ -12,25 +14,27 @@ export interface StarRatingProps {
 
 const STARS = [1, 2, 3, 4, 5];
 
-/** Five stars; a tap sets the rating to that star's number. */
+/** Five stars as a radio group, the chosen rating's star checked; a tap sets the rating to that star's number. */
 export function StarRating({ testID, rating, onChange, size }: StarRatingProps) {
+  const { t } = useServices();
   return (
-    <View
-      testID={testID}
-      style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 5, now: rating }}
-    >
+    <RadioGroup testID={testID} style={styles.row} accessibilityLabel={t.do('a11y.rating')}>
       {STARS.map((star) => (
-        <Pressable key={star} testID={`${testID}.${star}`} accessibilityRole="button" onPress={() => onChange(star)}>
+        <RadioButton
+          key={star}
+          testID={`${testID}.${star}`}
+          chosen={star === rating}
+          accessibilityLabel={t.do('a11y.stars', { count: star })}
+          onPress={() => onChange(star)}
+        >
           <MaterialCommunityIcons
             name={star <= rating ? 'star' : 'star-outline'}
             size={size}
             color={star <= rating ? theme.colors.yellow : theme.colors.brownGrey}
           />
-        </Pressable>
+        </RadioButton>
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 

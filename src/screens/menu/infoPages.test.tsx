@@ -111,7 +111,7 @@ describe('feedback', () => {
     fireEvent.change(screen.getByTestId('feedback.comment'), { target: { value: 'Nice' } });
     fireEvent.click(screen.getByText('Submit'));
     await screen.findByText('An error has occurred, please try again later.');
-    expect(screen.getByTestId('feedback.stars').getAttribute('aria-valuenow')).toBe('4');
+    expect(screen.getByRole('radio', { name: '4 of 5 stars' }).getAttribute('aria-checked')).toBe('true');
     expect((screen.getByTestId('feedback.comment') as HTMLTextAreaElement).value).toBe('Nice');
     fireEvent.click(screen.getByText('OK'));
     fireEvent.click(screen.getByText('Submit'));

@@ -7,7 +7,8 @@ import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { NavigationProps } from '../../platform/navigation';
-import { RichTextEditor, type RichTextEditorHandle } from '../../platform/richTextEditor';
+import { RichTextEditor, type RichTextEditorHandle, type ToolbarAction } from '../../platform/richTextEditor';
+import type { TextLookup } from '../../i18n/types';
 import { useServices } from '../../services';
 import { useStyles, type AlertStatus, type Theme } from '../../theme';
 import { FILL_DELAY_MS, initialBody, kindLabels, kindOfName, noteChange, type NoteKind } from './noteLogic';
@@ -18,6 +19,16 @@ export interface NoteScreenProps extends NavigationProps {
   isEdit?: boolean;
   refreshCb?: () => void;
 }
+
+const toolbarLabels = (t: TextLookup): Record<ToolbarAction, string> => ({
+  bold: t.do('a11y.bold'),
+  italic: t.do('a11y.italic'),
+  underline: t.do('a11y.underline'),
+  bulletList: t.do('a11y.bulleted_list'),
+  orderedList: t.do('a11y.numbered_list'),
+  undo: t.do('a11y.undo'),
+  redo: t.do('a11y.redo'),
+});
 
 const noteStyles = ({ colors }: Theme) => ({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -94,6 +105,7 @@ export const NoteScreen = observer(function NoteScreen({
               editorRef={editor}
               style={{ height: height * 0.6, flex: 0 }}
               placeholder={t.do('screen_feedback.comment_hint')}
+              toolbarLabels={toolbarLabels(t)}
               onChange={setBody}
             />
           </View>

@@ -49,7 +49,13 @@ export const QrDialog = observer(function QrDialog({ qrText, code, validity, onD
   const { t } = useServices();
   const { styles } = useStyles(profileStyles);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={t.do('screen_elderly_profile.my_qr_code')}
+    >
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="profile.qr.backdrop">
         <Pressable style={styles.dialog} testID="profile.qr" onPress={() => {}}>
           <View testID="profile.qr.code">
@@ -88,7 +94,13 @@ export const ModuleDialog = observer(function ModuleDialog({
   const { t } = useServices();
   const { styles, theme } = useStyles(profileStyles);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t.do('screen_elderly_profile.manage_module')}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="profile.modules.backdrop">
         <Pressable style={styles.dialog} testID="profile.modules" onPress={() => {}}>
           {modules.map((module) => (

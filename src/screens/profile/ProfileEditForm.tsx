@@ -44,6 +44,7 @@ function PhoneField({ held, onChange, testID }: { held: string; onChange: (t: st
   const [start] = useState(() => ({ country: (getDeviceCountry() ?? '').toLowerCase(), value: held }));
   return (
     <PhoneInput
+      label={t.do('comm_str.contact_no')}
       testID={testID}
       initialCountry={start.country}
       initialValue={start.value}
@@ -142,6 +143,7 @@ export const ProfileEditForm = observer(function ProfileEditForm(props: ProfileE
       <Text style={styles.fieldTitle}>{t.do('screen_elderly_profile.language')}</Text>
       <DropDown
         testID="profile.edit.language"
+        accessibilityLabel={t.do('screen_elderly_profile.language')}
         items={languageItems}
         value={fields.languageCode}
         onChange={props.onLanguage}
@@ -150,6 +152,7 @@ export const ProfileEditForm = observer(function ProfileEditForm(props: ProfileE
       <Text style={styles.fieldTitle}>{t.do('screen_elderly_profile.timezone')}</Text>
       <DropDown
         testID="profile.edit.timezone"
+        accessibilityLabel={t.do('screen_elderly_profile.timezone')}
         items={TIME_ZONE_ITEMS}
         value={fields.timezone}
         placeholder={fields.timezone}

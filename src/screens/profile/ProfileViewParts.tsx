@@ -9,6 +9,7 @@ import { HtmlView } from '../../platform/htmlView';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles } from '../../theme';
+import { shownName } from '../../utils/shownValues';
 import { conditionsHtml } from './conditionsHtml';
 import { caregiverId, caregiverProfile } from './profileRequests';
 import { addressText, PLACEHOLDER, type PictureChoice, type ProfileFields } from './profileFields';
@@ -39,7 +40,13 @@ export const ProfileHeader = observer(function ProfileHeader({ fields, onEdit }:
           {t.do('screen_elderly_profile.years_old', { age: fields.ageText })}
         </Text>
       </View>
-      <Pressable testID="profile.edit" accessibilityRole="button" onPress={onEdit} hitSlop={10}>
+      <Pressable
+        testID="profile.edit"
+        accessibilityRole="button"
+        accessibilityLabel={t.do('comm_str.edit')}
+        onPress={onEdit}
+        hitSlop={10}
+      >
         <MaterialCommunityIcons name="pencil" size={theme.sizes.icon} color={theme.colors.darkGrey} />
       </Pressable>
     </View>
@@ -199,6 +206,14 @@ export function caregiverName(link: CaregiverLink): string {
   return typeof name === 'string' ? name : '';
 }
 
+/** The caregivers with each id once, the first kept. */
+function onceEach(caregivers: readonly CaregiverLink[]): CaregiverLink[] {
+  return caregivers.filter((link, index) => {
+    const id = caregiverId(link);
+    return !id || caregivers.findIndex((other) => caregiverId(other) === id) === index;
+  });
+}
+
 export interface CaregiversSectionProps {
   caregivers: readonly CaregiverLink[];
   onDelete: (link: CaregiverLink) => void;
@@ -215,7 +230,7 @@ export const CaregiversSection = observer(function CaregiversSection({ caregiver
         <Ionicons name="people" size={theme.sizes.icon} color={theme.colors.main} />
         <Text style={styles.sectionTitle}>{t.do('comm_str.caregivers')}</Text>
       </View>
-      {caregivers.map((link, index) => {
+      {onceEach(caregivers).map((link, index) => {
         const id = caregiverId(link);
         return (
           <View key={id || String(index)}>
@@ -231,7 +246,7 @@ export const CaregiversSection = observer(function CaregiversSection({ caregiver
             >
               <View style={styles.caregiverRow}>
                 <View style={styles.caregiverFirstLine}>
-                  <Text style={styles.caregiverName}>{caregiverName(link)}</Text>
+                  <Text style={styles.caregiverName}>{shownName(caregiverName(link))}</Text>
                   <Text style={styles.roleChip}>{` ${typeof link.role === 'string' ? link.role : ''} `}</Text>
                 </View>
                 <Text style={styles.caregiverContact} testID={`profile.caregiver.${id}.contact`}>

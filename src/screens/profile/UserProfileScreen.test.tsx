@@ -107,6 +107,18 @@ describe('UserProfileScreen', () => {
     await waitFor(() => expect(api.getEntityDetail.mock.calls.length).toBe(calls + 1));
   });
 
+  it('lists a caregiver whose id comes twice once, and a nameless one as "-"', async () => {
+    const carol = MEI.caregivers![0];
+    api.getEntityDetail.mockResolvedValue({
+      ...structuredClone(MEI),
+      caregivers: [carol, carol, { role: 'guardian', user_id: { _id: 'u_x', email: 'x@example.com', entity: {} } }],
+    });
+    await showTab();
+    const rows = screen.getAllByTestId(/^profile\.caregiver\.u_[a-z]+$/).map((row) => row.getAttribute('data-testid'));
+    expect(rows).toEqual(['profile.caregiver.u_carol', 'profile.caregiver.u_x']);
+    expect(screen.getByTestId('profile.caregiver.u_x').textContent).toContain('- guardian x@example.com');
+  });
+
   it.each([
     ['removing herself takes the caregiver to a home that loads afresh', 'u_carol', true],
     ['removing another caregiver reloads the tab', 'u_adam', false],

@@ -61,6 +61,7 @@ export const NewScheduleView = observer(function NewScheduleView({
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
           <Segments
+            label={t.do('screen_schedule.appointment_type')}
             testID="new_schedule.appointmentType"
             options={appointmentTypeOptions(t)}
             value={model.appointmentType}
@@ -68,6 +69,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           />
           <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
           <Segments
+            label={t.do('screen_schedule.person_contact')}
             testID="new_schedule.contact"
             options={contactPersonOptions(t)}
             value={model.appointmentContact}
@@ -75,6 +77,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           />
           <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
           <TextInput
+            accessibilityLabel={t.do('comm_str.contact_no')}
             testID="new_schedule.contactNo"
             style={styles.input}
             keyboardType="phone-pad"
@@ -129,6 +132,7 @@ export const NewScheduleView = observer(function NewScheduleView({
           visible={model.showNoteDialog}
           onRequestClose={() => model.cancelNote()}
           testID="new_schedule.noteDialog"
+          title={t.do('screen_schedule.note')}
           style={styles.dialog}
         >
           <NoteEditor

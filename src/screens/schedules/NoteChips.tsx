@@ -108,12 +108,14 @@ export interface NoteEditorProps {
 /** The chips above the note's input, with a button on the input that hides the keyboard. */
 export function NoteEditor({ testID, value, onChangeText, onAppend, onFocus, inputStyle }: NoteEditorProps) {
   const { styles } = useStyles(scaled);
+  const { t } = useServices();
   return (
     <ScrollView>
       <NoteChipRow testID={`${testID}.chip`} onAppend={onAppend} />
       <View>
         <TextInput
           testID={`${testID}.input`}
+          accessibilityLabel={t.do('screen_schedule.note')}
           style={[styles.input, inputStyle]}
           multiline
           value={value}
@@ -121,7 +123,13 @@ export function NoteEditor({ testID, value, onChangeText, onAppend, onFocus, inp
           onFocus={onFocus}
           onSubmitEditing={() => Keyboard.dismiss()}
         />
-        <Pressable testID={`${testID}.hideKeys`} style={styles.closeKeys} onPress={() => Keyboard.dismiss()}>
+        <Pressable
+          testID={`${testID}.hideKeys`}
+          accessibilityRole="button"
+          accessibilityLabel={t.do('a11y.hide_keyboard')}
+          style={styles.closeKeys}
+          onPress={() => Keyboard.dismiss()}
+        >
           <MaterialCommunityIcons name="keyboard-close" size={18} color={palette.grey} />
         </Pressable>
       </View>

@@ -36,10 +36,16 @@ export function ReassignDialogView({
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
-    <ScheduleDialog visible={visible} onRequestClose={onClose} testID="schedule.reassign">
+    <ScheduleDialog
+      visible={visible}
+      onRequestClose={onClose}
+      testID="schedule.reassign"
+      title={t.do('screen_schedule.reassign')}
+    >
       <Text style={styles.title}>{t.do('screen_schedule.reassign')}</Text>
       <DropDown
         testID="schedule.reassign.maintainer"
+        accessibilityLabel={t.do('screen_schedule.reassign')}
         items={options.map((o) => ({ label: o.name, value: o._id }))}
         value={chosen ?? null}
         onChange={onChoose}

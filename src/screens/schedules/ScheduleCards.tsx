@@ -1,5 +1,4 @@
 /** The job cards of the Schedule tab: the date card of Upcoming and Completed, the Pending card with its menu. */
-import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
@@ -121,9 +120,8 @@ export function DateCard({ item, greyed, onPress, onLongPress }: DateCardProps) 
 
 /** The date line of a Pending card: the next maintenance of an overdue job, else the scheduled date and time. */
 export function pendingDateText(item: ScheduleItem, nextMaintenance: string): { text: string; overdue: boolean } {
-  if (item.isOverdue && item.next_maintenance) {
-    return { text: `${nextMaintenance} ${dayjs(item.next_maintenance).format('D/MM/YYYY')}`, overdue: true };
-  }
+  const next = scheduledDateOf(item.next_maintenance);
+  if (item.isOverdue && next) return { text: `${nextMaintenance} ${next.format('D/MM/YYYY')}`, overdue: true };
   const date = scheduledDateOf(item.scheduled_date);
   return { text: date ? date.format('D/MM/YYYY h:mm A') : '', overdue: false };
 }

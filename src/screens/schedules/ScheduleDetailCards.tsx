@@ -1,5 +1,5 @@
 /** The schedule page's detail cards: appointment, location, pictures and link; the care-note and incident banners. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
@@ -130,10 +130,12 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       visible={model.showAppointmentDialog}
       onRequestClose={() => model.closeAppointmentDialog()}
       testID="schedule.appointmentDialog"
+      title={t.do('screen_schedule.appointment_type')}
       style={styles.dialog}
     >
       <Text style={styles.caption}>{t.do('screen_schedule.appointment_type')}</Text>
       <Segments
+        label={t.do('screen_schedule.appointment_type')}
         testID="schedule.appointmentDialog.type"
         options={appointmentTypeOptions(t)}
         value={model.editAppointmentType}
@@ -141,6 +143,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
       <Segments
+        label={t.do('screen_schedule.person_contact')}
         testID="schedule.appointmentDialog.contact"
         options={contactPersonOptions(t)}
         value={model.editContactPerson}
@@ -148,6 +151,7 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
       />
       <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
       <TextInput
+        accessibilityLabel={t.do('comm_str.contact_no')}
         testID="schedule.appointmentDialog.number"
         style={styles.input}
         keyboardType="phone-pad"
@@ -276,7 +280,12 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
   const { t } = useServices();
   const pictures = model.pictures;
   return (
-    <ScheduleDialog visible={pictures.showNameDialog} testID="schedule.pictureName" style={styles.dialog}>
+    <ScheduleDialog
+      visible={pictures.showNameDialog}
+      testID="schedule.pictureName"
+      title={t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}
+      style={styles.dialog}
+    >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('comm_str.edit_str', { str: t.do('comm_str.name') })}</Text>
       <ScrollView style={{ maxHeight: 350 }}>
         <View style={styles.chips}>
@@ -294,6 +303,7 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
       </ScrollView>
       <TextInput
         testID="schedule.pictureName.input"
+        accessibilityLabel={t.do('comm_str.name')}
         style={styles.input}
         value={pictures.pictureName}
         onChangeText={(text) => pictures.setPictureName(text)}
@@ -318,11 +328,13 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
       visible={model.showUrlDialog}
       onRequestClose={() => model.cancelUrl()}
       testID="schedule.urlDialog"
+      title={t.do('screen_schedule.enter_url')}
       style={styles.dialog}
     >
       <Text style={[styles.title, { marginLeft: 0 }]}>{t.do('screen_schedule.enter_url')}</Text>
       <TextInput
         testID="schedule.urlDialog.input"
+        accessibilityLabel={t.do('screen_schedule.enter_url')}
         style={[styles.input, { minHeight: 80 }]}
         multiline
         numberOfLines={4}
@@ -345,7 +357,7 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
   );
 });
 
-const dateText = (date: string | undefined) => (date ? dayjs(date).format('D MMM YYYY h:mma') : '');
+const dateText = (date: string | undefined) => formatTimestamp(date, 'D MMM YYYY h:mma');
 
 function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; styles: Styles; index: number }) {
   const { t } = useServices();

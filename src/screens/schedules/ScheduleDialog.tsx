@@ -18,17 +18,19 @@ export interface ScheduleDialogProps {
   /** A close request: the Android back key (Escape on the web). */
   onRequestClose?: () => void;
   testID: string;
+  /** The dialog's name for screen readers: its title. */
+  title: string;
   /** The card's size and padding, over the default. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function ScheduleDialog({ visible, onRequestClose, testID, style, children }: ScheduleDialogProps) {
+export function ScheduleDialog({ visible, onRequestClose, testID, title, style, children }: ScheduleDialogProps) {
   const { styles } = useStyles(scaled);
   // Closed, it is gone at once: a fading dialog would take presses meant for the page.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose} accessibilityLabel={title}>
       <View style={styles.dim}>
         <View testID={testID} style={[styles.card, style]}>
           {children}

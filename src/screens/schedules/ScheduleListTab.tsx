@@ -53,17 +53,26 @@ export function useScheduleListModel(): ScheduleListModel {
 
 /** One refresh button on the host's top bar; its press refreshes. */
 export function useRefreshButton(componentId: string, color: string, refresh: () => void): void {
+  const { t } = useServices();
+  const label = t.do('comm_str.refresh');
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
       topBar: {
-        rightButtons: [{ id: REFRESH_BUTTON_ID, icon: glyphImageSourceSync('Ionicons', 'refresh', 30, '#000'), color }],
+        rightButtons: [
+          {
+            id: REFRESH_BUTTON_ID,
+            icon: glyphImageSourceSync('Ionicons', 'refresh', 30, '#000'),
+            color,
+            accessibilityLabel: label,
+          },
+        ],
       },
     });
     const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
       if (event.componentId === componentId && event.buttonId === REFRESH_BUTTON_ID) refresh();
     });
     return () => subscription.remove();
-  }, [componentId, color, refresh]);
+  }, [componentId, color, refresh, label]);
 }
 
 const ReassignDialog = observer(function ReassignDialog({ model }: { model: ScheduleListModel }) {

@@ -1,5 +1,5 @@
 /** The state cards of a user's job (completed, upcoming, pending, empty), its records and its note. */
-import dayjs from 'dayjs';
+import { formatTimestamp } from '../../utils/timeTexts';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -281,7 +281,7 @@ export function RecordsCard({ records }: { records: ScheduleHistoryEntry[] }) {
             <View style={styles.between}>
               <Text style={styles.text}>{`${i + 1}.`}</Text>
               <Text style={[styles.text, styles.italic, { flex: 1 }]}>
-                {entry.scheduled_date ? dayjs(entry.scheduled_date).format('DD/MM/YYYY') : ''}
+                {formatTimestamp(entry.scheduled_date, 'DD/MM/YYYY')}
               </Text>
               <Chip label={entry.type ?? ''} background={kind.background} text={kind.text} styles={styles} />
             </View>
@@ -335,6 +335,7 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
       visible={model.showNoteDialog}
       onRequestClose={() => model.cancelNote()}
       testID="schedule.noteDialog"
+      title={t.do('screen_schedule.note')}
       style={styles.noteDialog}
     >
       <NoteEditor

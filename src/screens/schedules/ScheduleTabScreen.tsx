@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Tab, TabList } from '../../components/Choices';
 import { openURL } from '../../platform/linking';
 import type { NavigationProps } from '../../platform/navigation';
 import { storeVersion, type UpdateCheck } from '../../platform/storeVersion';
@@ -102,22 +103,22 @@ export const ScheduleTabScreen = observer(function ScheduleTabScreen({
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.tabRow}>
+      <TabList style={styles.tabRow}>
         {tabs.map(([value, label]) => {
           const on = tab === value;
           return (
-            <Pressable
+            <Tab
               key={value}
               testID={`schedule_tab.tab.${value}`}
-              accessibilityState={{ selected: on }}
+              chosen={on}
               style={[styles.tab, on && { backgroundColor: TAB_LOOK[value].background }]}
               onPress={() => choose(value)}
             >
               <Text style={[styles.tabText, on && { color: TAB_LOOK[value].text }]}>{label}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <View style={[styles.content, { backgroundColor: TAB_LOOK[tab].background }]}>
         {tab === '1' ? <ScheduleListTab componentId={componentId} /> : <ScheduleUsersTab componentId={componentId} />}
       </View>

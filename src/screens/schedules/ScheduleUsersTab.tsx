@@ -114,7 +114,11 @@ export const ScheduleUsersView = observer(function ScheduleUsersView({ model }: 
             )}
           />
         )}
-        <BottomSheet visible={model.sheetUser !== undefined} onDismiss={() => model.closeSheet()}>
+        <BottomSheet
+          visible={model.sheetUser !== undefined}
+          onDismiss={() => model.closeSheet()}
+          title={t.do('a11y.more_options')}
+        >
           <Pressable testID="users.sheet.delete" style={styles.sheetEntry} onPress={() => model.askRemove()}>
             <Text style={styles.sheetText}>{t.do('comm_str.delete')}</Text>
           </Pressable>

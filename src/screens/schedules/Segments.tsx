@@ -1,6 +1,7 @@
 /** A row of segments of which one is chosen, and the appointment's two choices drawn with it. */
 import React from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type TextStyle, type ViewStyle } from 'react-native';
+import { RadioButton, RadioGroup } from '../../components/Choices';
 import { useStyles, type Theme } from '../../theme';
 
 const scaled = (t: Theme) => ({
@@ -10,11 +11,11 @@ const scaled = (t: Theme) => ({
     alignItems: 'center',
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#4C72F9',
+    borderColor: t.readable.segment,
     backgroundColor: t.colors.white,
   } satisfies ViewStyle,
-  segmentOn: { backgroundColor: '#4C72F9' } satisfies ViewStyle,
-  segmentText: { color: '#4C72F9', fontSize: t.fonts.f15 } satisfies TextStyle,
+  segmentOn: { backgroundColor: t.readable.segment } satisfies ViewStyle,
+  segmentText: { color: t.readable.segment, fontSize: t.fonts.f15 } satisfies TextStyle,
   segmentTextOn: { color: t.colors.white } satisfies TextStyle,
 });
 
@@ -37,26 +38,29 @@ export function Segments<V extends string>({
   value,
   onChange,
   testID,
+  label,
 }: {
   options: [V, string][];
   value: string;
   onChange: (value: V) => void;
   testID: string;
+  /** What is chosen, for screen readers. */
+  label?: string;
 }) {
   const { styles } = useStyles(scaled);
   return (
-    <View style={styles.segments}>
-      {options.map(([v, label]) => (
-        <Pressable
+    <RadioGroup style={styles.segments} accessibilityLabel={label}>
+      {options.map(([v, text]) => (
+        <RadioButton
           key={v}
           testID={`${testID}.${v}`}
-          accessibilityState={{ selected: value === v }}
+          chosen={value === v}
           style={[styles.segment, value === v && styles.segmentOn]}
           onPress={() => onChange(v)}
         >
-          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{label}</Text>
-        </Pressable>
+          <Text style={[styles.segmentText, value === v && styles.segmentTextOn]}>{text}</Text>
+        </RadioButton>
       ))}
-    </View>
+    </RadioGroup>
   );
 }

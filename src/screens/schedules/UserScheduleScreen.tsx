@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as api from '../../api';
 import { UPLOAD_FILE_PART } from '../../api/media';
@@ -50,6 +50,7 @@ import {
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
 import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
+import type { TextLookup } from '../../i18n/types';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -102,17 +103,17 @@ const scaled = (t: Theme) => ({
 });
 
 const TOP_BUTTONS = {
-  refresh: ['Ionicons', 'sync-circle'],
-  ble: ['MaterialCommunityIcons', 'bluetooth'],
-  incident: ['MaterialCommunityIcons', 'sticker-alert-outline'],
-  note: ['MaterialCommunityIcons', 'sticker-text-outline'],
+  refresh: ['Ionicons', 'sync-circle', 'comm_str.refresh'],
+  ble: ['MaterialCommunityIcons', 'bluetooth', 'comm_str.bluetooth'],
+  incident: ['MaterialCommunityIcons', 'sticker-alert-outline', 'a11y.incidents'],
+  note: ['MaterialCommunityIcons', 'sticker-text-outline', 'a11y.care_notes'],
 } as const;
 
-function topButtons(isAdmin: boolean, color: string) {
+function topButtons(isAdmin: boolean, color: string, t: TextLookup) {
   const ids: (keyof typeof TOP_BUTTONS)[] = isAdmin ? ['refresh', 'ble', 'incident', 'note'] : ['refresh', 'ble'];
   return ids.map((id) => {
-    const [family, glyph] = TOP_BUTTONS[id];
-    return { id, icon: glyphImageSourceSync(family, glyph, 26, color), color };
+    const [family, glyph, labelKey] = TOP_BUTTONS[id];
+    return { id, icon: glyphImageSourceSync(family, glyph, 26, color), color, accessibilityLabel: t.do(labelKey) };
   });
 }
 
@@ -135,10 +136,16 @@ function Gradient({ top }: { top: string }) {
 }
 
 function Avatar({ source, style }: { source: ImageSourcePropType; style: ViewStyle }) {
+  const { t } = useServices();
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable testID="schedule.avatar" onPress={() => setOpen(true)}>
+      <Pressable
+        testID="schedule.avatar"
+        accessibilityRole="button"
+        accessibilityLabel={t.do('a11y.show_picture')}
+        onPress={() => setOpen(true)}
+      >
         <Image source={source} style={style as never} />
       </Pressable>
       <FullScreenPicture source={open ? source : null} onClose={() => setOpen(false)} testID="schedule.avatar.viewer" />
@@ -222,7 +229,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             </View>
           ) : model.loading ? (
             <View testID="schedule.loading" style={styles.busy}>
-              <ActivityIndicator size="large" />
+              <BusyIndicator size="large" />
             </View>
           ) : item ? (
             <ScrollView contentContainerStyle={styles.scroll}>
@@ -309,7 +316,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
   );
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
-      topBar: { rightButtons: topButtons(user.isAdmin, '#fff') },
+      topBar: { rightButtons: topButtons(user.isAdmin, '#fff', t) },
       bottomTabs: { currentTabIndex: 2 },
     });
     void nav.changeTitle(componentId, '');
@@ -325,7 +332,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
       pressed.remove();
       stop();
     };
-  }, [componentId, model, nav, user]);
+  }, [componentId, model, nav, user, t]);
   return (
     <View testID={screens.user_schedule.id} style={{ flex: 1 }}>
       <UserScheduleView model={model} />

@@ -3,6 +3,7 @@
  * list rule that files the installer's jobs into Upcoming, Pending and Completed.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import { readTimestamp } from '../../utils/timeTexts';
 import {
   appointmentOf,
   type AppointmentData,
@@ -69,9 +70,7 @@ function appDeps(): ScheduleModelDeps {
 
 /** The job's date, or nothing when it has none or its text is no date. */
 export function scheduledDateOf(text: unknown): Dayjs | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const date = dayjs(text);
-  return date.isValid() ? date : undefined;
+  return typeof text === 'string' ? readTimestamp(text) : undefined;
 }
 
 function objectOf<T>(ref: unknown): T | undefined {

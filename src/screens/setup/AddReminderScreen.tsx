@@ -138,6 +138,9 @@ export const AddReminderScreen = observer(function AddReminderScreen({
         </Text>
         <DropDown
           testID="add_reminder.device"
+          accessibilityLabel={t.do(
+            isEdit ? 'screens_reminder.linked_reminder_device' : 'screens_reminder.reminder_device',
+          )}
           items={devices.map((device) => ({
             label: deviceLabel(device, elderly.getZones, t),
             value: device.identifier ?? '',
@@ -153,6 +156,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
         <Text style={styles.caption}>{t.do('screens_reminder.reminder_type')}</Text>
         <DropDown
           testID="add_reminder.type"
+          accessibilityLabel={t.do('screens_reminder.reminder_type')}
           items={types.map((type) => ({ label: type.annotate ?? type.action, value: type.action }))}
           value={form.type ?? null}
           onChange={(type) => change({ type })}
@@ -188,8 +192,8 @@ export const AddReminderScreen = observer(function AddReminderScreen({
               <Pressable
                 key={key}
                 testID={`add_reminder.day.${day}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
                 onPress={() => change({ days: form.days.map((value, i) => (i === day ? !value : value)) })}
                 style={[styles.day, on ? styles.dayOn : styles.dayOff]}
               >

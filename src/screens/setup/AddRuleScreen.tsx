@@ -107,6 +107,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
           <Text style={styles.caption}>{t.do('screen_device.gateway')}</Text>
           <DropDown
             testID="add_rule.gateway"
+            accessibilityLabel={t.do('screen_device.gateway')}
             items={gatewayItems(gateways)}
             value={form.gateway === '' ? null : form.gateway}
             disabled={isEdit}
@@ -121,6 +122,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
           <Text style={styles.bold}>{t.do('screen_alert_rules.alert_if')}</Text>
           <DropDown
             testID="add_rule.type"
+            accessibilityLabel={t.do('screen_alert_rules.alert_if')}
             items={ruleTypeItems(t)}
             value={form.type}
             onChange={(type) => {
@@ -133,6 +135,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
               <Text style={styles.bold}>{t.do('screen_alert_rules.at_in_the')}</Text>
               <DropDown
                 testID="add_rule.zone"
+                accessibilityLabel={t.do('screen_alert_rules.at_in_the')}
                 items={zoneItems(elderly.zones, t)}
                 value={form.zone}
                 onChange={(zone) => change({ zone })}

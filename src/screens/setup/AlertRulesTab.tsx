@@ -123,6 +123,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                     <Pressable
                       testID={`rules.state.${rule._id}`}
                       accessibilityRole="button"
+                      accessibilityLabel={t.do('a11y.alert_state')}
                       onPress={() => setBannerRule(rule)}
                       style={[styles.stateButton, { backgroundColor: getStateBgColor(rule.alert_state) }]}
                     >
@@ -141,6 +142,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
             {restricted ? null : (
               <ArmSwitch
                 testID={`rules.switch.${rule._id}`}
+                label={ruleTitle(rule, t)}
                 armed={armed}
                 disabled={arming.has(rule._id)}
                 onChange={(on) => void arm(rule, on)}

@@ -1,22 +1,25 @@
 import React from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { useServices } from '../../services';
 import { theme, useStyles } from '../../theme';
 
 export interface ArmSwitchProps {
   testID: string;
   armed: boolean;
+  /** The card's title, read as the switch's name. */
+  label: string;
   disabled?: boolean;
   onChange: (on: boolean) => void;
 }
 
 /** A setup card's arm switch over its Enabled or Disabled word. */
-export function ArmSwitch({ testID, armed, disabled, onChange }: ArmSwitchProps) {
+export function ArmSwitch({ testID, armed, label, disabled, onChange }: ArmSwitchProps) {
   const { t } = useServices();
   const { styles } = useStyles(build);
   return (
     <View style={styles.column}>
-      <Switch testID={testID} value={armed} disabled={disabled} onValueChange={onChange} />
+      <ToggleSwitch testID={testID} label={label} value={armed} disabled={disabled} onValueChange={onChange} />
       <Text style={armed ? styles.enabled : styles.disabled}>
         {t.do(armed ? 'comm_str.enabled' : 'comm_str.disabled')}
       </Text>

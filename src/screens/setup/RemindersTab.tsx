@@ -118,6 +118,7 @@ export const RemindersTab = observer(function RemindersTab({
             </View>
             <ArmSwitch
               testID={`reminders.switch.${reminder._id}`}
+              label={reminderTitle(reminder, t)}
               armed={armed}
               onChange={(on) => void arm(reminder, on)}
             />

@@ -34,7 +34,7 @@ export function SetupDialog({
   const { images } = useConstants();
   const { styles } = useStyles(build);
   return (
-    <Modal visible={!hidden} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={!hidden} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={styles.dim}>
         <View testID={testID} style={styles.card}>
           {withPicture ? <Image source={images.zone} style={styles.picture} resizeMode="contain" /> : null}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Tab, TabList } from '../../components/Choices';
 import { ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../../components/BottomTabBar';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
@@ -56,26 +57,25 @@ export const SetupView = observer(function SetupView({ componentId, flags }: Set
   return (
     <ScreenFrame status={status} title={bannerText} closeCb={() => setStatus('none')}>
       <View testID="screen.setup" style={styles.screen}>
-        <View style={styles.strip}>
+        <TabList style={styles.strip}>
           {pills.map((pill) => {
             const label = t.do(pill.labelKey);
             const chosen = pill.index === selected;
             return (
-              <Pressable
+              <Tab
                 key={pill.index}
                 testID={`setup.pill.${pill.index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: chosen }}
+                chosen={chosen}
                 onPress={() => setSelected(pill.index)}
                 style={[styles.pill, chosen ? { backgroundColor: pill.fill } : null]}
               >
                 <Text style={[styles.pillText, chosen ? styles.chosenText : null]}>
                   {pill.capitalize ? toUpperCase(label) : label}
                 </Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
         <Spacer />
         <View style={styles.content}>
           {tabView(selected, {

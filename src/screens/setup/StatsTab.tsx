@@ -105,6 +105,7 @@ export const StatsTab = observer(function StatsTab({
         >
           <DropDown
             testID="stats.dialog.zone"
+            accessibilityLabel={t.do('comm_str.edit_str', { str: t.do(editing.labelKey) })}
             items={zoneItems(zones, t)}
             value={selected === '' ? null : selected}
             onChange={setSelected}

@@ -121,7 +121,13 @@ export const ZonesTab = observer(function ZonesTab({
           onCancel={() => setMode('closed')}
           onConfirm={() => void save()}
         >
-          <TextInput testID="zones.dialog.name" value={nameText} onChangeText={setNameText} style={styles.input} />
+          <TextInput
+            testID="zones.dialog.name"
+            accessibilityLabel={t.do('comm_str.name')}
+            value={nameText}
+            onChangeText={setNameText}
+            style={styles.input}
+          />
         </SetupDialog>
       )}
     </View>

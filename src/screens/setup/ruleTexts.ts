@@ -1,7 +1,14 @@
 /** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
 import { HOME_ZONE_CODE, type AlertRule, type ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
-import { getHourDifferences, getHourFromMins, getZoneName, uniqueById } from '../../utils/CommonUtils';
+import {
+  getHourDifferences,
+  getHourFromMins,
+  getZoneName,
+  NO_VALUE,
+  readAmount,
+  uniqueById,
+} from '../../utils/CommonUtils';
 
 /**
  * The rules still in force, in the server's order, each id once: every rule but those withdrawn (`is_disabled`
@@ -54,15 +61,18 @@ export function ruleSentence(rule: AlertRule, t: TextLookup): string {
   const type = rule.alert_type ?? '';
   if (type === 'panic') return t.do('screen_alert_rules.alert_option.alert_if_panic_button_pressed');
   if (!Object.prototype.hasOwnProperty.call(SENTENCE_KEYS, type)) return '';
-  const start = rule.start_mins ?? 0;
-  const end = rule.end_mins ?? 0;
+  // Minutes read as numbers (numeric texts too); one that does not read, or is negative, shows as "-".
+  const start = readAmount(rule.start_mins ?? 0);
+  const end = readAmount(rule.end_mins ?? 0);
+  const trigger = readAmount(rule.trigger_mins ?? 0);
+  const clock = (minutes: number | undefined) => (minutes === undefined ? NO_VALUE : getHourFromMins(minutes, t));
   const wholeDay = start === 0 && end === 0;
   const key = `screen_alert_rules.alert_option.${SENTENCE_KEYS[type]}${wholeDay ? '_from' : ''}`;
   return t.do(key, {
-    time: getHourDifferences(rule.trigger_mins ?? 0, t),
+    time: trigger === undefined ? NO_VALUE : getHourDifferences(trigger, t),
     zone: placeText(rule, t),
-    from: wholeDay ? t.do('screen_alert_rules.for_all_day') : getHourFromMins(start, t),
-    ...(wholeDay ? {} : { to: getHourFromMins(end, t) }),
+    from: wholeDay ? t.do('screen_alert_rules.for_all_day') : clock(start),
+    ...(wholeDay ? {} : { to: clock(end) }),
   });
 }
 

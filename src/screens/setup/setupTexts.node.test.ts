@@ -96,6 +96,14 @@ describe('alert rule cards', () => {
       'Alert if user is away for more than 3 hours from 22:00 PM to 06:00 AM',
     ],
     [{ alert_type: 'something-new' }, ''],
+    [
+      { alert_type: 'away', trigger_mins: '180' as never, start_mins: '1320' as never, end_mins: 360 },
+      'Alert if user is away for more than 3 hours from 22:00 PM to 06:00 AM',
+    ],
+    [
+      { alert_type: 'away', trigger_mins: -5, start_mins: 'soon' as never, end_mins: Infinity },
+      'Alert if user is away for more than - from - to -',
+    ],
   ])('%o reads "%s"', (fields, sentence) => {
     expect(ruleSentence(rule(fields), t)).toBe(sentence);
   });

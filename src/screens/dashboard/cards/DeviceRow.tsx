@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { MaterialCommunityIcons } from '../../../platform/icons';
 import { useStyles, type Theme } from '../../../theme';
 
@@ -36,7 +37,7 @@ export function DeviceRow({ name, loading, background, iconColor, onPress, testI
         <Text style={styles.name}>{name}</Text>
       </View>
       {loading ? (
-        <ActivityIndicator size="small" testID={`${testID}.spinner`} />
+        <BusyIndicator size="small" testID={`${testID}.spinner`} />
       ) : (
         <TouchableOpacity
           testID={`${testID}.power`}

@@ -118,7 +118,13 @@ function Plugs({ title, linkAcc, unlinkAcc, refresh, switchPlug, ...visibility }
           </View>
         ) : null}
       </CollapsiblePanel>
-      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
+      <Modal
+        visible={dialog}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialog(false)}
+        accessibilityLabel={t.do('screen_details.link_steadwick_tuya')}
+      >
         <View style={styles.backdrop}>
           <View style={[styles.dialog, { width: width * 0.9 }]} testID="card.plugs.dialog">
             <Text style={styles.dialogTitle}>{t.do('screen_details.link_steadwick_tuya')}</Text>

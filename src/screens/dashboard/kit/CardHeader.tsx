@@ -45,6 +45,7 @@ function Header({ title, active, collapse, togglePress, showActive, isEdit, isCa
         <TouchableOpacity
           testID={testID ? `${testID}.check` : undefined}
           accessibilityRole="checkbox"
+          accessibilityLabel={t.do('a11y.show_card')}
           accessibilityState={{ checked: active }}
           onPress={() => runShowCardCheck(!active, isCardsValid, showActive, t.do('screen_details.card_show_err'))}
         >
@@ -54,6 +55,7 @@ function Header({ title, active, collapse, togglePress, showActive, isEdit, isCa
         <TouchableOpacity
           testID={testID ? `${testID}.toggle` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={t.do(collapse ? 'a11y.show_more' : 'a11y.show_less')}
           accessibilityState={{ expanded: !collapse }}
           onPress={togglePress}
         >

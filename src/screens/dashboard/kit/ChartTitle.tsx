@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { Entypo } from '../../../platform/icons';
+import { useServices } from '../../../services';
 import { useStyles, type Theme } from '../../../theme';
 
 export interface ChartTitleProps {
@@ -36,6 +37,7 @@ const builder = (theme: Theme) => ({
 /** The card's title, with an info icon that opens its tip; a tap outside the tip closes it. */
 function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitleProps) {
   const { styles, theme } = useStyles(builder);
+  const { t } = useServices();
   return (
     <View style={styles.row}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID={testID}>
@@ -45,6 +47,7 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
         <TouchableOpacity
           testID={testID ? `${testID}.info` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={t.do('a11y.more_about', { str: title })}
           style={styles.icon}
           onPress={onTip}
         >
@@ -52,7 +55,7 @@ function Title({ title, tip, isVisible, onTip, showTooltip, testID }: ChartTitle
         </TouchableOpacity>
       ) : null}
       {showTooltip && isVisible ? (
-        <Modal transparent visible onRequestClose={onTip}>
+        <Modal transparent visible onRequestClose={onTip} accessibilityLabel={title}>
           <Pressable style={styles.backdrop} onPress={onTip} testID={testID ? `${testID}.tip_outside` : undefined}>
             <View style={styles.tip}>
               <Text style={styles.tipText} testID={testID ? `${testID}.tip` : undefined}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 import { Entypo } from '../../../platform/icons';
+import { useServices } from '../../../services';
 import { useStyles, type Theme } from '../../../theme';
 import { chartStyleBuilder } from './chartStyles';
 
@@ -20,10 +21,12 @@ const builder = (theme: Theme) => ({
 /** The round button that opens a card's chart full screen. */
 export function FullScreenButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const { styles, theme } = useStyles(builder);
+  const { t } = useServices();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t.do('a11y.full_screen')}
       style={[styles.fullscreen, styles.fullscreenButton]}
       onPress={onPress}
     >

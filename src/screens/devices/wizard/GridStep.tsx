@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { ConfirmBtn } from '../../../components/ConfirmBtn';
 import { useServices } from '../../../services';
 import { theme } from '../../../theme';
@@ -32,7 +33,7 @@ export const GridStep = observer(function GridStep({ testID, header, cards, onTa
     <View style={wizardStyles.step} testID={testID}>
       <Text style={wizardStyles.heading}>{header}</Text>
       {cards.length === 0 ? (
-        <ActivityIndicator testID={`${testID}.loading`} size="large" style={wizardStyles.indicator} />
+        <BusyIndicator testID={`${testID}.loading`} size="large" style={wizardStyles.indicator} />
       ) : (
         <View style={styles.grid}>
           {cards.map((card) => (

@@ -1,16 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ToggleSwitch } from '../../../components/ToggleSwitch';
+import { BusyIndicator } from '../../../components/BusyIndicator';
 import { CancelBtn } from '../../../components/CancelBtn';
 import { ConfirmBtn } from '../../../components/ConfirmBtn';
 import { DropDown } from '../../../components/DropDown';
@@ -117,7 +109,7 @@ const ScanList = observer(function ScanList({ model, subtitle }: StepProps & { s
         ListFooterComponent={
           ble.isScanning ? (
             <View style={styles.footer}>
-              <ActivityIndicator size="small" />
+              <BusyIndicator size="small" />
               <Text style={styles.footerText}>{` ${t.do('screen_device.scanning')}`}</Text>
             </View>
           ) : (
@@ -136,7 +128,7 @@ export const GatewayBleListStep = observer(function GatewayBleListStep({ model }
     if (ble.isScanning) {
       return (
         <View style={wizardStyles.step} testID="wizard.bleList.searching">
-          <ActivityIndicator size="large" style={wizardStyles.indicator} />
+          <BusyIndicator size="large" style={wizardStyles.indicator} />
           <View style={wizardStyles.buttons}>
             <BackButton onPress={() => model.stopScanAndBack()} />
           </View>
@@ -229,7 +221,7 @@ export const WifiListStep = observer(function WifiListStep({ model }: StepProps)
         )}
         ListFooterComponent={
           <View style={styles.footer}>
-            <ActivityIndicator size="small" />
+            <BusyIndicator size="small" />
             <Text style={styles.footerText}>{` ${t.do('screen_device.scanning')}`}</Text>
           </View>
         }
@@ -287,7 +279,12 @@ export const WifiInfoStep = observer(function WifiInfoStep({ model }: StepProps)
         <>
           <View style={styles.switchRow}>
             <Text>{t.do('screen_device.set_mqtt_url')}</Text>
-            <Switch testID="wizard.broker" value={model.brokerOn} onValueChange={(on) => model.setBrokerOn(on)} />
+            <ToggleSwitch
+              testID="wizard.broker"
+              label={t.do('screen_device.set_mqtt_url')}
+              value={model.brokerOn}
+              onValueChange={(on) => model.setBrokerOn(on)}
+            />
           </View>
           {model.brokerOn ? (
             <>
