@@ -27,6 +27,7 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, string> = {
   platformOs: 'APP_PLATFORM_OS',
   tablet: 'APP_TABLET',
   development: 'APP_DEVELOPMENT',
+  appId: 'APP_ID',
   plugCountryCode: 'APP_PLUG_COUNTRY_CODE',
 };
 
@@ -49,6 +50,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   platformOs: 'android',
   tablet: false,
   development: true,
+  appId: 'com.orvelle.care',
   plugCountryCode: '65',
 };
 

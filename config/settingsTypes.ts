@@ -36,6 +36,8 @@ export interface BuildSettings {
   tablet: boolean;
   /** Development or test build (plain-http servers allowed, for instance). */
   development: boolean;
+  /** Application id (Android) and bundle identifier (iOS) of the phone build; read by the native projects. */
+  appId: string;
   /** Country code the smart-plug cloud's sign-in is made with. */
   plugCountryCode: string;
 }

@@ -29,15 +29,15 @@ export class Dashboard {
   users = '';
 
   // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
-  private readonly restore: () => Promise<void>;
+  private readonly restoreSaved: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable<Dashboard, 'restore'>(this, { restore: false });
-    this.restore = persistProperties(this, 'Dashboard', ['users']);
+    makeAutoObservable<Dashboard, 'restoreSaved'>(this, { restoreSaved: false });
+    this.restoreSaved = persistProperties(this, 'Dashboard', ['users']);
   }
 
   async hydrate(): Promise<void> {
-    await this.restore();
+    await this.restoreSaved();
   }
 
   set<K extends 'users'>(field: K, value: this[K]): void {

@@ -83,22 +83,22 @@ export class UserStore {
   currScheduleTab = '1';
 
   // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
-  private readonly restore: () => Promise<void>;
+  private readonly restoreSaved: () => Promise<void>;
 
   constructor() {
     // The user lists are replaced whole, never changed in place: their records stay plain (a list of a thousand
     // users is neither copied into observables nor watched field by field).
-    makeAutoObservable<UserStore, 'restore'>(this, {
+    makeAutoObservable<UserStore, 'restoreSaved'>(this, {
       elderlyList: observable.ref,
       allElderly: observable.ref,
-      restore: false,
+      restoreSaved: false,
     });
-    this.restore = persistProperties(this, 'UserStore', PERSISTED);
+    this.restoreSaved = persistProperties(this, 'UserStore', PERSISTED);
   }
 
   /** Restores the persisted fields. */
   async hydrate(): Promise<void> {
-    await this.restore();
+    await this.restoreSaved();
   }
 
   /** Writes any field by name. */

@@ -24,15 +24,15 @@ export class VitalChart {
   users = '';
 
   // TypeScript-private, not a #field: the phone build compiles #fields to fixed properties that MobX cannot wrap.
-  private readonly restore: () => Promise<void>;
+  private readonly restoreSaved: () => Promise<void>;
 
   constructor() {
-    makeAutoObservable<VitalChart, 'restore'>(this, { restore: false });
-    this.restore = persistProperties(this, 'VitalChart', ['users']);
+    makeAutoObservable<VitalChart, 'restoreSaved'>(this, { restoreSaved: false });
+    this.restoreSaved = persistProperties(this, 'VitalChart', ['users']);
   }
 
   async hydrate(): Promise<void> {
-    await this.restore();
+    await this.restoreSaved();
   }
 
   set<K extends 'users'>(field: K, value: this[K]): void {
