@@ -148,6 +148,7 @@ function levels(requests) {
     const before = sorted.filter((q) => q !== r && q.end <= r.start);
     level.set(r, 1 + Math.max(0, ...before.map((q) => level.get(q) ?? 0)));
   }
+  if (process.env.BENCH_DEBUG) console.log([...level].map(([r, l]) => `${l} ${r.path.split('/').pop()}`).join(', '));
   return Math.max(0, ...level.values());
 }
 
