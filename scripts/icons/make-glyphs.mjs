@@ -34,12 +34,12 @@ function sourceFiles(dir) {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry) && path !== TABLE_FILE) out.push(path);
+    else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry) && path !== TABLE_FILE) out.push(path);
   }
   return out;
 }
 
-/** Every quoted text of the app's code: a glyph named anywhere (a table, a condition) is kept. */
+/** Every quoted text of the app's shipped code (tests aside): a glyph named anywhere (a table, a condition) is kept. */
 export function quotedTexts() {
   const texts = new Set();
   for (const dir of SOURCE_DIRS) {
