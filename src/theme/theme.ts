@@ -11,6 +11,8 @@ const readable = {
   hint: '#5C6B7D',
   /** The edge of our own fields: 4.54:1 on white, 4.2:1 on the light blue-grey ground. */
   edge: '#767676',
+  /** The entry forms' submit pill: the main colour darkened so that its white label reads at 5.04:1. */
+  entryButton: '#B3531A',
   /** Our segmented buttons' blue: its text on white and white text on it both 4.81:1. */
   segment: '#3F66F0',
   /** Label of a disabled filled button, on `disabledFill`: 5.49:1. */

@@ -25,7 +25,7 @@ export const entryPanel = (t: Theme, top: number = login_layer_top) => ({
   submit: {
     flexDirection: 'row-reverse' as const,
     alignItems: 'center' as const,
-    backgroundColor: t.colors.main,
+    backgroundColor: t.readable.entryButton,
     borderRadius: 30,
     paddingHorizontal: 16,
     minHeight: t.sizes.input,

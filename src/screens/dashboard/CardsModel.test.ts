@@ -127,6 +127,12 @@ describe('card data', () => {
       ]),
     ).toEqual({ calories: '1551', step: '4000', distance: '1650' });
     expect(wellnessAverages([{ steps: 1 }])).toMatchObject({ calories: '-', distance: '-' });
+    expect(
+      wellnessAverages([
+        { calories: '1500' as never, steps: -20, distance: Infinity },
+        { calories: 1e308, steps: 'many' as never },
+      ]),
+    ).toEqual({ calories: '1500', step: '-', distance: '-' });
   });
 
   it('lists only the exact bot model, with its on state from the on-off control', () => {

@@ -146,8 +146,9 @@ const PHONE_SOURCES = new Set(['google-fit', 'health-kit']);
 
 /** A wellness record's distance in metres. */
 export function distanceInMetres(record: WellnessActivity): number | undefined {
-  if (typeof record.distance !== 'number' || !Number.isFinite(record.distance)) return undefined;
-  return PHONE_SOURCES.has(record.source_type ?? '') ? record.distance : record.distance * 1000;
+  const distance = readAmount(record.distance);
+  if (distance === undefined) return undefined;
+  return PHONE_SOURCES.has(record.source_type ?? '') ? distance : distance * 1000;
 }
 
 export interface WellnessAverages {
@@ -157,8 +158,8 @@ export interface WellnessAverages {
 }
 
 /** The mean of the values present, as a whole number; "-" when no record has the field. */
-function meanText(values: (number | undefined)[]): string {
-  const present = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+function meanText(values: unknown[]): string {
+  const present = values.map(readAmount).filter((v): v is number => v !== undefined);
   if (present.length === 0) return '-';
   return String(Math.round(present.reduce((s, v) => s + v, 0) / present.length));
 }

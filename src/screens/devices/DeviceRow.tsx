@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: moderate(8),
   },
-  infoTitle: { width: '45%', color: theme.colors.brownGrey },
+  infoTitle: { width: '45%', color: theme.colors.grey },
 });

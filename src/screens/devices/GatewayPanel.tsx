@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderate(3) },
   gap: { marginTop: 5 },
-  infoTitle: { width: '45%', color: theme.colors.brownGrey },
+  infoTitle: { width: '45%', color: theme.colors.grey },
   infoValue: { flex: 1 },
   dialRow: { flexDirection: 'row', alignItems: 'center' },
   dial: { color: theme.colors.deepBlue, textDecorationLine: 'underline' },

@@ -1,7 +1,7 @@
 /** The wellness chart's figures and the last-update text, apart from drawing. */
 import type { WellnessActivity } from '../../api/records';
 import type { TextLookup } from '../../i18n';
-import { formatAMPM, formatTimestamp, getParsedDateWoDay } from '../../utils/CommonUtils';
+import { formatAMPM, formatTimestamp, getParsedDateWoDay, readAmount } from '../../utils/CommonUtils';
 import { GOOGLE_FIT_SOURCE, HEALTH_KIT_SOURCE } from './phoneHealth';
 
 /** The day of a record: `dateTime`, else `date_string`. */
@@ -11,7 +11,8 @@ export function sortedByDay(records: readonly WellnessActivity[]): WellnessActiv
   return [...records].sort((a, b) => (dayOf(a) < dayOf(b) ? -1 : dayOf(a) > dayOf(b) ? 1 : 0));
 }
 
-const figure = (value: number | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+/** A figure as a chart point: a number or numeric text from 0 up; anything else is no point. */
+const figure = (value: unknown) => readAmount(value) ?? null;
 
 export interface WellnessChartData {
   labels: string[];

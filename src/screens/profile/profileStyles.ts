@@ -56,7 +56,7 @@ export function profileStyles({ colors, fonts }: Theme) {
     fieldText: { flex: 1, fontSize: fonts.f15, color: colors.grey },
     genderChoices: { flexDirection: 'row' as const, marginTop: 8 },
     genderChoice: { flexDirection: 'row' as const, alignItems: 'center' as const, marginRight: 24 },
-    genderText: { marginLeft: 4, fontSize: fonts.f15, color: colors.brownGrey },
+    genderText: { marginLeft: 4, fontSize: fonts.f15, color: colors.grey },
     genderChosen: { color: colors.darkGrey },
     editAvatar: { alignItems: 'center' as const, paddingVertical: 16 },
     buttons: { marginTop: 24 },
