@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resetStandIn } from './control';
 import { appUrl, launchBrowser } from './harness';
 import { startInstallerApp, type InstallerApp } from './installer';
 import { sweepScreen } from './layoutSweep';
@@ -15,6 +16,8 @@ for (const viewport of [
     let installer: InstallerApp;
     let tour: ScreenTour;
     beforeAll(async () => {
+      // The tour reads the demo data as seeded: earlier files may have changed it.
+      await resetStandIn();
       browser = await launchBrowser();
       installer = await startInstallerApp();
       tour = new ScreenTour(browser, { viewport, appBase: appUrl(''), installerBase: installer.url('') });

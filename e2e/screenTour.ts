@@ -16,9 +16,10 @@
  *   const tour = new ScreenTour(browser, { viewport: { width: 375, height: 667 }, appBase: appUrl(''),
  *     installerBase: installer.url('') });
  *   for (const visit of SCREEN_TOUR) it(visit.name, async () => check(await tour.open(visit), visit));
- * Visits change nothing on the stand-in (nothing is saved or sent), so the order does not matter.
+ * Visits change nothing on the stand-in (nothing is saved or sent), so the order does not matter; they read the demo
+ * data as seeded, so a test resets the stand-in (`resetStandIn()`) before the tour.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export type TourAccount = 'nobody' | 'carol' | 'adam' | 'mei' | 'ian';
 
@@ -56,6 +57,13 @@ export const shownId = (page: Page, testId: string) => page.locator(`[data-testi
 export async function tap(page: Page, testId: string): Promise<void> {
   const target = shownId(page, testId);
   await target.waitFor();
+  await toMiddle(target);
+  // Waits for the control to stand still and take the tap where it is drawn.
+  await target.click();
+}
+
+/** Scrolls the boxes holding the element, as a finger would, to bring it to their middle. */
+export async function toMiddle(target: Locator): Promise<void> {
   await target.evaluate((e) => {
     // Only the boxes a finger scrolls: scrollIntoView would also shift boxes that merely clip.
     for (let p = e.parentElement; p; p = p.parentElement) {
@@ -64,12 +72,11 @@ export async function tap(page: Page, testId: string): Promise<void> {
       if (!scrolls(s.overflowX) && !scrolls(s.overflowY)) continue;
       const box = p.getBoundingClientRect();
       const r = e.getBoundingClientRect();
-      p.scrollLeft += r.left + r.width / 2 - (box.left + box.right) / 2;
-      p.scrollTop += r.top + r.height / 2 - (box.top + box.bottom) / 2;
+      // The middle of the part of the box inside the window.
+      p.scrollLeft += r.left + r.width / 2 - (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+      p.scrollTop += r.top + r.height / 2 - (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2;
     }
   });
-  // Waits for the control to stand still and take the tap where it is drawn.
-  await target.click();
 }
 
 /** Waits for the shown element of the test id. */
@@ -105,7 +112,7 @@ async function menuEntry(page: Page, entry: string, group?: string): Promise<voi
 }
 
 /** The details tab of that index (0 devices, 1 setup, 2 dashboard, 3 events, 4 profile) of a monitored user. */
-async function details(page: Page, userId: string, tab = 2): Promise<void> {
+export async function details(page: Page, userId: string, tab = 2): Promise<void> {
   await tap(page, `home.row.${userId}`);
   await shows(page, 'screen.details');
   await shows(page, 'details.card_list');

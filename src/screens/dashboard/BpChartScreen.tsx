@@ -135,12 +135,16 @@ function useTurnedSwipe(turned: boolean, turnTo: (step: -1 | 1) => void) {
   return useMemo(() => {
     if (!turned) return {};
     const along = (dx: number, dy: number) => Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx);
+    const end = (dy: number) => {
+      if (dy <= -SWIPE_DISTANCE) latest.current(1);
+      else if (dy >= SWIPE_DISTANCE) latest.current(-1);
+    };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => along(g.dx, g.dy),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy <= -SWIPE_DISTANCE) latest.current(1);
-        else if (g.dy >= SWIPE_DISTANCE) latest.current(-1);
-      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => end(g.dy),
+      // The browser cancels a touch that lands while the page still slides: the swipe counts all the same.
+      onPanResponderTerminate: (_e, g) => end(g.dy),
     }).panHandlers;
   }, [turned]);
 }
@@ -167,7 +171,8 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
   const trackPage = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
   const pager = useRef<ScrollView>(null);
-  const swipe = useTurnedSwipe(window.height > window.width, (step) => {
+  const turned = window.height > window.width;
+  const swipe = useTurnedSwipe(turned, (step) => {
     const next = Math.min(PAGES - 1, Math.max(0, page + step));
     pager.current?.scrollTo({ x: next * width, animated: true });
     setPage(next);
@@ -185,8 +190,9 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               testID="bp_chart.pager"
-              onMomentumScrollEnd={trackPage}
-              onScroll={trackPage}
+              // Turned, the page is the swipe's: the scroll events of its sliding would move the dots back and forth.
+              onMomentumScrollEnd={turned ? undefined : trackPage}
+              onScroll={turned ? undefined : trackPage}
               scrollEventThrottle={16}
             >
               <Page
