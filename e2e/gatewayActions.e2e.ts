@@ -184,7 +184,7 @@ describe('gateway actions', () => {
     );
     await page.getByTestId('nav.back').click();
     await page.getByTestId('devices.row.d_mei_bot').waitFor();
-    expect(await page.getByTestId('devices.row.d_mei_bot.battery').getAttribute('aria-label')).toBe('battery');
+    expect(await page.getByTestId('devices.row.d_mei_bot.battery').getAttribute('aria-label')).toBe('Battery good');
     await context.close();
   }, 45000);
 });
