@@ -114,11 +114,31 @@ describe('linking an existing user', () => {
   });
 });
 
+describe('deleting an alert', () => {
+  it.each<[Email, boolean]>([
+    ['mei@example.com', false],
+    ['carol@example.com', false],
+    ['adam@example.com', true],
+  ])('as %s: deleted %s', async (email, deleted) => {
+    const reply = await call(
+      '/kelvane/caregivers/deleteUserAlert',
+      { UserId: 'u_mei', AlertId: 'a_mei_1' },
+      await sessionOf(email),
+    );
+    expect([isRefusal(reply), reply.body.Error === true]).toEqual([!deleted, !deleted]);
+    const list = await call(
+      '/kelvane/caregivers/getUserAlerts',
+      { UserId: 'u_mei', PageSize: 50, SkipSize: 0 },
+      await sessionOf('carol@example.com'),
+    );
+    expect((list.body.Data as { _id: string }[]).some((a) => a._id === 'a_mei_1')).toBe(!deleted);
+  });
+});
+
 describe("a monitored user's own session", () => {
   const GATEWAY = 'AC:23:3F:A0:10:01';
   const SAFETY: [string, string, Record<string, unknown>][] = [
     ['acknowledge an alert', '/kelvane/caregivers/ackUserAlert', { AlertId: 'a_mei_1', UserId: 'u_mei' }],
-    ['delete an alert', '/kelvane/caregivers/deleteUserAlert', { UserId: 'u_mei', AlertId: 'a_mei_1' }],
     [
       'disarm the panic rule',
       '/kelvane/caregivers/armUserAlertRule',

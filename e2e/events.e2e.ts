@@ -34,6 +34,31 @@ async function requestsTo(path: string): Promise<RecordedRequest[]> {
 
 const ALERTS_PATH = '/kelvane/caregivers/getUserAlerts';
 
+/** The alert cards met while the list is scrolled from the top to its end, half a screen at a time. */
+async function cardsMetScrolling(page: Page, lastId: string): Promise<number> {
+  const seen = new Set<string>();
+  const list = page.getByTestId('alerts.list');
+  const meet = async () => {
+    for (const id of await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+      seen.add(String(id));
+  };
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 200; step += 1) {
+    // Two frames: the list draws the rows the scroll brought near.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await meet();
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight / 2);
+      return end;
+    });
+    if (atEnd) break;
+  }
+  await card(page, lastId).waitFor();
+  await meet();
+  return seen.size;
+}
+
 describe('events journeys', () => {
   beforeAll(async () => {
     standIn = await startEventsStandIn();
@@ -99,8 +124,8 @@ describe('events journeys', () => {
     await page.getByTestId('alerts.load_more').click();
     await page.getByTestId('alerts.load_more').waitFor({ state: 'detached' });
     const total = EXTRA_ALERTS + 2;
-    await page.getByTestId(`alerts.card.a_rosa_gen_${EXTRA_ALERTS - 1}`).scrollIntoViewIfNeeded();
-    expect(await cards(page).count()).toBe(total);
+    // The list draws only the rows near what is shown: the cards are counted as the user meets them, top to bottom.
+    expect(await cardsMetScrolling(page, `a_rosa_gen_${EXTRA_ALERTS - 1}`)).toBe(total);
     expect(query((await requestsTo(ALERTS_PATH)).at(-1)).SkipSize).toBe('50');
 
     // Again from the first page, then the second page fails.
@@ -186,7 +211,20 @@ describe('events journeys', () => {
     const carol = await openEvents('carol', 'u_tan');
     await card(carol, 'a_tan_1').waitFor();
     expect(await carol.getByTestId('alerts.card.a_tan_1.delete').count()).toBe(0);
+    // Called directly, past the screen, the server refuses her and the alert stays.
+    const refused = await carol.evaluate(async () => {
+      const r = await fetch('/kelvane/caregivers/deleteUserAlert', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ UserId: 'u_tan', AlertId: 'a_tan_1' }),
+      });
+      return ((await r.json()) as { Error?: boolean }).Error;
+    });
+    expect(refused).toBe(true);
     await carol.context().close();
+    const again = await openEvents('carol', 'u_tan');
+    await card(again, 'a_tan_1').waitFor();
+    await again.context().close();
   });
 
   it('failures: alerts 500 shows the error text; an acknowledgement 500 still reloads and shows no success', async () => {

@@ -51,6 +51,27 @@ describe('caregiver home', () => {
     await context.close();
   });
 
+  it('draws the label icons Mei’s record names, heart-pulse and house-user, from their whole sets', async () => {
+    const { context, page } = await phone(browser);
+    await home(page, 'carol');
+    const row = page.getByTestId('home.row.u_mei');
+    for (const [label, font] of [
+      ['l_heart', 'MaterialDesignIcons-Whole'],
+      ['l_alone', 'FontAwesome6Free-Solid-Whole'],
+    ]) {
+      const glyph = row.getByTestId(`label-mark.${label}`).locator(':scope > *').first();
+      await expect
+        .poll(() => glyph.evaluate((el) => [getComputedStyle(el).fontFamily.replace(/"/g, ''), el.textContent]))
+        .toEqual([font, expect.not.stringMatching(/^(\?|)$/)]);
+      const drawn = await glyph.evaluate(
+        (el, family) => document.fonts.check(`16px "${family}"`, el.textContent ?? ''),
+        font,
+      );
+      expect([label, drawn]).toEqual([label, true]);
+    }
+    await context.close();
+  });
+
   it('tapping Tan Ah Kow loads his devices and opens the details tabs', async () => {
     const { context, page } = await phone(browser);
     await home(page, 'carol');

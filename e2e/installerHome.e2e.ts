@@ -197,6 +197,19 @@ describe('installer home, schedule tab', () => {
   });
 });
 
+describe('installer launch', () => {
+  it('starts without the push hint or banner on a phone that refused notifications', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(app.url('/'));
+    // The permission step runs before the sign-in screen is set.
+    await page.getByTestId('screen.login').waitFor();
+    expect(await page.locator('#app-toast').count()).toBe(0);
+    expect(await page.getByText('notifications off', { exact: false }).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('installer home, push alerts', () => {
   const push = async (kind: string, message: unknown) => {
     const r = await fetch(app.url('/__devserver/push'), {

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encipher } from '../devserver/cipher';
 import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser } from './harness';
+import { appUrl, launchBrowser, newPhonePage } from './harness';
 import { notifyingPhone, rememberSignIn } from './signIn';
 
 describe('launch journey', () => {
@@ -20,6 +20,21 @@ describe('launch journey', () => {
     await page.goto(appUrl('/'));
     await page.getByTestId('screen.login').waitFor();
     expect((await recordedRequests()).map((r) => r.path)).toEqual([]);
+    await context.close();
+  });
+
+  it('a phone that refused notifications gets the settings hint once, at the top, clear of the sign-in links', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(appUrl('/'));
+    await page.getByTestId('screen.login').waitFor();
+    const hint = page.locator('#app-toast');
+    await hint.getByText('To receive alerts, please enable Push Notifications for this app in the Settings.').waitFor();
+    const box = await hint.boundingBox();
+    for (const id of ['login.email', 'login.signup', 'login.submit', 'login.forgot']) {
+      const control = await page.getByTestId(id).boundingBox();
+      if (!box || !control) throw new Error(`no box for ${id}`);
+      expect([id, box.y + box.height <= control.y || control.y + control.height <= box.y]).toEqual([id, true]);
+    }
     await context.close();
   });
 

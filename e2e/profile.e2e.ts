@@ -209,23 +209,44 @@ describe('profile tab journeys', () => {
     await context.close();
   });
 
-  it('carol swipes her own row and removes herself: the home loads without Mei', async () => {
-    const { context, page } = await phone(browser);
-    await openMeiProfile(page);
+  /** A finger's swipe to the left over a caregiver row (every finger is touch 0, as on a phone). */
+  async function swipeOpen(context: BrowserContext, page: Page, id: string): Promise<void> {
     // Scrolled to the end, the last row stands above the tab bar.
     await page.getByTestId('profile.scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    const row = page.getByTestId('profile.caregiver.u_carol.front');
+    const row = page.getByTestId(`profile.caregiver.${id}.front`);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const cdp = await context.newCDPSession(page);
     const y = box.y + box.height / 2;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 0 }] });
     await touch('touchStart', box.x + box.width - 20);
     for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 20 - step * 20);
     await touch('touchEnd');
+    await expect.poll(() => row.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBeLessThan(-50);
+  }
+
+  it('a caregiver row opens by a swipe again after a refused removal has reloaded the tab', async () => {
+    const { context, page } = await phone(browser);
+    await openMeiProfile(page);
+    await swipeOpen(context, page, 'u_carol');
+    await scriptFault('/kelvane/users/removeCaregiver', { status: 500, times: 1 });
+    await page.getByTestId('profile.caregiver.u_carol.delete').click();
+    await page.getByTestId('system-alert.button.1').click();
+    await page.getByText('Fail to remove Carol Bennett. Please try again later.').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('profile.view').waitFor();
+    await swipeOpen(context, page, 'u_carol');
+    await swipeOpen(context, page, 'u_adam');
+    await context.close();
+  });
+
+  it('carol swipes her own row and removes herself: the home loads without Mei', async () => {
+    const { context, page } = await phone(browser);
+    await openMeiProfile(page);
+    await swipeOpen(context, page, 'u_carol');
     await page.getByTestId('profile.caregiver.u_carol.delete').click();
     await page.getByTestId('system-alert.button.1').click();
     await page.getByText('Carol Bennett has been removed succesfully.').waitFor();

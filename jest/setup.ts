@@ -36,8 +36,8 @@ jest.mock('react-native-localize', () => jest.requireActual('react-native-locali
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 // The packages that ship no mock (jest.mock factories may only reach modules through require).
-type Stand = typeof import('./nativePackages');
-const mockPackages = () => jest.requireActual<Stand>('./nativePackages');
+type NativePackages = typeof import('./nativePackages');
+const mockPackages = () => jest.requireActual<NativePackages>('./nativePackages');
 jest.mock('react-native-ble-manager', () => mockPackages().bleManager());
 jest.mock('@react-native-firebase/messaging', () => mockPackages().firebaseMessaging());
 jest.mock('react-native-keychain', () => mockPackages().keychain());

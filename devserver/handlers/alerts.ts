@@ -12,7 +12,7 @@ import {
   type StoredRule,
 } from '../alertState';
 import { deviceStateOf } from '../deviceState';
-import { accountOf, mayReach, userFor } from '../people/access';
+import { accountOf, LEVEL, levelOf, mayReach, userFor } from '../people/access';
 import { HOME_ZONE } from '../people/data';
 import { briefPerson, zoneNameOf, zonesOf } from '../people/views';
 import { newRecordId } from '../records';
@@ -131,8 +131,9 @@ export const readUserAlert: Handler = (context) => {
   return ok({ Message: 'Alert read' });
 };
 
-/** Deletes an alert from the lists; incidents that refer to it keep it. */
+/** Deletes an alert from the lists, for administrators only; incidents that refer to it keep it. */
 export const deleteUserAlert: Handler = (context) => {
+  if (levelOf(accountOf(context)) < LEVEL.admin) return refused('Only administrators delete alerts', 'FORBIDDEN');
   const found = alertFor(context);
   if (isProblem(found)) return refused(found.problem);
   found.alert.is_deleted = true;

@@ -7,9 +7,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
 import { build } from 'vite';
-import { startDevServer } from '../../devserver/server.ts';
 import { ensureChromium, root } from '../lib.mjs';
+
+// The stand-in is TypeScript: tsx loads it, so plain `node` runs this script on every Node the app supports.
+register();
+const { startDevServer } = await import('../../devserver/server.ts');
 
 const runs = Number(process.argv[2] ?? 30);
 const out = mkdtempSync(join(tmpdir(), 'charts-bench-'));

@@ -9,16 +9,20 @@
 //   - tap Mei Lin Tan to every card drawn, beside the same requests fired at once from the page, with the request
 //     waterfall's levels;
 //   - the JS fetched for the caregiver's first home, by file, beyond the sign-in screen's.
-// Usage: npx tsx scripts/bench/startup.mjs [runs]   (default 7 runs of each; tsx runs the stand-in's TypeScript)
+// Usage: node scripts/bench/startup.mjs [runs]   (default 7 runs of each)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
 import { build } from 'vite';
-import { largeSeedDocument, LARGE_SEED_CAREGIVER } from '../../devserver/largeSeed.ts';
-import { startDevServer } from '../../devserver/server.ts';
 import { ensureChromium, root } from '../lib.mjs';
+
+// The stand-in is TypeScript: tsx loads it, so plain `node` runs this script on every Node the app supports.
+register();
+const { startDevServer } = await import('../../devserver/server.ts');
+const { largeSeedDocument, LARGE_SEED_CAREGIVER } = await import('../../devserver/largeSeed.ts');
 
 const runs = Number(process.argv[2] ?? 7);
 const out = mkdtempSync(join(tmpdir(), 'startup-bench-'));
@@ -144,6 +148,7 @@ function levels(requests) {
     const before = sorted.filter((q) => q !== r && q.end <= r.start);
     level.set(r, 1 + Math.max(0, ...before.map((q) => level.get(q) ?? 0)));
   }
+  if (process.env.BENCH_DEBUG) console.log([...level].map(([r, l]) => `${l} ${r.path.split('/').pop()}`).join(', '));
   return Math.max(0, ...level.values());
 }
 

@@ -103,6 +103,7 @@ describe('the devices area against the demo seed', () => {
   it.each(deviceCases.map((c) => [c.name, c] as const))(
     '%s of the case table is answered as a success',
     async (_n, c) => {
+      if (c.account) await signInAs(c.account, 'dev-devices');
       const result = await c.call();
       if (c.result === 'data') expect(Array.isArray(result)).toBe(true);
       else {

@@ -35,7 +35,7 @@ function InitializingScreen() {
   useEffect(() => {
     if (!networkReady) return;
     const timer = setTimeout(() => {
-      void permissionStep(t).then((outcome) => {
+      void permissionStep(t, deps.current.installer).then((outcome) => {
         if (outcome === 'banner') {
           setTitle(t.do(NOTIF_ENABLE_MSG));
           setStatus('info');

@@ -140,6 +140,14 @@ describe('notification permission step', () => {
     const requestSpy = vi.fn();
     await expect(permissionStep({ lang: 'en', do: (k) => (requestSpy(k), k) })).resolves.toBe(outcome);
     expect(longToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
-    if (toasted) expect(longToast).toHaveBeenCalledWith('screen_device.prompt_notif_setting_msg');
+    if (toasted) expect(longToast).toHaveBeenCalledWith('screen_device.prompt_notif_setting_msg', 'top');
+  });
+
+  it('the installer edition, which takes no push messages, neither asks nor hints', async () => {
+    setDeviceKind({ os: 'ios' });
+    pushForTests.script({ check: 'blocked', request: 'blocked' });
+    const longToast = vi.spyOn(toast, 'showLongToast').mockImplementation(() => {});
+    await expect(permissionStep({ lang: 'en', do: (k) => k }, true)).resolves.toBe('continue');
+    expect(longToast).not.toHaveBeenCalled();
   });
 });

@@ -34,11 +34,18 @@ export type PermissionOutcome = 'continue' | 'banner';
 export const NOTIF_ENABLE_MSG = 'screen_device.prompt_notif_enable_msg';
 const NOTIF_SETTING_MSG = 'screen_device.prompt_notif_setting_msg';
 
-export async function permissionStep(t: LaunchDeps['t']): Promise<PermissionOutcome> {
+/** The hint to allow notifications in the settings: once a launch, at the top, where it covers no form or tab. */
+function settingsHint(t: LaunchDeps['t']): void {
+  showLongToast(t.do(NOTIF_SETTING_MSG), 'top');
+}
+
+/** The notification permission; the installer edition takes no push messages, so it asks nothing and hints nothing. */
+export async function permissionStep(t: LaunchDeps['t'], installer = false): Promise<PermissionOutcome> {
+  if (installer) return 'continue';
   const checked = await checkNotificationPermission();
   if (checked === 'granted') return 'continue';
   if (checked !== 'denied') {
-    if (isIOS()) showLongToast(t.do(NOTIF_SETTING_MSG));
+    if (isIOS()) settingsHint(t);
     return 'continue';
   }
   const requested = await requestNotificationPermission();
@@ -49,7 +56,7 @@ export async function permissionStep(t: LaunchDeps['t']): Promise<PermissionOutc
   if (requested === 'denied') return 'banner';
   if (requested === 'blocked') {
     if (isIOS()) return 'banner';
-    showLongToast(t.do(NOTIF_SETTING_MSG));
+    settingsHint(t);
   }
   return 'continue';
 }

@@ -20,11 +20,12 @@ const scaled = (t: Theme) => ({
   } satisfies ViewStyle,
 });
 
-/** A white sheet along the bottom edge over the dimmed window. */
+/** A white sheet along the bottom edge over the dimmed window; closed, it is gone at once (no fade-out). */
 export function BottomSheet({ visible, onDismiss, title, children }: BottomSheetProps) {
   const { styles } = useStyles(scaled);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={title}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={title}>
       {/* Pointer-only: screen readers close the sheet with their own dismiss gesture, the back key or Escape. */}
       <Pressable
         testID="bottom-sheet-backdrop"

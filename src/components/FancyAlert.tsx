@@ -17,11 +17,15 @@ export interface FancyAlertProps {
 
 const BADGE = moderate(64);
 
-/** A transparent modal that fades in over the dimmed window: a card with a round icon standing on its top edge. */
+/**
+ * A transparent modal that fades in over the dimmed window: a card with a round icon standing on its top edge.
+ * Closed, it is gone at once (no fade-out), so a press or key meant for what lies under it reaches it.
+ */
 export function FancyAlert({ visible, onRequestClose, icon, style, accessibilityLabel, children }: FancyAlertProps) {
+  if (!visible) return null;
   return (
     <Modal
-      visible={visible}
+      visible
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}

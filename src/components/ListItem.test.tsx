@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import fa6Glyphs from '@react-native-vector-icons/fontawesome6/glyphmaps/FontAwesome6_solid.json';
+import mdiGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { UserLabelEntry } from '../api/records/users';
+import { hasGlyph } from '../platform/icons';
 import { services } from '../services';
 import { buildConstants, theme } from '../theme';
 import { getStateBgColor, getStateTitleColor } from '../utils/CommonUtils';
@@ -118,5 +121,24 @@ describe('ListItem', () => {
       expect(screen.queryByTestId('row.unknown_state')).toBeNull();
       unmount();
     }
+  });
+});
+
+describe('label icons named only by server data', () => {
+  // The names are put together here so that no quoted text brings them into the cut fonts.
+  const pulse = 'heart' + '-pulse';
+  const houseUser = 'hous' + 'e-user';
+  it.each([
+    ['Material Design', pulse, '', 'MaterialDesignIcons-Whole', mdiGlyphs[pulse as keyof typeof mdiGlyphs]],
+    ['Font Awesome 6', houseUser, 'FontAwesome6', 'FontAwesome6Free-Solid-Whole', fa6Glyphs[houseUser as never]],
+  ])('draws a %s glyph no code quotes from the whole set', async (_set, name, extra, fontFamily, code) => {
+    expect(hasGlyph(extra ? 'FontAwesome6' : 'MaterialCommunityIcons', name)).toBe(false);
+    const labels = [
+      { value_entry_id: { _id: 'l9', name: 'Label', str_value: name, extra_data: extra, color: '#123' } },
+    ];
+    render(<ListItem testID="row" title="Mei" labels={labels as UserLabelEntry[]} onPress={() => {}} />);
+    const glyph = screen.getByTestId('label-mark.l9').firstElementChild as HTMLElement;
+    await waitFor(() => expect(glyph.textContent).toBe(String.fromCodePoint(code)));
+    expect(glyph.style.fontFamily).toBe(fontFamily);
   });
 });

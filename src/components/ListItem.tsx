@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { UserLabelEntry } from '../api/records/users';
 import { FONT_AWESOME_6 } from '../api/records/labels';
 import type { TextLookup } from '../i18n';
-import { FontAwesome6, Ionicons, MaterialCommunityIcons } from '../platform/icons';
+import { Ionicons, MaterialCommunityIcons } from '../platform/icons';
+import { FullGlyph } from '../platform/icons/fullGlyphs';
 import { useServices } from '../services';
 import { theme, useConstants, useStyles, type Constants, type Theme } from '../theme';
 import {
@@ -95,11 +96,9 @@ export function LabelGlyph({
   size: number;
   color: string;
 }) {
-  return extra === FONT_AWESOME_6 ? (
-    <FontAwesome6 name={name as never} size={size} color={color} />
-  ) : (
-    <MaterialCommunityIcons name={name as never} size={size} color={color} />
-  );
+  // Any glyph of the family draws: the name comes from the label record, not from our code.
+  const family = extra === FONT_AWESOME_6 ? 'FontAwesome6' : 'MaterialCommunityIcons';
+  return <FullGlyph family={family} name={name} size={size} color={color} />;
 }
 
 function LabelMarks({ labels, styles }: { labels: UserLabelEntry[]; styles: ReturnType<typeof scaled> }) {

@@ -137,6 +137,25 @@ describe('ScreenFrame banner', () => {
     expect(screen.getByTestId(`banner-icon-${glyph}`)).toBeTruthy();
   });
 
+  it('is gone at once when closed: the content under it takes the next press and the keys', () => {
+    const tapped = vi.fn();
+    const frame = (status: AlertStatus) => (
+      <ScreenFrame status={status} title="Saved" closeCb={() => {}}>
+        <Pressable testID="under" onPress={tapped}>
+          <Text>row</Text>
+        </Pressable>
+      </ScreenFrame>
+    );
+    const { rerender } = render(frame('success'));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    rerender(frame('none'));
+    // No fade-out: nothing of the banner is left to take a press, a long press or the focus.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    fireEvent.click(screen.getByTestId('under'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('the back key calls the close action once, like OK', () => {
     const closeCb = vi.fn();
     render(framed({ status: 'error', title: 'Failed', closeCb }));

@@ -3,7 +3,7 @@
  * dark box near the bottom of the window, gone after its duration. A new toast
  * replaces the one showing.
  */
-import type { ToastApi } from './toastTypes';
+import type { ToastApi, ToastPlace } from './toastTypes';
 export const TOAST_DURATION_MS = { short: 2000, long: 3500 } as const;
 
 export type ToastLength = keyof typeof TOAST_DURATION_MS;
@@ -22,9 +22,7 @@ function toastElement(): HTMLElement {
   Object.assign(el.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '64px',
     transform: 'translateX(-50%)',
-    maxWidth: '80%',
     padding: '10px 16px',
     borderRadius: '20px',
     background: 'rgba(34, 34, 34, 0.9)',
@@ -38,10 +36,18 @@ function toastElement(): HTMLElement {
   return el;
 }
 
-export function showToast(message: string, length: ToastLength): void {
+/** At the top it keeps between a top bar's side buttons, over its title. */
+const PLACES: Record<ToastPlace, Partial<CSSStyleDeclaration>> = {
+  bottom: { top: '', bottom: '64px', maxWidth: '80%', fontSize: '14px' },
+  top: { top: '6px', bottom: '', maxWidth: 'calc(100% - 112px)', fontSize: '12px' },
+};
+
+export function showToast(message: string, length: ToastLength, place: ToastPlace = 'bottom'): void {
   if (typeof document === 'undefined') return;
   const el = toastElement();
   el.textContent = message;
+  el.setAttribute('data-place', place);
+  Object.assign(el.style, PLACES[place]);
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
@@ -53,8 +59,8 @@ export function showShortToast(message: string): void {
   showToast(message, 'short');
 }
 
-export function showLongToast(message: string): void {
-  showToast(message, 'long');
+export function showLongToast(message: string, place?: ToastPlace): void {
+  showToast(message, 'long', place);
 }
 
 export const toast = { showToast, showShortToast, showLongToast } satisfies ToastApi;

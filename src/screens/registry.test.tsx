@@ -12,6 +12,10 @@ describe('screen registry', () => {
     render(<Terms componentId="terms" />);
     // The area's first load compiles the whole chunk.
     expect(await screen.findByTestId(screens.terms_info.id, {}, { timeout: 5000 })).toBeTruthy();
+    // Another screen of the area now loaded draws at once.
+    const Faq = screenMap.faq!;
+    render(<Faq componentId="faq" />);
+    expect(screen.getByTestId(screens.faq.id)).toBeTruthy();
   });
 
   it('draws a preloaded screen at once, without a fallback', async () => {

@@ -38,6 +38,9 @@ const fallbackStyle = { flex: 1 } as const;
 /** The loading of each lazy screen by its key, started by its first drawing or by `preloadScreens`. */
 const loaders = new Map<ScreenKey, () => Promise<unknown>>();
 
+/** The modules of the areas loaded so far: every screen of a loaded area draws at once. */
+const loadedAreas: Partial<Record<AreaName, Record<string, unknown>>> = {};
+
 /** Starts loading the given screens' areas, so that a screen shown once they are there draws at once. */
 export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
   return Promise.all(keys.map((key) => loaders.get(key)?.())).then(
@@ -62,9 +65,13 @@ function lazyScreen<A extends AreaName>(
   type Shown = ComponentType<Props & NavigationProps>;
   let loaded: Shown | undefined;
   let loading: Promise<Shown> | undefined;
+  const loadedNow = (): Shown | undefined => (loaded ??= loadedAreas[area]?.[name] as Shown | undefined);
   const load = () =>
     (loading ??= areas[area]().then(
-      (module) => (loaded = (module as Record<string, unknown>)[name] as Shown),
+      (module) => {
+        loadedAreas[area] = module as Record<string, unknown>;
+        return (loaded = loadedAreas[area][name] as Shown);
+      },
       (error: unknown) => {
         // A chunk that could not be fetched is asked for again at the next drawing.
         loading = undefined;
@@ -73,7 +80,7 @@ function lazyScreen<A extends AreaName>(
     ));
   loaders.set(key, load);
   function Screen(props: Props & NavigationProps) {
-    const [Shown, setShown] = useState<Shown | undefined>(() => loaded);
+    const [Shown, setShown] = useState<Shown | undefined>(loadedNow);
     useEffect(() => {
       if (Shown) return undefined;
       let live = true;

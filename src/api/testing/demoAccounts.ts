@@ -3,6 +3,7 @@ import { appLogin, type AppInfo } from '../signIn';
 
 export const DEMO_ACCOUNTS = {
   carol: ['carol@example.com', 'Caregiver#1'],
+  adam: ['adam@example.com', 'Admin#2026'],
   ian: ['ian@example.com', 'Install#1'],
   mei: ['mei@example.com', 'Elderly#1'],
 } as const;

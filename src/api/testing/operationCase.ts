@@ -1,3 +1,5 @@
+import type { DemoAccount } from './demoAccounts';
+
 /** One server operation as the all-operations tests call it and check what the stand-in received. */
 export type BodyForm = 'query' | 'json' | 'form' | 'multipart' | 'none';
 
@@ -17,4 +19,6 @@ export interface OperationCase {
   result: ResultForm;
   /** The operation works without a signed-in session. */
   public?: boolean;
+  /** The demo account whose session the stand-in answers with a success (the area's usual one otherwise). */
+  account?: DemoAccount;
 }

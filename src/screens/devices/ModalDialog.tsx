@@ -13,16 +13,11 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
-/** A centred white dialog, 90% of the window's width, over a dimmed window. */
+/** A centred white dialog, 90% of the window's width, over a dimmed window; closed, it is gone at once. */
 export function ModalDialog({ visible, onRequestClose, testID, title, children }: ModalDialogProps) {
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onRequestClose ?? noop}
-      accessibilityLabel={title}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose ?? noop} accessibilityLabel={title}>
       <View style={styles.dim}>
         <View style={styles.card} testID={testID}>
           {children}

@@ -177,6 +177,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
           <Text style={styles.heading}>{t.do('screen_activity.filter_device')}</Text>
           <DropDown
             testID="activity.filter.device"
+            direction="up"
             items={devices}
             value={choice.device === '' ? null : choice.device}
             placeholder={t.do('comm_str.choose_device')}
@@ -186,6 +187,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
           <Text style={styles.heading}>{t.do('screen_activity.filter_zone')}</Text>
           <DropDown
             testID="activity.filter.zone"
+            direction="up"
             items={zones}
             value={choice.zone === '' ? null : choice.zone}
             placeholder={t.do('comm_str.choose_zone')}

@@ -133,9 +133,9 @@ describe('activity tab', () => {
 
     act(() => Navigation.pressButton('screen.events', 'filter'));
     fireEvent.click(await screen.findByTestId('activity.filter.device'));
-    fireEvent.click(screen.getByTestId('activity.filter.device.item.d1'));
+    fireEvent.click(await screen.findByTestId('activity.filter.device.item.d1'));
     fireEvent.click(screen.getByTestId('activity.filter.zone'));
-    expect(screen.getByText('Bedroom')).toBeTruthy();
+    expect(await screen.findByText('Bedroom')).toBeTruthy();
     fireEvent.click(screen.getByTestId('activity.filter.zone.item.ZONE03'));
     fireEvent.click(screen.getByText('Apply'));
     await waitFor(() => expect(rows()).toEqual(['activity.row.1', 'activity.row.2']));
@@ -148,12 +148,12 @@ describe('activity tab', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     act(() => Navigation.pressButton('screen.events', 'filter'));
     fireEvent.click(await screen.findByTestId('activity.filter.device'));
-    fireEvent.click(screen.getByTestId('activity.filter.device.item.d2'));
+    fireEvent.click(await screen.findByTestId('activity.filter.device.item.d2'));
     fireEvent.click(screen.getByText('Reset'));
     expect(activity).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('activity.filter')).toBeTruthy();
     fireEvent.click(screen.getByTestId('activity.filter.device'));
-    fireEvent.click(screen.getByTestId('activity.filter.device.item.d2'));
+    fireEvent.click(await screen.findByTestId('activity.filter.device.item.d2'));
     fireEvent.click(screen.getByText('Apply'));
     expect(await screen.findByText('There are no Activity to show')).toBeTruthy();
     expect(screen.queryByText('Load more')).toBeNull();

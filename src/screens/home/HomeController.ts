@@ -243,10 +243,11 @@ export class HomeController {
       elderly.setId(entry._id);
       elderly.addProfileData(entry._id, opened);
     });
+    const devicesAsked = getUserDevices(elderly.getId ?? entry._id);
     // The dashboard's first requests run beside the devices' instead of after the details are drawn.
     askDayAhead(entry._id, entry.modules, new Date());
     nav.preloadDetails();
-    const devices = await getUserDevices(elderly.getId ?? entry._id);
+    const devices = await devicesAsked;
     this.opening = false;
     if (!Array.isArray(devices)) {
       void nav.dismissAllOverlays();

@@ -58,7 +58,9 @@ const HomeUserList = observer(function HomeUserList({ home, isCorvex }: { home: 
   const hasRows = data.length > 0;
   // Once rows are drawn, the dashboard's code comes while the user chooses one.
   useEffect(() => {
-    if (hasRows) nav.preloadDetails();
+    if (!hasRows) return undefined;
+    const later = setTimeout(() => nav.preloadDetails(), 0);
+    return () => clearTimeout(later);
   }, [hasRows, nav]);
   return (
     <FlatList
@@ -77,8 +79,9 @@ const HomeUserList = observer(function HomeUserList({ home, isCorvex }: { home: 
       ListEmptyComponent={<HomeEmptyView home={home} isCorvex={isCorvex} />}
       ListFooterComponent={home.footerShown ? <LoadMoreFooter home={home} /> : null}
       contentContainerStyle={data.length === 0 ? styles.grow : null}
+      // Rows are drawn as the window needs them: the first screenful, then a screen above and below.
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={3}
     />
   );
 });

@@ -25,21 +25,33 @@ export function SwipeRow({ actionWidth, action, children, testID }: SwipeRowProp
     Animated.timing(offset, { toValue: toOpen ? -actionWidth : 0, duration: 150, useNativeDriver: false }).start();
   };
 
+  // The drag is measured from where the finger went down, not summed from the moves: a browser may hand over a
+  // move stamped with an earlier gesture's time, which leaves a summed distance unreadable for the whole gesture.
+  const drag = useRef({ x: 0, y: 0, dx: 0 });
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => {
-          const start = openRef.current ? -actionWidth : 0;
-          offset.setValue(Math.max(-actionWidth, Math.min(0, start + g.dx)));
+        onStartShouldSetPanResponderCapture: (e) => {
+          drag.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, dx: 0 };
+          return false;
         },
-        onPanResponderRelease: (_e, g) => {
+        onMoveShouldSetPanResponder: (e) => {
+          const dx = e.nativeEvent.pageX - drag.current.x;
+          const dy = e.nativeEvent.pageY - drag.current.y;
+          return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
+        },
+        onPanResponderMove: (e) => {
+          drag.current.dx = e.nativeEvent.pageX - drag.current.x;
           const start = openRef.current ? -actionWidth : 0;
-          settle(start + g.dx < -actionWidth * OPEN_SHARE);
+          offset.setValue(Math.max(-actionWidth, Math.min(0, start + drag.current.dx)));
+        },
+        onPanResponderRelease: () => {
+          const start = openRef.current ? -actionWidth : 0;
+          settle(start + drag.current.dx < -actionWidth * OPEN_SHARE);
         },
         onPanResponderTerminate: () => settle(openRef.current),
       }),
-    // The responder reads the open state through the ref; the width is fixed per row.
+    // The responder reads the open state and the drag through refs; the width is fixed per row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [actionWidth],
   );

@@ -27,14 +27,10 @@ export interface ScheduleDialogProps {
 
 export function ScheduleDialog({ visible, onRequestClose, testID, title, style, children }: ScheduleDialogProps) {
   const { styles } = useStyles(scaled);
+  // Closed, it is gone at once: a fading dialog would take presses meant for the page.
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onRequestClose}
-      accessibilityLabel={title}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose} accessibilityLabel={title}>
       <View style={styles.dim}>
         <View testID={testID} style={[styles.card, style]}>
           {children}

@@ -273,6 +273,8 @@ export const cases: OperationCase[] = [
     body: 'json',
     fields: ['UserId', 'AlertId'],
     result: 'envelope',
+    // Only administrators delete alerts.
+    account: 'adam',
   },
   {
     name: 'getUserCallRecords',
