@@ -9,12 +9,33 @@ import { startInstallerApp, type InstallerApp } from './installer';
 import { settle } from './layoutSweep';
 import { details, ScreenTour, SCREEN_TOUR, shownId, tap } from './screenTour';
 
-/** A finger's tap at the centre of the element as it now lies: whatever is drawn there takes it. */
+/** A tap at the centre of the element as it now lies: whatever is drawn there takes it. */
 async function fingerTap(page: Page, target: Locator): Promise<void> {
   await settle(page);
+  // A long list may still be drawing rows above the control: it is tapped once it stands still.
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still >= 3;
+      },
+      { ...LONG_LIST, interval: 250 },
+    )
+    .toBe(true);
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await target.evaluate((e, p) => {
+    const at = document.elementFromPoint(p.x, p.y);
+    return at !== null && (at === e || e.contains(at));
+  }, centre);
+  expect(hit, 'the control is what lies at its centre').toBe(true);
+  // Pressed at that point, where the check above found the control.
+  await page.mouse.click(centre.x, centre.y);
 }
 
 /** A finger drawn from one point to another, in steps, as the phone reports it. */
@@ -27,16 +48,21 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Scrolls the scroller holding the element to its end, as a fling of the list would. */
-async function flingToEnd(target: Locator): Promise<void> {
-  await target.evaluate((e) => {
+/**
+ * Scrolls the scroller holding the element to its end, as a fling of the list would; whether the list then stood at
+ * its end (a long list draws more rows as it goes, and needs more flings).
+ */
+async function flingToEnd(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => {
     for (let p = e.parentElement; p; p = p.parentElement) {
       const s = getComputedStyle(p);
       if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && p.scrollHeight > p.clientHeight) {
+        const atEnd = p.scrollTop + p.clientHeight >= p.scrollHeight - 1;
         p.scrollTop = p.scrollHeight;
-        return;
+        return atEnd;
       }
     }
+    return true;
   });
 }
 
@@ -90,22 +116,22 @@ describe('controls a finger reaches', () => {
       const more = page.getByTestId('activity.load_more');
       // Flung again until the list, drawing its rows as they come into view, shows its foot.
       await expect
-        .poll(async () => {
-          await flingToEnd(rows.last());
-          return (await more.count()) > 0 && insideWindow(page, more);
-        }, LONG_LIST)
+        .poll(async () => (await flingToEnd(rows.last())) && (await more.count()) > 0 && insideWindow(page, more), {
+          ...LONG_LIST,
+          interval: 250,
+        })
         .toBe(true);
       await fingerTap(page, more);
-      await expect.poll(skips).toContain(skip);
+      await expect.poll(skips, LONG_LIST).toContain(skip);
       await page.getByTestId('activity.loading_more').waitFor({ state: 'detached' });
     }
     // The last page is in: the last row, at the end of the list, lies above the bottom bar.
     await expect.poll(() => page.getByTestId('activity.load_more').count()).toBe(0);
     await expect
-      .poll(async () => {
-        await flingToEnd(rows.last());
-        return insideWindow(page, rows.last());
-      }, LONG_LIST)
+      .poll(async () => (await flingToEnd(rows.last())) && insideWindow(page, rows.last()), {
+        ...LONG_LIST,
+        interval: 250,
+      })
       .toBe(true);
     const last = await rows.last().boundingBox();
     const bar = await page.locator('[data-testid="tabbar"]:visible').boundingBox();
