@@ -18,6 +18,35 @@ async function toggleEdit(page: Page): Promise<void> {
   await page.getByTestId('details.card_edit').click();
 }
 
+interface WellnessRecord {
+  calories?: number;
+  steps?: number;
+  distance?: number;
+  source_type?: string;
+}
+
+/**
+ * The wellness card texts the next wellness reply makes: the seed's readings sit at times relative to now, so which
+ * of them fall within the asked days depends on the hour the test runs.
+ */
+function nextWellnessTexts(page: Page): Promise<{ calories: string; steps: string; distance: string }> {
+  return page
+    .waitForResponse((r) => r.url().includes('/profileWellness/getActivityData'))
+    .then(async (reply) => {
+      const records = ((await reply.json()) as { Data: WellnessRecord[] }).Data;
+      const mean = (values: (number | undefined)[]) => {
+        const present = values.filter((v): v is number => typeof v === 'number');
+        return present.length ? String(Math.round(present.reduce((a, b) => a + b, 0) / present.length)) : '-';
+      };
+      const phone = new Set(['google-fit', 'health-kit']);
+      return {
+        calories: mean(records.map((r) => r.calories)),
+        steps: mean(records.map((r) => r.steps)),
+        distance: `${mean(records.map((r) => (r.distance === undefined ? undefined : phone.has(r.source_type ?? '') ? r.distance : r.distance * 1000)))}m`,
+      };
+    });
+}
+
 describe('dashboard vital, wellness and card choice', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -30,6 +59,7 @@ describe('dashboard vital, wellness and card choice', () => {
 
   it('shows the blood pressure, heart rate and wellness cards of Mei, SpO2 of Rosa and distance of Tan', async () => {
     const { page, close } = await signedIn(browser, 'carol');
+    const meiWellness = nextWellnessTexts(page);
     await openUser(page, 'Mei Lin Tan');
     expect(await text(page, 'card.bp.title')).toBe('Blood pressure');
     expect(await text(page, 'card.bp.value')).toBe('131/86');
@@ -65,16 +95,20 @@ describe('dashboard vital, wellness and card choice', () => {
     await page.getByTestId('screen.bp_chart').waitFor({ state: 'detached' });
     expect(await text(page, 'card.heart_rate.value')).toBe('82');
     expect(await text(page, 'card.heart_rate.desc')).toBe('Average heart rate: 76');
-    expect(await text(page, 'card.calories.value')).toBe('1573');
-    expect(await text(page, 'card.steps.value')).toBe('4253');
-    expect(await text(page, 'card.distance.value')).toBe('2637m');
+    const mei = await meiWellness;
+    expect(await text(page, 'card.calories.value')).toBe(mei.calories);
+    expect(await text(page, 'card.steps.value')).toBe(mei.steps);
+    expect(await text(page, 'card.distance.value')).toBe(mei.distance);
+    expect(mei.calories).toMatch(/^\d+$/);
     expect(await page.getByTestId('card.spo2').count()).toBe(0);
 
     await openUser(page, 'Rosa Alvarez');
     expect(await text(page, 'card.spo2.title')).toBe('SpO2');
     expect(await page.getByTestId('card.bp').count()).toBe(0);
+    const tanWellness = nextWellnessTexts(page);
     await openUser(page, 'Tan Ah Kow');
-    expect(await text(page, 'card.distance.value')).toBe('1491m');
+    expect(await text(page, 'card.distance.value')).toBe((await tanWellness).distance);
+    expect((await tanWellness).distance).toMatch(/^\d+m$/);
     await close();
   });
 

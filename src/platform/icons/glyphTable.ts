@@ -433,6 +433,7 @@ export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {
     'redo': 0xe15a,
     'refresh': 0xe5d5,
     'reply': 0xe15e,
+    'room': 0xe8b4,
     'router': 0xe328,
     'save': 0xe161,
     'schedule': 0xe8b5,
@@ -687,6 +688,7 @@ export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {
     'wheelchair': 0xf193,
     'wifi': 0xf1eb,
     'x': 0x58,
+    'y': 0x59,
   },
   Entypo: {
     'arrow-right': 0xf11d,
@@ -801,6 +803,7 @@ export const GLYPHS: Record<IconFamily, Readonly<Record<string, number>>> = {
     'record': 0xe9e8,
     'redo': 0xea28,
     'reply': 0xe9c4,
+    'room': 0xeb3d,
     'save': 0xea2b,
     'spinner': 0xe9fa,
     'star': 0xe9e9,

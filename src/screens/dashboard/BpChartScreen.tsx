@@ -168,12 +168,22 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
   const height = size ? Math.max(0, size.height - 2 * pad) : 0;
   const ready = Boolean(scatterData && pulseData && size && width > 0 && height > 0);
   const { brightOrange, limeGreen } = theme.colors;
-  const trackPage = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  // The page a swipe slides to: the scroll events of that slide move the dots only once it is reached.
+  const slidingTo = useRef<number | null>(null);
+  const trackPage = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (slidingTo.current !== null) {
+      if (shown !== slidingTo.current) return;
+      slidingTo.current = null;
+    }
+    setPage(shown);
+  };
   const pager = useRef<ScrollView>(null);
   const turned = window.height > window.width;
   const swipe = useTurnedSwipe(turned, (step) => {
     const next = Math.min(PAGES - 1, Math.max(0, page + step));
+    if (next === page) return;
+    slidingTo.current = next;
     pager.current?.scrollTo({ x: next * width, animated: true });
     setPage(next);
   });
@@ -190,9 +200,8 @@ function BpChart({ componentId, scatterData, pulseData, color }: BpChartScreenPr
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               testID="bp_chart.pager"
-              // Turned, the page is the swipe's: the scroll events of its sliding would move the dots back and forth.
-              onMomentumScrollEnd={turned ? undefined : trackPage}
-              onScroll={turned ? undefined : trackPage}
+              onMomentumScrollEnd={trackPage}
+              onScroll={trackPage}
               scrollEventThrottle={16}
             >
               <Page
