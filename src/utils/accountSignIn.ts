@@ -3,7 +3,11 @@
  * and the account switch make it: the device facts and push token, the
  * sign-in request, the unread count, and the user store's `login`.
  */
-import { appLogin, errorDesc, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
+import type { SignInUserRecord } from '../api';
+import { getNotifCount } from '../api/account';
+import { isRecord } from '../api/envelope';
+import { errorDesc, isGoodSignIn } from '../api/judge';
+import { appLogin } from '../api/signIn';
 import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
 import { getToken } from '../platform/push';
 
