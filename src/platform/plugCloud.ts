@@ -2,9 +2,7 @@
  * The smart-plug cloud's sign-in on the web and in tests: the web build has no vendor SDK, so it asks the cloud's
  * sign-in served beside the monitoring server (the stand-in plays it in development and test builds).
  */
-import type { PlugCloudLoginReply } from '../api';
-import { isGoodReply } from '../api/judge';
-import { loginPlugCloud as signInToCloud } from '../api/smartHome';
+import { isGoodReply, loginPlugCloud as signInToCloud, type PlugCloudLoginReply } from '../api';
 import type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';
 
 export type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';

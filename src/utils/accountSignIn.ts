@@ -3,11 +3,7 @@
  * and the account switch make it: the device facts and push token, the
  * sign-in request, the unread count, and the user store's `login`.
  */
-import type { SignInUserRecord } from '../api';
-import { getNotifCount } from '../api/account';
-import { isRecord } from '../api/envelope';
-import { errorDesc, isGoodSignIn } from '../api/judge';
-import { appLogin } from '../api/signIn';
+import { appLogin, errorDesc, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
 import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
 import { getToken } from '../platform/push';
 
