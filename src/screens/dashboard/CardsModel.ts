@@ -99,10 +99,24 @@ export class CardsModel {
 
   constructor(private readonly deps: CardsDeps) {
     this.api = deps.api ?? serverCardsApi;
+    // Replies are replaced whole, never changed in place: held as they came, not copied into observables.
     makeAutoObservable<CardsModel, 'deps' | 'zoneHistory'>(this, {
       deps: false,
       api: false,
       zoneHistory: observable.ref,
+      dayLabels: observable.ref,
+      activeness: observable.ref,
+      bathroomVisits: observable.ref,
+      bathroomMinutes: observable.ref,
+      awayDays: observable.ref,
+      restDays: observable.ref,
+      awaySummary: observable.ref,
+      restSummary: observable.ref,
+      vitalSummary: observable.ref,
+      vitalStats: observable.ref,
+      wellnessList: observable.ref,
+      wellnessAverages: observable.ref,
+      switchBots: observable.ref,
     });
   }
 
