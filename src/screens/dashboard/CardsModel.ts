@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
-import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
+import type { AwayRestStats, DailyStats, VitalSeries, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import {
@@ -90,7 +90,8 @@ export class CardsModel {
   wellness = false;
   smarthome = false;
   vitalSummary: VitalSummary = {};
-  vitalStats: VitalStats | api.RequestFailure | undefined = undefined;
+  /** The readings of the last good reply. */
+  vitalStats: VitalStats | undefined = undefined;
   wellnessList: WellnessActivity[] | undefined = undefined;
   wellnessAverages: WellnessAverages | undefined = undefined;
   switchBots: SwitchBotItem[] = [];
@@ -124,6 +125,12 @@ export class CardsModel {
   get zoneStays(): ZoneStayDay[] {
     const columns = zoneColumns(this.deps.elderly.getZones, this.deps.t);
     return columns.length === 0 ? [] : zoneStayDays(this.zoneHistory, columns);
+  }
+
+  /** One series of the readings held; none before they came. */
+  seriesOf(key: keyof VitalStats): VitalSeries | undefined {
+    const stats = this.vitalStats;
+    return stats && typeof stats === 'object' ? stats[key] : undefined;
   }
 
   private current(userId: string | undefined): boolean {
