@@ -12,7 +12,7 @@ import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleTabModel, type HomeTab } from './ScheduleTabModel';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
-import { registerPushAlertListeners } from '../../utils/pushAlerts';
+import { registerPushAlertListeners } from '../../flows/pushAlerts';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },
