@@ -1,6 +1,7 @@
 /** The page header: the user's picture, state line and last-seen line, and the offline gateways' count. */
 import { makeAutoObservable } from 'mobx';
-import type { DashboardData, LastSeenData, UserProfile } from '../../api/records';
+import type { LastSeenData, UserProfile } from '../../api/records';
+import { avatarOf, avatarSource, type MonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 
 export interface HeaderDeps {
@@ -25,30 +26,18 @@ export class HeaderModel {
 
   /** The user's detail: its first picture, else the icon of its gender. */
   takeProfile(profile: UserProfile): void {
-    const picture = profile.medias?.[0]?.url;
-    this.avatarSource = picture
-      ? { uri: picture }
-      : profile.entity?.gender === 'F'
-        ? this.deps.images.female_icon
-        : this.deps.images.male_icon;
+    const { female_icon: female, male_icon: male } = this.deps.images;
+    this.avatarSource = avatarSource(avatarOf(profile), { female, male });
     this.userDetail = profile;
   }
 
-  /** The day record's state; the stored profile fills what the record leaves empty. */
-  takeDay(record: DashboardData, stored: UserProfile): void {
-    const last = record.LastSeenData;
-    if (last) {
-      this.lastSeenRecord = last;
-      this.alertMessage = last.alert_message || stored.alert_message || this.alertMessage;
-      this.alertState = last.alert_state || stored.alert_state || this.alertState;
-      this.lastSeenStatus = last.last_seen_status || stored.last_seen_status || this.lastSeenStatus;
-    } else if (stored.last_seen_data) {
-      this.lastSeenRecord = stored.last_seen_data;
-    }
-    if (record.DeviceStatus) {
-      const count = record.DeviceStatus.gateway_offline_count ?? 0;
-      this.offlineGatewayCount = count > 0 ? count : 0;
-    }
+  /** The day record's state, as read against the stored profile; what it leaves unset stays as shown. */
+  takeDay(day: MonitoredUserDay): void {
+    this.lastSeenRecord = day.lastSeen ?? this.lastSeenRecord;
+    this.alertMessage = day.alertMessage ?? this.alertMessage;
+    this.alertState = day.alertState ?? this.alertState;
+    this.lastSeenStatus = day.lastSeenStatus ?? this.lastSeenStatus;
+    this.offlineGatewayCount = day.offlineGateways ?? this.offlineGatewayCount;
   }
 
   /** Without a day record: the profile's own last-seen record, when it has one. */

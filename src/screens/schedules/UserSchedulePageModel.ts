@@ -6,7 +6,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, ScheduleRecord, UserProfile } from '../../api/records';
-import { careNoteItems } from '../../api/records/notes';
+import { dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 import type { BlePhone } from '../../platform/ble';
 import { canOpenURL, openURL } from '../../platform/linking';
@@ -279,16 +279,14 @@ export class UserSchedulePageModel {
 
   private applyDashboard(result: unknown, profile: UserProfile): void {
     const { elderly } = this.deps;
-    const record =
-      api.isRecord(result) && !(result instanceof api.RequestFailure) ? (result as DashboardData) : undefined;
+    const record = dayRecordOf(result);
     if (!record) {
       this.header.takeNoDay(profile);
       return;
     }
-    elderly.addDashboardData(elderly.getId, record);
-    if (Array.isArray(record.UserNotes)) this.banners.setCareNotes(careNoteItems(record.UserNotes));
-    if (record.Zones) elderly.setZones(record.Zones);
-    this.header.takeDay(record, elderly.getProfileData ?? profile);
+    const day = takeMonitoredUserDay(elderly, elderly.getId, record, elderly.getProfileData ?? profile);
+    if (day.notes) this.banners.setCareNotes(day.notes);
+    this.header.takeDay(day);
   }
 
   /** The user's first job; of overlapping loads only the latest request's reply applies. */
