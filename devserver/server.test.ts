@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as appPaths from '../src/api/paths';
-import { decrypt, encrypt } from '../src/utils/cipher';
+import { decrypt, encrypt } from '../src/api/cipher';
 import { decipher, encipher, jsonWithinLatin1 } from './cipher';
 import { readSeed } from './seed';
 import { ROUTES, type Route } from './routes';

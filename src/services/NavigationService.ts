@@ -1,7 +1,7 @@
 import type { TextLookup } from '../i18n/types';
 import { Navigation, type NavigationCore, type Options, type Props, type RootLayout } from '../platform/navigation';
 import { stores } from '../stores';
-import { BuildConfig } from '../theme/buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { defaultOptions } from './defaultOptions';
 import { BottomTabs, Component, Root, SideMenu, SideMenuBottomTabs, Stack, StackWith } from './layouts';
 import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from './screens';

@@ -12,7 +12,7 @@ import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
-import { registerPushAlertListeners } from '../../utils/pushAlerts';
+import { registerPushAlertListeners } from '../../flows/pushAlerts';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },

@@ -10,8 +10,8 @@ import { WifiInfoStep } from './ProvisionSteps';
 import { WizardModel, type WizardApi } from './WizardModel';
 
 // The installer edition's build.
-vi.mock('../../../theme/buildConfig', async (load) => {
-  const real = await load<typeof import('../../../theme/buildConfig')>();
+vi.mock('../../../config/buildConfig', async (load) => {
+  const real = await load<typeof import('../../../config/buildConfig')>();
   return { ...real, BuildConfig: { ...real.BuildConfig, installMode: true } };
 });
 
