@@ -2,6 +2,10 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
+import type { TextLookup } from '../../i18n/types';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import type { PickDateTimeOptions } from '../../platform/dateTimePickerTypes';
+import { pickerTexts } from '../../utils/pickerTexts';
 import type { ChangeJob, HeldJob } from './pageParts';
 import { loadMaintainerOptions, type MaintainerOption } from './scheduleLists';
 import { scheduledDateOf } from './scheduleModel';
@@ -11,9 +15,13 @@ export type JobApi = Pick<typeof api, 'getAdmin' | 'getSysAdmin'>;
 export interface JobDeps {
   schedule: HeldJob;
   changeJob: ChangeJob;
+  t: TextLookup;
   /** The signed-in user's id. */
   ownId(): string | undefined;
+  /** The signed-in user's language, for the picker. */
+  locale(): string | undefined;
   api?: JobApi;
+  pickDateTime?: (options: PickDateTimeOptions) => Promise<Date | null>;
 }
 
 export class JobModel {
@@ -53,6 +61,18 @@ export class JobModel {
   /** The picker's earliest instant: now. */
   get earliestDate(): Date {
     return new Date();
+  }
+
+  /** The reschedule button: the picker from now at the job's date, then the change; nothing without a date. */
+  async pickNewDate(): Promise<void> {
+    const value = this.scheduleDate;
+    if (!value) return;
+    const date = await (this.deps.pickDateTime ?? pickDateTime)({
+      ...pickerTexts(this.deps.t, 'datetime', this.deps.locale()),
+      value,
+      minimumDate: this.earliestDate,
+    });
+    if (date) await this.reschedule(date);
   }
 
   async reschedule(date: Date): Promise<void> {

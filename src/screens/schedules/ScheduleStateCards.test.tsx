@@ -20,7 +20,7 @@ function pageWith(record: ScheduleRecord | undefined) {
   const store = { getSchedule: record ? parseScheduleData(record) : undefined };
   const model = new UserSchedulePageModel({
     elderly: store,
-    user: { isAdmin: true, profileData: { _id: 'u_ian' } },
+    user: stores.user,
     t: services.t,
     componentId: 'c',
   } as unknown as PageDeps);

@@ -5,11 +5,8 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
-import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
-import { useStores } from '../../stores';
-import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteEditor } from './NoteChips';
@@ -118,18 +115,6 @@ function RoundButton({
 
 /** The job's actions: call, reschedule, re-assign, then pause (upcoming only) and complete. */
 function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel; withPause: boolean; styles: Styles }) {
-  const { t } = useServices();
-  const { user } = useStores();
-  const reschedule = async () => {
-    const value = model.job.scheduleDate;
-    if (!value) return;
-    const date = await pickDateTime({
-      ...pickerTexts(t, 'datetime', user.profileData?.locale),
-      value,
-      minimumDate: model.job.earliestDate,
-    });
-    if (date) await model.job.reschedule(date);
-  };
   return (
     <View style={styles.actions}>
       <RoundButton
@@ -145,7 +130,7 @@ function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel;
         iconColor="#4C72F9"
         icon="calendar-edit"
         styles={styles}
-        onPress={() => void reschedule()}
+        onPress={() => void model.job.pickNewDate()}
       />
       <RoundButton
         testID="schedule.action.reassign"

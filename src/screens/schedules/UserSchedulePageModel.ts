@@ -125,7 +125,14 @@ export class UserSchedulePageModel {
       findPlace: deps.findPlace,
       openMap: deps.openMap,
     });
-    this.job = new JobModel({ schedule, changeJob, ownId: () => deps.user.profileData?._id, api: this.api });
+    this.job = new JobModel({
+      t,
+      schedule,
+      changeJob,
+      ownId: () => deps.user.profileData?._id,
+      locale: () => deps.user.profileData?.locale,
+      api: this.api,
+    });
     this.note = new NoteModel({ schedule, changeJob, setSchedule: (item) => elderly.setSchedule(item) });
     this.pictures = new SchedulePictures({
       ...phonePictures,
