@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { resetPwd } from '../../api';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStyles, type AlertStatus } from '../../theme';
@@ -12,11 +11,9 @@ import { EntryField } from './EntryField';
 import { entryTexts } from './entryLayout';
 import { EntryScreen } from './EntryScreen';
 import { isAccepted } from './verificationRules';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface ResetPasswordProps extends NavigationProps {
-  token?: string;
-  userId?: string;
-}
+export type ResetPasswordProps = ScreenProps<'reset_pwd'>;
 
 /** The new password, sent with the reset token the code earned. */
 function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', userId = '' }: ResetPasswordProps) {

@@ -4,17 +4,15 @@ import { FlatList, Text, View } from 'react-native';
 import { getUserCallRecords, isRecord, type CallRecord } from '../../api';
 import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { callTime, clockTime } from './eventDates';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface CallLogScreenProps extends NavigationProps {
-  alertId: string;
-}
+export type CallLogScreenProps = ScreenProps<'call_log'>;
 
 /** The calls the server placed for one alert. */
 export function callRecordsOf(reply: unknown): CallRecord[] {

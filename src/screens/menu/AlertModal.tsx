@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 import { ackNotification, getNoficationData, isRecord, isServerReply, readMyNotification } from '../../api';
 import { UserProfileImg } from '../../components';
 import { isAndroid } from '../../platform/device';
-import type { NavigationProps } from '../../platform/navigation';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -13,13 +12,9 @@ import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { needsAck, notificationIdOf, pushAlertData } from '../../utils/pushAlertData';
 import { getStateTitleColor } from '../../utils/stateColors';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AlertModalProps extends NavigationProps {
-  isModal?: boolean;
-  image?: string | null;
-  gender?: string;
-  remoteMessage?: unknown;
-}
+export type AlertModalProps = ScreenProps<'alert_modal'>;
 
 /** The text of a notification-data reply: the first entry's `message` of a non-empty list. */
 export function alertTextOf(reply: unknown): string | undefined {

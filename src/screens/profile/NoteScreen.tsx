@@ -2,23 +2,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { isGoodReply, updateUserData, type CareNoteItem } from '../../api';
+import { isGoodReply, updateUserData } from '../../api';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import type { NavigationProps } from '../../platform/navigation';
 import { RichTextEditor, type RichTextEditorHandle, type ToolbarAction } from '../../platform/richTextEditor';
 import type { TextLookup } from '../../i18n/types';
 import { useServices } from '../../services';
 import { useStyles, type AlertStatus, type Theme } from '../../theme';
 import { FILL_DELAY_MS, initialBody, kindLabels, kindOfName, noteChange, type NoteKind } from './noteLogic';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface NoteScreenProps extends NavigationProps {
-  userId: string;
-  notes?: CareNoteItem;
-  isEdit?: boolean;
-  refreshCb?: () => void;
-}
+export type NoteScreenProps = ScreenProps<'note'>;
 
 const toolbarLabels = (t: TextLookup): Record<ToolbarAction, string> => ({
   bold: t.do('a11y.bold'),

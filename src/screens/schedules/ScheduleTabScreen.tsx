@@ -4,7 +4,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Tab, TabList } from '../../components/Choices';
 import { openURL } from '../../platform/linking';
-import type { NavigationProps } from '../../platform/navigation';
 import { storeVersion, type UpdateCheck } from '../../platform/storeVersion';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -13,6 +12,7 @@ import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
 import { registerPushAlertListeners } from '../../utils/pushAlerts';
+import type { ScreenProps } from '../../services/screenParams';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },
@@ -40,10 +40,10 @@ const scaled = (t: Theme) => ({
   content: { flex: 1 } satisfies ViewStyle,
 });
 
-export interface ScheduleTabScreenProps extends NavigationProps {
+export type ScheduleTabScreenProps = ScreenProps<'schedule_tab'> & {
   /** The store check; the platform's by default. */
   updateCheck?: () => Promise<UpdateCheck | null>;
-}
+};
 
 function useUpdateBanner(check: () => Promise<UpdateCheck | null>) {
   const [banner, setBanner] = useState({ shown: false, storeUrl: '' });

@@ -17,6 +17,7 @@ import type {
 import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
 import type { BlePhone } from '../../platform/ble';
 import type { AlertButton } from '../../platform/systemAlertTypes';
+import type { ScreenArgs } from '../../services/screenParams';
 import type { AlertStatus } from '../../theme';
 import { dialLink } from '../../utils/links';
 import { getParamDate } from '../../utils/timeTexts';
@@ -72,7 +73,7 @@ export interface PageDeps {
   isAndroid: boolean;
   /** The phone's Bluetooth permissions, as the add-device wizard asks them. */
   blePhone: BlePhone;
-  pushScreen(screenId: 'ble_scan' | 'add_new_dev' | 'note', props?: Record<string, unknown>): void;
+  pushScreen<K extends 'ble_scan' | 'add_new_dev' | 'note'>(screen: K, ...args: ScreenArgs<K>): void;
   openMap(lat: number, lng: number, label: string, scheme: string): void;
   findPlace(address: string): Promise<{ lat: number; lng: number; label: string } | undefined>;
   openWebPage(address: string): Promise<boolean>;
@@ -169,7 +170,7 @@ export class UserSchedulePageModel {
     this.showGuide = false;
     if (!firstGatewayIdentifier) return;
     this.deps.pushScreen('add_new_dev', {
-      thisUser: this.deps.elderly.getId,
+      thisUser: this.deps.elderly.getId ?? '',
       isResetWifi: true,
       macAddr: firstGatewayIdentifier,
     });
@@ -273,7 +274,7 @@ export class UserSchedulePageModel {
     this.showCareNotes = false;
     this.deps.pushScreen('note', {
       notes: note,
-      userId: this.deps.elderly.getId,
+      userId: this.deps.elderly.getId ?? '',
       isEdit: note ? true : undefined,
       refreshCb: () => this.requestReload(),
     });

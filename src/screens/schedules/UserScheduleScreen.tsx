@@ -31,6 +31,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
+import type { IdOf } from '../../services/screenParams';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { vertical } from '../../theme/scaling';
@@ -310,7 +311,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
         },
         isAndroid: isAndroid(),
         blePhone,
-        pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
+        pushScreen: (key, ...args) => void nav.pushScreen<IdOf<typeof key>>(componentId, screens[key].id, ...args),
         openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
         findPlace: (address) => findPlace(address),
         openWebPage,

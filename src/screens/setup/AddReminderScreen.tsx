@@ -8,13 +8,11 @@ import {
   updateReminder,
   type DeviceRecord,
   type ReminderEventType,
-  type TaskReminder,
 } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -39,12 +37,9 @@ import {
 import { TimeButton } from './TimeButton';
 import { useEditorSave } from './useEditorSave';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddReminderScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currReminder?: TaskReminder;
-  refresh?: () => void;
-}
+export type AddReminderScreenProps = ScreenProps<'add_reminder'>;
 
 type Touched = 'name' | 'device' | null;
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { addNewAlertRule, getUserDevices, updateAlertRule, type AlertRule, type DeviceRecord } from '../../api';
+import { addNewAlertRule, getUserDevices, updateAlertRule, type DeviceRecord } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { pickerTexts } from '../../utils/pickerTexts';
@@ -28,12 +27,9 @@ import {
 import { TimeButton } from './TimeButton';
 import { useEditorSave } from './useEditorSave';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddRuleScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currRule?: AlertRule;
-  refresh?: () => void;
-}
+export type AddRuleScreenProps = ScreenProps<'add_rule'>;
 
 type Touched = 'name' | 'gateway' | 'type' | null;
 

@@ -39,6 +39,7 @@ import {
   type GatewayProduct,
   type UserGateway,
 } from './productCatalogue';
+import type { ScreenParams } from '../../../services/screenParams';
 
 export const GATEWAY_STEPS = [
   'root',
@@ -66,13 +67,7 @@ export const WIFI_STEPS = ['bleOn', 'devInstruction', 'wifiList', 'wifiInfo', 'a
 export type StepId = (typeof GATEWAY_STEPS)[number] | (typeof DEVICE_STEPS)[number];
 export type Flow = 'gateway' | 'device' | null;
 
-export interface WizardProps {
-  thisUser: string;
-  isResetWifi?: boolean;
-  macAddr?: string;
-  /** A gateway product's model: it becomes the chosen gateway product. */
-  gwProduct?: string;
-}
+export type WizardProps = ScreenParams['add_new_dev'];
 
 export const wizardApi = { getProducts, getUserDevices, addNewDevice, pairDevice };
 
