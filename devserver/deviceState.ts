@@ -178,7 +178,10 @@ export class DeviceState {
   private readonly updates = new Map<string, OtaJob>();
   private scripts: OtaScript[] = [];
 
-  constructor(seed: unknown = {}) {
+  constructor(
+    seed: unknown = {},
+    private readonly now: () => number = Date.now,
+  ) {
     if (!isObject(seed)) fail('"devices" must be a record');
     this.products = readProducts(seed);
     this.productsById = new Map(this.products.map((p) => [p._id, p]));
@@ -243,13 +246,13 @@ export class DeviceState {
   }
 
   /** Suspends a gateway's emergency service for some minutes. */
-  suspendEmergency(device: StoredDevice, minutes: number, now = Date.now()): void {
+  suspendEmergency(device: StoredDevice, minutes: number, now = this.now()): void {
     device.emergency_enabled = false;
     device.emergency_resumes_at = new Date(now + minutes * 60_000).toISOString();
   }
 
   /** Turns suspended emergency services back on once their time is up. */
-  private settle(now = Date.now()): void {
+  private settle(now = this.now()): void {
     for (const device of this.devices) {
       if (device.emergency_resumes_at !== undefined && Date.parse(device.emergency_resumes_at) <= now) {
         device.emergency_enabled = true;
@@ -297,7 +300,7 @@ export class DeviceState {
    * One check of a device's update: the next progress step while it runs, then its outcome, which later checks
    * repeat. A successful update leaves the new version in the device's report.
    */
-  checkUpdate(device: StoredDevice, now = Date.now()): string | undefined {
+  checkUpdate(device: StoredDevice, now = this.now()): string | undefined {
     const job = this.updates.get(device._id);
     if (job === undefined) return undefined;
     if (job.finished) return job.outcome;
@@ -336,7 +339,7 @@ const byCollections = new WeakMap<object, DeviceState>();
 export function deviceStateOf(state: DevState): DeviceState {
   let devices = byCollections.get(state.collections);
   if (devices === undefined) {
-    devices = new DeviceState(structuredClone(state.collections.devices));
+    devices = new DeviceState(structuredClone(state.collections.devices), () => state.now());
     byCollections.set(state.collections, devices);
   }
   return devices;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as appPaths from '../src/api/paths';
-import { decrypt, encrypt } from '../src/utils/cipher';
+import { decrypt, encrypt } from '../src/api/cipher';
 import { decipher, encipher, jsonWithinLatin1 } from './cipher';
 import { readSeed } from './seed';
 import { ROUTES, type Route } from './routes';
@@ -397,6 +397,29 @@ describe('the control API', () => {
     } finally {
       await controlled.close();
     }
+  });
+
+  it('reads the seed at the instant a reset gives, the clock running on from there, until a plain reset', async () => {
+    const reset = (body?: string) =>
+      send('/__devserver/reset', { method: 'POST', type: 'application/json', body }).then((r) => r.status);
+    const lastHistoryDay = async () => {
+      const history = await send('/kelvane/caregivers/getUserHistoricalStats?UserId=u_mei', {
+        cookie: await signedInCookie(),
+      });
+      const { Data } = (await history.json()) as { Data: { user_tz_date: string }[] };
+      return Data.at(-1)?.user_tz_date;
+    };
+    // 04:30 on 1 March in Singapore, where Mei lives.
+    const at = Date.parse('2026-02-28T20:30:00Z');
+    expect(await reset(JSON.stringify({ at: new Date(at).toISOString() }))).toBe(200);
+    expect(server.state.now() - at).toBeGreaterThanOrEqual(0);
+    expect(server.state.now() - at).toBeLessThan(60_000);
+    expect(await lastHistoryDay()).toBe('2026-03-01');
+    expect(server.state.accountByEmail('carol@example.com')).toBeDefined();
+
+    for (const bad of ['{"at":"soon"}', '{"at":5}', '[]']) expect(await reset(bad)).toBe(400);
+    expect(await reset()).toBe(200);
+    expect(Math.abs(server.state.now() - Date.now())).toBeLessThan(1000);
   });
 });
 

@@ -73,8 +73,11 @@ export interface RunningDevServer {
   clearRequests(): void;
   addFault(path: string, fault: Fault): void;
   clearFaults(): void;
-  /** Seed data, sessions, request record and faults back to the start. */
-  reset(): void;
+  /**
+   * Seed data, sessions, request record and faults back to the start; the seed read at the instant `at` (ms) with the
+   * clock running on from there, or at the real time.
+   */
+  reset(at?: number): void;
   close(): Promise<void>;
 }
 
@@ -217,8 +220,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   let release: AppRelease = defaultRelease();
   const push = pushHubOf(state);
 
-  const reset = () => {
-    state.reset();
+  const reset = (at?: number) => {
+    state.reset(at);
     bleRadio.reset();
     push.reset();
     release = defaultRelease();
@@ -300,7 +303,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return sendJson(res, 200, { ok: true, reached });
     }
     if (path === `${CONTROL_PREFIX}reset` && method === 'POST') {
-      reset();
+      const request = body.length === 0 ? {} : parseJsonObject(body.toString('utf8'));
+      const at = typeof request?.at === 'string' ? Date.parse(request.at) : request?.at === undefined ? undefined : NaN;
+      if (request === undefined || Number.isNaN(at)) {
+        return sendJson(res, 400, { ok: false, problem: 'a reset takes nothing or { at: an ISO date-time }' });
+      }
+      reset(at);
       return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { ok: false, problem: 'unknown control request' });

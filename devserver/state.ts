@@ -10,7 +10,10 @@ export class DevState {
   accounts = new Map<string, SeedAccount>();
   notifications: SeedNotification[] = [];
   collections: Record<string, unknown> = {};
-  /** The clock of every expiry (sessions, codes, sign-in holds); tests may set another. */
+  /**
+   * The stand-in's clock: of the seed's relative date-times, every expiry (sessions, codes, sign-in holds) and every
+   * time stamp; tests may set another.
+   */
   now: () => number = () => Date.now();
   readonly sessions = new SessionStore(() => this.now());
   readonly signInHolds = new SignInHolds();
@@ -20,14 +23,24 @@ export class DevState {
     this.reset();
   }
 
-  /** Back to the seed: every change, and every session, is gone. */
-  reset(): void {
-    const seed: Seed = readSeed(structuredClone(this.seedDocument()));
+  /**
+   * Back to the seed: every change, and every session, is gone. The seed is read at the instant `at` with the clock
+   * running on from there, or at the real time with the real clock.
+   */
+  reset(at?: number): void {
+    const offset = at === undefined ? 0 : at - Date.now();
+    this.now = () => Date.now() + offset;
+    const seed: Seed = readSeed(structuredClone(this.seedDocument()), this.now());
     this.accounts = new Map(seed.accounts.map((a) => [a.profile._id, a]));
     this.notifications = seed.notifications;
     this.collections = seed.collections;
     this.sessions.clear();
     this.signInHolds.clear();
+  }
+
+  /** The clock's time as an ISO date-time. */
+  isoNow(): string {
+    return new Date(this.now()).toISOString();
   }
 
   accountByEmail(email: string): SeedAccount | undefined {

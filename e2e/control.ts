@@ -14,9 +14,19 @@ export interface RecordedRequest {
   status?: number;
 }
 
-/** Seed data, sessions, the request record and faults afresh. */
+/** Seed data, sessions, the request record and faults afresh, the seed read at the real time. */
 export async function resetStandIn(base?: string): Promise<void> {
   const r = await fetch(at('/__devserver/reset', base), { method: 'POST' });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+/** As `resetStandIn`, the seed read at the instant `time`, the stand-in's clock running on from there. */
+export async function resetStandInAt(time: Date, base?: string): Promise<void> {
+  const r = await fetch(at('/__devserver/reset', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ at: time.toISOString() }),
+  });
   if (!r.ok) throw new Error(`reset failed: ${r.status}`);
 }
 

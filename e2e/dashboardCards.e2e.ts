@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { openUser, signedIn } from './dashboardSession';
+import { recordedRequests, resetStandIn, resetStandInAt, scriptFault } from './control';
+import { DAY_FIGURES_AT, openUser, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
-import { seedDayFiguresHold } from './seedHour';
 
 const SWITCHBOT = '/kelvane/iot/switchbot';
 
@@ -22,11 +21,14 @@ describe('dashboard cards', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // Back to the real clock for the files after this one.
+    await resetStandIn();
   });
   beforeEach(() => resetStandIn());
 
-  it.skipIf(!seedDayFiguresHold())('shows activeness and bathroom usage with a chart of 14 days', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+  it('shows activeness and bathroom usage with a chart of 14 days', async () => {
+    await resetStandInAt(DAY_FIGURES_AT);
+    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
     await openUser(page, 'Mei Lin Tan');
     expect(await page.getByTestId('card.activeness.title').textContent()).toBe('Activeness');
     expect(await page.getByTestId('card.activeness.value').textContent()).toBe('19 of the time');

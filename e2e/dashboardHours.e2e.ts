@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn, scriptFault } from './control';
-import { openUser, signedIn } from './dashboardSession';
+import { resetStandIn, resetStandInAt, scriptFault } from './control';
+import { DAY_FIGURES_AT, openUser, signedIn } from './dashboardSession';
 import { launchBrowser } from './harness';
-import { seedDayFiguresHold } from './seedHour';
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).allTextContents();
@@ -32,95 +31,93 @@ describe('dashboard hour and zone cards', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // Back to the real clock for the files after this one.
+    await resetStandIn();
   });
   beforeEach(() => resetStandIn());
 
-  it.skipIf(!seedDayFiguresHold())(
-    'shows the bathroom durations, zones, away and rest hours, and the rest chart full screen',
-    async () => {
-      const { page, close } = await signedIn(browser, 'carol');
-      await openUser(page, 'Mei Lin Tan');
-      expect(await page.getByTestId('card.bathroom_duration.title').textContent()).toBe('Bathroom Usage Duration');
-      expect(
-        await Promise.all(
-          ['max', 'min', 'usual'].map((k) => page.getByTestId(`card.bathroom_duration.${k}`).textContent()),
-        ),
-      ).toEqual(['11', '7', '8Min']);
-      await page.getByTestId('card.bathroom_duration.toggle').click();
-      expect(await page.locator('[data-testid="card.bathroom_duration.chart"] [data-testid="chart.bar"]').count()).toBe(
-        14,
-      );
-      expect(
-        (await texts(page, '[data-testid="card.bathroom_duration.chart"] [data-testid="chart.value"]')).length,
-      ).toBe(14);
-      expect(await page.getByTestId('card.bathroom_duration.desc').textContent()).toBe(
-        'The longest bathroom usage is 11 minutes and the shortest usage is 7 minutes. Average duration is 8 minutes',
-      );
+  it('shows the bathroom durations, zones, away and rest hours, and the rest chart full screen', async () => {
+    await resetStandInAt(DAY_FIGURES_AT);
+    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
+    await openUser(page, 'Mei Lin Tan');
+    expect(await page.getByTestId('card.bathroom_duration.title').textContent()).toBe('Bathroom Usage Duration');
+    expect(
+      await Promise.all(
+        ['max', 'min', 'usual'].map((k) => page.getByTestId(`card.bathroom_duration.${k}`).textContent()),
+      ),
+    ).toEqual(['11', '7', '8Min']);
+    await page.getByTestId('card.bathroom_duration.toggle').click();
+    expect(await page.locator('[data-testid="card.bathroom_duration.chart"] [data-testid="chart.bar"]').count()).toBe(
+      14,
+    );
+    expect((await texts(page, '[data-testid="card.bathroom_duration.chart"] [data-testid="chart.value"]')).length).toBe(
+      14,
+    );
+    expect(await page.getByTestId('card.bathroom_duration.desc').textContent()).toBe(
+      'The longest bathroom usage is 11 minutes and the shortest usage is 7 minutes. Average duration is 8 minutes',
+    );
 
-      expect(await page.getByTestId('card.time_spent_zone.title').textContent()).toBe(
-        'Time spent (%) in different zones',
-      );
-      await page.getByTestId('card.time_spent_zone.toggle').click();
-      expect(await texts(page, '[data-testid="card.time_spent_zone.chart"] [data-testid="chart.legend"]')).toEqual([
-        'Bathroom',
-        'Living room',
-        'Master bedroom',
-        'Kitchen',
-        'Balcony',
-        'Away',
-      ]);
+    expect(await page.getByTestId('card.time_spent_zone.title').textContent()).toBe(
+      'Time spent (%) in different zones',
+    );
+    await page.getByTestId('card.time_spent_zone.toggle').click();
+    expect(await texts(page, '[data-testid="card.time_spent_zone.chart"] [data-testid="chart.legend"]')).toEqual([
+      'Bathroom',
+      'Living room',
+      'Master bedroom',
+      'Kitchen',
+      'Balcony',
+      'Away',
+    ]);
 
-      expect(await page.getByTestId('card.user_away.title').textContent()).toBe('User Away Duration');
-      expect(await page.getByTestId('card.user_away.value').textContent()).toBe('1:14Hr');
-      expect(await page.getByTestId('card.user_away.door').textContent()).toBe('Door status: Door close detected');
-      expect(await page.getByTestId('card.user_away.door_time').textContent()).toMatch(/^Last Update: /);
-      expect(await page.getByTestId('card.user_rest.value').textContent()).toBe('8:50Hr');
+    expect(await page.getByTestId('card.user_away.title').textContent()).toBe('User Away Duration');
+    expect(await page.getByTestId('card.user_away.value').textContent()).toBe('1:14Hr');
+    expect(await page.getByTestId('card.user_away.door').textContent()).toBe('Door status: Door close detected');
+    expect(await page.getByTestId('card.user_away.door_time').textContent()).toMatch(/^Last Update: /);
+    expect(await page.getByTestId('card.user_rest.value').textContent()).toBe('8:50Hr');
 
-      await page.getByTestId('card.user_rest.toggle').click();
-      // Drawn turned in the upright window, then in a window turned to 667x375.
-      for (const viewport of [null, { width: 667, height: 375 }]) {
-        await page.getByTestId('card.user_rest.fullscreen').click();
-        if (viewport) await page.setViewportSize(viewport);
-        await page.getByTestId('stack_chart.chart').waitFor();
-        // The chart draws again as the turned window settles, so its legend is read until it stands.
-        await expect
-          .poll(() => texts(page, '[data-testid="stack_chart.chart"] [data-testid="chart.legend"]'))
-          .toEqual(['Rest']);
-        const frame = await page.getByTestId('stack_chart.chart').boundingBox();
-        if (!viewport) expect((frame?.height ?? 0) > (frame?.width ?? 0)).toBe(true);
-        else expect((frame?.width ?? 0) > (frame?.height ?? 0)).toBe(true);
-        await tapTodaysFirstStretch(page, '#1a237e');
-        expect(await page.getByTestId('stack_chart.tooltip.value').textContent()).toBe('8 Hr');
-        expect(await page.getByTestId('stack_chart.tooltip.range').textContent()).toBe('0-8');
-        await page.getByTestId('stack_chart.close').click();
-        await page.getByTestId('screen.StackChart').waitFor({ state: 'detached' });
-        if (viewport) await page.setViewportSize({ width: 375, height: 667 });
-        await page.getByTestId('card.user_rest.value').waitFor();
-      }
-      await close();
-    },
-  );
+    await page.getByTestId('card.user_rest.toggle').click();
+    // Drawn turned in the upright window, then in a window turned to 667x375.
+    for (const viewport of [null, { width: 667, height: 375 }]) {
+      await page.getByTestId('card.user_rest.fullscreen').click();
+      if (viewport) await page.setViewportSize(viewport);
+      await page.getByTestId('stack_chart.chart').waitFor();
+      // The chart draws again as the turned window settles, so its legend is read until it stands.
+      await expect
+        .poll(() => texts(page, '[data-testid="stack_chart.chart"] [data-testid="chart.legend"]'))
+        .toEqual(['Rest']);
+      const frame = await page.getByTestId('stack_chart.chart').boundingBox();
+      if (!viewport) expect((frame?.height ?? 0) > (frame?.width ?? 0)).toBe(true);
+      else expect((frame?.width ?? 0) > (frame?.height ?? 0)).toBe(true);
+      await tapTodaysFirstStretch(page, '#1a237e');
+      expect(await page.getByTestId('stack_chart.tooltip.value').textContent()).toBe('8 Hr');
+      expect(await page.getByTestId('stack_chart.tooltip.range').textContent()).toBe('0-8');
+      await page.getByTestId('stack_chart.close').click();
+      await page.getByTestId('screen.StackChart').waitFor({ state: 'detached' });
+      if (viewport) await page.setViewportSize({ width: 375, height: 667 });
+      await page.getByTestId('card.user_rest.value').waitFor();
+    }
+    await close();
+  });
 
-  it.skipIf(!seedDayFiguresHold())(
-    'shows George without bathroom values, and survives door-status and away failures',
-    async () => {
-      await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
-      await scriptFault('/kelvane/caregivers/getUserAwayStats', { drop: true });
-      const { page, close } = await signedIn(browser, 'carol');
-      await openUser(page, 'George Lim');
-      expect(
-        await Promise.all(
-          ['max', 'min', 'usual'].map((k) => page.getByTestId(`card.bathroom_duration.${k}`).textContent()),
-        ),
-      ).toEqual(['-', '-', '-']);
-      await openUser(page, 'Mei Lin Tan');
-      await page.getByTestId('card.user_away.toggle').click();
-      expect(await page.getByTestId('card.user_away.empty').textContent()).toContain('No data to display yet.');
-      expect(await page.getByTestId('card.user_rest.value').textContent()).toBe('8:50Hr');
-      expect(await page.getByTestId('card.activeness.value').textContent()).toBe('19 of the time');
-      await close();
-    },
-  );
+  it('shows George without bathroom values, and survives door-status and away failures', async () => {
+    await resetStandInAt(DAY_FIGURES_AT);
+    await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
+    await scriptFault('/kelvane/caregivers/getUserAwayStats', { drop: true });
+    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
+    await openUser(page, 'George Lim');
+    expect(
+      await Promise.all(
+        ['max', 'min', 'usual'].map((k) => page.getByTestId(`card.bathroom_duration.${k}`).textContent()),
+      ),
+    ).toEqual(['-', '-', '-']);
+    await openUser(page, 'Mei Lin Tan');
+    await page.getByTestId('card.user_away.toggle').click();
+    expect(await page.getByTestId('card.user_away.empty').textContent()).toContain('No data to display yet.');
+    expect(await page.getByTestId('card.user_rest.value').textContent()).toBe('8:50Hr');
+    expect(await page.getByTestId('card.activeness.value').textContent()).toBe('19 of the time');
+    await close();
+  });
 
   it('shows "-" for the door status when its request fails', async () => {
     await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });

@@ -4,15 +4,24 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
 import { DEMO_ACCOUNTS, submitSignIn } from './signIn';
 
+/**
+ * 20:00 in Singapore, the monitored users' day: the demo seed's readings, written relative to now, all fall on the
+ * day they were written for. Journeys that read a day's figures reset the stand-in at this instant
+ * (`resetStandInAt`) and start the page's clock there (`signedIn(..., { at })`).
+ */
+export const DAY_FIGURES_AT = new Date('2026-12-15T12:00:00Z');
+
 export async function clearFaults(): Promise<void> {
   await fetch(appUrl('/__devserver/faults'), { method: 'DELETE' });
 }
 
+/** A new phone page with the account signed in; with `at`, the page's clock starts at that instant and runs on. */
 export async function signedIn(
   browser: Browser,
   account: keyof typeof DEMO_ACCOUNTS,
+  options: { at?: Date } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPhonePage(browser, ['notifications']);
+  const { context, page } = await newPhonePage(browser, ['notifications'], { clockAt: options.at });
   page.setDefaultTimeout(8000);
   await signInOn(page, account);
   return { page, close: () => context.close() };

@@ -35,11 +35,14 @@ export function appUrl(path = '/'): string {
   return `${inject('appUrl')}${path}`;
 }
 
-/** A new 375x667 touch context with a page; `permissions` are granted to the app's origin. */
+/**
+ * A new 375x667 touch context with a page; `permissions` are granted to the app's origin. With `clockAt` the page's
+ * clock starts at that instant and runs on from there (timers fire as usual).
+ */
 export async function newPhonePage(
   browser: Browser,
   permissions: string[] = [],
-  options: { locale?: string; origin?: string } = {},
+  options: { locale?: string; origin?: string; clockAt?: Date } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...(options.locale ? { locale: options.locale } : {}),
@@ -49,6 +52,7 @@ export async function newPhonePage(
     hasTouch: true,
   });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: options.origin ?? appUrl('') });
+  if (options.clockAt) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   return { context, page };
 }

@@ -54,7 +54,7 @@ export function startBleRadio(state: DevState): BleRadioServer {
     const device = deviceStateOf(state).byIdentifier(mac);
     if (device === undefined) return;
     device.is_online = true;
-    device.mqtt_last_update = new Date().toISOString();
+    device.mqtt_last_update = state.isoNow();
   };
 
   return {

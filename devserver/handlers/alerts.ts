@@ -119,7 +119,7 @@ export const ackUserAlert: Handler = (context) => {
   if (isProblem(found)) return refused(found.problem);
   const { alert } = found;
   alert.last_ack_by = accountOf(context).profile._id;
-  alert.last_ack = new Date().toISOString();
+  alert.last_ack = context.state.isoNow();
   alert.need_ack = false;
   return ok(alertView(context.state, alert, { device: false, rule: false }));
 };

@@ -71,7 +71,7 @@ export const addNewDevice: Handler = checkingInput((context) => {
   if (devices.byIdentifier(identifier) !== undefined) {
     return failure(409, 'A device with this identifier is already registered', 'DUPLICATE');
   }
-  const now = new Date().toISOString();
+  const now = state.isoNow();
   const latest = devices.latestFirmware(product._id);
   // The stand-in takes a new device as reporting at once.
   const device = devices.add({
@@ -118,7 +118,7 @@ export const pairDevice: Handler = checkingInput((context) => {
     gateway_id: found.device._id,
     is_online: true,
     battery_level: 100,
-    mqtt_last_update: new Date().toISOString(),
+    mqtt_last_update: state.isoNow(),
     ...(identifier === undefined ? {} : { identifier }),
   });
   return ok(devices.wire(device, true));
@@ -235,7 +235,7 @@ function raisePanic(
   gateway: StoredDevice | undefined,
   where: { lon?: number; lat?: number },
 ) {
-  const now = new Date().toISOString();
+  const now = state.isoNow();
   const name = typeof user.profile.entity.name === 'string' ? user.profile.entity.name : 'The user';
   const alerts = alertStateOf(state);
   const alert = {

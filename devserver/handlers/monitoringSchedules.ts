@@ -109,7 +109,7 @@ export const setSchedule: Handler = (context) => {
   if (typeof fields === 'string') return refused(fields, 'BAD_REQUEST');
   const [current] = visibleJobs(context.state, who.account, { userId: who.user.profile._id });
   if (current === undefined) return refused('The user has no schedule to plan again', 'NOT_FOUND');
-  const job = replanJob(current, fields);
+  const job = replanJob(current, fields, context.state.now());
   return ok(wireJob(context.state, job, byScheduleDetail, context.origin));
 };
 
@@ -142,7 +142,7 @@ export const updateSchedule: Handler = (context) => {
     change[key] = input[field];
   }
   if (Object.keys(change).length === 0) return refused('Send at least one change', 'BAD_REQUEST');
-  return ok(wireJob(context.state, changeJob(job, change), byScheduleDetail, context.origin));
+  return ok(wireJob(context.state, changeJob(job, change, context.state.now()), byScheduleDetail, context.origin));
 };
 
 export const deleteSchedule: Handler = (context) => {

@@ -239,7 +239,7 @@ export const addFeedback: Handler = (context) => {
     accountId: account.profile._id,
     comment: comment ?? '',
     rating: stars,
-    create_date: new Date().toISOString(),
+    create_date: context.state.isoNow(),
   });
   return ok({ Message: 'Thank you for your feedback' });
 };

@@ -55,7 +55,7 @@ export const myNotifications: Handler = (context) => {
 export const countNotifications: Handler = (context) => {
   const account = accountOf(context);
   const { state, input } = context;
-  const since = isTrue(input.IsLast14Days) ? Date.now() - FOURTEEN_DAYS_MS : -Infinity;
+  const since = isTrue(input.IsLast14Days) ? state.now() - FOURTEEN_DAYS_MS : -Infinity;
   const count = state.notifications.filter(
     (n) =>
       n.user_id === account.profile._id &&

@@ -39,7 +39,7 @@ function noteOf(value: unknown, withId: boolean): { name: string; description: s
 function changeNotes(context: HandlerContext, rows: UserRows, change: Change): HandlerReply {
   const { input } = context;
   const editor = accountOf(context).profile._id;
-  const now = new Date().toISOString();
+  const now = context.state.isoNow();
   if (change === 'RemoveSpecialCareEntryId') {
     const id = input.RemoveSpecialCareEntryId;
     const before = rows.careNotes.length + rows.conditions.length;

@@ -72,7 +72,7 @@ export function dashboardDay(
 }
 
 /** The last 14 days, oldest first; nothing at all when the user has no figures in them. */
-export function historyOf(state: DevState, user: SeedAccount, now = Date.now()): Record<string, unknown>[] {
+export function historyOf(state: DevState, user: SeedAccount, now = state.now()): Record<string, unknown>[] {
   const rows = dayRowsOf(state, user);
   const days = lastDays(timeZoneOf(user), HISTORY_DAYS, now);
   if (!days.some((d) => rows.has(d))) return [];
@@ -99,7 +99,7 @@ export function periodStats(
   user: SeedAccount,
   kind: PeriodKind,
   withAverage: boolean,
-  now = Date.now(),
+  now = state.now(),
 ): Record<string, unknown> {
   const rows = dayRowsOf(state, user);
   const days = lastDays(timeZoneOf(user), HISTORY_DAYS, now);

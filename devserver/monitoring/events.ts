@@ -58,7 +58,7 @@ export function doorEvents(state: DevState, userId: string): Record<string, unkn
 }
 
 /** The stays of the last 24 hours, in the order they began. */
-export function timelineOf(state: DevState, userId: string, now = Date.now()): Record<string, unknown>[] {
+export function timelineOf(state: DevState, userId: string, now = state.now()): Record<string, unknown>[] {
   const since = now - TIMELINE_HOURS * 3_600_000;
   const zones = zonesOf(state, userId);
   return monitoringData(state)

@@ -52,7 +52,7 @@ export function storeUpload(state: DevState, parts: readonly MultipartPart[], up
   if (file.content.length === 0) return { problem: 'The picture is empty' };
   const row: MediaRow = {
     media_id: newRecordId('m'),
-    filename: `${Date.now()}-${safeFileName(file.filename)}`,
+    filename: `${state.now()}-${safeFileName(file.filename)}`,
     content_type: type,
     bytes: Buffer.from(file.content),
     uploaded_by: uploadedBy,

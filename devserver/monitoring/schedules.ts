@@ -99,7 +99,7 @@ export interface NewJob {
   extraData?: string;
 }
 
-export function addJob(state: DevState, account: SeedAccount, fields: NewJob, now = Date.now()): ScheduleRow {
+export function addJob(state: DevState, account: SeedAccount, fields: NewJob, now = state.now()): ScheduleRow {
   const job: ScheduleRow = {
     _id: newRecordId('s'),
     type: fields.type,
@@ -119,7 +119,7 @@ export function addJob(state: DevState, account: SeedAccount, fields: NewJob, no
 }
 
 /** Plans the job again: the visit as it stood goes into the history, and the job takes the new plan. */
-export function replanJob(job: ScheduleRow, fields: NewJob, now = Date.now()): ScheduleRow {
+export function replanJob(job: ScheduleRow, fields: NewJob, now: number): ScheduleRow {
   job.records.push({
     scheduled_date: job.scheduled_date,
     type: job.type,
@@ -147,7 +147,7 @@ export interface JobChange {
   extraData?: string;
 }
 
-export function changeJob(job: ScheduleRow, change: JobChange, now = Date.now()): ScheduleRow {
+export function changeJob(job: ScheduleRow, change: JobChange, now: number): ScheduleRow {
   if (change.scheduledDate !== undefined) job.scheduled_date = change.scheduledDate;
   if (change.state !== undefined) job.state = change.state;
   if (change.maintainedBy !== undefined) job.maintained_by = change.maintainedBy;

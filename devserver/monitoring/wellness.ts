@@ -37,7 +37,7 @@ function wireWellness({ row, date }: { row: WellnessRow; date: string }): Record
 }
 
 /** The figures of the last `days` days, oldest first, of every source. */
-export function wellnessOf(state: DevState, user: SeedAccount, days: WellnessPeriod, now = Date.now()) {
+export function wellnessOf(state: DevState, user: SeedAccount, days: WellnessPeriod, now = state.now()) {
   return rowsIn(state, user, days, now).map(wireWellness);
 }
 
@@ -72,7 +72,7 @@ export function addUploadedActivity(
   user: SeedAccount,
   source: string,
   lists: Record<Figure, ActivityEntry[]>,
-  now = Date.now(),
+  now = state.now(),
 ): string[] {
   const zone = timeZoneOf(user);
   const data = monitoringData(state);
@@ -111,7 +111,7 @@ function fitbitDay(link: FitbitLink, date: string): Pick<WellnessRow, Figure> {
 }
 
 /** Fetches the linked account's figures of the last `days` days into the user's records; nothing when unlinked. */
-export function syncFitbit(state: DevState, user: SeedAccount, days: WellnessPeriod, now = Date.now()) {
+export function syncFitbit(state: DevState, user: SeedAccount, days: WellnessPeriod, now = state.now()) {
   const link = fitbitLinkOf(state, user.profile._id);
   if (link === undefined) return undefined;
   const data = monitoringData(state);
@@ -140,14 +140,14 @@ export function syncFitbit(state: DevState, user: SeedAccount, days: WellnessPer
 }
 
 /** Starts a link: the state token that the authorisation site hands back when the user allows it. */
-export function startFitbitLink(state: DevState, userId: string, now = Date.now()): string {
+export function startFitbitLink(state: DevState, userId: string, now = state.now()): string {
   const token = randomBytes(16).toString('base64url');
   monitoringData(state).pendingFitbitLinks.set(token, { user_id: userId, expires_at: now + PENDING_LINK_MS });
   return token;
 }
 
 /** The user allowed the link on the authorisation site; false for a token that is unknown, used or expired. */
-export function completeFitbitLink(state: DevState, token: string, now = Date.now()): boolean {
+export function completeFitbitLink(state: DevState, token: string, now = state.now()): boolean {
   const pending = monitoringData(state).pendingFitbitLinks;
   const link = pending.get(token);
   pending.delete(token);
@@ -163,7 +163,7 @@ export function completeFitbitLink(state: DevState, token: string, now = Date.no
 }
 
 /** A pending link's token is known and unexpired. */
-export function isPendingFitbitLink(state: DevState, token: string, now = Date.now()): boolean {
+export function isPendingFitbitLink(state: DevState, token: string, now = state.now()): boolean {
   const link = monitoringData(state).pendingFitbitLinks.get(token);
   return link !== undefined && link.expires_at >= now;
 }

@@ -25,7 +25,7 @@ export function addNotifications(state: DevState, request: Record<string, unknow
     if (!Array.isArray(notifications) || !notifications.every(isObject)) return 'notifications must list records';
     records.push(...(notifications as Record<string, unknown>[]));
   }
-  const now = Date.now();
+  const now = state.now();
   const made = records.map((record, i): SeedNotification => {
     added += 1;
     return {

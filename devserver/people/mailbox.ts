@@ -25,7 +25,7 @@ function boxOf(state: DevState): SentMail[] {
 }
 
 export function sendMail(state: DevState, mail: Omit<SentMail, 'sentAt'>): void {
-  boxOf(state).push({ ...mail, sentAt: new Date().toISOString() });
+  boxOf(state).push({ ...mail, sentAt: state.isoNow() });
 }
 
 /** The mail sent since the last reset, oldest first; only that to one address when given. */

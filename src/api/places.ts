@@ -3,7 +3,7 @@
  * so it goes through a client of its own: no cookies, no server envelope. Its address and key are build settings.
  */
 import { readReply, withTimeout, type FetchFunction } from '../platform/http';
-import { BuildEnvironment, BuildSecrets } from '../theme/buildConfig';
+import { BuildEnvironment, BuildSecrets } from '../config/buildConfig';
 import { isRecord } from './envelope';
 import { servingOrigin } from './serverSettings';
 

@@ -2,7 +2,7 @@
  * The server client's two fixed values: the base address of every request and whether the sign-in asks for an
  * enciphered reply. Both are taken from the build configuration when first used and never change after.
  */
-import { BuildConfig, BuildEnvironment } from '../theme/buildConfig';
+import { BuildConfig, BuildEnvironment } from '../config/buildConfig';
 
 export interface ServerApiSettings {
   /** Scheme and host, no trailing slash. */

@@ -1,5 +1,5 @@
 /** Sign-in, with its enciphered reply, and sign-out. */
-import { decrypt } from '../utils/cipher';
+import { decrypt } from './cipher';
 import { callServer, envelopeOf, postJson } from './core';
 import { HttpResponse, RequestFailure, isRecord, type ApiResult, type ServerReply } from './envelope';
 import { LOGIN_URL, LOGOUT_URL } from './paths';

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground } from 'react-native';
+import { useBanner } from '../components/bannerState';
 import { BusyIndicator } from '../components/BusyIndicator';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { addConnectionListener } from '../platform/network';
 import { useServices } from '../services';
 import { useStores } from '../stores';
-import { useConstants, useStyles, type AlertStatus } from '../theme';
+import { useConstants, useStyles } from '../theme';
 import { _styles } from '../theme/entryStyles';
 import { credentialsStep, NOTIF_ENABLE_MSG, permissionStep, type LaunchDeps } from './autoSignIn';
 
@@ -20,8 +21,7 @@ function InitializingScreen() {
   const { styles } = useStyles(_styles);
   const { user } = useStores();
   const { t, nav } = useServices();
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [networkReady, setNetworkReady] = useState(false);
   const deps = useRef<LaunchDeps>({ user, t, nav, installer: config.installer, version: config.version });
 
@@ -37,23 +37,22 @@ function InitializingScreen() {
     const timer = setTimeout(() => {
       void permissionStep(t, deps.current.installer).then((outcome) => {
         if (outcome === 'banner') {
-          setTitle(t.do(NOTIF_ENABLE_MSG));
-          setStatus('info');
+          banner.show('info', t.do(NOTIF_ENABLE_MSG));
         } else {
           void credentialsStep(deps.current);
         }
       });
     }, 1);
     return () => clearTimeout(timer);
-  }, [networkReady, t]);
+  }, [banner, networkReady, t]);
 
   const closeBanner = useCallback(() => {
-    setStatus('none');
+    banner.close();
     void credentialsStep(deps.current);
-  }, []);
+  }, [banner]);
 
   return (
-    <ScreenFrame title={title} status={status} closeCb={closeBanner}>
+    <ScreenFrame banner={banner} closeCb={closeBanner}>
       <ImageBackground testID="initializing" source={images.background} style={styles.wallpaper} resizeMode="cover">
         <BusyIndicator size="large" color={colors.white} />
       </ImageBackground>

@@ -7,7 +7,7 @@ import { checkNotificationPermission, requestNotificationPermission, setAutoInit
 import { showLongToast } from '../platform/toast';
 import type { AccountRecord } from '../stores/types';
 import { askHomeListAhead } from '../screens/home/listAhead';
-import { signInAccount } from '../utils/accountSignIn';
+import { signInAccount } from '../flows/accountSignIn';
 
 export interface LaunchDeps {
   user: {

@@ -3,7 +3,8 @@ import { Image, Modal, ScrollView, Text, View, type ImageSourcePropType } from '
 import { CancelBtn } from './CancelBtn';
 import { Spacer } from './Spacer';
 import { useServices } from '../services';
-import { BuildConfig, useConstants, useStyles, type Theme } from '../theme';
+import { BuildConfig } from '../config/buildConfig';
+import { useConstants, useStyles, type Theme } from '../theme';
 
 export interface GatewayGuideDialogProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,8 @@ import type { ConnectionListener } from '../platform/networkTypes';
 import { glyphChar } from '../platform/icons';
 import { services } from '../services';
 import type { AlertStatus } from '../theme';
-import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+import { BannerState } from './bannerState';
+import { ScreenFrame, type ScreenFrameBanner } from './ScreenFrame';
 
 const reachability = vi.hoisted(() => ({ listeners: new Set<ConnectionListener>() }));
 
@@ -30,7 +31,7 @@ const offlineText = () => services.t.do('network_offline');
 const okLabel = () => services.t.do('comm_str.ok');
 
 /** The frame around plain text content. */
-const framed = (props: Omit<ScreenFrameProps, 'children'>) => (
+const framed = (props: ScreenFrameBanner) => (
   <ScreenFrame {...props}>
     <Text>content</Text>
   </ScreenFrame>
@@ -188,5 +189,31 @@ describe('ScreenFrame banner', () => {
   ])('is a dialog named by %s (%s)', (_how, status, title, name) => {
     render(framed({ status: status as AlertStatus, title }));
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});
+
+describe('ScreenFrame with a BannerState', () => {
+  it('shows what the banner holds, OK closes it; a close action replaces its own close', () => {
+    const banner = new BannerState();
+    render(framed({ banner }));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => banner.show('error', 'Failed'));
+    expect(screen.getByTestId('banner-icon-close')).toBeTruthy();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(banner).toMatchObject({ status: 'none', text: '', shown: false });
+
+    // the screen's own close action runs instead, and decides on what was closed
+    const closeCb = vi.fn();
+    cleanup();
+    render(framed({ banner, closeCb }));
+    act(() => banner.show('success'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(closeCb).toHaveBeenCalledTimes(1);
+    expect(banner.shown).toBe(true);
+    act(() => expect(banner.close()).toBe('success'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -6,20 +6,31 @@ import { FontAwesome } from '../platform/icons';
 import { useServices } from '../services';
 import { theme, type AlertStatus } from '../theme';
 import { DEFAULT_MODERATE_FACTOR, moderate, vertical } from '../theme/scaling';
+import type { BannerState } from './bannerState';
 import { ConfirmBtn } from './ConfirmBtn';
 import { FancyAlert } from './FancyAlert';
 import { NoInternet, preloadOfflinePicture } from './NoInternet';
 import { useConnectionState } from './useConnectionState';
 
-export interface ScreenFrameProps {
-  /** The banner's message, already translated. */
-  title?: string;
-  /** The banner shows while this is not `none`. */
-  status: AlertStatus;
-  /** Called when the user closes the banner (OK or the back key); the frame never hides it itself. */
+/** The banner as a `BannerState`, or as its status and message, and the close action. */
+export type ScreenFrameBanner = {
+  /**
+   * Called when the user closes the banner (OK or the back key). Without a `banner` the frame never hides it
+   * itself; with one, this replaces the banner's own `close`.
+   */
   closeCb?: () => void;
-  children: ReactNode;
-}
+} & (
+  | { banner: BannerState; status?: undefined; title?: undefined }
+  | {
+      banner?: undefined;
+      /** The banner's message, already translated. */
+      title?: string;
+      /** The banner shows while this is not `none`. */
+      status: AlertStatus;
+    }
+);
+
+export type ScreenFrameProps = ScreenFrameBanner & { children: ReactNode };
 
 export type BannerGlyph = 'check' | 'info' | 'close';
 
@@ -46,12 +57,10 @@ const GLYPH_SIZE = 36 + (vertical(36) - 36) * DEFAULT_MODERATE_FACTOR;
  * The frame around a screen's content: the offline view instead of the content
  * while the phone reports no connection, and the screen's status banner above all.
  */
-export const ScreenFrame = observer(function ScreenFrame({
-  title = '',
-  status,
-  closeCb = noop,
-  children,
-}: ScreenFrameProps) {
+export const ScreenFrame = observer(function ScreenFrame({ banner, children, ...own }: ScreenFrameProps) {
+  const status = banner?.status ?? own.status ?? 'none';
+  const title = banner?.text ?? own.title ?? '';
+  const closeCb = own.closeCb ?? banner?.close ?? noop;
   const { t } = useServices();
   const connection = useConnectionState();
   useEffect(preloadOfflinePicture, []);

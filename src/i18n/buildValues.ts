@@ -1,4 +1,4 @@
-import type { BuildConfigRecord } from '../theme/buildConfig';
+import type { BuildConfigRecord } from '../config/buildConfig';
 
 /** The build configuration values that texts carry: app name, support address, kit name. */
 export type BuildValues = Pick<BuildConfigRecord, 'name' | 'email' | 'orvelleKit'>;

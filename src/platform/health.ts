@@ -5,7 +5,7 @@
  * read's list or `{ "error": text }`). Every call is noted, with its window, under `phoneHealth.calls`.
  * Production web builds have no health store: nothing is authorised and every read fails.
  */
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 import type {
   DailySample,
   DailySteps,

@@ -4,15 +4,15 @@
  * when the SDK fails, the sign-in did not take.
  */
 import { NativeModules } from 'react-native';
-import type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';
+import type { PlugCloudApi, PlugCloudSignIn, ServerPlugCloudSignIn } from './plugCloudTypes';
 
-export type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';
+export type { PlugCloudApi, PlugCloudSignIn, ServerPlugCloudSignIn } from './plugCloudTypes';
 
 interface PlugCloudSdk {
   login(countryCode: string, username: string, password: string): Promise<{ success?: unknown } | null>;
 }
 
-export const plugCloud = {
+const sdkCloud = {
   async loginPlugCloud(countryCode: string, username: string, password: string): Promise<PlugCloudSignIn> {
     const sdk = (NativeModules as { PlugCloudSdk?: PlugCloudSdk }).PlugCloudSdk;
     if (!sdk) return { success: false };
@@ -24,3 +24,8 @@ export const plugCloud = {
     }
   },
 } satisfies PlugCloudApi;
+
+/** The phone asks the SDK; the server's form of the sign-in is the web build's and goes unused here. */
+export function plugCloudWith(_serverSignIn: ServerPlugCloudSignIn): PlugCloudApi {
+  return sdkCloud;
+}

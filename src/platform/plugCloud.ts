@@ -1,15 +1,12 @@
 /**
  * The smart-plug cloud's sign-in on the web and in tests: the web build has no vendor SDK, so it asks the cloud's
- * sign-in served beside the monitoring server (the stand-in plays it in development and test builds).
+ * sign-in served beside the monitoring server (the stand-in plays it in development and test builds), through the
+ * server call the caller gives.
  */
-import { isGoodReply, loginPlugCloud as signInToCloud, type PlugCloudLoginReply } from '../api';
-import type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';
+import type { PlugCloudApi, ServerPlugCloudSignIn } from './plugCloudTypes';
 
-export type { PlugCloudApi, PlugCloudSignIn } from './plugCloudTypes';
+export type { PlugCloudApi, PlugCloudSignIn, ServerPlugCloudSignIn } from './plugCloudTypes';
 
-export const plugCloud = {
-  async loginPlugCloud(countryCode: string, username: string, password: string): Promise<PlugCloudSignIn> {
-    const reply = await signInToCloud(countryCode, username, password);
-    return { success: isGoodReply<PlugCloudLoginReply>(reply) && reply.Data.success === true };
-  },
-} satisfies PlugCloudApi;
+export function plugCloudWith(serverSignIn: ServerPlugCloudSignIn): PlugCloudApi {
+  return { loginPlugCloud: (countryCode, username, password) => serverSignIn(countryCode, username, password) };
+}

@@ -4,7 +4,7 @@
  * development and test builds the stand-in server delivers messages over an
  * event stream per token. Tests script every answer through `pushForTests`.
  */
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 import type { MessageListener, PermissionResult, PushApi, RemoteMessage } from './pushTypes';
 
 export type { MessageListener, PermissionResult, PushApi, RemoteMessage } from './pushTypes';

@@ -3,7 +3,7 @@
  * `/app-release.json` ({version, storeUrl}) from the serving origin: an update is
  * needed when its version is above the build's. Other web builds have no store.
  */
-import { APP_VERSION, BuildEnvironment } from '../theme/buildConfig';
+import { APP_VERSION, BuildEnvironment } from '../config/buildConfig';
 import type { StoreVersionApi, UpdateCheck } from './storeVersionTypes';
 import { isHttpsAddress, isVersionAbove } from './versionCompare';
 

@@ -9,7 +9,7 @@ import {
   type RootLayout,
 } from '../platform/navigation';
 import { stores } from '../stores';
-import { BuildConfig } from '../theme/buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { defaultOptions } from './defaultOptions';
 import { BottomTabs, Component, Root, SideMenu, SideMenuBottomTabs, Stack, StackWith } from './layouts';
 import type { ParamsArgs, ParamsOf, ScreenId } from './screenParams';

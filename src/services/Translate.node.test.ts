@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { en, type BuildValues, type TextTable } from '../i18n';
-import { BuildConfig } from '../theme/buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { pseudoTable } from '../testing/pseudoTable';
 import { fillPlaceholders, Translate } from './Translate';
 

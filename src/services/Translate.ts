@@ -8,7 +8,7 @@ import {
   type TextTable,
   type TextValues,
 } from '../i18n';
-import { BuildConfig } from '../theme/buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 
 type InstalledTables = Partial<Record<string, TextTable>>;
 /** The loading of the table of a code; nothing at once for a code that has none. */

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PopupMenuHost } from '../components/PopupMenuHost';
-import { setButtonLabels } from '../components/topBarButtons';
+import { PopupMenuHost } from './PopupMenuHost';
+import { setButtonLabels } from './topBarButtons';
 import { NavigationService } from './NavigationService';
 import { getTabOptions } from './tabOptions';
 import { Translate } from './Translate';

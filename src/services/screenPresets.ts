@@ -1,5 +1,5 @@
 /** The navigation-option presets of the screen registry. */
-import { withLefttButtons, withRightButtons } from '../components/topBarButtons';
+import { withLefttButtons, withRightButtons } from './topBarButtons';
 import type { Options, StatusBarOptions, TopBarOptions } from '../platform/navigation';
 import { theme } from '../theme';
 

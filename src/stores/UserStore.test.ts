@@ -1,8 +1,8 @@
 import { stopPersisting } from 'mobx-persist-store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { secureStore } from '../platform/secureStore';
-import { BuildSecrets } from '../theme/buildConfig';
-import { encrypt } from '../utils/cipher';
+import { BuildSecrets } from '../config/buildConfig';
+import { encrypt } from '../api/cipher';
 import type { AccountRecord } from './types';
 import { UserStore } from './UserStore';
 

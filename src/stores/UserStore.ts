@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isRecord } from '../api/envelope';
 import { secureStore } from '../platform/secureStore';
-import { BuildSecrets } from '../theme/buildConfig';
-import { decrypt, encrypt } from '../utils/cipher';
+import { BuildSecrets } from '../config/buildConfig';
+import { decrypt, encrypt } from '../api/cipher';
 import { readJsonList } from './jsonList';
 import { persistProperties } from './persistence';
 import type { AccountRecord, UserProfile } from './types';

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { isAndroid } from '../platform/device';
-import { BuildConfig } from './buildConfig';
-import { editionFlags, type EditionFlags } from './editionFlags';
+import { BuildConfig } from '../config/buildConfig';
+import { editionFlags, type EditionFlags } from '../config/editionFlags';
 import { appImages, sosSound, type ImageKey } from './images';
 import { moderate, vertical } from './scaling';
 import type { ImageSourcePropType } from 'react-native';

@@ -5,7 +5,7 @@
  */
 import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { isAndroid, isTablet } from '../platform/device';
-import { BuildConfig } from './buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { moderate } from './scaling';
 import type { Theme } from './theme';
 

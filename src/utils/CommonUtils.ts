@@ -1,8 +1,7 @@
 /**
- * The utilities module: time texts, event and zone tables, state colours, validators, map links, string cipher,
+ * The utilities module: time texts, event and zone tables, state colours, validators, map links,
  * picture addresses.
  */
-export * from './cipher';
 export * from './eventTables';
 export * from './maps';
 export * from './pictureUri';

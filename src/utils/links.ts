@@ -1,6 +1,6 @@
 /** Links made from outside values: a dialled number and a web page. */
 import { openURL } from '../platform/linking';
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 
 /** Characters people write between the digits of a number; dropped before dialling. */
 const SEPARATORS = /[\s\-.()]/g;

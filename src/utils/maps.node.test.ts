@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDeviceKind, setDeviceKind, type PlatformOs } from '../platform/device';
 import * as linking from '../platform/linking';
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 import { openMap } from './maps';
 
 vi.mock('../platform/linking', () => ({ canOpenURL: vi.fn(), openURL: vi.fn() }));

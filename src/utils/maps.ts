@@ -1,6 +1,6 @@
 import { canOpenURL, openURL } from '../platform/linking';
 import { isIOS } from '../platform/device';
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 
 const IOS_MAP_SCHEME = 'maps:0,0?q=';
 const ANDROID_MAP_SCHEME = 'geo:0,0?q=';

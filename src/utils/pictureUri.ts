@@ -4,7 +4,7 @@
  * (`javascript:`, `file:`, plain http to another host, text that is no address) shows the stock picture instead.
  */
 import { servingOrigin } from '../api/serverSettings';
-import { BuildEnvironment } from '../theme/buildConfig';
+import { BuildEnvironment } from '../config/buildConfig';
 
 export interface PictureUriRules {
   development: boolean;

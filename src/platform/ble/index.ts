@@ -5,7 +5,7 @@
  */
 import { isAndroid } from '../device';
 import { checkPermission, requestPermission } from '../permissions';
-import { BuildEnvironment } from '../../theme/buildConfig';
+import { BuildEnvironment } from '../../config/buildConfig';
 import { ProtocolCentral, protocolPhone } from './protocolCentral';
 import { RadioError, type RadioTransport } from './radioProtocol';
 import { inProcessTransport } from './inProcessTransport';

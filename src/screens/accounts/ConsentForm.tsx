@@ -4,7 +4,8 @@ import { Tab, TabList } from '../../components/Choices';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { LineDivider } from '../../components/LineDivider';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { BuildConfig, useStyles, type Theme } from '../../theme';
+import { BuildConfig } from '../../config/buildConfig';
+import { useStyles, type Theme } from '../../theme';
 import { consentTexts, type ConsentLanguage } from './consentTexts';
 
 export interface ConsentFormProps {

@@ -12,7 +12,7 @@ import {
   UPLOAD_FILE_PART,
   type MediaFile,
 } from '../../api';
-import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer, UserProfileImg } from '../../components';
+import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer, useBanner, UserProfileImg } from '../../components';
 import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -62,8 +62,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [saving, setSaving] = useState(false);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [tip, setTip] = useState(false);
   const busy = useRef(false);
   const profileWord = toUpperCase(t.do('comm_str.profile'));
@@ -81,10 +80,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const banner = (next: AlertStatus, key: string) => {
-    setTitle(t.do(key, { str: profileWord }));
-    setStatus(next);
-  };
+  const showBanner = (next: AlertStatus, key: string) => banner.show(next, t.do(key, { str: profileWord }));
 
   const save = async () => {
     const form = {
@@ -105,11 +101,11 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
       // The next automatic sign-in sends the new password.
       const email = user.loginEmail;
       if (changePassword && email) await secureStore.setItem(email, newPassword).catch(() => undefined);
-      banner('success', 'dialog.update_success');
+      showBanner('success', 'dialog.update_success');
       const reloaded = reloadedProfile<AccountRecord>(await getMyProfile());
       if (reloaded) user.setProfileData(reloaded);
     } else {
-      banner('error', 'dialog.update_fail');
+      showBanner('error', 'dialog.update_fail');
     }
     busy.current = false;
     setSaving(false);
@@ -129,7 +125,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     }
     if (!image) return;
     if (image === NOT_A_PICTURE) {
-      banner('error', 'dialog.update_fail');
+      showBanner('error', 'dialog.update_fail');
       return;
     }
     busy.current = true;
@@ -139,11 +135,11 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     if (!isGoodReply<MediaFile>(uploaded)) {
       // Nothing is sent that could clear the picture.
       setPicture(before);
-      banner('error', 'dialog.update_fail');
+      showBanner('error', 'dialog.update_fail');
     } else {
       setPicture(image.uri);
       const reply = await updateMyAvatar([uploaded.Data]);
-      banner(
+      showBanner(
         isExactlyNotError(reply) ? 'success' : 'error',
         isExactlyNotError(reply) ? 'dialog.update_success' : 'dialog.update_fail',
       );
@@ -169,7 +165,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
 
   return (
     <View testID={screens.edit_my_profile.id} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={() => setStatus('none')}>
+      <ScreenFrame banner={banner}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable testID="profile.picture" onPress={() => void changePicture()} style={styles.picture}>
             <UserProfileImg image={picture} gender={gender} isCg={!user.isElderly} size={100} edit />

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, View, type KeyboardAvoidingViewProps } from 'react-native';
-import { ScreenFrame } from '../../components';
+import { ScreenFrame, type BannerState } from '../../components';
 import { isIOS } from '../../platform/device';
-import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useConstants, useStyles, type Theme } from '../../theme';
 import { long_layer_top } from '../../theme/entryStyles';
 import { entryPanel, PANEL_SIDES } from './entryLayout';
 
 export interface EntryScreenProps {
   testID: string;
-  title: string;
-  status: AlertStatus;
-  closeCb: () => void;
+  banner: BannerState;
+  /** Replaces the banner's own close. */
+  closeCb?: () => void;
   /** The panel starts lower, for the longer form. */
   long?: boolean;
   /** Keyboard avoidance; by default padding on iOS only. */
@@ -24,8 +24,7 @@ const longPanel = (t: Theme) => entryPanel(t, long_layer_top);
 /** An entry form's screen: the banner frame, the wallpaper, and the translucent panel that scrolls the form. */
 export const EntryScreen = observer(function EntryScreen({
   testID,
-  title,
-  status,
+  banner,
   closeCb,
   long = false,
   keyboardBehavior = isIOS() ? 'padding' : undefined,
@@ -35,7 +34,7 @@ export const EntryScreen = observer(function EntryScreen({
   const { styles } = useStyles(long ? longPanel : entryPanel);
   return (
     <View testID={testID} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={closeCb}>
+      <ScreenFrame banner={banner} closeCb={closeCb}>
         <ImageBackground source={images.background} style={styles.wallpaper} resizeMode="cover">
           <KeyboardAvoidingView behavior={keyboardBehavior} style={[styles.panel, PANEL_SIDES]}>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { forgotPassword } from '../../api';
+import { useBanner } from '../../components';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { useStyles, type AlertStatus } from '../../theme';
+import { useStyles } from '../../theme';
 import { validateEmail } from '../../utils/validators';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
@@ -17,16 +18,14 @@ import { bodyOf, dataOf, textOf } from './verificationRules';
 function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationProps) {
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(entryTexts);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const rejected = email !== '' && !validateEmail(email);
 
   const showError = (key: string) => {
-    setTitle(t.do(key));
-    setStatus('error');
+    banner.show('error', t.do(key));
   };
 
   const submit = async () => {
@@ -52,7 +51,7 @@ function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationPro
   };
 
   return (
-    <EntryScreen testID={screens.forgot.id} title={title} status={status} closeCb={() => setStatus('none')}>
+    <EntryScreen testID={screens.forgot.id} banner={banner}>
       <Text style={styles.title}>{t.do('screen_entry.forgot_password')}</Text>
       <Text style={styles.caption}>{t.do('screen_entry.forgot_pwd_caption')}</Text>
       <EntryField

@@ -14,8 +14,8 @@ import LoginScreen from './LoginScreen';
 
 const build = vi.hoisted(() => ({ overrides: {} as Record<string, unknown> }));
 
-vi.mock('../../theme/buildConfig', async (original) => {
-  const real = await original<typeof import('../../theme/buildConfig')>();
+vi.mock('../../config/buildConfig', async (original) => {
+  const real = await original<typeof import('../../config/buildConfig')>();
   const copy: Record<string, unknown> = { ...real.BuildConfig };
   return {
     ...real,

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBanner } from '../../components/bannerState';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
 import { appExit } from '../../platform/appExit';
@@ -14,9 +15,10 @@ import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { BuildConfig, useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { BuildConfig } from '../../config/buildConfig';
+import { useConstants, useStyles, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
-import { signInAccount } from '../../utils/accountSignIn';
+import { signInAccount } from '../../flows/accountSignIn';
 import { askHomeListAhead } from '../home/listAhead';
 import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
@@ -34,8 +36,7 @@ function LoginScreen({ componentId }: NavigationProps) {
   const { images, config } = useConstants();
   const { styles } = useStyles(_styles);
   const { styles: own, theme } = useStyles(loginStyles);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -67,8 +68,7 @@ function LoginScreen({ componentId }: NavigationProps) {
   const typed = () => nav.preloadMain(false);
 
   const showError = (text: string) => {
-    setTitle(text);
-    setStatus('error');
+    banner.show('error', text);
   };
 
   const signIn = async () => {
@@ -184,7 +184,7 @@ function LoginScreen({ componentId }: NavigationProps) {
 
   return (
     <View testID={screens.login.id} style={own.root}>
-      <ScreenFrame title={title} status={status} closeCb={() => setStatus('none')}>
+      <ScreenFrame banner={banner}>
         <ImageBackground source={images.background} style={own.wallpaper} resizeMode="cover">
           {consentShown ? (
             <ConsentForm

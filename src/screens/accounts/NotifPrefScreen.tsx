@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { isGoodReply, updateNotifSetting, updateWhatsapp } from '../../api';
-import { ConfirmBtn, ScreenFrame } from '../../components';
+import { ConfirmBtn, ScreenFrame, useBanner } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
@@ -31,8 +31,7 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
     return typeof stored === 'string' ? stored : '';
   });
   const [saving, setSaving] = useState(false);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const busy = useRef(false);
 
   useEffect(() => {
@@ -46,15 +45,12 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const banner = (next: AlertStatus, text: string) => {
-    setTitle(text);
-    setStatus(next);
-  };
+  const showBanner = (next: AlertStatus, text: string) => banner.show(next, text);
 
   const save = async () => {
     if (busy.current) return;
     if (whatsappProblem(flags, whatsapp)) {
-      banner('error', t.do('comm_str.phone_invalid_prompt'));
+      showBanner('error', t.do('comm_str.phone_invalid_prompt'));
       return;
     }
     busy.current = true;
@@ -64,7 +60,7 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
     if (!isGoodReply(saved)) {
       busy.current = false;
       setSaving(false);
-      banner('error', t.do('dialog.server_err'));
+      showBanner('error', t.do('dialog.server_err'));
       return;
     }
     // The account's own id: a monitored user has no caregiver id.
@@ -77,10 +73,10 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
     setSaving(false);
     user.setNotificationPrefs(settings, isGoodReply(reply) ? number : user.getProfileData?.whatsapp);
     if (!isGoodReply(reply)) {
-      banner('error', t.do('dialog.server_err'));
+      showBanner('error', t.do('dialog.server_err'));
       return;
     }
-    banner('success', t.do('dialog.update_success', { str: t.do('screen_notif_pref.your_preference') }));
+    showBanner('success', t.do('dialog.update_success', { str: t.do('screen_notif_pref.your_preference') }));
   };
 
   const rows = CHANNEL_ROWS.filter((row) => row.attr !== 'sms' || smsRowShown(config.isCorvex, user.isCg));
@@ -88,7 +84,7 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
 
   return (
     <View testID={screens.notif_pref.id} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={() => setStatus('none')}>
+      <ScreenFrame banner={banner}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Text style={styles.heading}>{t.do('screen_notif_pref.notif_title')}</Text>

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { resetPwd } from '../../api';
+import { useBanner } from '../../components';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { useStyles, type AlertStatus } from '../../theme';
+import { useStyles } from '../../theme';
 import { validatePassword } from '../../utils/validators';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
@@ -19,8 +20,7 @@ export type ResetPasswordProps = ScreenProps<'reset_pwd'>;
 function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', userId = '' }: ResetPasswordProps) {
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(entryTexts);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [password, setPassword] = useState('');
   const [focused, setFocused] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -37,22 +37,18 @@ function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', u
     const str = t.do('comm_str.password');
     // Done only when the server says so: a refusal may carry Data too.
     if (isAccepted(reply)) {
-      setTitle(t.do('dialog.update_success', { str }));
-      setStatus('success');
+      banner.show('success', t.do('dialog.update_success', { str }));
     } else {
-      setTitle(t.do('dialog.update_fail', { str }));
-      setStatus('error');
+      banner.show('error', t.do('dialog.update_fail', { str }));
     }
   };
 
   const closeBanner = () => {
-    const wasSuccess = status === 'success';
-    setStatus('none');
-    if (wasSuccess) void nav.popToRoot(componentId);
+    if (banner.close() === 'success') void nav.popToRoot(componentId);
   };
 
   return (
-    <EntryScreen testID={screens.reset_pwd.id} title={title} status={status} closeCb={closeBanner}>
+    <EntryScreen testID={screens.reset_pwd.id} banner={banner} closeCb={closeBanner}>
       <Text style={styles.title}>{t.do('screen_entry.reset_password')}</Text>
       <Text style={styles.caption}>{t.do('screen_entry.reset_pwd_caption')}</Text>
       <EntryField

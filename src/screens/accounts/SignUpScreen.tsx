@@ -3,11 +3,13 @@ import React, { useRef, useState } from 'react';
 import { RadioButton, RadioGroup } from '../../components/Choices';
 import { newSignUp } from '../../api';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { useBanner } from '../../components';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { BuildConfig, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { BuildConfig } from '../../config/buildConfig';
+import { useStyles, type Theme } from '../../theme';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
 import { EntryScreen } from './EntryScreen';
@@ -19,7 +21,7 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
   const { user } = useStores();
   const { t, nav } = useServices();
   const { styles, theme } = useStyles(signUpStyles);
-  const [status, setStatus] = useState<AlertStatus>('none');
+  const banner = useBanner();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -56,7 +58,7 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
         gender: args[4],
       });
     } else {
-      setStatus('error');
+      banner.show('error', t.do('screen_entry.sign_up_fail'));
     }
   };
 
@@ -80,14 +82,7 @@ function SignUpScreen({ componentId = screens.signup.id }: NavigationProps) {
   };
 
   return (
-    <EntryScreen
-      testID={screens.signup.id}
-      title={t.do('screen_entry.sign_up_fail')}
-      status={status}
-      closeCb={() => setStatus('none')}
-      long
-      keyboardBehavior="padding"
-    >
+    <EntryScreen testID={screens.signup.id} banner={banner} long keyboardBehavior="padding">
       <EntryField
         testID="signup.name"
         value={name}

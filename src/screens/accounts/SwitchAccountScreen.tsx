@@ -11,7 +11,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import type { RememberedAccount } from '../../stores/UserStore';
 import { useConstants, useStyles, type Theme } from '../../theme';
-import { signInAccount } from '../../utils/accountSignIn';
+import { signInAccount } from '../../flows/accountSignIn';
 
 /** The password kept for an account, trimmed; undefined when there is none or it cannot be read. */
 async function storedPassword(email: string): Promise<string | undefined> {

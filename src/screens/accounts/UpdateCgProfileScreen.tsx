@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { getMyProfile, isExactlyNotError, updateMyProfile } from '../../api';
-import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer } from '../../components';
+import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer, useBanner } from '../../components';
 import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -12,7 +12,7 @@ import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import type { AccountRecord } from '../../stores/types';
-import { useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useStyles, type Theme } from '../../theme';
 import { caregiverBody, reloadedProfile } from './profileRules';
 
 /** After linking a monitored user: the caregiver's own first name and contact number, which may be skipped. */
@@ -23,8 +23,7 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
   const [firstName, setFirstName] = useState('');
   const [phone, setPhone] = useState('');
   const [country] = useState(() => localization.getCountry()?.toLowerCase() ?? '');
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [tip, setTip] = useState(false);
   const phoneInput = useRef<PhoneInputHandle>(null);
   const busy = useRef(false);
@@ -69,24 +68,20 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
     if (isExactlyNotError(reply)) {
       const reloaded = reloadedProfile<AccountRecord>(await getMyProfile());
       if (reloaded) user.setProfileData(reloaded);
-      setTitle(t.do('dialog.update_success', { str: t.do('comm_str.profile') }));
-      setStatus('success');
+      banner.show('success', t.do('dialog.update_success', { str: t.do('comm_str.profile') }));
     } else {
-      setTitle(t.do('dialog.update_fail', { str: t.do('comm_str.profile') }));
-      setStatus('error');
+      banner.show('error', t.do('dialog.update_fail', { str: t.do('comm_str.profile') }));
     }
     busy.current = false;
   };
 
   const closeBanner = () => {
-    const wasSuccess = status === 'success';
-    setStatus('none');
-    if (wasSuccess) home();
+    if (banner.close() === 'success') home();
   };
 
   return (
     <View testID={screens.update_cg_profile.id} style={styles.root}>
-      <ScreenFrame title={title} status={status} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInput
             testID="cg.name"

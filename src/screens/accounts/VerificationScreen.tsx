@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { forgotPassword, forgotPwdToken, newSignUp, validateSignUp } from '../../api';
+import { useBanner } from '../../components';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useStyles, type Theme } from '../../theme';
 import { CodeInput } from './CodeInput';
 import { EntryActions } from './EntryActions';
 import { entryTexts } from './entryLayout';
@@ -39,8 +40,7 @@ function VerificationScreen({
   const { user } = useStores();
   const { t, nav } = useServices();
   const { styles } = useStyles(verificationStyles);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [title, setTitle] = useState('');
+  const banner = useBanner();
   const [code, setCode] = useState('');
   const [token, setToken] = useState(tokenProp ?? '');
   const [captchaPassed, setCaptchaPassed] = useState(false);
@@ -98,8 +98,7 @@ function VerificationScreen({
 
   const refuse = () => {
     setCode('');
-    setTitle(t.do('screen_entry.verified_fail'));
-    setStatus('error');
+    banner.show('error', t.do('screen_entry.verified_fail'));
   };
 
   const submit = async () => {
@@ -132,17 +131,14 @@ function VerificationScreen({
     if (isAccepted(reply)) {
       countdown.current.stop();
       setView(countdown.current.view);
-      setTitle(t.do('screen_entry.verified_success_message'));
-      setStatus('success');
+      banner.show('success', t.do('screen_entry.verified_success_message'));
     } else {
       refuse();
     }
   };
 
   const closeBanner = () => {
-    const wasSuccess = status === 'success';
-    setStatus('none');
-    if (wasSuccess) void nav.login();
+    if (banner.close() === 'success') void nav.login();
   };
 
   const resendControl = view.counting ? (
@@ -156,7 +152,7 @@ function VerificationScreen({
   );
 
   return (
-    <EntryScreen testID={screens.verification.id} title={title} status={status} closeCb={closeBanner}>
+    <EntryScreen testID={screens.verification.id} banner={banner} closeCb={closeBanner}>
       {captchaPassed ? (
         <>
           <Text style={styles.title}>{t.do('screen_entry.verification')}</Text>

@@ -1,6 +1,6 @@
 /** What the sign-in screens show for a sign-in that did not end on the main root. */
-import type { SignInResult } from '../../utils/accountSignIn';
-import { refusalText } from '../../utils/accountSignIn';
+import type { SignInResult } from '../../flows/accountSignIn';
+import { refusalText } from '../../flows/accountSignIn';
 
 interface Lookup {
   do(key: string): string;

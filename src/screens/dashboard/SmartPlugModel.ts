@@ -6,10 +6,10 @@
 import { runInAction } from 'mobx';
 import * as api from '../../api';
 import type { TuyaAccount, TuyaControlReply, TuyaDevice, TuyaDeviceList, TuyaPropertiesReply } from '../../api';
-import { plugCloud as defaultCloud, type PlugCloudApi } from '../../platform/plugCloud';
+import { plugCloudWith, type PlugCloudApi } from '../../platform/plugCloud';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { Tuya } from '../../stores/Tuya';
-import { BuildEnvironment } from '../../theme/buildConfig';
+import { BuildEnvironment } from '../../config/buildConfig';
 import { dayAhead } from './dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
@@ -34,6 +34,12 @@ export const serverSmartPlugApi: SmartPlugApi = {
   syncTuyaUser: (...a) => api.syncTuyaUser(...a),
   deleteTuyaData: (...a) => api.deleteTuyaData(...a),
 };
+
+/** The web build's cloud sign-in, served beside the monitoring server. */
+const defaultCloud = plugCloudWith(async (countryCode, username, password) => {
+  const reply = await api.loginPlugCloud(countryCode, username, password);
+  return { success: api.isGoodReply<api.PlugCloudLoginReply>(reply) && reply.Data.success === true };
+});
 
 /** A plug is on when its first "switch_1" property is exactly true. */
 export function plugIsOn(plug: TuyaDevice): boolean {

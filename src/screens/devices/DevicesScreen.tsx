@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { withRightButtons } from '../../components/topBarButtons';
+import { withRightButtons } from '../../services/topBarButtons';
 import { blePhone } from '../../platform/ble';
 import { isAndroid } from '../../platform/device';
 import { Navigation, type NavigationProps } from '../../platform/navigation';

@@ -7,13 +7,14 @@ import type { Relationship } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
 import { InfoTooltip } from '../../components/InfoTooltip';
+import { useBanner } from '../../components/bannerState';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { theme, useConstants, type AlertStatus } from '../../theme';
+import { theme, useConstants } from '../../theme';
 import { RelationshipPicker } from './RelationshipPicker';
 import type { ScreenProps } from '../../services/screenParams';
 
@@ -56,7 +57,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
   const [relationship, setRelationship] = useState<Relationship>('guardian');
   const [busy, setBusy] = useState(false);
   const [focus, setFocus] = useState<Focus>('none');
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
+  const banner = useBanner();
   const newUserId = useRef<string | undefined>(undefined);
   const sending = useRef(false);
   const codeMode = userQr !== undefined;
@@ -81,16 +82,14 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
     setBusy(false);
     if (isGoodDataOutcome(reply)) {
       newUserId.current = linkedUserId(reply);
-      setBanner({ status: 'success', text: t.do('dialog.add_success', { str: t.do('comm_str.user') }) });
+      banner.show('success', t.do('dialog.add_success', { str: t.do('comm_str.user') }));
     } else {
-      setBanner({ status: 'error', text: dataErrorDesc(reply) ?? t.do('screen_home.add_user_qr_err') });
+      banner.show('error', dataErrorDesc(reply) ?? t.do('screen_home.add_user_qr_err'));
     }
   };
 
   const closeBanner = () => {
-    const wasSuccess = banner.status === 'success';
-    setBanner({ status: 'none', text: '' });
-    if (!wasSuccess) return;
+    if (banner.close() !== 'success') return;
     if (updateProfile && newUserId.current) {
       void nav.pushScreen(componentId, screens.update_profile.id, { userId: newUserId.current });
     } else {
@@ -102,7 +101,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
 
   return (
     <View testID="screen.add_existing_user" style={styles.screen}>
-      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {codeMode ? (
             <View style={[styles.field, marked('secret', secret)]}>

@@ -54,7 +54,7 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
 
   return (
     <View testID="screen.add_new_user" style={styles.screen}>
-      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.subtitle}>{t.do('screen_home.add_new_user_subtitle')}</Text>
           <View style={[styles.field, marked('profile', name)]}>

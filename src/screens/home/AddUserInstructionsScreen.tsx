@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBanner } from '../../components/bannerState';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -13,7 +15,7 @@ import { decodeQrFromPicture, QrScannerView } from '../../platform/qrScanner';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { theme, useConstants, type AlertStatus } from '../../theme';
+import { theme, useConstants } from '../../theme';
 import { pickedPath, readAddUserCode, splitEmailNote } from './addUserFlow';
 import { useMounted } from '../../utils/useMounted';
 import type { ScreenProps } from '../../services/screenParams';
@@ -41,13 +43,16 @@ async function galleryAllowed(): Promise<boolean> {
 }
 
 /** How to add a monitored user, and the reading of their QR code by camera or from a picture. */
-export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUserInstructionsProps) {
+export const AddUserInstructionsScreen = observer(function AddUserInstructionsScreen({
+  componentId,
+  cgEmail = '',
+}: AddUserInstructionsProps) {
   const { t, nav } = useServices();
   const { images } = useConstants();
   const [scannerShown, setScannerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [scan, setScan] = useState(0);
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
+  const banner = useBanner();
   const linkedUser = useRef('');
   const picked = useRef('');
   const mounted = useMounted();
@@ -70,10 +75,10 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
     } else if (outcome.kind === 'linked') {
       setScannerShown(false);
       if (outcome.userId) linkedUser.current = outcome.userId;
-      setBanner({ status: 'success', text: t.do('dialog.add_success', { str: t.do('comm_str.user') }) });
+      banner.show('success', t.do('dialog.add_success', { str: t.do('comm_str.user') }));
     } else if (outcome.kind === 'linkFailed') {
       setScannerShown(false);
-      setBanner({ status: 'error', text: outcome.errorDesc ?? t.do('dialog.server_err') });
+      banner.show('error', outcome.errorDesc ?? t.do('dialog.server_err'));
     } else {
       // The layer stays: a fresh camera reads again.
       setScan((n) => n + 1);
@@ -106,9 +111,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
   };
 
   const closeBanner = () => {
-    const wasSuccess = banner.status === 'success';
-    setBanner({ status: 'none', text: '' });
-    if (wasSuccess && linkedUser.current !== '') {
+    if (banner.close() === 'success' && linkedUser.current !== '') {
       void nav.pushScreen(componentId, screens.update_profile.id, { userId: linkedUser.current });
     }
   };
@@ -122,7 +125,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
 
   return (
     <View testID="screen.add_user_ins" style={styles.screen}>
-      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <Pressable testID="add_user_ins.close" onPress={() => void nav.popScreen(componentId)} style={styles.close}>
           <Ionicons name="close-circle-outline" size={32} color={theme.colors.darkGrey} />
         </Pressable>
@@ -204,7 +207,7 @@ export function AddUserInstructionsScreen({ componentId, cgEmail = '' }: AddUser
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -79,7 +79,7 @@ export function AddUserQrCodeScreen({ componentId }: NavigationProps) {
 
   return (
     <View testID="screen.add_user_qrcode" style={styles.screen}>
-      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.label}>{t.do('comm_str.name')}</Text>
           <View style={[styles.field, marked('profile', name)]}>

@@ -4,6 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getAllLabels, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
 import { goodList, isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
+import { BannerState } from '../../components/bannerState';
 import type { TextLookup } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation';
@@ -13,7 +14,6 @@ import { showShortToast } from '../../platform/toast';
 import type { NavigationService } from '../../services/NavigationService';
 import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
-import type { AlertStatus } from '../../theme';
 import { readCount, uniqueById } from '../../utils/shownValues';
 import { askDayAhead } from '../dashboard/dayAhead';
 import { listAhead } from './listAhead';
@@ -53,8 +53,7 @@ export class HomeController {
   /** The last load of the list failed: what is shown is the list stored before. */
   loadFailed = false;
   refreshing = false;
-  bannerStatus: AlertStatus = 'none';
-  bannerText = '';
+  readonly banner = new BannerState();
   updateShown = false;
   updateUrl = '';
   sheetUser: UserProfile | null = null;
@@ -165,7 +164,7 @@ export class HomeController {
       } else {
         // The stored list stays, with the failure said.
         this.loadFailed = true;
-        this.showBanner('error', this.deps.t.do('dialog.server_err'));
+        this.banner.show('error', this.deps.t.do('dialog.server_err'));
         this.setCounts(this.user.getTotalElderly, this.user.getElderList.length);
         this.showList(this.user.getElderList);
       }
@@ -251,7 +250,7 @@ export class HomeController {
     this.opening = false;
     if (!Array.isArray(devices)) {
       void nav.dismissAllOverlays();
-      this.showBanner('error', this.deps.t.do('dialog.server_err'));
+      this.banner.show('error', this.deps.t.do('dialog.server_err'));
       return;
     }
     runInAction(() => {
@@ -283,8 +282,8 @@ export class HomeController {
     const str = t.do('comm_str.user');
     runInAction(() => {
       this.removing = false;
-      if (isGoodReply(reply)) this.showBanner('success', t.do('dialog.delete_success', { str }));
-      else this.showBanner('error', t.do('dialog.delete_fail', { str }));
+      if (isGoodReply(reply)) this.banner.show('success', t.do('dialog.delete_success', { str }));
+      else this.banner.show('error', t.do('dialog.delete_fail', { str }));
       this.refreshHomeList();
     });
   }
@@ -307,16 +306,7 @@ export class HomeController {
     this.sheetUser = user;
   }
 
-  // ---- banners and the update ----
-
-  showBanner(status: AlertStatus, text: string): void {
-    this.bannerStatus = status;
-    this.bannerText = text;
-  }
-
-  closeBanner(): void {
-    this.bannerStatus = 'none';
-  }
+  // ---- the update ----
 
   async checkForAppUpdate(): Promise<void> {
     const result = await storeVersion.checkForUpdate();

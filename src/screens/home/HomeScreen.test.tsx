@@ -213,7 +213,7 @@ describe('HomeScreen failed loads', () => {
     await waitFor(() => expect(home.refreshing).toBe(false));
     expect(stores.user.getElderList.map((u) => u._id)).toEqual(['u0', 'u1', 'u2']);
     expect(home.displayed).toHaveLength(3);
-    expect(home).toMatchObject({ loadFailed: true, total: 3, bannerStatus: 'error' });
+    expect(home).toMatchObject({ loadFailed: true, total: 3, banner: { status: 'error' } });
     server.getAssisted.mockResolvedValueOnce(listReply([...users(2), ...users(1)]));
     home.refreshHomeList();
     await waitFor(() => expect(home.loadFailed).toBe(false));
@@ -255,7 +255,7 @@ describe('HomeScreen removing a user', () => {
     void home.removeMonitoredUser('u1');
     void home.removeMonitoredUser('u1');
     finish({ Data: {} });
-    await waitFor(() => expect(home.bannerStatus).toBe('success'));
+    await waitFor(() => expect(home.banner.status).toBe('success'));
     expect(server.removeUserProfile).toHaveBeenCalledTimes(1);
   });
 });

@@ -154,7 +154,7 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
           <BusyIndicator testID="home.opening" size="large" color={theme.colors.main} />
         </View>
       ) : (
-        <ScreenFrame status={home.bannerStatus} title={home.bannerText} closeCb={() => home.closeBanner()}>
+        <ScreenFrame banner={home.banner}>
           <UpdateBanner home={home} />
           {home.filterBarShown ? <HomeFilterBar home={home} users={user.getElderList} /> : null}
           {home.total > 10 ? (

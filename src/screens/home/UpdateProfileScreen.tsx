@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { editAssistedData, getLanguageList, PROFILE_DATA_UPDATED, type MonitoredProfileEdit } from '../../api';
@@ -9,13 +10,14 @@ import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
 import { InfoTooltip } from '../../components/InfoTooltip';
 import { PhoneInput } from '../../components/PhoneInput';
+import { useBanner } from '../../components/bannerState';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getDeviceCountry } from '../../platform/deviceCountry';
 import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { theme, type AlertStatus } from '../../theme';
+import { theme } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 import type { ScreenProps } from '../../services/screenParams';
 
@@ -33,14 +35,14 @@ export function profileUpdateBody(userId: string, name: string, phone: string, l
 }
 
 /** A monitored user's name, phone and call language right after linking, then the caregiver's own details. */
-export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps) {
+export const UpdateProfileScreen = observer(function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps) {
   const { t, nav } = useServices();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [language, setLanguage] = useState('');
   const [languages, setLanguages] = useState<LanguageEntry[]>([]);
   const [country] = useState(() => (getDeviceCountry() ?? '').toLowerCase());
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
+  const banner = useBanner();
   const sending = useRef(false);
   const mounted = useMounted();
 
@@ -67,7 +69,7 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
       },
       {
         text: t.do('comm_str.no'),
-        onPress: () => setBanner({ status: 'info', text: t.do('screen_home.update_profile_skip') }),
+        onPress: () => banner.show('info', t.do('screen_home.update_profile_skip')),
       },
     ]);
 
@@ -82,18 +84,16 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
     if (!mounted.current) return;
     const good = isServerReply<{ Message?: string }>(reply) && reply.Data?.Message === PROFILE_DATA_UPDATED;
     if (good) askCaregiverUpdate();
-    else setBanner({ status: 'error', text: t.do('dialog.update_fail', { str: t.do('comm_str.profile') }) });
+    else banner.show('error', t.do('dialog.update_fail', { str: t.do('comm_str.profile') }));
   };
 
   const closeBanner = () => {
-    const wasInfo = banner.status === 'info';
-    setBanner({ status: 'none', text: '' });
-    if (wasInfo) void nav.popToScreen(screens.home.id);
+    if (banner.close() === 'info') void nav.popToScreen(screens.home.id);
   };
 
   return (
     <View testID="screen.update_profile" style={styles.screen}>
-      <ScreenFrame status={banner.status} title={banner.text} closeCb={closeBanner}>
+      <ScreenFrame banner={banner} closeCb={closeBanner}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <FormTextInput
             testID="update_profile.name"
@@ -148,7 +148,7 @@ export function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps)
       </ScreenFrame>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

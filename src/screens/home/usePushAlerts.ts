@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { registerPushAlertListeners } from '../../utils/pushAlerts';
+import { registerPushAlertListeners } from '../../flows/pushAlerts';
 
 /** The push-alert listeners for as long as the screen is mounted. */
 export function usePushAlerts(): void {

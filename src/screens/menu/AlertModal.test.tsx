@@ -5,7 +5,7 @@ import { ackNotification, getNoficationData, readMyNotification } from '../../ap
 import * as toast from '../../platform/toast';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import { needsAck, pushAlertData } from '../../utils/pushAlertData';
+import { needsAck, pushAlertData } from '../../flows/pushAlertData';
 import AlertModal from './AlertModal';
 
 vi.mock('../../api', async (original) => ({

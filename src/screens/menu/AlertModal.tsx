@@ -10,7 +10,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
-import { needsAck, notificationIdOf, pushAlertData } from '../../utils/pushAlertData';
+import { needsAck, notificationIdOf, pushAlertData } from '../../flows/pushAlertData';
 import { getStateTitleColor } from '../../utils/stateColors';
 import type { ScreenProps } from '../../services/screenParams';
 

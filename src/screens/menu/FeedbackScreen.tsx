@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { isGoodReply, postFeedback } from '../../api';
-import { ConfirmBtn, FancyAlert, ScreenFrame, Spacer } from '../../components';
+import { ConfirmBtn, FancyAlert, ScreenFrame, Spacer, useBanner } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
-import { useConstants, useStyles, type AlertStatus, type Theme } from '../../theme';
+import { useConstants, useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { hideDrawerAndTabs } from './hidePageChrome';
 import { infoPageStyles, WAVE } from './infoPageStyles';
@@ -30,7 +30,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
   const [thanked, setThanked] = useState(false);
-  const [status, setStatus] = useState<AlertStatus>('none');
+  const banner = useBanner();
   const busy = useRef(false);
   const enabled = canSendFeedback(rating, comment);
 
@@ -50,7 +50,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
     setSending(false);
     // A failure keeps the stars and the text for another try.
     if (isGoodReply(reply)) setThanked(true);
-    else setStatus('error');
+    else banner.show('error', t.do('dialog.server_err'));
   };
 
   const close = () => {
@@ -60,7 +60,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
 
   return (
     <View testID={screens.feedback.id} style={page.page}>
-      <ScreenFrame title={t.do('dialog.server_err')} status={status} closeCb={() => setStatus('none')}>
+      <ScreenFrame banner={banner}>
         <WaveHeader {...WAVE} color={theme.colors.statusBar} />
         <Image source={images.feedback} style={styles.picture} />
         <ScrollView style={{ height: height - moderate(250) }} contentContainerStyle={page.content}>

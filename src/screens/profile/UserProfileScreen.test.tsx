@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure, type UserProfile } from '../../api';
-import { PopupMenuHost } from '../../components/PopupMenuHost';
+import { PopupMenuHost } from '../../services/PopupMenuHost';
 import { PlatformHost } from '../../platform/host';
 import { imagePickerForTests } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';

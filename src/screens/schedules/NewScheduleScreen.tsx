@@ -12,7 +12,7 @@ import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { dateLocaleOf } from '../../utils/dateLocale';
+import { dateLocaleOf } from '../../platform/dateLocale';
 import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { NoteEditor } from './NoteChips';

@@ -1,7 +1,7 @@
 /** The menu of a Pending card: a pop-up over the screen's menu holder, anchored below the card's menu button. */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
-import { usePopupMenu } from '../../components/PopupMenuHost';
+import { usePopupMenu } from '../../services/PopupMenuHost';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { theme, useStyles, type Theme } from '../../theme';

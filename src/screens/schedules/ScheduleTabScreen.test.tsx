@@ -7,7 +7,7 @@ import { pushForTests } from '../../platform/push';
 import { services } from '../../services';
 import { stores } from '../../stores';
 import { Navigation } from '../../platform/navigation';
-import { pushAlertsForTests } from '../../utils/pushAlerts';
+import { pushAlertsForTests } from '../../flows/pushAlerts';
 import { ScheduleTabScreen } from './ScheduleTabScreen';
 
 vi.mock('./ScheduleListTab', () => ({ ScheduleListTab: () => <Text testID="stub.list">list</Text> }));

@@ -11,7 +11,7 @@ import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
-import { registerPushAlertListeners } from '../../utils/pushAlerts';
+import { registerPushAlertListeners } from '../../flows/pushAlerts';
 import type { ScreenProps } from '../../services/screenParams';
 
 const TAB_LOOK = {

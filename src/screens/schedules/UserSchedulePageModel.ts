@@ -15,6 +15,7 @@ import type {
   UserProfile,
 } from '../../api/records';
 import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
+import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
 import type { BlePhone } from '../../platform/ble';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { ScreenArgs } from '../../services/screenParams';
@@ -385,12 +386,10 @@ export class UserSchedulePageModel {
     runInAction(() => {
       this.isAssigned = true;
       elderly.addProfileData(userId, profile);
-      const picture = profile.medias?.[0]?.url;
-      this.avatarSource = picture
-        ? { uri: picture }
-        : profile.entity?.gender === 'F'
-          ? this.deps.images.female_icon
-          : this.deps.images.male_icon;
+      this.avatarSource = avatarSource(avatarOf(profile), {
+        female: this.deps.images.female_icon,
+        male: this.deps.images.male_icon,
+      });
       this.userDetail = profile;
     });
     const devices = await server.getUserDevices(userId);

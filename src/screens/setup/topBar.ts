@@ -1,6 +1,6 @@
 /** The setup screen's top-bar buttons as its tab views set them, and the presses they listen for. */
 import { useEffect, useRef } from 'react';
-import { buttons } from '../../components/topBarButtons';
+import { buttons } from '../../services/topBarButtons';
 import { Navigation } from '../../platform/navigation';
 
 export const ADD_BUTTON_ID = 'addItem';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BuildConfig, type BuildConfigRecord } from './buildConfig';
-import { useConstants } from './constants';
+import { useConstants } from '../theme/constants';
 import { editionFlags } from './editionFlags';
 
 const thisBuild: BuildConfigRecord = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasGlyph, type GlyphImageSource } from '../platform/icons';
-import { services } from '../services';
+import { services } from '.';
 import { BUTTON_KEYS, buttons, withLefttButtons, withRightButtons } from './topBarButtons';
 
 describe('top-bar buttons', () => {
