@@ -33,8 +33,11 @@ function sourceFiles(dir) {
   const out = [];
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry) && path !== TABLE_FILE) out.push(path);
+    // Test modules and test rigs (`testing/`, `testing.ts`) ship nothing.
+    if (statSync(path).isDirectory()) {
+      if (entry !== 'testing') out.push(...sourceFiles(path));
+    } else if (/\.(ts|tsx)$/.test(entry) && !/(\.test|^testing)\.tsx?$/.test(entry) && path !== TABLE_FILE)
+      out.push(path);
   }
   return out;
 }

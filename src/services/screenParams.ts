@@ -114,6 +114,9 @@ export type IdOf<K extends ScreenKey> = (typeof screens)[K]['id'];
 /** `ParamsArgs` by screen key, for code that names screens by key. */
 export type ScreenArgs<K extends ScreenKey, Rest extends unknown[] = []> = ParamsArgs<IdOf<K>, Rest>;
 
+/** A push of one of the screens `K` by key, as a model asks it of its view. */
+export type PushByKey<K extends ScreenKey> = <S extends K>(screen: S, ...args: ScreenArgs<S>) => void;
+
 /** A move to one screen with its parameters, for code that picks the screen at run time (a menu's entries). */
 export type ScreenMove = {
   [I in ScreenId]: { screenId: I } & (Record<never, never> extends ParamsOf<I>

@@ -203,13 +203,13 @@ describe('the gateway panel', () => {
   it('sends Duration 5 as a number, then the picked text', async () => {
     const { model, api } = tabModel();
     await model.reloadDevices();
-    model.openEmergencyDialog();
-    await model.setEmergencyService(false);
-    expect(model.emergencyDialogOpen).toBe(false);
+    model.services.openEmergencyDialog();
+    await model.services.setEmergencyService(false);
+    expect(model.services.emergencyDialogOpen).toBe(false);
     expect(api.disableEmergency).toHaveBeenLastCalledWith('u1', 'gB', 5);
     expect(model.gatewayInView?.emergency_enabled).toBe(false);
-    model.pickEmergencyDuration('15');
-    await model.setEmergencyService(false);
+    model.services.pickEmergencyDuration('15');
+    await model.services.setEmergencyService(false);
     expect(api.disableEmergency).toHaveBeenLastCalledWith('u1', 'gB', '15');
   });
 
@@ -217,42 +217,42 @@ describe('the gateway panel', () => {
   it.each<ChipCase>([
     [
       'emergency off',
-      ({ model }) => model.setEmergencyService(false),
+      ({ model }) => model.services.setEmergencyService(false),
       'disableEmergency',
       { Data: { Error: true, ErrorDesc: 'x' } },
       'Fail to update Emergency Service. Please try again later.',
     ],
     [
       'emergency on',
-      ({ model }) => model.setEmergencyService(true),
+      ({ model }) => model.services.setEmergencyService(true),
       'updateEmergency',
       { Data: { Error: true, ErrorDesc: 'No SIM' } },
       'No SIM',
     ],
     [
       'emergency on',
-      ({ model }) => model.setEmergencyService(true),
+      ({ model }) => model.services.setEmergencyService(true),
       'updateEmergency',
       failed(),
       'Fail to update Emergency Service. Please try again later.',
     ],
     [
       'SMS',
-      ({ model }) => model.setSmsService(true),
+      ({ model }) => model.services.setSmsService(true),
       'updateSms',
       { Data: { Error: true } },
       'Fail to update SMS Service. Please try again later.',
     ],
     [
       'commission',
-      ({ model }) => model.setCommissionState(true),
+      ({ model }) => model.services.setCommissionState(true),
       'commissionGw',
       failed(),
       'Failed to commission gateway, please try again later',
     ],
     [
       'decommission',
-      ({ model }) => model.setCommissionState(false),
+      ({ model }) => model.services.setCommissionState(false),
       'decommissionGw',
       { Data: { Error: true, ErrorDesc: 'Busy' } },
       'Busy',
@@ -271,19 +271,19 @@ describe('the gateway panel', () => {
   it.each([
     [
       'emergency',
-      (m: ReturnType<typeof tabModel>['model']) => m.setEmergencyService(true),
+      (m: ReturnType<typeof tabModel>['model']) => m.services.setEmergencyService(true),
       'Emergency Service has been updated successfully',
       { emergency_enabled: true },
     ],
     [
       'SMS',
-      (m: ReturnType<typeof tabModel>['model']) => m.setSmsService(true),
+      (m: ReturnType<typeof tabModel>['model']) => m.services.setSmsService(true),
       'SMS Service has been updated successfully',
       { sms_enabled: true },
     ],
     [
       'commission',
-      (m: ReturnType<typeof tabModel>['model']) => m.setCommissionState(true),
+      (m: ReturnType<typeof tabModel>['model']) => m.services.setCommissionState(true),
       'Commissioned',
       { is_commissioned: true },
     ],
@@ -299,11 +299,11 @@ describe('the gateway panel', () => {
     const { model, api, confirm } = tabModel();
     api.getUserDevices.mockResolvedValue([{ ...gatewayB(), is_commissioned: true }, gatewayA()] as TabDevice[]);
     await model.reloadDevices();
-    model.pressCommission();
+    model.services.pressCommission();
     await flush();
     expect(confirm).toHaveBeenCalledOnce();
     expect(api.decommissionGw).toHaveBeenCalledWith('gB');
-    model.pressCommission();
+    model.services.pressCommission();
     await flush();
     expect(confirm).toHaveBeenCalledOnce();
     expect(api.commissionGw).toHaveBeenCalledWith('gB');

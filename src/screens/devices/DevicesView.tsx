@@ -17,7 +17,8 @@ import { moderate } from '../../theme/scaling';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DeviceRow } from './DeviceRow';
 import type { TabDevice } from './deviceLists';
-import { EMERGENCY_DURATIONS, type DevicesTabModel } from './DevicesTabModel';
+import type { DevicesTabModel } from './DevicesTabModel';
+import { EMERGENCY_DURATIONS } from './gatewayServicesModel';
 import type { Viewer } from './gatewayInfo';
 import { GatewayActions } from './GatewayActions';
 import { DeleteDialog, FirmwareDialog, RestartDialog, SettingsDialog } from './GatewayDialogs';
@@ -140,8 +141,8 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
   }));
   return (
     <ModalDialog
-      visible={model.emergencyDialogOpen}
-      onRequestClose={() => model.closeEmergencyDialog()}
+      visible={model.services.emergencyDialogOpen}
+      onRequestClose={() => model.services.closeEmergencyDialog()}
       testID="devices.emergency-dialog"
       title={t.do('screen_device.emergency_duration')}
     >
@@ -150,8 +151,8 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
         testID="devices.emergency-dialog.duration"
         accessibilityLabel={t.do('screen_device.emergency_duration')}
         items={items}
-        value={String(model.emergencyDuration)}
-        onChange={(value) => model.pickEmergencyDuration(value)}
+        value={String(model.services.emergencyDuration)}
+        onChange={(value) => model.services.pickEmergencyDuration(value)}
       />
       <View style={dialogStyles.buttons}>
         <DialogButton
@@ -159,12 +160,12 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
           title={t.do('comm_str.cancel')}
           color={theme.colors.lightGrey}
           textColor={theme.colors.black}
-          onPress={() => model.closeEmergencyDialog()}
+          onPress={() => model.services.closeEmergencyDialog()}
         />
         <DialogButton
           testID="devices.emergency-dialog.update"
           title={t.do('comm_str.update')}
-          onPress={() => void model.setEmergencyService(false)}
+          onPress={() => void model.services.setEmergencyService(false)}
         />
       </View>
     </ModalDialog>

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
 import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
 import { DropDown } from '../../components/DropDown';
@@ -162,7 +161,6 @@ export const NewScheduleScreen = observer(function NewScheduleScreen({
   const [model] = useState(
     () =>
       new NewScheduleModel({
-        api,
         ownId: user.profileData?._id,
         userId: elderly.getId,
         userPhone: elderly.getProfileData?.sms_number,

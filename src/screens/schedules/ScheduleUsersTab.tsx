@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import * as api from '../../api';
 import type { UserProfile } from '../../api/records';
 import { BottomSheet, FormTextInput, LineDivider, LoadingView, ScreenFrame } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -147,7 +146,6 @@ export function useUsersTabModel(componentId: string): UsersTabModel {
     () =>
       new UsersTabModel(
         {
-          api,
           user,
           elderly,
           nav,
