@@ -6,7 +6,7 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import MenuBtn from '../components/MenuBtn';
+import MenuBtn from '../services/MenuBtn';
 import SpinnerOverlay from '../components/SpinnerOverlay';
 import type { NavigationProps, Props, StaticOptions } from '../platform/navigation';
 import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from '../services/screens';

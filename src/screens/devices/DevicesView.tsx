@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { BottomTabBar, FLOATING_SIZE, floatingButtonBottom, useBottomBarInset } from '../../components/BottomTabBar';
+import { FLOATING_SIZE, floatingButtonBottom, useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
-import { isTablet } from '../../platform/device';
+import { isAndroid, isTablet } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
@@ -103,7 +104,7 @@ export const DevicesView = observer(function DevicesView({
             </View>
           )}
         </ScrollView>
-        {Platform.OS === 'android' ? <Spacer /> : null}
+        {isAndroid() ? <Spacer /> : null}
         <DeleteDialog model={model} />
         <FirmwareDialog model={model} />
         <SettingsDialog model={model} />

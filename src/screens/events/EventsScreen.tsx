@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { glyphImageSourceSync } from '../../platform/icons';
 import { Navigation, type NavigationProps, type TopBarButton } from '../../platform/navigation';
 import { useServices } from '../../services';

@@ -5,7 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
+import { useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SkeletonBlock, SkeletonPlaceholder } from '../../components/SkeletonPlaceholder';
 import { Navigation, type NavigationProps } from '../../platform/navigation';

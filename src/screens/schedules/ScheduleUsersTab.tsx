@@ -12,6 +12,7 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { useRefreshButton } from './ScheduleListTab';
 import { ListItem } from '../../components/ListItem';
+import { rowLabels } from '../../utils/rowLabels';
 import { UsersTabModel, type UsersInnerTab } from './UsersTabModel';
 
 const scaled = (t: Theme) => ({
@@ -47,7 +48,7 @@ function rowProps(user: UserProfile) {
     lastUpdate: user.last_seen?.[0]?.create_date ?? null,
     image: user.medias?.[0]?.url ?? null,
     isAway: user.last_seen_status === 'AWAY',
-    labels: user.user_label_id?.value_entries,
+    labels: rowLabels(user.user_label_id?.value_entries),
   };
 }
 

@@ -14,7 +14,8 @@ import {
 import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
+import { useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';

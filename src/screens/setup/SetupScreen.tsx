@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Tab, TabList } from '../../components/Choices';
 import { ScreenFrame, Spacer } from '../../components';
 import { useBanner } from '../../components/bannerState';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
