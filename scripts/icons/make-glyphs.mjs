@@ -42,12 +42,18 @@ function sourceFiles(dir) {
   return out;
 }
 
-/** Every quoted text of the app's shipped code (tests aside): a glyph named anywhere (a table, a condition) is kept. */
+/** Block comments and whole-line comments, whose quoted words name no glyph. */
+const COMMENTS = /^\s*\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm;
+
+/** Every quoted text of the app's shipped code (tests and comments aside): a glyph named anywhere (a table, a condition) is kept. */
 export function quotedTexts() {
   const texts = new Set();
   for (const dir of SOURCE_DIRS) {
     for (const file of sourceFiles(join(root, dir))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9][a-z0-9_-]*)\1/gi)) texts.add(match[2]);
+      for (const match of readFileSync(file, 'utf8')
+        .replace(COMMENTS, '')
+        .matchAll(/(['"`])([a-z0-9][a-z0-9_-]*)\1/gi))
+        texts.add(match[2]);
     }
   }
   return texts;

@@ -6,17 +6,16 @@ import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { QrScannerView } from '../../platform/qrScanner';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { theme, useConstants } from '../../theme';
+import type { ScreenProps } from '../../services/screenParams';
 import { splitEmailNote } from './addUserFlow';
 import { AddUserInstructionsModel } from './AddUserInstructionsModel';
 
-export interface AddUserInstructionsProps extends NavigationProps {
-  cgEmail?: string;
-}
+export type AddUserInstructionsProps = ScreenProps<'add_user_ins'>;
 
 /** How to add a monitored user, and the reading of their QR code by camera or from a picture. */
 export const AddUserInstructionsScreen = observer(function AddUserInstructionsScreen(props: AddUserInstructionsProps) {

@@ -2,23 +2,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton, RadioGroup } from '../../components/Choices';
-import type { UserLabelEntry } from '../../api/records/users';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LabelGlyph } from '../../components/ListItem';
 import { LoadingView } from '../../components/LoadingView';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
+import type { ScreenProps } from '../../services/screenParams';
 import { LABEL_COLORS, LABEL_ICONS, type LabelDraft, type LabelItem } from './labelItems';
 import { LabelsModel } from './LabelsModel';
 
-export interface LabelsScreenProps extends NavigationProps {
-  userId: string;
-  existingLabels?: UserLabelEntry[];
-}
+export type LabelsScreenProps = ScreenProps<'labels'>;
 
 function LabelRow({ item, onPress, onLongPress }: { item: LabelItem; onPress: () => void; onLongPress: () => void }) {
   return (

@@ -9,15 +9,13 @@ import { InfoTooltip } from '../../components/InfoTooltip';
 import { PhoneInput } from '../../components/PhoneInput';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getDeviceCountry } from '../../platform/deviceCountry';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
+import type { ScreenProps } from '../../services/screenParams';
 import { UpdateProfileModel } from './UpdateProfileModel';
 
-export interface UpdateProfileProps extends NavigationProps {
-  userId: string;
-  existingName?: string;
-}
+export type UpdateProfileProps = ScreenProps<'update_profile'>;
 
 /** A monitored user's name, phone and call language right after linking, then the caregiver's own details. */
 export const UpdateProfileScreen = observer(function UpdateProfileScreen({ componentId, userId }: UpdateProfileProps) {

@@ -1,7 +1,6 @@
 /** The task reminder editor: the form, the devices and reminder kinds it offers, the time pickers and the save. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { DeviceRecord, ReminderEventType, TaskReminder } from '../../api';
-import type { TextLookup } from '../../i18n';
 import { pickDateTime as platformPicker, type PickDateTimeOptions } from '../../platform/dateTimePicker';
 import { systemAlert } from '../../platform/systemAlert';
 import type { SystemAlertApi } from '../../platform/systemAlertTypes';
@@ -22,23 +21,17 @@ import {
 } from './reminderForm';
 import { wholeDayChange } from './ruleForm';
 import { serverSetupApi, type SetupApi } from './setupApi';
+import type { EditorDeps } from './useEditorModel';
 
 /** The field the user went to last: an empty one then shows red. */
 export type ReminderTouched = 'name' | 'device' | null;
 
-export interface AddReminderDeps {
-  userId: string;
-  /** The reminder edited; none adds one. */
+export interface AddReminderDeps extends Omit<EditorDeps, 'api'> {
+  /** The record edited; none adds one. */
   editing: TaskReminder | undefined;
-  t: TextLookup;
-  /** The signed-in user's locale, for the pickers. */
-  locale: () => string | undefined;
-  refresh?: () => void;
-  pop: () => void;
   api?: Pick<SetupApi, 'getUserDevices' | 'getReminderTypes' | 'addReminder' | 'updateReminder'>;
   pickDateTime?: (options: PickDateTimeOptions) => Promise<Date | null>;
   alert?: SystemAlertApi['alert'];
-  mounted?: Mounted;
   now?: () => Date;
 }
 

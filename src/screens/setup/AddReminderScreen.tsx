@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { TaskReminder } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
@@ -15,14 +13,12 @@ import { AddReminderModel } from './AddReminderModel';
 import { deviceLabel, type ReminderForm } from './reminderForm';
 import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
-import { useMounted } from '../../utils/useMounted';
+import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddReminderScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currReminder?: TaskReminder;
-  refresh?: () => void;
+export type AddReminderScreenProps = ScreenProps<'add_reminder'> & {
   api?: SetupApi;
-}
+};
 
 /** The task reminder editor: a new reminder, or the one in `currReminder`. */
 export const AddReminderScreen = observer(function AddReminderScreen({
@@ -32,32 +28,15 @@ export const AddReminderScreen = observer(function AddReminderScreen({
   refresh,
   api,
 }: AddReminderScreenProps) {
-  const { t, nav } = useServices();
-  const { elderly, user } = useStores();
+  const { t } = useServices();
+  const { elderly } = useStores();
   const { styles } = useStyles(build);
-  const mounted = useMounted();
-  const [model] = useState(
-    () =>
-      new AddReminderModel({
-        userId: elderly.getId ?? '',
-        editing: isEdit ? currReminder : undefined,
-        t,
-        locale: () => user.profileData?.locale,
-        refresh,
-        pop: () => void nav.popScreen(componentId),
-        api,
-        mounted,
-      }),
+  const model = useEditorModel(
+    { componentId, isEdit, refresh, api },
+    (deps) => new AddReminderModel({ ...deps, editing: isEdit ? currReminder : undefined }),
   );
   const { form, touched, saving } = model;
   const reminderWord = model.word;
-
-  useEffect(() => {
-    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: reminderWord }));
-    void model.open();
-    // The load runs once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const change = (values: Partial<ReminderForm>) => model.change(values);
   const realert = resendItems(t);

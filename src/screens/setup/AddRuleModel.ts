@@ -1,7 +1,6 @@
 /** The alert rule editor: the form, the user's gateways it offers, the time pickers and the save. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { AlertRule, DeviceRecord } from '../../api';
-import type { TextLookup } from '../../i18n';
 import { pickDateTime as platformPicker, type PickDateTimeOptions } from '../../platform/dateTimePicker';
 import { pickerTexts } from '../../utils/pickerTexts';
 import { ALWAYS_MOUNTED, type Mounted } from '../../utils/useMounted';
@@ -17,22 +16,16 @@ import {
   type RuleForm,
 } from './ruleForm';
 import { serverSetupApi, type SetupApi } from './setupApi';
+import type { EditorDeps } from './useEditorModel';
 
 /** The field the user went to last: an empty one then shows red. */
 export type RuleTouched = 'name' | 'gateway' | 'type' | null;
 
-export interface AddRuleDeps {
-  userId: string;
-  /** The rule edited; none adds one. */
+export interface AddRuleDeps extends Omit<EditorDeps, 'api'> {
+  /** The record edited; none adds one. */
   editing: AlertRule | undefined;
-  t: TextLookup;
-  /** The signed-in user's locale, for the pickers. */
-  locale: () => string | undefined;
-  refresh?: () => void;
-  pop: () => void;
   api?: Pick<SetupApi, 'getUserDevices' | 'addNewAlertRule' | 'updateAlertRule'>;
   pickDateTime?: (options: PickDateTimeOptions) => Promise<Date | null>;
-  mounted?: Mounted;
   now?: () => Date;
 }
 

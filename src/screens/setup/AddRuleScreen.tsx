@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { AlertRule } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
@@ -14,14 +12,12 @@ import { AddRuleModel, type RuleTouched } from './AddRuleModel';
 import { showsAutoAway, showsThreshold, showsZone, type RuleForm } from './ruleForm';
 import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
-import { useMounted } from '../../utils/useMounted';
+import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddRuleScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currRule?: AlertRule;
-  refresh?: () => void;
+export type AddRuleScreenProps = ScreenProps<'add_rule'> & {
   api?: SetupApi;
-}
+};
 
 /** The alert rule editor: a new rule, or the one in `currRule`. */
 export const AddRuleScreen = observer(function AddRuleScreen({
@@ -31,31 +27,14 @@ export const AddRuleScreen = observer(function AddRuleScreen({
   refresh,
   api,
 }: AddRuleScreenProps) {
-  const { t, nav } = useServices();
-  const { elderly, user } = useStores();
+  const { t } = useServices();
+  const { elderly } = useStores();
   const { styles } = useStyles(build);
-  const mounted = useMounted();
-  const [model] = useState(
-    () =>
-      new AddRuleModel({
-        userId: elderly.getId ?? '',
-        editing: isEdit ? currRule : undefined,
-        t,
-        locale: () => user.profileData?.locale,
-        refresh,
-        pop: () => void nav.popScreen(componentId),
-        api,
-        mounted,
-      }),
+  const model = useEditorModel(
+    { componentId, isEdit, refresh, api },
+    (deps) => new AddRuleModel({ ...deps, editing: isEdit ? currRule : undefined }),
   );
   const { form, touched, saving } = model;
-
-  useEffect(() => {
-    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: model.word }));
-    void model.open();
-    // The load runs once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const change = (values: Partial<RuleForm>) => model.change(values);
   const redWhen = (field: RuleTouched, empty: boolean) => (touched === field && empty ? styles.redBorder : null);
