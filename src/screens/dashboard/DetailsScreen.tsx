@@ -29,10 +29,9 @@ import { PictureViewer } from './PictureViewer';
 import { SmartPlugModel } from './SmartPlugModel';
 import { TimeSpentSection } from './TimeSpentSection';
 import { useLeftFling } from './useLeftFling';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface DetailsScreenProps {
-  componentId: string;
-}
+export type DetailsScreenProps = ScreenProps<'details'>;
 
 /** The screen's models, made once when it is created. */
 function useDashboardModels() {
@@ -160,8 +159,8 @@ function Details({ componentId }: DetailsScreenProps) {
   const openNoteEditor = (note?: CareNoteItem) => {
     model.setNotesOpen(false);
     const props = note
-      ? { notes: note, userId: elderly.getId, isEdit: true, refreshCb: model.requestRefresh }
-      : { userId: elderly.getId, refreshCb: model.requestRefresh };
+      ? { notes: note, userId: elderly.getId ?? '', isEdit: true, refreshCb: model.requestRefresh }
+      : { userId: elderly.getId ?? '', refreshCb: model.requestRefresh };
     void nav.pushScreen(componentId, screens.note.id, props);
   };
   const confirmDeleteNote = (note: CareNoteItem) => {
@@ -175,7 +174,7 @@ function Details({ componentId }: DetailsScreenProps) {
     const gateway = elderly.getGateway[0];
     if (gateway?.identifier) {
       void nav.pushScreen(componentId, screens.add_new_dev.id, {
-        thisUser: elderly.getId,
+        thisUser: elderly.getId ?? '',
         isResetWifi: true,
         macAddr: gateway.identifier,
       });

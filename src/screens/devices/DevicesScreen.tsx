@@ -39,7 +39,7 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
   const restricted = config.isCorvex && !isAdmin;
 
   const openAddDevice = () => {
-    void nav.pushScreen(componentId, screens.add_new_dev.id, { thisUser: elderly.getId });
+    void nav.pushScreen(componentId, screens.add_new_dev.id, { thisUser: elderly.getId ?? '' });
   };
   const openBotSettings = (device: TabDevice) => {
     void nav.pushScreen(componentId, screens.bot_setting.id, {

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -12,11 +11,11 @@ import { CallLogModel } from './CallLogModel';
 import { callTime, clockTime } from './eventDates';
 import type { EventsApi } from './eventsApi';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface CallLogScreenProps extends NavigationProps {
-  alertId: string;
+export type CallLogScreenProps = ScreenProps<'call_log'> & {
   api?: EventsApi;
-}
+};
 
 /** The calls the server placed for one alert. */
 export const CallLogScreen = observer(function CallLogScreen({ componentId, alertId, api }: CallLogScreenProps) {

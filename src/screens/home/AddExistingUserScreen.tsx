@@ -11,21 +11,14 @@ import { useBanner } from '../../components/bannerState';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useConstants } from '../../theme';
 import { RelationshipPicker } from './RelationshipPicker';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddExistingUserProps extends NavigationProps {
-  existingName?: string;
-  existingSecret?: string;
-  updateProfile?: boolean;
-  userQr?: string;
-  /** Set by the profile QR scanner at each read, so that the same code read again refills the fields. */
-  readAt?: number;
-}
+export type AddExistingUserProps = ScreenProps<'add_existing_user'>;
 
 type Focus = 'none' | 'profile' | 'secret' | 'relationship';
 

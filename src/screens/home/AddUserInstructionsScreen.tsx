@@ -9,7 +9,7 @@ import { Spacer } from '../../components/Spacer';
 import { isAndroid, isIOS } from '../../platform/device';
 import { Ionicons } from '../../platform/icons';
 import { NOT_A_PICTURE, pickImage } from '../../platform/imagePicker';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { decodeQrFromPicture, QrScannerView } from '../../platform/qrScanner';
 import { showShortToast } from '../../platform/toast';
@@ -18,10 +18,9 @@ import { screens } from '../../services/screens';
 import { theme, useConstants } from '../../theme';
 import { pickedPath, readAddUserCode, splitEmailNote } from './addUserFlow';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddUserInstructionsProps extends NavigationProps {
-  cgEmail?: string;
-}
+export type AddUserInstructionsProps = ScreenProps<'add_user_ins'>;
 
 const GALLERY_DELAY_MS = 1000;
 

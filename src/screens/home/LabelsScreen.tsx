@@ -4,13 +4,12 @@ import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { RadioButton, RadioGroup } from '../../components/Choices';
 import { assignLabel, createLabel, deleteLabel, getAllLabels, hasData, unassignLabel } from '../../api';
 import type { UserLabel } from '../../api/records/labels';
-import type { UserLabelEntry } from '../../api/records/users';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LabelGlyph } from '../../components/ListItem';
 import { LoadingView } from '../../components/LoadingView';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
@@ -26,11 +25,9 @@ import {
   type LabelItem,
 } from './labelItems';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface LabelsScreenProps extends NavigationProps {
-  userId: string;
-  existingLabels?: UserLabelEntry[];
-}
+export type LabelsScreenProps = ScreenProps<'labels'>;
 
 function LabelRow({ item, onPress, onLongPress }: { item: LabelItem; onPress: () => void; onLongPress: () => void }) {
   return (

@@ -13,17 +13,15 @@ import { PhoneInput } from '../../components/PhoneInput';
 import { useBanner } from '../../components/bannerState';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getDeviceCountry } from '../../platform/deviceCountry';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { theme } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface UpdateProfileProps extends NavigationProps {
-  userId: string;
-  existingName?: string;
-}
+export type UpdateProfileProps = ScreenProps<'update_profile'>;
 
 /** The update's body: the user, and each of name (with the last name cleared), phone and language when given. */
 export function profileUpdateBody(userId: string, name: string, phone: string, language: string): MonitoredProfileEdit {

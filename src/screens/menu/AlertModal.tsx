@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { UserProfileImg } from '../../components';
 import { isAndroid } from '../../platform/device';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
+import type { ScreenProps } from '../../services/screenParams';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
@@ -13,12 +13,7 @@ import { needsAck, notificationIdOf, pushAlertData } from '../../flows/pushAlert
 import { getStateTitleColor } from '../../utils/stateColors';
 import { AlertModel } from './AlertModel';
 
-export interface AlertModalProps extends NavigationProps {
-  isModal?: boolean;
-  image?: string | null;
-  gender?: string;
-  remoteMessage?: unknown;
-}
+export type AlertModalProps = ScreenProps<'alert_modal'>;
 
 /** The dialog of one pushed alert: the user's picture, the alert text, Acknowledge when asked, and Dismiss. */
 function AlertModal(props: AlertModalProps) {

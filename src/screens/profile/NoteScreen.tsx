@@ -10,16 +10,12 @@ import type { NavigationProps } from '../../platform/navigation';
 import { RichTextEditor, type RichTextEditorHandle, type ToolbarAction } from '../../platform/richTextEditor';
 import type { TextLookup } from '../../i18n/types';
 import { useServices } from '../../services';
+import type { ScreenProps } from '../../services/screenParams';
 import { useStyles, type Theme } from '../../theme';
 import { NoteModel } from './NoteModel';
 import { FILL_DELAY_MS, initialBody, type NoteKind } from './noteLogic';
 
-export interface NoteScreenProps extends NavigationProps {
-  userId: string;
-  notes?: CareNoteItem;
-  isEdit?: boolean;
-  refreshCb?: () => void;
-}
+export type NoteScreenProps = ScreenProps<'note'>;
 
 const toolbarLabels = (t: TextLookup): Record<ToolbarAction, string> => ({
   bold: t.do('a11y.bold'),

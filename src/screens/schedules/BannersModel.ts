@@ -7,6 +7,7 @@ import type { TextLookup } from '../../i18n/types';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import { systemAlert } from '../../platform/systemAlert';
 import type { Report } from './pageParts';
+import type { PushByKey } from '../../services/screenParams';
 
 export type BannersApi = Pick<typeof api, 'updateUserData'>;
 
@@ -15,7 +16,7 @@ export interface BannersDeps {
   report: Report;
   /** The user in view. */
   userId(): string | undefined;
-  pushScreen(screenId: 'note', props: Record<string, unknown>): void;
+  pushScreen: PushByKey<'note'>;
   /** The note screen's callback: a reload unless one runs. */
   requestReload(): void;
   /** A reload after the deletion, whatever runs. */
@@ -58,7 +59,7 @@ export class BannersModel {
     this.showCareNotes = false;
     this.deps.pushScreen('note', {
       notes: note,
-      userId: this.deps.userId(),
+      userId: this.deps.userId() ?? '',
       isEdit: note ? true : undefined,
       refreshCb: () => this.deps.requestReload(),
     });

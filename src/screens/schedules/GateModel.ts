@@ -5,10 +5,11 @@ import { blePhone, type BlePhone } from '../../platform/ble';
 import { isAndroid } from '../../platform/device';
 import { showShortToast } from '../../platform/toast';
 import { bluetoothGateOpens } from './bluetoothGate';
+import type { PushByKey } from '../../services/screenParams';
 
 export interface GateDeps {
   t: TextLookup;
-  pushScreen(screenId: 'ble_scan' | 'add_new_dev', props?: Record<string, unknown>): void;
+  pushScreen: PushByKey<'ble_scan' | 'add_new_dev'>;
   /** The user in view. */
   userId(): string | undefined;
   toast?: (message: string) => void;
@@ -43,7 +44,7 @@ export class GateModel {
     this.showGuide = false;
     if (!firstGatewayIdentifier) return;
     this.deps.pushScreen('add_new_dev', {
-      thisUser: this.deps.userId(),
+      thisUser: this.deps.userId() ?? '',
       isResetWifi: true,
       macAddr: firstGatewayIdentifier,
     });

@@ -8,7 +8,6 @@ import { useBottomBarInset } from '../../components/BottomTabBar';
 import { BottomTabBar } from '../BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -20,6 +19,7 @@ import { NoteEditor } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
+import type { ScreenProps } from '../../services/screenParams';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -156,7 +156,7 @@ export const NewScheduleView = observer(function NewScheduleView({
 export const NewScheduleScreen = observer(function NewScheduleScreen({
   componentId,
   isExist,
-}: NavigationProps & { isExist?: boolean }) {
+}: ScreenProps<'new_schedule'>) {
   const { user, elderly } = useStores();
   const { t, nav } = useServices();
   const [model] = useState(

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Tab, TabList } from '../../components/Choices';
-import type { NavigationProps } from '../../platform/navigation';
 import type { UpdateCheck } from '../../platform/storeVersion';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -13,6 +12,7 @@ import { ScheduleListTab } from './ScheduleListTab';
 import { ScheduleTabModel, type HomeTab } from './ScheduleTabModel';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
 import { registerPushAlertListeners } from '../../flows/pushAlerts';
+import type { ScreenProps } from '../../services/screenParams';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },
@@ -38,10 +38,10 @@ const scaled = (t: Theme) => ({
   content: { flex: 1 } satisfies ViewStyle,
 });
 
-export interface ScheduleTabScreenProps extends NavigationProps {
+export type ScheduleTabScreenProps = ScreenProps<'schedule_tab'> & {
   /** The store check; the platform's by default. */
   updateCheck?: () => Promise<UpdateCheck | null>;
-}
+};
 
 export const ScheduleTabScreen = observer(function ScheduleTabScreen({
   componentId,

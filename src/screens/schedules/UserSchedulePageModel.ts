@@ -27,6 +27,7 @@ import { NoteModel } from './NoteModel';
 import type { ChangeJob } from './pageParts';
 import { phonePictures, SchedulePictures, type PicturesApi, type PicturesDeps } from './SchedulePictures';
 import { parseScheduleData, type ScheduleItem } from './scheduleModel';
+import type { PushByKey } from '../../services/screenParams';
 
 export type PageApi = Pick<
   typeof api,
@@ -60,7 +61,7 @@ export interface PageDeps {
   images: { male_icon: unknown; female_icon: unknown };
   pushNewSchedule(isExist: boolean): void;
   startApp(): Promise<void>;
-  pushScreen(screenId: 'ble_scan' | 'add_new_dev' | 'note', props?: Record<string, unknown>): void;
+  pushScreen: PushByKey<'ble_scan' | 'add_new_dev' | 'note'>;
   /** The spinner over a picture's deletion; the phone's own picture seams unless given. */
   pictures: Pick<PicturesDeps, 'showSpinner' | 'dismissAllOverlays'> & Partial<typeof phonePictures>;
   /** The page's day. */
@@ -150,7 +151,7 @@ export class UserSchedulePageModel {
       t,
       report,
       userId,
-      pushScreen: (screenId, props) => deps.pushScreen(screenId, props),
+      pushScreen: (screen, ...args) => deps.pushScreen(screen, ...args),
       requestReload: () => this.requestReload(),
       reload: () => runInAction(() => (this.reloadRequested = true)),
       api: this.api,
@@ -158,7 +159,7 @@ export class UserSchedulePageModel {
     });
     this.gate = new GateModel({
       t,
-      pushScreen: (screenId, props) => deps.pushScreen(screenId, props),
+      pushScreen: (screen, ...args) => deps.pushScreen(screen, ...args),
       userId,
       toast,
       blePhone: deps.blePhone,

@@ -39,6 +39,7 @@ import { PageBanners } from './PageBanners';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 import type { TextLookup } from '../../i18n/types';
+import type { IdOf } from '../../services/screenParams';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -280,7 +281,7 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
         componentId,
         pushNewSchedule: (isExist) => void nav.pushScreen(componentId, screens.new_schedule.id, { isExist }),
         startApp: () => nav.startApp(user.getElderlyStatus),
-        pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
+        pushScreen: (key, ...args) => void nav.pushScreen<IdOf<typeof key>>(componentId, screens[key].id, ...args),
         pictures: { showSpinner: () => nav.showSpinner(), dismissAllOverlays: () => nav.dismissAllOverlays() },
       }),
   );

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { TaskReminder } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
@@ -16,13 +14,11 @@ import { deviceLabel, type ReminderForm } from './reminderForm';
 import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
 import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddReminderScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currReminder?: TaskReminder;
-  refresh?: () => void;
+export type AddReminderScreenProps = ScreenProps<'add_reminder'> & {
   api?: SetupApi;
-}
+};
 
 /** The task reminder editor: a new reminder, or the one in `currReminder`. */
 export const AddReminderScreen = observer(function AddReminderScreen({

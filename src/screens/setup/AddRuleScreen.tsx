@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { AlertRule } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
@@ -15,13 +13,11 @@ import { showsAutoAway, showsThreshold, showsZone, type RuleForm } from './ruleF
 import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
 import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddRuleScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currRule?: AlertRule;
-  refresh?: () => void;
+export type AddRuleScreenProps = ScreenProps<'add_rule'> & {
   api?: SetupApi;
-}
+};
 
 /** The alert rule editor: a new rule, or the one in `currRule`. */
 export const AddRuleScreen = observer(function AddRuleScreen({
