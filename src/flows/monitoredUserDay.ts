@@ -51,7 +51,7 @@ export function readMonitoredUserDay(record: DashboardData, profile: UserProfile
 
 /** Stores the day record and its zones as the user's, and reads it. */
 export function takeMonitoredUserDay(
-  elderly: ElderlyData,
+  elderly: Pick<ElderlyData, 'addDashboardData' | 'setZones' | 'getProfileData'>,
   userId: string | undefined,
   record: DashboardData,
   profile: UserProfile | undefined = elderly.getProfileData,

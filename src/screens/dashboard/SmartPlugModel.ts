@@ -10,7 +10,7 @@ import { plugCloudWith, type PlugCloudApi } from '../../platform/plugCloud';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { Tuya } from '../../stores/Tuya';
 import { BuildEnvironment } from '../../config/buildConfig';
-import { dayAhead, linkedPlugAccount, smartPlugEntries } from './dayAhead';
+import { dayAhead, linkedPlugAccount, smartPlugEntries } from '../../flows/dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export const PLUG_SWITCH = 'switch_1';

@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme } from '../../theme';
-import { WizardModel, type WizardProps } from './wizard/WizardModel';
+import { WizardModel } from './wizard/WizardModel';
 import { WizardView } from './wizard/WizardView';
+import type { ScreenProps } from '../../services/screenParams';
 
 /** The add-device wizard: adding a gateway, pairing a device, or changing a gateway's Wi-Fi. */
-export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: NavigationProps & WizardProps) {
+export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: ScreenProps<'add_new_dev'>) {
   const { componentId } = props;
   const { t, nav } = useServices();
   const { user, ble, elderly } = useStores();

@@ -1,5 +1,6 @@
 /** The wizard's flows as ordered step lists, and what the wizard's parts see of it. */
 import type { DeviceProduct, UserGateway } from './productCatalogue';
+import type { ScreenParams } from '../../../services/screenParams';
 
 export const GATEWAY_STEPS = [
   'root',
@@ -29,13 +30,7 @@ export const NO_FLOW_STEPS = ['root'] as const;
 export type StepId = (typeof GATEWAY_STEPS)[number] | (typeof DEVICE_STEPS)[number];
 export type Flow = 'gateway' | 'device' | null;
 
-export interface WizardProps {
-  thisUser: string;
-  isResetWifi?: boolean;
-  macAddr?: string;
-  /** A gateway product's model: it becomes the chosen gateway product. */
-  gwProduct?: string;
-}
+export type WizardProps = ScreenParams['add_new_dev'];
 
 /** The steps of a flow, in order; a Wi-Fi change has no kind choice. */
 export function stepsOf(flow: Flow, isResetWifi: boolean): readonly StepId[] {
