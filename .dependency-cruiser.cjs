@@ -94,6 +94,13 @@ module.exports = {
       to: { path: '^src/flows/' },
     },
     {
+      name: 'areas-stand-apart',
+      severity: 'error',
+      comment: 'A screen area imports no other area: each is a chunk of its own; what two areas share sits below them.',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TEST_MODULE },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'app-never-imports-tools-or-tests',
       severity: 'error',
       comment: 'Nothing the app ships imports the stand-in server, the browser tests or test modules.',

@@ -13,7 +13,7 @@ function cruise(cwd: string, paths: string[]) {
   return { code: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
-/** One import of a room above its own per rule, bottom up: rule, importer, imported. */
+/** One import of a room above its own per rule, bottom up, then one area importing another: rule, importer, imported. */
 const BREACHES: [string, string, string][] = [
   ['config-stands-alone', 'src/config/settings.ts', 'src/platform/device.ts'],
   ['platform-imports-only-config', 'src/platform/device.ts', 'src/utils/format.ts'],
@@ -24,6 +24,7 @@ const BREACHES: [string, string, string][] = [
   ['services-import-no-components', 'src/services/menuHost.ts', 'src/components/Button.ts'],
   ['flows-import-no-components', 'src/flows/signIn.ts', 'src/components/Button.ts'],
   ['only-screens-and-app-import-flows', 'src/components/Banner.ts', 'src/flows/alerts.ts'],
+  ['areas-stand-apart', 'src/screens/menu/MenuScreen.ts', 'src/screens/home/HomeScreen.ts'],
 ];
 
 describe('import rules', () => {
@@ -48,7 +49,7 @@ describe('import rules', () => {
 
   it('report nothing else: screens and start-up import flows, a flow imports a service', { timeout: 30_000 }, () => {
     const { output } = fixtureCruise();
-    expect(output).not.toMatch(/: src\/(screens|app)\/|src\/flows\/signIn\.ts → src\/services/);
+    expect(output).not.toMatch(/: src\/(screens\/home|app)\/|src\/flows\/signIn\.ts → src\/services/);
     // The circle, the two breaches of the first case and those of the table.
     expect(output.match(/^\s*error /gm)).toHaveLength(3 + BREACHES.length);
   });

@@ -13,7 +13,7 @@ import type { UserStore } from '../../stores/UserStore';
 import type { AlertStatus } from '../../theme';
 import { getParamDate } from '../../utils/CommonUtils';
 import { addDays, isToday } from '../../utils/dates';
-import { dayAhead, incidentQuery } from './dayAhead';
+import { dayAhead, incidentQuery } from '../../flows/dayAhead';
 
 /** The requests the dashboard makes; the server client's by default, replaced in tests. */
 export interface DetailsApi {

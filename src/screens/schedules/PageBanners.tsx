@@ -9,7 +9,7 @@ import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { formatTimestamp } from '../../utils/timeTexts';
-import { bannerListHeight } from '../dashboard/bannerStyles';
+import { bannerListHeight } from '../../components/bannerListHeight';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
 
 const scaled = (t: Theme) => ({
