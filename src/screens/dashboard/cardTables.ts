@@ -1,5 +1,6 @@
 /** The vital and wellness cards of the dashboard's list: their series and field, texts, picture and its side. */
 import type { VitalStats } from '../../api';
+import type { TextKey } from '../../i18n';
 import type { CardKey } from './cardChoice';
 import type { WellnessAverages } from './cardData';
 import type { VitalField, WellnessField } from './vitalSeries';
@@ -8,8 +9,8 @@ export const VITAL_CARDS: {
   key: CardKey;
   series: keyof VitalStats;
   field: VitalField;
-  title: string;
-  tip: string;
+  title: TextKey;
+  tip: TextKey;
   img: 'heart_rate' | 'spo' | 'glucose' | 'temperature';
   right: boolean;
 }[] = [
@@ -55,8 +56,8 @@ export const WELLNESS_CARDS: {
   key: CardKey;
   field: WellnessField;
   average: keyof WellnessAverages;
-  title: string;
-  tip: string;
+  title: TextKey;
+  tip: TextKey;
   img: 'calories' | 'steps' | 'distance';
   right: boolean;
   tooltip: boolean;
