@@ -27,6 +27,18 @@ export default tseslint.config(
     },
   },
   {
+    // Which phone the app behaves as is read through src/platform/device.ts, so a web build can behave as either.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Use isAndroid() or isIOS() from src/platform/device.' },
+        { object: 'Platform', property: 'select', message: 'Use isAndroid() or isIOS() from src/platform/device.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

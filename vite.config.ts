@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 4096,
+      // Pictures stay files: inlined, every picture of the app would ride in the first chunk.
+      assetsInlineLimit: 0,
       rollupOptions: { output: { chunkFileNames: chunkFileName } },
     },
   };

@@ -55,12 +55,12 @@ export async function recordPushes(page: Page): Promise<void> {
     const pushes: { screenId: string; props: string }[] = [];
     (window as unknown as { pushes: typeof pushes }).pushes = pushes;
     const push = nav.pushScreen.bind(nav);
-    nav.pushScreen = (componentId, screenId, props, options) => {
+    nav.pushScreen = (componentId, screenId, ...args) => {
       pushes.push({
         screenId,
-        props: JSON.stringify(props ?? {}, (_k, v: unknown) => (typeof v === 'function' ? 'function' : v)),
+        props: JSON.stringify(args[0] ?? {}, (_k, v: unknown) => (typeof v === 'function' ? 'function' : v)),
       });
-      return push(componentId, screenId, props, options);
+      return push(componentId, screenId, ...args);
     };
   });
 }

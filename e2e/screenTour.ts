@@ -83,11 +83,15 @@ export async function toMiddle(target: Locator): Promise<void> {
 export const shows = (page: Page, testId: string) => shownId(page, testId).waitFor();
 
 /** Pushes a screen over the home through the navigation service, as the screen that opens it does. */
-async function push(page: Page, screenId: string, props: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([id, p]) => window.app?.services.nav.pushScreen('screen.home', id as string, p as Record<string, unknown>),
-    [screenId, props] as const,
-  );
+async function push(
+  page: Page,
+  screenId: 'screen.add_existing_user',
+  props: { updateProfile: boolean },
+): Promise<void> {
+  await page.evaluate(([id, p]) => window.app?.services.nav.pushScreen('screen.home', id, p), [
+    screenId,
+    props,
+  ] as const);
 }
 
 /** Holds a finger on the element past the long-press delay. */

@@ -8,7 +8,9 @@
 //     making the same two requests;
 //   - tap Mei Lin Tan to every card drawn, beside the same requests fired at once from the page, with the request
 //     waterfall's levels;
-//   - the JS fetched for the caregiver's first home, by file, beyond the sign-in screen's.
+//   - the JS fetched for the caregiver's first home, by file, beyond the sign-in screen's;
+//   - the stack's floor: a sign-in form with only the stack's libraries (scripts/bench/stack-floor), its start,
+//     JS and heap beside the same references, to show how much of each figure the stack takes before our code.
 // Usage: node scripts/bench/startup.mjs [runs]   (default 7 runs of each)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,7 +69,13 @@ function marking(selectors) {
 }
 
 const ROW = '[data-testid^="home.row."]';
-const MARKS = ['[data-testid="screen.login"]', '[data-testid="hello"]', ROW, '[data-testid="bare.row"]'];
+const MARKS = [
+  '[data-testid="screen.login"]',
+  '[data-testid="hello"]',
+  ROW,
+  '[data-testid="bare.row"]',
+  '[data-testid="floor.form"]',
+];
 
 async function newPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -311,14 +319,16 @@ async function allAtOnce(browser, server, signIn, requests) {
   return ms;
 }
 
-async function helloOpen(browser, url) {
+/** A reference page: the time its mark shows, its scripts and its heap then. */
+async function pageOpen(browser, url, mark) {
   const { context, page } = await newPage(browser, url);
   const rec = recording(page);
   await page.goto(url);
-  const shownAt = await marked(page, MARKS[1]);
+  const shownAt = await marked(page, mark);
   await rec.settled();
+  const heap = await heapAfterGc(page);
   await context.close();
-  return { shownAt, scripts: rec.scripts };
+  return { shownAt, scripts: rec.scripts, heap };
 }
 
 // ---- the report ----
@@ -351,6 +361,7 @@ async function main() {
   await buildApp(appDir);
   await buildPage('bare-list', join(appDir, 'bare'), '/bare/');
   await buildPage('hello', join(out, 'hello'));
+  await buildPage('stack-floor', join(out, 'floor'));
   const app = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: appDir });
   const many = await startDevServer({
     port: 0,
@@ -359,6 +370,7 @@ async function main() {
     seed: largeSeedDocument(LIST_USERS),
   });
   const hello = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: join(out, 'hello') });
+  const floor = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: join(out, 'floor') });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -375,6 +387,8 @@ async function main() {
   const f = {
     start: [],
     helloStart: [],
+    floorStart: [],
+    floorHeap: [],
     rows: [],
     rowsRef: [],
     list: [],
@@ -388,12 +402,14 @@ async function main() {
   };
   let first;
   let firstHello;
+  let firstFloor;
   let firstDash;
   try {
     // One warm-up of each, not counted; then each figure and its reference in turn.
     const once = async (count) => {
       const s = await appSignInToRows(browser, app);
-      const h = await helloOpen(browser, hello.url);
+      const h = await pageOpen(browser, hello.url, MARKS[1]);
+      const fl = await pageOpen(browser, floor.url, MARKS[4]);
       const sums = await roundTrips(browser, app, s.requests);
       const l = await appLongList(browser, many);
       const b = await bareLongList(browser, many, l.asked);
@@ -402,9 +418,12 @@ async function main() {
       if (!count) return;
       first ??= s;
       firstHello ??= h;
+      firstFloor ??= fl;
       firstDash ??= d;
       f.start.push(s.shownAt);
       f.helloStart.push(h.shownAt);
+      f.floorStart.push(fl.shownAt);
+      f.floorHeap.push(fl.heap);
       f.rows.push(s.rowsMs);
       f.rowsRef.push(sums);
       f.list.push(l.ms);
@@ -423,6 +442,7 @@ async function main() {
     await app.close();
     await many.close();
     await hello.close();
+    await floor.close();
     rmSync(out, { recursive: true, force: true });
   }
   console.log(`start-up and first journeys, ${runs} runs of each (medians), Chromium 375x667, production build`);
@@ -454,6 +474,19 @@ async function main() {
     `${'JS fetched for the caregiver\u2019s first home'.padEnd(44)} ${kb(gzipOf(home))} gzip in ${
       home.length
     } files beyond the sign-in's: ${home.map((s) => `${s.file} ${kb(gzipSync(s.body).length)}`).join(', ')}`,
+  );
+  console.log(`the stack's floor (a sign-in form of react-native-web, MobX and its persistence, nothing of ours):`);
+  row('  its cold start, beside the hello page', f.floorStart, f.helloStart, 'ms', 1.5);
+  const jsFloor = gzipOf(firstFloor.scripts);
+  console.log(
+    `${'  its JS (gzip), beside the hello page'.padEnd(44)} ${kb(jsFloor)}  reference ${kb(jsHello)}  ${(
+      jsFloor / jsHello
+    ).toFixed(2)}x; the app's sign-in carries ${kb(jsApp - jsFloor)} more`,
+  );
+  console.log(
+    `${'  its heap'.padEnd(44)} ${mb(median(f.floorHeap))}; the app at its sign-in screen ${mb(
+      median(f.baseHeap),
+    )}, the bare list page after the list ${mb(median(f.heapRef))}`,
   );
 }
 

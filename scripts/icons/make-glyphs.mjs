@@ -33,18 +33,27 @@ function sourceFiles(dir) {
   const out = [];
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry) && path !== TABLE_FILE) out.push(path);
+    // Test modules and test rigs (`testing/`, `testing.ts`) ship nothing.
+    if (statSync(path).isDirectory()) {
+      if (entry !== 'testing') out.push(...sourceFiles(path));
+    } else if (/\.(ts|tsx)$/.test(entry) && !/(\.test|^testing)\.tsx?$/.test(entry) && path !== TABLE_FILE)
+      out.push(path);
   }
   return out;
 }
 
-/** Every quoted text of the app's shipped code (tests aside): a glyph named anywhere (a table, a condition) is kept. */
+/** Block comments and whole-line comments, whose quoted words name no glyph. */
+const COMMENTS = /^\s*\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm;
+
+/** Every quoted text of the app's shipped code (tests and comments aside): a glyph named anywhere (a table, a condition) is kept. */
 export function quotedTexts() {
   const texts = new Set();
   for (const dir of SOURCE_DIRS) {
     for (const file of sourceFiles(join(root, dir))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9][a-z0-9_-]*)\1/gi)) texts.add(match[2]);
+      for (const match of readFileSync(file, 'utf8')
+        .replace(COMMENTS, '')
+        .matchAll(/(['"`])([a-z0-9][a-z0-9_-]*)\1/gi))
+        texts.add(match[2]);
     }
   }
   return texts;

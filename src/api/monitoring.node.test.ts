@@ -400,10 +400,12 @@ describe('against the demo seed', () => {
         { timestamp: at(10), count: '1200' },
         { timestamp: at(11), count: '800' },
       ]);
-      const days = dataOfGood<{ steps?: number; source_type: string; last_update: string }[]>(
+      const days = dataOfGood<{ steps?: number; source_type: string; last_update: string; date_string: string }[]>(
         await getUserWellnessActivityData('u_siti'),
       );
-      const latest = days.filter((d) => d.source_type === 'health-kit').at(-1);
+      // The samples' day in the user's zone, which need not be the latest day listed.
+      const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Singapore' }).format(new Date(at(10)));
+      const latest = days.find((d) => d.source_type === 'health-kit' && d.date_string === day);
       expect(latest?.steps).toBe(2000);
       expect(await addActivityData('u_siti', 'pedometer', [{ timestamp: at(9), count: 1 }])).toMatchObject({
         Error: true,

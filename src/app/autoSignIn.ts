@@ -6,7 +6,7 @@ import { isIOS } from '../platform/device';
 import { checkNotificationPermission, requestNotificationPermission, setAutoInitEnabled } from '../platform/push';
 import { showLongToast } from '../platform/toast';
 import type { AccountRecord } from '../stores/types';
-import { askHomeListAhead } from '../screens/home/listAhead';
+import { askHomeListAhead } from '../flows/homeListAhead';
 import { signInAccount } from '../flows/accountSignIn';
 
 export interface LaunchDeps {

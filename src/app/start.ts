@@ -1,7 +1,7 @@
 import { loadIconFonts, registerIconFonts, type IconFamily } from '../platform/icons';
 import { screenMap } from '../screens/registry';
 import { services, initServices, withServicesProvider } from '../services';
-import { screens, type ScreenComponent } from '../services/screens';
+import { screens, type ShownComponent } from '../services/screens';
 import { hydrateStores, stores, withStoresProvider } from '../stores';
 import InitializingScreen from './InitializingScreen';
 
@@ -9,7 +9,7 @@ import InitializingScreen from './InitializingScreen';
 const FIRST_SCREEN_ICON_FAMILIES: IconFamily[] = ['FontAwesome', 'MaterialCommunityIcons', 'Ionicons'];
 
 /** Each screen is shown inside the service holder, then the store holder (outermost). */
-function withRegistries(Screen: ScreenComponent): ScreenComponent {
+function withRegistries(Screen: ShownComponent): ShownComponent {
   return withStoresProvider(withServicesProvider(Screen));
 }
 

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -6,7 +5,6 @@ import { isAndroid, isTablet } from '../platform/device';
 import { Ionicons } from '../platform/icons';
 import { Navigation } from '../platform/navigation';
 import { useServices } from '../services';
-import { useStores } from '../stores';
 import { theme } from '../theme';
 import { moderate, vertical } from '../theme/scaling';
 import { Tab, TabList } from './Choices';
@@ -18,6 +16,8 @@ export interface BottomTabBarProps {
   /** The shown title of the side tab to mark; a text equal to no title marks none. */
   currentTab: string;
   curveType: CurveType;
+  /** The badge of the devices tab; none at 0. */
+  offlineDevices: number;
 }
 
 interface SideTab {
@@ -69,10 +69,12 @@ function selectTab(componentId: string, index: number): void {
   Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: index } });
 }
 
-/** The curved bar of the details tabs: two tabs each side of a round home button. */
-function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
+/**
+ * The curved bar of the details tabs: two tabs each side of a round home button. Screens draw it through
+ * `src/screens/BottomTabBar`, which gives the badge of the user in view.
+ */
+export function BottomTabBarView({ componentId, currentTab, curveType, offlineDevices }: BottomTabBarProps) {
   const { t } = useServices();
-  const { elderly } = useStores();
   const { width } = useWindowDimensions();
   const [curve] = useState<CurveType>(curveType);
   const up = curve === 'UP';
@@ -80,7 +82,6 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
   const rise = moderate(HUMP_RISE);
   const shapeHeight = up ? barHeight + rise : barHeight;
   const path = up ? upPath(width, shapeHeight, CENTRE_WIDTH, rise) : downPath(width, shapeHeight, CENTRE_WIDTH);
-  const offline = elderly.getOfflineDevices;
   // The round centre button is the current tab whenever no side tab is.
   const sideTabChosen = [...LEFT, ...RIGHT].some((tab) => t.do(tab.titleKey) === currentTab);
 
@@ -123,7 +124,7 @@ function TabBar({ componentId, currentTab, curveType }: BottomTabBarProps) {
         </Svg>
       </View>
       <TabList style={[styles.row, { width, marginTop: up ? rise : 0 }]}>
-        {side(LEFT, isTablet() ? 20 : 10, (tab) => (tab.index === 0 ? offline : 0))}
+        {side(LEFT, isTablet() ? 20 : 10, (tab) => (tab.index === 0 ? offlineDevices : 0))}
         <Tab
           testID="tabbar.home"
           chosen={!sideTabChosen}
@@ -186,6 +187,3 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
 });
-
-export const BottomTabBar = observer(TabBar);
-export default BottomTabBar;

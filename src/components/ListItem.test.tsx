@@ -8,6 +8,7 @@ import { hasGlyph } from '../platform/icons';
 import { services } from '../services';
 import { buildConstants, theme } from '../theme';
 import { getStateBgColor, getStateTitleColor } from '../utils/CommonUtils';
+import { rowLabels } from '../utils/rowLabels';
 import { ListItem, avatarSource, placeLine, rowColors } from './ListItem';
 
 beforeAll(() => services.t.init());
@@ -82,7 +83,7 @@ describe('ListItem', () => {
         location="Kitchen"
         isWatchlist
         gatewayOfflineCount={1}
-        labels={labels}
+        labels={rowLabels(labels)}
         onPress={onPress}
         onLongPress={onLongPress}
       />,
@@ -136,7 +137,7 @@ describe('label icons named only by server data', () => {
     const labels = [
       { value_entry_id: { _id: 'l9', name: 'Label', str_value: name, extra_data: extra, color: '#123' } },
     ];
-    render(<ListItem testID="row" title="Mei" labels={labels as UserLabelEntry[]} onPress={() => {}} />);
+    render(<ListItem testID="row" title="Mei" labels={rowLabels(labels as UserLabelEntry[])} onPress={() => {}} />);
     const glyph = screen.getByTestId('label-mark.l9').firstElementChild as HTMLElement;
     await waitFor(() => expect(glyph.textContent).toBe(String.fromCodePoint(code)));
     expect(glyph.style.fontFamily).toBe(fontFamily);

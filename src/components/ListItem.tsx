@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import type { UserLabelEntry } from '../api/records/users';
 import { FONT_AWESOME_6 } from '../api/records/labels';
 import type { TextLookup } from '../i18n';
 import { Ionicons, MaterialCommunityIcons } from '../platform/icons';
@@ -16,6 +15,7 @@ import {
   isUnknownAlertState,
   shownName,
 } from '../utils/CommonUtils';
+import type { RowLabel } from '../utils/rowLabels';
 
 export interface ListItemProps {
   title?: string;
@@ -30,7 +30,7 @@ export interface ListItemProps {
   isWatchlist?: boolean;
   gatewayOfflineCount?: number;
   isAway?: boolean;
-  labels?: UserLabelEntry[];
+  labels?: readonly RowLabel[];
   onPress?: () => void;
   onLongPress?: () => void;
   testID?: string;
@@ -101,28 +101,26 @@ export function LabelGlyph({
   return <FullGlyph family={family} name={name} size={size} color={color} />;
 }
 
-function LabelMarks({ labels, styles }: { labels: UserLabelEntry[]; styles: ReturnType<typeof scaled> }) {
+function LabelMarks({ labels, styles }: { labels: readonly RowLabel[]; styles: ReturnType<typeof scaled> }) {
   return (
     <View style={fixed.labels}>
-      {labels.map((entry, index) => {
-        const label = typeof entry.value_entry_id === 'object' ? entry.value_entry_id : undefined;
-        if (!label) return null;
-        const key = `${label._id}.${index}`;
-        if (label.str_value) {
+      {labels.map((label, index) => {
+        const key = `${label.id}.${index}`;
+        if (label.icon) {
           return (
             <View
               key={key}
-              testID={`label-mark.${label._id}`}
+              testID={`label-mark.${label.id}`}
               style={[styles.labelIcon, { backgroundColor: label.color }]}
             >
-              <LabelGlyph name={label.str_value} extra={label.extra_data} size={styles.labelGlyph.width} color="#fff" />
+              <LabelGlyph name={label.icon} extra={label.iconSet} size={styles.labelGlyph.width} color="#fff" />
             </View>
           );
         }
         return (
           <Text
             key={key}
-            testID={`label-chip.${label._id}`}
+            testID={`label-chip.${label.id}`}
             numberOfLines={1}
             ellipsizeMode="tail"
             allowFontScaling={false}

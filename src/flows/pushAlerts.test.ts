@@ -15,7 +15,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let shown: unknown[][];
 
 beforeAll(() => {
-  for (const id of ['screen.alert_modal', 'screen.other']) Navigation.registerComponent(id, () => () => null);
+  for (const id of ['screen.alert_modal', 'screen.faq']) Navigation.registerComponent(id, () => () => null);
 });
 beforeEach(() => {
   pushForTests.reset();
@@ -27,14 +27,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** What a dismissal of the dialog's modal reports. */
-function dismiss(componentId: string) {
+function dismiss(componentId: 'screen.alert_modal' | 'screen.faq') {
   const spy = vi.mocked(services.nav.showModal);
   spy.mockRestore();
   void services.nav.showModal(
     componentId,
     {},
     undefined,
-    componentId === 'screen.other' ? 'Other' : NOTIFICATION_MODAL_ID,
+    componentId === 'screen.faq' ? 'Other' : NOTIFICATION_MODAL_ID,
   );
   Navigation.dismissModal(componentId);
   vi.spyOn(services.nav, 'showModal').mockImplementation(async (...args) => void shown.push(args));
@@ -92,7 +92,7 @@ describe('push alert listeners', () => {
     pushForTests.deliverForeground(alert);
     await settle();
     expect(shown).toHaveLength(1);
-    dismiss('screen.other');
+    dismiss('screen.faq');
     pushForTests.deliverForeground(alert);
     await settle();
     expect(shown).toHaveLength(1);

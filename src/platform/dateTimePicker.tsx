@@ -8,7 +8,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { localDateText } from '../utils/dateLocale';
+import { localDateText } from './dateLocale';
 import { clampDate, type PickDateTimeOptions, type PickerMode } from './dateTimePickerTypes';
 import { dialogStyles, useDialogBack } from './webDialog';
 

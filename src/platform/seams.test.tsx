@@ -7,7 +7,7 @@ import { PlatformHost } from './host';
 import { HtmlView, sanitizeHtml } from './htmlView';
 import { imagePickerForTests, NOT_A_PICTURE, pickedImageForm, pickImage, type PickedImage } from './imagePicker';
 import { checkPermission, permissionsForTests, requestPermission } from './permissions';
-import { localDateText } from '../utils/dateLocale';
+import { localDateText } from './dateLocale';
 
 describe('drop-down', () => {
   it('shows the chosen label, opens the items and reports a new choice only', () => {

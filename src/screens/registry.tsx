@@ -6,9 +6,10 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import MenuBtn from '../components/MenuBtn';
+import MenuBtn from '../services/MenuBtn';
 import SpinnerOverlay from '../components/SpinnerOverlay';
-import type { NavigationProps, Props, StaticOptions } from '../platform/navigation';
+import type { StaticOptions } from '../platform/navigation';
+import type { ScreenProps } from '../services/screenParams';
 import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from '../services/screens';
 
 const areas = {
@@ -32,6 +33,11 @@ const areas = {
 type Areas = typeof areas;
 type AreaName = keyof Areas;
 type AreaModule<A extends AreaName> = Awaited<ReturnType<Areas[A]>>;
+/** The exports of an area that are a screen taking the props of key `K`. */
+type ScreenExport<A extends AreaName, K extends ScreenKey> = {
+  [N in keyof AreaModule<A>]: AreaModule<A>[N] extends ComponentType<ScreenProps<K>> ? N : never;
+}[keyof AreaModule<A>] &
+  string;
 
 const fallbackStyle = { flex: 1 } as const;
 
@@ -56,13 +62,13 @@ export function preloadScreens(keys: readonly ScreenKey[]): Promise<void> {
  * (a plain state change, which React never holds back as it does a suspended
  * screen's reveal).
  */
-function lazyScreen<A extends AreaName>(
+function lazyScreen<A extends AreaName, K extends ScreenKey>(
   area: A,
-  name: keyof AreaModule<A> & string,
-  key: ScreenKey,
+  name: ScreenExport<A, K>,
+  key: K,
   options?: true | StaticOptions,
-): ScreenComponent {
-  type Shown = ComponentType<Props & NavigationProps>;
+): ScreenComponent<K> {
+  type Shown = ComponentType<ScreenProps<K>>;
   let loaded: Shown | undefined;
   let loading: Promise<Shown> | undefined;
   const loadedNow = (): Shown | undefined => (loaded ??= loadedAreas[area]?.[name] as Shown | undefined);
@@ -79,7 +85,7 @@ function lazyScreen<A extends AreaName>(
       },
     ));
   loaders.set(key, load);
-  function Screen(props: Props & NavigationProps) {
+  function Screen(props: ScreenProps<K>) {
     const [Shown, setShown] = useState<Shown | undefined>(loadedNow);
     useEffect(() => {
       if (Shown) return undefined;
@@ -95,7 +101,7 @@ function lazyScreen<A extends AreaName>(
     return Shown ? <Shown {...props} /> : <View style={fallbackStyle} />;
   }
   Screen.displayName = name;
-  const screen = Screen as unknown as ScreenComponent;
+  const screen: ScreenComponent<K> = Screen;
   screen.preload = () => void load().catch(() => undefined);
   if (options === true) screen.options = () => screens[key].options();
   else if (options) screen.options = options;

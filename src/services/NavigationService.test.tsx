@@ -6,7 +6,7 @@ import { NavigationService } from './NavigationService';
 import InitializingScreen from '../app/InitializingScreen';
 import { screenMap } from '../screens/registry';
 import { placeholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from './screens';
+import { screens, type ScreenKey, type ScreenMap } from './screens';
 import type { BottomTabRecord } from './tabOptions';
 
 const icon = (name: string) => ({
@@ -20,8 +20,8 @@ const TAB_RECORDS: BottomTabRecord[] = ['a', 'b', 'c', 'd', 'e'].map((n) => ({
 }));
 
 /** The registry's map with every lazy screen stood in for by a placeholder that shows at once, with its options. */
-const testScreens: ScreenMap = Object.fromEntries(
-  (Object.keys(screens) as ScreenKey[]).flatMap((key): [ScreenKey, ScreenComponent][] => {
+const testScreens = Object.fromEntries(
+  (Object.keys(screens) as ScreenKey[]).flatMap((key): [ScreenKey, unknown][] => {
     if (key === 'initializing') return [[key, InitializingScreen]];
     const registered = screenMap[key];
     if (!registered) return [];
@@ -29,7 +29,7 @@ const testScreens: ScreenMap = Object.fromEntries(
     const options = registered?.options as (() => Options) | undefined;
     return [[key, placeholderScreen(key, screens[key].id, options)]];
   }),
-);
+) as ScreenMap;
 
 let core: NavigationCore;
 let service: NavigationService;
@@ -180,6 +180,8 @@ describe('the screen-appeared record', () => {
 describe('moves', () => {
   it('pushes by component id, pops, returns to a screen by its id and to the first screen', async () => {
     await move(() => service.startApp(false));
+    // The layer hands on whatever it is given; the screen's types refuse a property it does not take.
+    // @ts-expect-error: the notifications take no page
     await move(() => service.pushScreen('screen.home', 'screen.notifications', { page: 1 }));
     await move(() => service.pushScreen('screen.notifications', 'screen.notif_pref'));
     await move(() => service.pushScreen('screen.notif_pref', 'screen.feedback'));
@@ -308,7 +310,7 @@ describe('registry', () => {
       service.pushScreen('screen.home', 'screen.about_us', undefined, { bottomTabs: { visible: false } }),
     );
     expect(screen.getAllByTestId('nav.back').filter((el) => isShownEl(el))).toHaveLength(1);
-    await move(() => service.pushScreen('screen.about_us', 'screen.add_new_dev'));
+    await move(() => service.pushScreen('screen.about_us', 'screen.add_new_dev', { thisUser: 'u1' }));
     expect(screen.getAllByTestId('nav.back').filter((el) => isShownEl(el))).toHaveLength(0);
   });
 });

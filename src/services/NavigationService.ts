@@ -1,10 +1,19 @@
 import type { TextLookup } from '../i18n/types';
-import { Navigation, type NavigationCore, type Options, type Props, type RootLayout } from '../platform/navigation';
+import {
+  Navigation,
+  type ComponentDidAppearEvent,
+  type EventSubscription,
+  type NavigationButtonPressedEvent,
+  type NavigationCore,
+  type Options,
+  type RootLayout,
+} from '../platform/navigation';
 import { stores } from '../stores';
 import { BuildConfig } from '../config/buildConfig';
 import { defaultOptions } from './defaultOptions';
 import { BottomTabs, Component, Root, SideMenu, SideMenuBottomTabs, Stack, StackWith } from './layouts';
-import { screens, type ScreenComponent, type ScreenKey, type ScreenMap } from './screens';
+import type { ParamsArgs, ParamsOf, ScreenId } from './screenParams';
+import { screens, type ScreenKey, type ScreenMap, type ShownComponent } from './screens';
 import { getTabOptions, type BottomTabRecord } from './tabOptions';
 
 export interface NavigationDeps {
@@ -40,7 +49,7 @@ export class NavigationBase {
   protected readonly deps: NavigationDeps;
   private listening = false;
   private screenMap: ScreenMap = {};
-  private wrapScreen: (Screen: ScreenComponent) => ScreenComponent = (Screen) => Screen;
+  private wrapScreen: (Screen: ShownComponent) => ShownComponent = (Screen) => Screen;
 
   constructor(deps: Partial<NavigationDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -60,7 +69,7 @@ export class NavigationBase {
    * The component of each screen and the wrapper (the registries' holders)
    * each is shown in, handed over by the start-up code before `init`.
    */
-  useScreens(map: ScreenMap, wrap?: (Screen: ScreenComponent) => ScreenComponent): void {
+  useScreens(map: ScreenMap, wrap?: (Screen: ShownComponent) => ShownComponent): void {
     this.screenMap = map;
     if (wrap) this.wrapScreen = wrap;
   }
@@ -71,7 +80,8 @@ export class NavigationBase {
    */
   async registerScreens(): Promise<void> {
     for (const key of Object.keys(screens) as ScreenKey[]) {
-      const Screen = this.screenMap[key];
+      // The layer hands each screen the props it was shown with, which the moves below type by screen id.
+      const Screen = this.screenMap[key] as ShownComponent | undefined;
       if (!Screen) continue;
       this.nav.registerComponent(
         screens[key].id,
@@ -126,18 +136,45 @@ export class NavigationBase {
     this.nav.pop(componentId);
   }
 
-  async push(componentId: string, screenId: string, props?: Props, options?: Options): Promise<void> {
+  push<I extends ScreenId>(
+    componentId: string,
+    screenId: I,
+    ...args: ParamsArgs<I, [options?: Options]>
+  ): Promise<void>;
+  async push(componentId: string, screenId: ScreenId, props?: object, options?: Options): Promise<void> {
     this.nav.push(componentId, Component(screenId, props, options));
   }
 
   /** A modal: a stack with the given id (none when not given) holding the screen. */
-  async show(screenId: string, props?: Props, options?: Options, stackId?: string): Promise<void> {
+  show<I extends ScreenId>(screenId: I, ...args: ParamsArgs<I, [options?: Options, stackId?: string]>): Promise<void>;
+  async show(screenId: ScreenId, props?: object, options?: Options, stackId?: string): Promise<void> {
     this.nav.showModal(StackWith(Component(screenId, props, options), undefined, stackId));
   }
 
   /** An overlay that lets touches outside its content through, without top bar, on a transparent ground. */
-  async showOverlay(screenId: string, props?: Props): Promise<void> {
+  showOverlay<I extends ScreenId>(screenId: I, ...args: ParamsArgs<I>): Promise<void>;
+  async showOverlay(screenId: ScreenId, props?: object): Promise<void> {
     this.nav.showOverlay(Stack([Component(screenId, props, OVERLAY_OPTIONS)]));
+  }
+
+  /** New values for some props of the shown screen with this id; the others stay. */
+  async updateProps<I extends ScreenId>(screenId: I, props: Partial<ParamsOf<I>>): Promise<void> {
+    this.nav.updateProps(screenId, props);
+  }
+
+  /** Merges options into those of a shown component (its top bar, the side menu, the bottom tabs). */
+  mergeOptions(componentId: string, options: Options): void {
+    this.nav.mergeOptions(componentId, options);
+  }
+
+  /** Calls back at each press of a top-bar button, of any screen: the listener checks the component id. */
+  onButtonPressed(listener: (event: NavigationButtonPressedEvent) => void): EventSubscription {
+    return this.nav.events().registerNavigationButtonPressedListener(listener);
+  }
+
+  /** Calls back each time a component appears. */
+  onScreenAppeared(listener: (event: ComponentDidAppearEvent) => void): EventSubscription {
+    return this.nav.events().registerComponentDidAppearListener(listener);
   }
 
   async popToRoot(componentId: string): Promise<void> {
@@ -178,20 +215,27 @@ export class NavigationService extends NavigationBase {
     await this.dismissOverlay(componentId);
   }
 
-  async showModal(screenId: string, props?: Props, options?: Options, stackId?: string): Promise<void> {
-    await this.show(screenId, props, options, stackId);
+  async showModal<I extends ScreenId>(
+    screenId: I,
+    ...args: ParamsArgs<I, [options?: Options, stackId?: string]>
+  ): Promise<void> {
+    await this.show(screenId, ...args);
   }
 
-  async showTransparentModal(screenId: string, props?: Props): Promise<void> {
-    await this.showOverlay(screenId, props);
+  async showTransparentModal<I extends ScreenId>(screenId: I, ...args: ParamsArgs<I>): Promise<void> {
+    await this.showOverlay(screenId, ...args);
   }
 
   async dismissModal(componentId: string, options?: Options): Promise<void> {
     await this.dismiss(componentId, options);
   }
 
-  async pushScreen(componentId: string, screenId: string, props?: Props, options?: Options): Promise<void> {
-    await this.push(componentId, screenId, props, options);
+  async pushScreen<I extends ScreenId>(
+    componentId: string,
+    screenId: I,
+    ...args: ParamsArgs<I, [options?: Options]>
+  ): Promise<void> {
+    await this.push(componentId, screenId, ...args);
   }
 
   async popScreen(componentId: string): Promise<void> {

@@ -8,12 +8,13 @@ export function Root(layout: Layout): RootLayout {
 }
 
 /** A component whose component id and name are both the screen id. */
-export function Component(screenId: string, props?: Props, options?: Options): ComponentRecord {
+export function Component(screenId: string, props?: object, options?: Options): ComponentRecord {
   return {
     component: {
       id: screenId,
       name: screenId,
-      ...(props ? { passProps: props } : {}),
+      // Typed by screen id where the move is asked for; the layer keeps any record.
+      ...(props ? { passProps: props as Props } : {}),
       ...(options ? { options } : {}),
     },
   };

@@ -4,14 +4,15 @@
  */
 import type { ComponentType } from 'react';
 import type { Options, Props, StaticOptions } from '../platform/navigation';
+import type { ScreenProps } from './screenParams';
 import { presets } from './screenPresets';
 
-export interface ScreenEntry {
-  id: string;
+export interface ScreenEntry<I extends string = string> {
+  id: I;
   options: () => Options;
 }
 
-function entry(id: string, options: () => Options): ScreenEntry {
+function entry<const I extends string>(id: I, options: () => Options): ScreenEntry<I> {
   return { id, options };
 }
 
@@ -69,10 +70,16 @@ export const screens = {
 export type ScreenKey = keyof typeof screens;
 
 /**
- * A component shown under a screen id; `options` are its static options, `preload` starts loading the code of a
- * screen that is loaded when first shown.
+ * The component shown under a screen key, taking that screen's props; `options` are its static options, `preload`
+ * starts loading the code of a screen that is loaded when first shown.
  */
-export type ScreenComponent = ComponentType<Props> & { options?: StaticOptions; preload?: () => void };
+export type ScreenComponent<K extends ScreenKey = ScreenKey> = ComponentType<ScreenProps<K>> & {
+  options?: StaticOptions;
+  preload?: () => void;
+};
+
+/** A component as the navigation layer shows it, whatever its screen. */
+export type ShownComponent = ComponentType<Props>;
 
 /** The component of each screen key that has one (`sip_call` and `schedule` have none). */
-export type ScreenMap = Partial<Record<ScreenKey, ScreenComponent>>;
+export type ScreenMap = { [K in ScreenKey]?: ScreenComponent<K> };

@@ -12,7 +12,7 @@ export {
   type StackLayout,
 } from './StackedBarChart';
 export { stackStretches, type StackLayer, type StackPoint, type Stretch } from './stacking';
-export { localPoint, touchPoint } from './touch';
+export { localPoint, touchPoint } from '../../platform/touchPoint';
 export {
   bandAt,
   pointAt,

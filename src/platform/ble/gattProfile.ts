@@ -3,7 +3,7 @@
  * its two characteristics, how a gateway advertises its MAC, the framing of the messages written to it, its short
  * replies and its reports of the Wi-Fi networks it sees.
  */
-import { utf8Bytes as utf8, utf8Text as textOf } from '../../utils/utf8';
+import { utf8Bytes as utf8, utf8Text as textOf } from './utf8';
 
 export const GW_PROV_SERVICE = '5f3a0001-6c2b-4e8d-9b71-2d4c8e0a7f10';
 /** Written with response: the app's messages. */

@@ -19,7 +19,7 @@ import { BuildConfig } from '../../config/buildConfig';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
 import { signInAccount } from '../../flows/accountSignIn';
-import { askHomeListAhead } from '../home/listAhead';
+import { askHomeListAhead } from '../../flows/homeListAhead';
 import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
 import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';

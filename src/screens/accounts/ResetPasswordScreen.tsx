@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { resetPwd } from '../../api';
 import { useBanner } from '../../components';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStyles } from '../../theme';
@@ -13,11 +12,9 @@ import { EntryField } from './EntryField';
 import { entryTexts } from './entryLayout';
 import { EntryScreen } from './EntryScreen';
 import { isAccepted } from './verificationRules';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface ResetPasswordProps extends NavigationProps {
-  token?: string;
-  userId?: string;
-}
+export type ResetPasswordProps = ScreenProps<'reset_pwd'>;
 
 /** The new password, sent with the reset token the code earned. */
 function ResetPasswordScreen({ componentId = screens.reset_pwd.id, token = '', userId = '' }: ResetPasswordProps) {

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { forgotPassword, forgotPwdToken, newSignUp, validateSignUp } from '../../api';
 import { useBanner } from '../../components';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -23,16 +22,9 @@ import {
   textOf,
   type CountdownView,
 } from './verificationRules';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface VerificationProps extends NavigationProps {
-  username?: string;
-  password?: string;
-  name?: string;
-  gender?: string;
-  isReset?: boolean;
-  token?: string;
-  email?: string;
-}
+export type VerificationProps = ScreenProps<'verification'>;
 
 /** The e-mailed code of a sign-up or of a password reset, behind a number captcha, with a resend countdown. */
 function VerificationScreen({

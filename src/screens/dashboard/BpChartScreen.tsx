@@ -34,13 +34,9 @@ import {
   pulseBands,
   pulsePositions,
 } from './bpCharts';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface BpChartScreenProps {
-  componentId: string;
-  scatterData?: ScatterPoint[];
-  pulseData?: { x: string; y: number }[];
-  color: string;
-}
+export type BpChartScreenProps = ScreenProps<'bp_chart'>;
 
 interface PageProps {
   width: number;

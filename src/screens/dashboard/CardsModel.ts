@@ -7,12 +7,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
+import { moduleFlags } from '../../api/records/modules';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import {
   buildSwitchBotList,
   historySeries,
   lastDays,
-  moduleFlags,
   wellnessAverages,
   zoneColumns,
   zoneStayDays,
@@ -20,7 +20,7 @@ import {
   type WellnessAverages,
   type ZoneStayDay,
 } from './cardData';
-import { dayAhead } from './dayAhead';
+import { dayAhead } from '../../flows/dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export interface CardsApi {

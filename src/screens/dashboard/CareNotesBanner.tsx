@@ -6,7 +6,8 @@ import { HtmlView } from '../../platform/htmlView';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
-import { bannerListHeight, bannerStyles } from './bannerStyles';
+import { bannerListHeight } from '../../components/bannerListHeight';
+import { bannerStyles } from './bannerStyles';
 
 export interface CareNotesBannerProps {
   notes: CareNoteItem[];

@@ -5,14 +5,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
-import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
+import type { CareNoteItem } from '../../api/records/notes';
+import { avatarOf, dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { UserStore } from '../../stores/UserStore';
 import type { AlertStatus } from '../../theme';
 import { getParamDate } from '../../utils/CommonUtils';
 import { addDays, isToday } from '../../utils/dates';
-import { dayAhead, incidentQuery } from './dayAhead';
+import { dayAhead, incidentQuery } from '../../flows/dayAhead';
 
 /** The requests the dashboard makes; the server client's by default, replaced in tests. */
 export interface DetailsApi {
@@ -37,10 +38,6 @@ export interface DetailsDeps {
 }
 
 export type AlertState = 'red' | 'amber' | 'none' | string;
-
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 export class DetailsModel {
   day: Date;
@@ -161,38 +158,23 @@ export class DetailsModel {
 
   private applyAvatar(): void {
     const profile = this.deps.elderly.getProfileData;
-    const url = profile?.medias?.[0]?.url;
-    if (nonEmpty(url)) this.avatar = url;
-    else if (profile?.entity) this.avatar = undefined;
+    const { picture } = avatarOf(profile);
+    if (picture || profile?.entity) this.avatar = picture;
   }
 
   /** The avatar's fallback gender: "F" shows the female icon, anything else the male one. */
   get gender(): string {
-    return this.deps.elderly.getProfileData?.entity?.gender === 'F' ? 'F' : 'M';
+    return avatarOf(this.deps.elderly.getProfileData).gender;
   }
 
   private applyDay(record: DashboardData, userId: string): void {
-    const { elderly } = this.deps;
-    const profile = elderly.getProfileData;
-    elderly.addDashboardData(userId, record);
-    this.notes = careNoteItems(record.UserNotes);
-    if (Array.isArray(record.Zones)) elderly.setZones(record.Zones);
-    const seen = record.LastSeenData;
-    if (seen && typeof seen === 'object') {
-      this.lastSeen = seen;
-      const message = nonEmpty(seen.alert_message) ? seen.alert_message : profile?.alert_message;
-      const state = nonEmpty(seen.alert_state) ? seen.alert_state : profile?.alert_state;
-      const status = nonEmpty(seen.last_seen_status) ? seen.last_seen_status : profile?.last_seen_status;
-      if (nonEmpty(message)) this.alertMessage = message;
-      if (nonEmpty(state)) this.alertState = state;
-      if (nonEmpty(status)) this.lastSeenStatus = status;
-    } else if (profile?.last_seen_data) {
-      this.lastSeen = profile.last_seen_data;
-    }
-    if (record.DeviceStatus && typeof record.DeviceStatus === 'object') {
-      const count = record.DeviceStatus.gateway_offline_count;
-      this.offlineGateways = typeof count === 'number' && count > 0 ? count : 0;
-    }
+    const day = takeMonitoredUserDay(this.deps.elderly, userId, record);
+    this.notes = day.notes ?? [];
+    if (day.lastSeen) this.lastSeen = day.lastSeen;
+    if (day.alertMessage) this.alertMessage = day.alertMessage;
+    if (day.alertState) this.alertState = day.alertState;
+    if (day.lastSeenStatus) this.lastSeenStatus = day.lastSeenStatus;
+    if (day.offlineGateways !== undefined) this.offlineGateways = day.offlineGateways;
   }
 
   /** Loads the chosen day's record and the incidents, asked together; the incidents apply after a good day. */
@@ -214,9 +196,10 @@ export class DetailsModel {
     const incidents = this.api.getIncidents(incidentQuery(userId));
     const reply = await this.api.getUserDashboardData(userId, dayText);
     if (!stillWanted()) return;
-    const good = typeof reply === 'object' && reply !== null && !(reply instanceof api.RequestFailure);
+    const record = dayRecordOf(reply);
+    const good = record !== undefined;
     runInAction(() => {
-      if (good) this.applyDay(reply, userId);
+      if (record) this.applyDay(record, userId);
       else this.showBanner('error', t.do('dialog.server_err'));
     });
     if (good) this.onDayStored?.();

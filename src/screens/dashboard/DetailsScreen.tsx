@@ -5,7 +5,8 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { CareNoteItem } from '../../api/records/notes';
-import BottomTabBar, { useBottomBarInset } from '../../components/BottomTabBar';
+import { useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { ScreenFrame, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { Navigation, useTopBarInset } from '../../platform/navigation';
@@ -28,10 +29,9 @@ import { PictureViewer } from './PictureViewer';
 import { SmartPlugModel } from './SmartPlugModel';
 import { TimeSpentSection } from './TimeSpentSection';
 import { useLeftFling } from './useLeftFling';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface DetailsScreenProps {
-  componentId: string;
-}
+export type DetailsScreenProps = ScreenProps<'details'>;
 
 /** The screen's models, made once when it is created. */
 function useDashboardModels() {
@@ -159,8 +159,8 @@ function Details({ componentId }: DetailsScreenProps) {
   const openNoteEditor = (note?: CareNoteItem) => {
     model.setNotesOpen(false);
     const props = note
-      ? { notes: note, userId: elderly.getId, isEdit: true, refreshCb: model.requestRefresh }
-      : { userId: elderly.getId, refreshCb: model.requestRefresh };
+      ? { notes: note, userId: elderly.getId ?? '', isEdit: true, refreshCb: model.requestRefresh }
+      : { userId: elderly.getId ?? '', refreshCb: model.requestRefresh };
     void nav.pushScreen(componentId, screens.note.id, props);
   };
   const confirmDeleteNote = (note: CareNoteItem) => {
@@ -174,7 +174,7 @@ function Details({ componentId }: DetailsScreenProps) {
     const gateway = elderly.getGateway[0];
     if (gateway?.identifier) {
       void nav.pushScreen(componentId, screens.add_new_dev.id, {
-        thisUser: elderly.getId,
+        thisUser: elderly.getId ?? '',
         isResetWifi: true,
         macAddr: gateway.identifier,
       });

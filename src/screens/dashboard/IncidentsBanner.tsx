@@ -5,7 +5,8 @@ import type { IncidentRecord } from '../../api';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
-import { bannerListHeight, bannerStyles } from './bannerStyles';
+import { bannerListHeight } from '../../components/bannerListHeight';
+import { bannerStyles } from './bannerStyles';
 import { incidentTexts } from './incidentEntry';
 
 const builder = (theme: Theme) => ({

@@ -10,7 +10,7 @@ import { plugCloudWith, type PlugCloudApi } from '../../platform/plugCloud';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { Tuya } from '../../stores/Tuya';
 import { BuildEnvironment } from '../../config/buildConfig';
-import { dayAhead } from './dayAhead';
+import { dayAhead } from '../../flows/dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
 export const SMART_PLUG = 'Smart Plug';

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { StackedBarChart, stackLayout, stretchAt, touchPoint, type StackPoint } from '../../components/charts';
+import { StackedBarChart, stackLayout, stretchAt, touchPoint } from '../../components/charts';
 import { isIOS } from '../../platform/device';
 import { Ionicons } from '../../platform/icons';
 import { useScreenSize, type ScreenSize } from '../../platform/screenSize';
@@ -12,13 +12,9 @@ import { moderate } from '../../theme/scaling';
 import { HOUR_TICKS } from './cards/HoursChart';
 import { colourLayers, REST_COLOUR, stretchTooltip } from './hourCharts';
 import { landscapeSize } from './stackChartSize';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface StackChartScreenProps {
-  componentId: string;
-  xAxis: string[];
-  allData: StackPoint[][];
-  color: string;
-}
+export type StackChartScreenProps = ScreenProps<'stack_chart'>;
 
 /** The away or rest hours full screen in landscape, with a tooltip on the touched stretch. */
 function StackChart({ componentId, xAxis = [], allData = [], color }: StackChartScreenProps) {

@@ -5,7 +5,6 @@ import {
   type DailyStats,
   type DayPartStats,
   type DeviceRecord,
-  type EnterpriseModule,
   type WellnessActivity,
   type ZoneEntry,
   type ZoneStay,
@@ -120,26 +119,6 @@ export function zoneStayDays(history: readonly DailyStats[], columns: ZoneColumn
       zones: columns,
       data: columns.map((column) => numberOr0((day.zone_data ?? []).find((stay) => matches(stay, column))?.percentage)),
     }));
-}
-
-export interface ModuleFlags {
-  vital: boolean;
-  wellness: boolean;
-  smarthome: boolean;
-  /** How many smart-home modules the list holds: each starts the smart-plug account load. */
-  smarthomeCount: number;
-}
-
-export function moduleFlags(modules: unknown): ModuleFlags {
-  const list = Array.isArray(modules) ? modules : [];
-  const category = (m: unknown) => (typeof m === 'object' && m !== null ? (m as EnterpriseModule).category : undefined);
-  const smarthomeCount = list.filter((m) => category(m) === 'smarthome').length;
-  return {
-    vital: list.some((m) => category(m) === 'vital'),
-    wellness: list.some((m) => category(m) === 'wellness'),
-    smarthome: smarthomeCount > 0,
-    smarthomeCount,
-  };
 }
 
 const PHONE_SOURCES = new Set(['google-fit', 'health-kit']);

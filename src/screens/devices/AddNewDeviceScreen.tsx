@@ -2,19 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { blePhone } from '../../platform/ble';
-import { isAndroid } from '../../platform/device';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
-import { systemAlert } from '../../platform/systemAlert';
-import { showShortToast } from '../../platform/toast';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme } from '../../theme';
-import { WizardModel, wizardApi, type WizardProps } from './wizard/WizardModel';
+import { WizardModel } from './wizard/WizardModel';
 import { WizardView } from './wizard/WizardView';
+import type { ScreenProps } from '../../services/screenParams';
 
 /** The add-device wizard: adding a gateway, pairing a device, or changing a gateway's Wi-Fi. */
-export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: NavigationProps & WizardProps) {
+export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: ScreenProps<'add_new_dev'>) {
   const { componentId } = props;
   const { t, nav } = useServices();
   const { user, ble, elderly } = useStores();
@@ -27,15 +24,10 @@ export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: Na
           macAddr: props.macAddr,
           gwProduct: props.gwProduct,
         },
-        api: wizardApi,
         ble,
-        phone: blePhone,
         t,
         isAdmin: user.isAdmin,
-        platform: isAndroid() ? 'android' : 'ios',
         zones: elderly.getZones,
-        toast: showShortToast,
-        inform: (title, message) => systemAlert.alert(title, message),
         setTitle: (text) => void nav.changeTitle(componentId, text),
         pop: () => void nav.popScreen(componentId),
       }),

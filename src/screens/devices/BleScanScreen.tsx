@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
@@ -7,52 +7,25 @@ import { EmptyDataView } from '../../components/EmptyDataView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
-import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
-
-/** How long after opening, and after each change of the adapter, a scan starts. */
-export const SCAN_DELAY_MS = 1000;
+import { BleScanModel } from './BleScanModel';
 
 /** What is in Bluetooth range, each with the time it was last heard. */
 export const BleScanScreen = observer(function BleScanScreen({ componentId }: NavigationProps) {
   const { t, nav } = useServices();
   const { ble } = useStores();
-  const [shown, setShown] = useState(false);
-  const [refreshing, setRefreshing] = useState(true);
-  const latest = useRef({ ble, t });
-  latest.current = { ble, t };
-
-  const startScanning = () => {
-    const store = latest.current.ble;
-    if (!store.isOn) {
-      showShortToast(latest.current.t.do('screen_device.turn_on_ble'));
-      setRefreshing(false);
-      return;
-    }
-    setShown(true);
-    if (!store.isScanning) void store.scan(true);
-  };
+  const [model] = useState(() => new BleScanModel({ ble, t }));
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('comm_str.scan_device'));
-    ble.init(t);
-  }, [ble, componentId, nav, t]);
-
-  const isOn = ble.isOn;
-  useEffect(() => {
-    const timer = setTimeout(startScanning, SCAN_DELAY_MS);
-    return () => clearTimeout(timer);
-    // A new timer at mount and at each change of the adapter state.
-  }, [isOn]);
+  }, [componentId, nav, t]);
+  useEffect(() => model.mount(), [model]);
 
   const scanning = ble.isScanning;
-  useEffect(() => {
-    if (!scanning) setRefreshing(false);
-  }, [scanning]);
-
+  const refreshing = model.refreshing;
   const list = ble.scannedList;
   const empty = scanning ? (
     refreshing ? null : (
@@ -65,7 +38,7 @@ export const BleScanScreen = observer(function BleScanScreen({ componentId }: Na
   return (
     <View style={styles.screen} testID="screen.ble_scan">
       <ScreenFrame status="none">
-        {shown ? (
+        {model.shown ? (
           <FlatList
             testID="ble_scan.list"
             data={list}
@@ -73,15 +46,7 @@ export const BleScanScreen = observer(function BleScanScreen({ componentId }: Na
             contentContainerStyle={list.length === 0 ? styles.grow : undefined}
             ItemSeparatorComponent={Separator}
             ListEmptyComponent={empty}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => {
-                  setRefreshing(true);
-                  startScanning();
-                }}
-              />
-            }
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => model.refresh()} />}
             renderItem={({ item }) => (
               <View style={styles.row} testID={`ble_scan.row.${item.id}`}>
                 <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -93,7 +58,7 @@ export const BleScanScreen = observer(function BleScanScreen({ componentId }: Na
           />
         ) : (
           <View style={styles.centre}>
-            <ConfirmBtn title={t.do('comm_str.scan_device')} onPress={startScanning} />
+            <ConfirmBtn title={t.do('comm_str.scan_device')} onPress={() => model.startScanning()} />
           </View>
         )}
       </ScreenFrame>

@@ -6,19 +6,16 @@ import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useConstants } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { BotSettingModel, HOLD_MAX, HOLD_MIN, type BotMode } from './botSettingModel';
-import type { TabDevice } from './deviceLists';
 import { Stepper } from './Stepper';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface BotSettingProps extends NavigationProps {
-  item: TabDevice & { isSwMode?: boolean };
-  cb?: (record: TabDevice) => void;
-}
+export type BotSettingProps = ScreenProps<'bot_setting'>;
 
 /** A switch bot's mode, press-hold time and direction. */
 export const BotSettingScreen = observer(function BotSettingScreen({ componentId, item, cb }: BotSettingProps) {

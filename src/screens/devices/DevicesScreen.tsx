@@ -2,17 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { withRightButtons } from '../../services/topBarButtons';
-import { blePhone } from '../../platform/ble';
-import { isAndroid } from '../../platform/device';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
-import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants } from '../../theme';
 import { dialCallNumber } from './dialCallNumber';
-import { DevicesTabModel, devicesTabApi } from './DevicesTabModel';
+import { DevicesTabModel } from './DevicesTabModel';
 import { DevicesView } from './DevicesView';
 import type { TabDevice } from './deviceLists';
 
@@ -24,7 +21,6 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
   const [model] = useState(
     () =>
       new DevicesTabModel({
-        api: devicesTabApi,
         elderly,
         t,
         confirmDecommission: (onYes) =>
@@ -32,9 +28,6 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
             { text: t.do('comm_str.no'), style: 'cancel' },
             { text: t.do('comm_str.yes'), style: 'destructive', onPress: onYes },
           ]),
-        platform: isAndroid() ? 'android' : 'ios',
-        phone: blePhone,
-        toast: showShortToast,
         openWifiWizard: (wizardProps) => void nav.pushScreen(componentId, screens.add_new_dev.id, wizardProps),
         showSpinner: () => void nav.showSpinner(),
         dismissOverlays: () => void nav.dismissAllOverlays(),
@@ -46,7 +39,7 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
   const restricted = config.isCorvex && !isAdmin;
 
   const openAddDevice = () => {
-    void nav.pushScreen(componentId, screens.add_new_dev.id, { thisUser: elderly.getId });
+    void nav.pushScreen(componentId, screens.add_new_dev.id, { thisUser: elderly.getId ?? '' });
   };
   const openBotSettings = (device: TabDevice) => {
     void nav.pushScreen(componentId, screens.bot_setting.id, {

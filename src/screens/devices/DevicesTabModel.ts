@@ -1,14 +1,11 @@
 /**
  * The devices tab's state and operations: loading the user's devices and zones, the gateway in view with its edit
- * baseline, the gateway's service switches, the device rows' edits and unpairing, and the result banner.
+ * baseline, the device rows' edits and unpairing, and the result banner. The gateway's service switches, action
+ * cards, settings dialog and firmware update are models of their own that it composes.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
-  commissionGw,
   dataErrorDesc,
-  decommissionGw,
-  deleteDevice,
-  disableEmergency,
   errorDesc,
   getCallNumber,
   getUserDashboardData,
@@ -19,12 +16,12 @@ import {
   swbotControl,
   unpairDevice,
   updateDevice,
-  updateEmergency,
-  updateSms,
   type ZoneEntry,
 } from '../../api';
 import type { TextLookup } from '../../i18n';
-import type { BlePhone, PhonePermission } from '../../platform/ble';
+import { blePhone, type BlePhone } from '../../platform/ble';
+import { deviceKind, type PlatformOs } from '../../platform/device';
+import { showShortToast } from '../../platform/toast';
 import type { AlertStatus } from '../../theme';
 import { getParamDate, uniqueById } from '../../utils/CommonUtils';
 import {
@@ -37,7 +34,10 @@ import {
   type TabDevice,
 } from './deviceLists';
 import { FirmwareUpdateModel, firmwareApi } from './firmwareUpdate';
+import { GatewayActionsModel, actionsApi, type WifiWizardProps } from './gatewayActionsModel';
+import { GatewayServicesModel, servicesApi } from './gatewayServicesModel';
 import { GatewaySettingsModel, settingsApi } from './gatewaySettingsModel';
+import { RequestGuard } from './requestGuard';
 
 /** The server operations the tab uses; tests hand in their own. */
 export const devicesTabApi = {
@@ -46,13 +46,9 @@ export const devicesTabApi = {
   swbotControl,
   getUserDashboardData,
   updateDevice,
-  updateEmergency,
-  disableEmergency,
-  updateSms,
-  commissionGw,
-  decommissionGw,
   unpairDevice,
-  deleteDevice,
+  ...servicesApi,
+  ...actionsApi,
   ...settingsApi,
   ...firmwareApi,
 };
@@ -69,32 +65,18 @@ export interface ElderlyView {
 }
 
 export interface DevicesTabDeps {
-  api: DevicesTabApi;
   elderly: ElderlyView;
   t: TextLookup;
   /** Asks the user to confirm a decommissioning; calls `onYes` on Yes. */
   confirmDecommission: (onYes: () => void) => void;
-  platform: 'android' | 'ios';
-  phone: BlePhone;
-  toast: (text: string) => void;
   /** Opens the wizard for a gateway's Wi-Fi change. */
-  openWifiWizard: (props: { thisUser: string; isResetWifi: true; macAddr: string; gwProduct?: string }) => void;
+  openWifiWizard: (props: WifiWizardProps) => void;
   showSpinner: () => void;
   dismissOverlays: () => void;
-}
-
-/** Android's permissions asked before a Wi-Fi change, in order; from API 31 also the Bluetooth ones. */
-export function resetPermissions(apiLevel: number): PhonePermission[] {
-  const list: PhonePermission[] = [
-    'ACCESS_COARSE_LOCATION',
-    'ACCESS_FINE_LOCATION',
-    'WRITE_EXTERNAL_STORAGE',
-    'READ_EXTERNAL_STORAGE',
-    'RECORD_AUDIO',
-    'READ_PHONE_STATE',
-  ];
-  if (apiLevel >= 31) list.push('BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'READ_PHONE_NUMBERS');
-  return list;
+  api?: DevicesTabApi;
+  platform?: PlatformOs;
+  phone?: BlePhone;
+  toast?: (text: string) => void;
 }
 
 /** A record as taken, with whether the edits made since differ from it. */
@@ -102,11 +84,6 @@ export interface EditBaseline {
   record: TabDevice;
   changed: boolean;
 }
-
-/** Emergency off durations in minutes. */
-export const EMERGENCY_DURATIONS = [5, 15, 30, 60] as const;
-
-type Sending = 'save' | 'emergency' | 'sms' | 'commission' | 'unpair' | 'delete' | 'wifi';
 
 function differs(a: TabDevice, b: TabDevice): boolean {
   return a.name !== b.name || a.zone_code !== b.zone_code;
@@ -126,22 +103,23 @@ export class DevicesTabModel {
   zoneOptions: DropItem[] = [];
   openRow: EditBaseline | null = null;
   deviceZone = '';
-  emergencyDialogOpen = false;
-  /** The number 5 until a pick, then the picked option's text. */
-  emergencyDuration: number | string = 5;
   unpairTarget: TabDevice | null = null;
   busyOverlay = false;
-  deleteTarget: TabDevice | null = null;
   readonly settings: GatewaySettingsModel;
   readonly firmware: FirmwareUpdateModel;
-  private sending = new Set<Sending>();
+  readonly services: GatewayServicesModel;
+  readonly actions: GatewayActionsModel;
+  private readonly guard = new RequestGuard<'save' | 'unpair'>();
   /** The gateways as last loaded, by id: the baselines edits are measured against. */
   private loaded = new Map<string, TabDevice>();
   private reloadRound = 0;
   private readonly deps: DevicesTabDeps;
+  private readonly api: DevicesTabApi;
 
   constructor(deps: DevicesTabDeps) {
     this.deps = deps;
+    const api = deps.api ?? devicesTabApi;
+    this.api = api;
     const shared = {
       t: deps.t,
       userId: () => this.userId,
@@ -149,16 +127,41 @@ export class DevicesTabModel {
     };
     this.settings = new GatewaySettingsModel({
       ...shared,
-      api: deps.api,
+      api,
       setBusy: (on) => this.setBusy(on),
       reload: () => this.reloadDevices(),
     });
-    this.firmware = new FirmwareUpdateModel({ ...shared, api: deps.api });
-    makeAutoObservable<DevicesTabModel, 'deps' | 'sending' | 'loaded' | 'reloadRound'>(this, {
+    this.firmware = new FirmwareUpdateModel({ ...shared, api });
+    const gateway = () => this.gatewayInView;
+    this.services = new GatewayServicesModel({
+      ...shared,
+      api,
+      gateway,
+      update: (change) => this.replaceInView(change),
+      setBusy: (on) => this.setBusy(on),
+      confirmDecommission: deps.confirmDecommission,
+    });
+    this.actions = new GatewayActionsModel({
+      ...shared,
+      api,
+      platform: deps.platform ?? deviceKind().os,
+      phone: deps.phone ?? blePhone,
+      toast: deps.toast ?? showShortToast,
+      openWifiWizard: deps.openWifiWizard,
+      showSpinner: deps.showSpinner,
+      dismissOverlays: deps.dismissOverlays,
+      gateway,
+      clearGateways: () => this.clearGateways(),
+      reload: () => this.reloadDevices(),
+    });
+    makeAutoObservable<DevicesTabModel, 'deps' | 'api' | 'guard' | 'loaded' | 'reloadRound'>(this, {
       deps: false,
+      api: false,
       settings: false,
       firmware: false,
-      sending: false,
+      services: false,
+      actions: false,
+      guard: false,
       loaded: false,
       reloadRound: false,
     });
@@ -183,21 +186,6 @@ export class DevicesTabModel {
     return this.devices.filter((d) => d.gateway_id === gateway._id);
   }
 
-  isSending(what: Sending): boolean {
-    return this.sending.has(what);
-  }
-
-  /** Runs `work` unless the same kind of request is outstanding. */
-  private async once(what: Sending, work: () => Promise<void>): Promise<void> {
-    if (this.sending.has(what)) return;
-    this.sending.add(what);
-    try {
-      await work();
-    } finally {
-      this.sending.delete(what);
-    }
-  }
-
   setBanner(status: AlertStatus, text: string): void {
     this.bannerStatus = status;
     this.bannerText = text;
@@ -206,7 +194,7 @@ export class DevicesTabModel {
   closeBanner(): void {
     this.bannerStatus = 'none';
     this.unpairTarget = null;
-    this.deleteTarget = null;
+    this.actions.cancelDelete();
   }
 
   setBusy(on: boolean): void {
@@ -218,7 +206,7 @@ export class DevicesTabModel {
   /** Each time the tab comes into view: devices and, side by side, the zones. */
   async loadZoneOptions(): Promise<void> {
     void this.reloadDevices();
-    const reply = await this.deps.api.getUserDashboardData(this.userId, getParamDate(new Date()));
+    const reply = await this.api.getUserDashboardData(this.userId, getParamDate(new Date()));
     const zones = isRecord(reply) ? reply.Zones : undefined;
     if (!Array.isArray(zones)) return;
     this.deps.elderly.setZones(zones);
@@ -232,7 +220,7 @@ export class DevicesTabModel {
     const round = ++this.reloadRound;
     this.busy = true;
     const userId = this.userId;
-    const reply = await this.deps.api.getUserDevices(userId);
+    const reply = await this.api.getUserDevices(userId);
     if (round !== this.reloadRound) return;
     if (!Array.isArray(reply)) {
       // What was shown stays; with nothing shown, the failure takes the empty view's place.
@@ -245,7 +233,7 @@ export class DevicesTabModel {
     const list = uniqueById(reply);
     const { elderly } = this.deps;
     elderly.addDeviceData(userId, list);
-    const withCalls = await fetchCallNumbers(list, this.deps.api.getCallNumber);
+    const withCalls = await fetchCallNumbers(list, this.api.getCallNumber);
     if (round !== this.reloadRound) return;
     runInAction(() => {
       this.listState = 'loaded';
@@ -266,7 +254,7 @@ export class DevicesTabModel {
     const replies = await Promise.all(
       bots.map(async (bot) => ({
         id: bot._id,
-        reply: await this.deps.api.swbotControl(bot._id, this.userId, 'getState'),
+        reply: await this.api.swbotControl(bot._id, this.userId, 'getState'),
       })),
     );
     const states = readBotStates(replies);
@@ -304,6 +292,12 @@ export class DevicesTabModel {
     this.settings.load({ ...record, configurations: gateway.configurations ?? record.configurations });
   }
 
+  /** No gateway in view until the list is loaded again. */
+  private clearGateways(): void {
+    this.gatewayIndex = 0;
+    this.gateways = [];
+  }
+
   private replaceInView(change: Partial<TabDevice>): void {
     const gateway = this.gatewayInView;
     if (!gateway) return;
@@ -332,17 +326,17 @@ export class DevicesTabModel {
 
   async saveGateway(): Promise<void> {
     const gateway = this.gatewayInView;
-    if (!gateway || !this.baseline?.changed || this.sending.has('save')) return;
+    if (!gateway || !this.baseline?.changed || this.guard.has('save')) return;
     this.baseline.changed = false;
     await this.saveDeviceInfo(gateway, gateway.zone_code ?? '');
   }
 
   async saveDeviceInfo(record: TabDevice, zoneCode: string): Promise<void> {
-    await this.once('save', async () => {
+    await this.guard.once('save', async () => {
       this.openRow = null;
       this.deviceZone = '';
       this.busy = true;
-      const reply = await this.deps.api.updateDevice(record._id, record.name, zoneCode);
+      const reply = await this.api.updateDevice(record._id, record.name, zoneCode);
       const str = this.t.do('screen_device.device_info');
       if (isGoodReply(reply)) {
         runInAction(() => {
@@ -359,88 +353,6 @@ export class DevicesTabModel {
         this.setBanner('error', shown ?? this.t.do('dialog.update_fail', { str }));
         // The edits stay, so the save can be pressed again.
         this.markGateway();
-      });
-    });
-  }
-
-  openEmergencyDialog(): void {
-    this.emergencyDialogOpen = true;
-  }
-
-  closeEmergencyDialog(): void {
-    this.emergencyDialogOpen = false;
-  }
-
-  pickEmergencyDuration(value: string): void {
-    this.emergencyDuration = value;
-  }
-
-  async setEmergencyService(on: boolean): Promise<void> {
-    const gateway = this.gatewayInView;
-    if (!gateway) return;
-    await this.once('emergency', async () => {
-      if (!on) this.emergencyDialogOpen = false;
-      this.busy = true;
-      const { api } = this.deps;
-      const reply = on
-        ? await api.updateEmergency(gateway._id, true)
-        : await api.disableEmergency(this.userId, gateway._id, this.emergencyDuration);
-      const str = this.t.do('screen_device.emergency_service');
-      runInAction(() => {
-        this.busy = false;
-        if (isGoodDataOutcome(reply)) {
-          this.setBanner('success', this.t.do('dialog.update_success', { str }));
-          this.replaceInView({ emergency_enabled: on });
-        } else {
-          const shown = on ? dataErrorDesc(reply) : undefined;
-          this.setBanner('error', shown ?? this.t.do('dialog.update_fail', { str }));
-        }
-      });
-    });
-  }
-
-  async setSmsService(on: boolean): Promise<void> {
-    const gateway = this.gatewayInView;
-    if (!gateway) return;
-    await this.once('sms', async () => {
-      this.busy = true;
-      const reply = await this.deps.api.updateSms(gateway._id, on);
-      const str = this.t.do('screen_device.sms_service');
-      runInAction(() => {
-        this.busy = false;
-        if (isGoodDataOutcome(reply)) {
-          this.setBanner('success', this.t.do('dialog.update_success', { str }));
-          this.replaceInView({ sms_enabled: on });
-        } else {
-          this.setBanner('error', dataErrorDesc(reply) ?? this.t.do('dialog.update_fail', { str }));
-        }
-      });
-    });
-  }
-
-  /** The commission chip: decommissioning asks first; commissioning has no confirmation text, so asks nothing. */
-  pressCommission(): void {
-    const gateway = this.gatewayInView;
-    if (!gateway || this.sending.has('commission')) return;
-    const on = !gateway.is_commissioned;
-    if (on) void this.setCommissionState(true);
-    else this.deps.confirmDecommission(() => void this.setCommissionState(false));
-  }
-
-  async setCommissionState(on: boolean): Promise<void> {
-    const gateway = this.gatewayInView;
-    if (!gateway) return;
-    await this.once('commission', async () => {
-      const { api } = this.deps;
-      const reply = on ? await api.commissionGw(gateway._id) : await api.decommissionGw(gateway._id);
-      runInAction(() => {
-        if (isGoodDataOutcome(reply)) {
-          this.setBanner('success', this.t.do(on ? 'screen_device.commission' : 'screen_device.decommission'));
-          this.replaceInView({ is_commissioned: on });
-        } else {
-          const fallback = this.t.do(on ? 'screen_device.commission_error' : 'screen_device.decomm_fail');
-          this.setBanner('error', dataErrorDesc(reply) ?? fallback);
-        }
       });
     });
   }
@@ -495,10 +407,10 @@ export class DevicesTabModel {
   async unpairSelected(): Promise<void> {
     const device = this.unpairTarget;
     if (!device) return;
-    await this.once('unpair', async () => {
+    await this.guard.once('unpair', async () => {
       this.unpairTarget = null;
       this.busyOverlay = true;
-      const reply = await this.deps.api.unpairDevice(device._id, this.userId);
+      const reply = await this.api.unpairDevice(device._id, this.userId);
       runInAction(() => {
         this.busyOverlay = false;
         this.openRow = null;
@@ -515,70 +427,6 @@ export class DevicesTabModel {
   /** What the switch-bot settings hand back: the record with the bot's latest battery and online state. */
   applyBotUpdate(record: TabDevice): void {
     this.devices = this.devices.map((d) => (d._id === record._id ? record : d));
-  }
-
-  // ---- gateway actions ----
-
-  /** A gateway's Wi-Fi change: on Android after the permission request, elsewhere at once. */
-  async changeWifi(): Promise<void> {
-    const gateway = this.gatewayInView;
-    if (!gateway) return;
-    const mac = gateway.identifier;
-    if (!mac) {
-      this.setBanner('error', this.t.do('screen_device.gw_setting_err'));
-      return;
-    }
-    const thisUser = this.userId;
-    if (this.deps.platform !== 'android') {
-      this.deps.openWifiWizard({ thisUser, isResetWifi: true, macAddr: mac, gwProduct: gateway.product_id?.model });
-      return;
-    }
-    await this.once('wifi', async () => {
-      try {
-        const { phone } = this.deps;
-        const level = await phone.apiLevel();
-        const answers = await phone.request(resetPermissions(level));
-        // Below 31 a Bluetooth scan needs fine location, which is what decides there.
-        const deciding = level >= 31 ? 'BLUETOOTH_CONNECT' : 'ACCESS_FINE_LOCATION';
-        if (answers[deciding] !== 'granted') {
-          this.deps.toast(this.t.do('screen_device.app_permission'));
-          return;
-        }
-        this.deps.toast('Permissions granted');
-        this.deps.openWifiWizard({ thisUser, isResetWifi: true, macAddr: mac });
-      } catch {
-        // The request failed; nothing is shown.
-      }
-    });
-  }
-
-  askDelete(): void {
-    this.deleteTarget = this.gatewayInView ?? null;
-  }
-
-  cancelDelete(): void {
-    this.deleteTarget = null;
-  }
-
-  async deleteGateway(): Promise<void> {
-    const target = this.deleteTarget;
-    if (!target) return;
-    await this.once('delete', async () => {
-      this.deps.showSpinner();
-      const reply = await this.deps.api.deleteDevice(target._id);
-      this.deps.dismissOverlays();
-      const str = target.name ?? '';
-      if (isGoodDataOutcome(reply)) {
-        runInAction(() => {
-          this.setBanner('success', this.t.do('dialog.delete_success', { str }));
-          this.gatewayIndex = 0;
-          this.gateways = [];
-        });
-        await this.reloadDevices();
-        return;
-      }
-      runInAction(() => this.setBanner('error', dataErrorDesc(reply) ?? this.t.do('dialog.delete_fail', { str })));
-    });
   }
 
   /** The screen closes. */

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { BottomTabBar, FLOATING_SIZE, floatingButtonBottom, useBottomBarInset } from '../../components/BottomTabBar';
+import { FLOATING_SIZE, floatingButtonBottom, useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
-import { isTablet } from '../../platform/device';
+import { isAndroid, isTablet } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
@@ -17,7 +18,8 @@ import { moderate } from '../../theme/scaling';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DeviceRow } from './DeviceRow';
 import type { TabDevice } from './deviceLists';
-import { EMERGENCY_DURATIONS, type DevicesTabModel } from './DevicesTabModel';
+import type { DevicesTabModel } from './DevicesTabModel';
+import { EMERGENCY_DURATIONS } from './gatewayServicesModel';
 import type { Viewer } from './gatewayInfo';
 import { GatewayActions } from './GatewayActions';
 import { DeleteDialog, FirmwareDialog, RestartDialog, SettingsDialog } from './GatewayDialogs';
@@ -102,7 +104,7 @@ export const DevicesView = observer(function DevicesView({
             </View>
           )}
         </ScrollView>
-        {Platform.OS === 'android' ? <Spacer /> : null}
+        {isAndroid() ? <Spacer /> : null}
         <DeleteDialog model={model} />
         <FirmwareDialog model={model} />
         <SettingsDialog model={model} />
@@ -140,8 +142,8 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
   }));
   return (
     <ModalDialog
-      visible={model.emergencyDialogOpen}
-      onRequestClose={() => model.closeEmergencyDialog()}
+      visible={model.services.emergencyDialogOpen}
+      onRequestClose={() => model.services.closeEmergencyDialog()}
       testID="devices.emergency-dialog"
       title={t.do('screen_device.emergency_duration')}
     >
@@ -150,8 +152,8 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
         testID="devices.emergency-dialog.duration"
         accessibilityLabel={t.do('screen_device.emergency_duration')}
         items={items}
-        value={String(model.emergencyDuration)}
-        onChange={(value) => model.pickEmergencyDuration(value)}
+        value={String(model.services.emergencyDuration)}
+        onChange={(value) => model.services.pickEmergencyDuration(value)}
       />
       <View style={dialogStyles.buttons}>
         <DialogButton
@@ -159,12 +161,12 @@ const EmergencyDialog = observer(function EmergencyDialog({ model }: { model: De
           title={t.do('comm_str.cancel')}
           color={theme.colors.lightGrey}
           textColor={theme.colors.black}
-          onPress={() => model.closeEmergencyDialog()}
+          onPress={() => model.services.closeEmergencyDialog()}
         />
         <DialogButton
           testID="devices.emergency-dialog.update"
           title={t.do('comm_str.update')}
-          onPress={() => void model.setEmergencyService(false)}
+          onPress={() => void model.services.setEmergencyService(false)}
         />
       </View>
     </ModalDialog>

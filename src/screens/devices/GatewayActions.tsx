@@ -70,9 +70,9 @@ export const GatewayActions = observer(function GatewayActions({
   const press: Record<ActionCard['key'], () => void> = {
     voip: () => onDial(gateway.callSip ?? ''),
     config: () => model.settings.show(),
-    wifi: () => void model.changeWifi(),
+    wifi: () => void model.actions.changeWifi(),
     firmware: () => void model.firmware.check(gateway),
-    delete: () => model.askDelete(),
+    delete: () => model.actions.askDelete(),
   };
   return (
     <View style={styles.row} testID="devices.actions">

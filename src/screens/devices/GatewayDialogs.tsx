@@ -166,12 +166,12 @@ export const RestartDialog = observer(function RestartDialog({ model }: { model:
 export const DeleteDialog = observer(function DeleteDialog({ model }: { model: DevicesTabModel }) {
   const { t } = useServices();
   const { images } = useConstants();
-  const target = model.deleteTarget;
+  const target = model.actions.deleteTarget;
   const picture = target?.product_id?.medias?.[0]?.url;
   return (
     <ModalDialog
       visible={target !== null}
-      onRequestClose={() => model.cancelDelete()}
+      onRequestClose={() => model.actions.cancelDelete()}
       testID="devices.delete-dialog"
       title={t.do('comm_str.delete')}
     >
@@ -184,13 +184,13 @@ export const DeleteDialog = observer(function DeleteDialog({ model }: { model: D
           title={t.do('comm_str.cancel')}
           color={theme.colors.lightGrey}
           textColor={theme.colors.black}
-          onPress={() => model.cancelDelete()}
+          onPress={() => model.actions.cancelDelete()}
         />
         <DialogButton
           testID="devices.delete-dialog.ok"
           title={t.do('comm_str.ok')}
           color={theme.colors.red}
-          onPress={() => void model.deleteGateway()}
+          onPress={() => void model.actions.deleteGateway()}
         />
       </View>
     </ModalDialog>

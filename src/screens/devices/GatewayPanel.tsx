@@ -37,7 +37,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
           on={on}
           disabled={disabled}
           text={t.do(on ? 'comm_str.enabled' : 'comm_str.disabled')}
-          onPress={() => (on ? model.openEmergencyDialog() : void model.setEmergencyService(true))}
+          onPress={() => (on ? model.services.openEmergencyDialog() : void model.services.setEmergencyService(true))}
         />
       );
     }
@@ -49,7 +49,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
           on={on}
           disabled={disabled}
           text={t.do(on ? 'comm_str.enabled' : 'comm_str.disabled')}
-          onPress={() => void model.setSmsService(!on)}
+          onPress={() => void model.services.setSmsService(!on)}
         />
       );
     }
@@ -60,7 +60,7 @@ export const GatewayPanel = observer(function GatewayPanel({ model, viewer, onDi
         on={on}
         disabled={disabled}
         text={t.do(on ? 'screen_device.commission' : 'screen_device.decommission')}
-        onPress={() => model.pressCommission()}
+        onPress={() => model.services.pressCommission()}
       />
     );
   };

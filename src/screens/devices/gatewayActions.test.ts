@@ -65,7 +65,7 @@ describe('the Wi-Fi change', () => {
     const { phone, requests } = scriptedPhone(answers, level);
     const { model, toast, openWifiWizard } = tabModel(undefined, undefined, { phone });
     await model.reloadDevices();
-    await model.changeWifi();
+    await model.actions.changeWifi();
     expect(requests).toEqual([asked]);
     if (opens) {
       expect(toast).toHaveBeenCalledWith('Permissions granted');
@@ -81,12 +81,12 @@ describe('the Wi-Fi change', () => {
     phone.request = async () => Promise.reject(new Error('no'));
     const android = tabModel(undefined, undefined, { phone });
     await android.model.reloadDevices();
-    await android.model.changeWifi();
+    await android.model.actions.changeWifi();
     expect([android.toast.mock.calls.length, android.openWifiWizard.mock.calls.length]).toEqual([0, 0]);
 
     const ios = tabModel(undefined, undefined, { platform: 'ios' });
     await ios.model.reloadDevices();
-    await ios.model.changeWifi();
+    await ios.model.actions.changeWifi();
     expect(ios.openWifiWizard).toHaveBeenCalledWith({
       thisUser: 'u1',
       isResetWifi: true,
@@ -97,7 +97,7 @@ describe('the Wi-Fi change', () => {
     const bare = tabModel();
     bare.api.getUserDevices.mockResolvedValue([{ ...gatewayB(), identifier: undefined }]);
     await bare.model.reloadDevices();
-    await bare.model.changeWifi();
+    await bare.model.actions.changeWifi();
     expect(bare.model.bannerText).toBe('Unable to change setting. MAC Address is not available.');
   });
 });
@@ -107,28 +107,28 @@ describe('deleting a gateway', () => {
     const { model, api, showSpinner, dismissOverlays } = tabModel();
     await model.reloadDevices();
     model.settle(1);
-    model.askDelete();
+    model.actions.askDelete();
     api.getUserDevices.mockResolvedValueOnce(userDevices().filter((d) => d._id !== 'gA') as TabDevice[]);
-    await model.deleteGateway();
+    await model.actions.deleteGateway();
     expect(api.deleteDevice).toHaveBeenCalledWith('gA');
     expect([showSpinner.mock.calls.length, dismissOverlays.mock.calls.length]).toEqual([1, 1]);
     expect(model.bannerText).toBe('Hall has been removed succesfully.');
     expect(model.gateways.map((g) => g._id)).toEqual(['gB']);
-    expect(model.deleteTarget?._id).toBe('gA');
+    expect(model.actions.deleteTarget?._id).toBe('gA');
     model.closeBanner();
-    expect(model.deleteTarget).toBeNull();
+    expect(model.actions.deleteTarget).toBeNull();
   });
 
   it('reports a failure without reply, and sends nothing when cancelled', async () => {
     const { model, api } = tabModel();
     await model.reloadDevices();
-    model.askDelete();
-    model.cancelDelete();
-    await model.deleteGateway();
+    model.actions.askDelete();
+    model.actions.cancelDelete();
+    await model.actions.deleteGateway();
     expect(api.deleteDevice).not.toHaveBeenCalled();
-    model.askDelete();
+    model.actions.askDelete();
     api.deleteDevice.mockResolvedValueOnce(failed());
-    await model.deleteGateway();
+    await model.actions.deleteGateway();
     expect(model.bannerText).toBe('Fail to remove Garden. Please try again later.');
     expect(model.gateways).toHaveLength(2);
   });

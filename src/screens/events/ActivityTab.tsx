@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { getUserActivity, type DeviceEvent } from '../../api';
 import { BottomSheet, ConfirmBtn, EmptyDataView, LoadingView, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { MaterialCommunityIcons } from '../../platform/icons';
@@ -11,115 +10,54 @@ import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { getEventTypeIcon, getParsedTime } from '../../utils/CommonUtils';
-import {
-  activitySentence,
-  deviceChoices,
-  eventDevice,
-  filterKeeps,
-  NO_FILTER,
-  zoneChoices,
-  type ActivityFilterChoice,
-  type Choice,
-} from './activity';
+import { activitySentence, eventDevice } from './activity';
 import { ActivityDetailDialog } from './ActivityDetailDialog';
 import { FILTER_BUTTON_ID, TAB } from './eventsHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LoadFailedLine } from '../../components';
-import { applyPage } from './pagedList';
+import { ActivityTabModel } from './ActivityTabModel';
+import type { EventsApi } from './eventsApi';
 import { useMounted } from '../../utils/useMounted';
 import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface ActivityTabProps {
   componentId: string;
   activeState: number;
+  api?: EventsApi;
 }
 
 /** The user's sensor events, 500 a page, with a device and zone filter applied in the app. */
-export const ActivityTab = observer(function ActivityTab({ componentId, activeState }: ActivityTabProps) {
+export const ActivityTab = observer(function ActivityTab({ componentId, activeState, api }: ActivityTabProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
   const inset = useBottomBarInset('UP');
   const alive = useMounted();
-  const [events, setEvents] = useState<DeviceEvent[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [allLoaded, setAllLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [detail, setDetail] = useState<DeviceEvent | null>(null);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [devices, setDevices] = useState<Choice[]>([]);
-  const [zones, setZones] = useState<Choice[]>([]);
-  const [choice, setChoice] = useState<ActivityFilterChoice>(NO_FILTER);
-  const choiceNow = useRef<ActivityFilterChoice>(NO_FILTER);
-  const page = useRef(0);
-  const shown = useRef<DeviceEvent[]>([]);
-  const userId = elderly.getId ?? '';
-
-  const loadPage = useCallback(
-    async (pageNumber: number) => {
-      page.current = pageNumber;
-      // The empty filter makes page 0 ask for its 500 events with the total, as every other page does.
-      const reply = await getUserActivity(userId, pageNumber, {});
-      if (!alive.current) return;
-      const next = applyPage(shown.current, pageNumber, reply, {
-        keep: filterKeeps(choiceNow.current),
-        endWhenEmpty: true,
-      });
-      shown.current = next.items;
-      setEvents(next.items);
-      setAllLoaded(next.allLoaded);
-      setFailed(next.failed);
-      // A failed later page is asked again by the next "Load more".
-      if (next.failed && pageNumber > 0) page.current = pageNumber - 1;
-      setLoadingMore(false);
-      setRefreshing(false);
-      setLoaded(true);
-    },
-    [userId, alive],
-  );
+  const [model] = useState(() => new ActivityTabModel({ userId: elderly.getId ?? '', t, api, mounted: alive }));
+  const { list, choice } = model;
+  const events = list.items;
 
   useEffect(() => {
     if (activeState !== TAB.activity) return;
-    setDevices(deviceChoices(elderly.getDevices));
-    setZones(zoneChoices(elderly.getZones, t));
-    void loadPage(0);
     // The choices are built once while the tab lives.
+    model.open(elderly.getDevices, elderly.getZones);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeState, loadPage]);
+  }, [activeState, model]);
 
   useEffect(() => {
     const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
-      if (event.componentId === componentId && event.buttonId === FILTER_BUTTON_ID) setSheetShown(true);
+      if (event.componentId === componentId && event.buttonId === FILTER_BUTTON_ID) model.showSheet(true);
     });
     return () => subscription.remove();
-  }, [componentId]);
-
-  const choose = (next: ActivityFilterChoice) => {
-    choiceNow.current = next;
-    setChoice(next);
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadPage(0);
-  };
-
-  const loadMore = () => {
-    setLoadingMore(true);
-    void loadPage(page.current + 1);
-  };
-
-  const apply = () => {
-    setAllLoaded(false);
-    setRefreshing(true);
-    setSheetShown(false);
-    void loadPage(0);
-  };
+  }, [componentId, model]);
 
   const footer = (
-    <LoadMoreFooter list="activity" loadingMore={loadingMore} allLoaded={allLoaded} onLoadMore={loadMore} />
+    <LoadMoreFooter
+      list="activity"
+      loadingMore={list.loadingMore}
+      allLoaded={list.allLoaded}
+      onLoadMore={() => list.loadMore()}
+    />
   );
 
   return (
@@ -136,7 +74,7 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
             <Pressable
               testID={`activity.row.${item._id}`}
               accessibilityRole="button"
-              onPress={() => setDetail(item)}
+              onPress={() => model.showDetail(item)}
               style={styles.row}
             >
               {name ? (
@@ -156,11 +94,11 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
             </Pressable>
           );
         }}
-        ListHeaderComponent={failed && events.length > 0 ? <LoadFailedLine testID="activity.failed" /> : null}
+        ListHeaderComponent={list.failed && events.length > 0 ? <LoadFailedLine testID="activity.failed" /> : null}
         ListEmptyComponent={
-          !loaded ? (
+          !list.loaded ? (
             <LoadingView isLoading />
-          ) : refreshing ? null : failed ? (
+          ) : list.refreshing ? null : list.failed ? (
             <EmptyDataView testID="activity.failed" message={t.do('dialog.server_err')} />
           ) : (
             <EmptyDataView
@@ -170,41 +108,41 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
           )
         }
         ListFooterComponent={events.length > 0 ? footer : null}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} />}
       />
-      <ActivityDetailDialog event={detail} onClose={() => setDetail(null)} />
-      <BottomSheet visible={sheetShown} onDismiss={() => setSheetShown(false)} title={t.do('a11y.filter')}>
+      <ActivityDetailDialog event={model.detail} onClose={() => model.showDetail(null)} />
+      <BottomSheet visible={model.sheetShown} onDismiss={() => model.showSheet(false)} title={t.do('a11y.filter')}>
         <View testID="activity.filter">
           <Spacer />
           <Text style={styles.heading}>{t.do('screen_activity.filter_device')}</Text>
           <DropDown
             testID="activity.filter.device"
             direction="up"
-            items={devices}
+            items={model.devices}
             value={choice.device === '' ? null : choice.device}
             placeholder={t.do('comm_str.choose_device')}
-            onChange={(device: string) => choose({ ...choiceNow.current, device })}
+            onChange={(device: string) => model.choose({ device })}
           />
           <Spacer />
           <Text style={styles.heading}>{t.do('screen_activity.filter_zone')}</Text>
           <DropDown
             testID="activity.filter.zone"
             direction="up"
-            items={zones}
+            items={model.zones}
             value={choice.zone === '' ? null : choice.zone}
             placeholder={t.do('comm_str.choose_zone')}
-            onChange={(zone: string) => choose({ ...choiceNow.current, zone })}
+            onChange={(zone: string) => model.choose({ zone })}
           />
           <Spacer />
           <Spacer />
           <Spacer />
-          <ConfirmBtn isFull title={t.do('screen_activity.apply')} onPress={apply} />
+          <ConfirmBtn isFull title={t.do('screen_activity.apply')} onPress={() => model.apply()} />
           <Spacer />
           <ConfirmBtn
             isFull
             title={t.do('screen_activity.reset')}
             buttonColor={theme.colors.middleRed}
-            onPress={() => choose(NO_FILTER)}
+            onPress={() => model.reset()}
           />
           <Spacer />
         </View>

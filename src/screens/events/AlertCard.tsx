@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { alertTitleAndBody, type AlertRecord } from '../../api';
+import type { AlertRecord } from '../../api';
 import { LineDivider } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { getParsedTimeWithDateTime, getStateTitleColor } from '../../utils/CommonUtils';
-import { ackLine, type CardControls } from './alertCard';
+import { ackLine, alertTitleAndBody, type CardControls } from './alertCard';
 
 export interface AlertCardProps {
   alert: AlertRecord;

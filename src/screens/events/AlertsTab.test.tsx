@@ -1,25 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
+import { HttpResponse, RequestFailure, type ApiResult, type UserProfile } from '../../api';
 import type { AlertRecord } from '../../api/records';
 import * as linking from '../../platform/linking';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { stores } from '../../stores';
 import { AlertsTab } from './AlertsTab';
+import { fakeEventsApi } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserAlerts: vi.fn(),
-  ackUserAlert: vi.fn(),
-  deleteUserAlert: vi.fn(),
-}));
-
-const getUserAlerts = vi.mocked(api.getUserAlerts);
-const ackUserAlert = vi.mocked(api.ackUserAlert);
-const deleteUserAlert = vi.mocked(api.deleteUserAlert);
-const failure = new api.RequestFailure('500', new api.HttpResponse(500, {}, ''));
+const fake = fakeEventsApi();
+const { getUserAlerts, ackUserAlert, deleteUserAlert } = fake;
+const failure = new RequestFailure('500', new HttpResponse(500, {}, ''));
 
 const alert = (id: string, extra: Partial<AlertRecord> = {}): AlertRecord => ({
   _id: id,
@@ -33,7 +26,7 @@ const alerts = (from: number, n: number) => Array.from({ length: n }, (_, i) => 
 function renderTab() {
   return render(
     <>
-      <AlertsTab componentId="screen.events" activeState={0} />
+      <AlertsTab componentId="screen.events" activeState={0} api={fake} />
       <SystemAlertHost />
     </>,
   );
@@ -86,7 +79,7 @@ describe('alerts tab paging', () => {
 
   it.each([
     ['a status 500', failure],
-    ['a Data that is no list', new api.RequestFailure("The reply's Data is not a list")],
+    ['a Data that is no list', new RequestFailure("The reply's Data is not a list")],
     ['a refusal', { Error: true, ErrorDesc: 'busy' }],
   ])('a failing page 0 (%s) shows the error text, not the empty one', async (_name, reply) => {
     getUserAlerts.mockResolvedValue(reply);
@@ -104,7 +97,7 @@ describe('alerts tab paging', () => {
   });
 
   it('drops a reply that arrives after the tab is gone', async () => {
-    let answer: (value: api.ApiResult<AlertRecord[]>) => void = () => {};
+    let answer: (value: ApiResult<AlertRecord[]>) => void = () => {};
     getUserAlerts.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const errors = vi.spyOn(console, 'error');
     const { unmount } = renderTab();
@@ -171,7 +164,7 @@ describe('acknowledge and delete', () => {
     ['+65 9123 4567', 'tel:+6591234567'],
     ['+65 9123 4567;ext', null],
   ])('the dialog call for phone %s opens %s; the map opens the first place', async (phone, link) => {
-    stores.elderly.addProfileData('u1', { _id: 'u1', phone } as api.UserProfile);
+    stores.elderly.addProfileData('u1', { _id: 'u1', phone } as UserProfile);
     const open = vi.spyOn(linking, 'openURL').mockResolvedValue();
     getUserAlerts.mockResolvedValue({
       Data: [alert('p', { need_ack: true, locations: [{ latitude: 1.5, longitude: 103.8, address: 'Blk 45' }] })],

@@ -1,52 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { getUserCallRecords, isRecord, type CallRecord } from '../../api';
 import { EmptyDataView, ScreenFrame, Spacer } from '../../components';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
+import { CallLogModel } from './CallLogModel';
 import { callTime, clockTime } from './eventDates';
+import type { EventsApi } from './eventsApi';
 import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface CallLogScreenProps extends NavigationProps {
-  alertId: string;
-}
+export type CallLogScreenProps = ScreenProps<'call_log'> & {
+  api?: EventsApi;
+};
 
 /** The calls the server placed for one alert. */
-export function callRecordsOf(reply: unknown): CallRecord[] {
-  const data = isRecord(reply) ? reply.Data : undefined;
-  return Array.isArray(data) ? (data as CallRecord[]) : [];
-}
-
-export const CallLogScreen = observer(function CallLogScreen({ componentId, alertId }: CallLogScreenProps) {
+export const CallLogScreen = observer(function CallLogScreen({ componentId, alertId, api }: CallLogScreenProps) {
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
   const alive = useMounted();
-  const [records, setRecords] = useState<CallRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const userId = elderly.getId ?? '';
-
-  const load = useCallback(async () => {
-    const reply = await getUserCallRecords(userId, alertId);
-    if (!alive.current) return;
-    setRefreshing(false);
-    setRecords(callRecordsOf(reply));
-  }, [userId, alertId, alive]);
+  const [model] = useState(() => new CallLogModel({ userId: elderly.getId ?? '', alertId, api, mounted: alive }));
+  const { records, refreshing } = model;
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_alerts.call_log'));
-    void load();
-  }, [componentId, nav, t, load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+    void model.load();
+  }, [componentId, nav, t, model]);
 
   return (
     <View testID="screen.call_log" style={styles.screen}>
@@ -90,7 +73,7 @@ export const CallLogScreen = observer(function CallLogScreen({ componentId, aler
             </View>
           )}
           ListEmptyComponent={refreshing ? null : <EmptyDataView message={t.do('comm_str.no_chart_data')} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => model.refresh()} />}
         />
       </ScreenFrame>
     </View>

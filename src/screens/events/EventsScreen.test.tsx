@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
+import { RequestFailure } from '../../api';
 import type { DeviceEvent, TimelineItem } from '../../api/records';
 import { Navigation } from '../../platform/navigation';
 import { services } from '../../services';
@@ -9,21 +9,14 @@ import { stores } from '../../stores';
 import { getParamDate } from '../../utils/CommonUtils';
 import { CallLogScreen } from './CallLogScreen';
 import { EventsScreen } from './EventsScreen';
+import { fakeEventsApi } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserDashboardData: vi.fn(),
-  getUserAlerts: vi.fn(),
-  getUserActivity: vi.fn(),
-  getUserActivityTimeline: vi.fn(),
-  getUserCallRecords: vi.fn(),
-}));
-
-const dashboard = vi.mocked(api.getUserDashboardData);
-const activity = vi.mocked(api.getUserActivity);
-const timeline = vi.mocked(api.getUserActivityTimeline);
-const callRecords = vi.mocked(api.getUserCallRecords);
-const failure = new api.RequestFailure('500');
+const fake = fakeEventsApi();
+const dashboard = fake.getUserDashboardData;
+const activity = fake.getUserActivity;
+const timeline = fake.getUserActivityTimeline;
+const callRecords = fake.getUserCallRecords;
+const failure = new RequestFailure('500');
 
 const shownTabs = () =>
   within(screen.getByTestId('events.tabs'))
@@ -43,7 +36,7 @@ function rightButtonsSet(calls: unknown[][]): string[][] {
 beforeAll(() => services.t.init());
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(api.getUserAlerts).mockResolvedValue({ Data: [], TotalRows: 0 });
+  fake.getUserAlerts.mockResolvedValue({ Data: [], TotalRows: 0 });
   activity.mockResolvedValue({ Data: [], TotalRows: 0 });
   timeline.mockResolvedValue([]);
 });
@@ -53,7 +46,7 @@ describe('events screen host', () => {
   it('with a profile without modules asks the dashboard once for today and shows its module tabs', async () => {
     stores.elderly.addProfileData('u1', { _id: 'u1' });
     dashboard.mockResolvedValue({ Modules: [{ _id: 'v', category: 'vital' }] });
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     await waitFor(() => expect(shownTabs()).toEqual([0, 1, 2, 4, 5]));
     expect(dashboard).toHaveBeenCalledTimes(1);
     expect(dashboard).toHaveBeenCalledWith('u1', getParamDate(new Date()));
@@ -65,14 +58,14 @@ describe('events screen host', () => {
   ])('%s shows three tabs', async (_name, reply) => {
     stores.elderly.addProfileData('u1', { _id: 'u1' });
     dashboard.mockResolvedValue(reply);
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     await waitFor(() => expect(dashboard).toHaveBeenCalled());
     expect(shownTabs()).toEqual([0, 1, 2]);
   });
 
   it('an empty module list sends no dashboard request', () => {
     stores.elderly.addProfileData('u1', { _id: 'u1', modules: [] });
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     expect(shownTabs()).toEqual([0, 1, 2]);
     expect(dashboard).not.toHaveBeenCalled();
   });
@@ -80,7 +73,7 @@ describe('events screen host', () => {
   it('sets the filter button on the activity tab only, and the title once', async () => {
     stores.elderly.addProfileData('u1', { _id: 'u1', modules: [] });
     const merge = vi.spyOn(Navigation, 'mergeOptions');
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     expect(merge).toHaveBeenCalledWith('screen.events', { topBar: { title: { text: 'Events' } } });
     fireEvent.click(screen.getByTestId('events.tab.1'));
     await screen.findByTestId('activity.tab');
@@ -116,7 +109,7 @@ describe('activity tab', () => {
   });
 
   async function openActivity() {
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     fireEvent.click(screen.getByTestId('events.tab.1'));
     await screen.findByTestId('activity.tab');
   }
@@ -174,7 +167,7 @@ describe('timeline tab', () => {
       { activity: 'away', duration: 45, start_time: '2024-03-07T14:30:00' },
     ];
     timeline.mockResolvedValue(items);
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     fireEvent.click(screen.getByTestId('events.tab.2'));
     await screen.findByTestId('timeline.row.1');
     expect(screen.getByTestId('timeline.row.0.title').textContent).toBe('Movement in Bathroom');
@@ -189,7 +182,7 @@ describe('timeline tab', () => {
   it('a failed load shows the empty view', async () => {
     stores.elderly.addProfileData('u1', { _id: 'u1', modules: [] });
     timeline.mockResolvedValue(failure);
-    render(<EventsScreen componentId="screen.events" />);
+    render(<EventsScreen componentId="screen.events" api={fake} />);
     fireEvent.click(screen.getByTestId('events.tab.2'));
     expect(await screen.findByText('There are no Timeline to show')).toBeTruthy();
   });
@@ -209,7 +202,7 @@ describe('call log screen', () => {
         { last_update: '2024-03-07T09:07:00', call_to: '+6592345678', hangup_cause: 'USER_BUSY', input_digits: '1' },
       ],
     });
-    render(<CallLogScreen componentId="screen.call_log" alertId="a1" />);
+    render(<CallLogScreen componentId="screen.call_log" alertId="a1" api={fake} />);
     await screen.findByTestId('call_log.card.1');
     expect(callRecords).toHaveBeenCalledWith('u1', 'a1');
     expect(screen.getByText('7/03/2024 9:05 AM')).toBeTruthy();
@@ -222,7 +215,7 @@ describe('call log screen', () => {
   it('a failed load shows "No data to display yet."', async () => {
     stores.elderly.addProfileData('u1', { _id: 'u1' });
     callRecords.mockResolvedValue(failure);
-    render(<CallLogScreen componentId="screen.call_log" alertId="a1" />);
+    render(<CallLogScreen componentId="screen.call_log" alertId="a1" api={fake} />);
     expect(await screen.findByText('No data to display yet.')).toBeTruthy();
   });
 });

@@ -1,32 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
-import { getUserDashboardData } from '../../api';
+import { View } from 'react-native';
 import { ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { glyphImageSourceSync } from '../../platform/icons';
 import { Navigation, type NavigationProps, type TopBarButton } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { vertical } from '../../theme/scaling';
-import { getParamDate } from '../../utils/CommonUtils';
 import { ActivityTab } from './ActivityTab';
 import { AlertsTab } from './AlertsTab';
 import { chartConfig } from './chartConfig';
-import {
-  FILTER_BUTTON_ID,
-  moduleTabsOfDashboard,
-  moduleTabsOfProfile,
-  NO_MODULE_TABS,
-  profilePicture,
-  rightButtonIds,
-  shownTabs,
-  TAB,
-  type ModuleTabs,
-  type OpenedProfile,
-  type TabIndex,
-} from './eventsHost';
+import type { EventsApi } from './eventsApi';
+import { FILTER_BUTTON_ID, rightButtonIds, TAB, type OpenedProfile, type TabIndex } from './eventsHost';
+import { EventsScreenModel } from './EventsScreenModel';
 import { EventsTabStrip } from './EventsTabStrip';
 import { TimelineTab } from './TimelineTab';
 import { useMounted } from '../../utils/useMounted';
@@ -45,30 +33,24 @@ function filterButton(color: string, label: string): TopBarButton {
   };
 }
 
+export interface EventsScreenProps extends NavigationProps {
+  api?: EventsApi;
+}
+
 /** Tab 3 of the details: the user's alerts, activity, timeline and, by module, wellness and vital signs. */
-export const EventsScreen = observer(function EventsScreen({ componentId }: NavigationProps) {
+export const EventsScreen = observer(function EventsScreen({ componentId, api }: EventsScreenProps) {
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { images } = useConstants();
   const { styles, theme } = useStyles(scaled);
   const alive = useMounted();
-  const [active, setActive] = useState<TabIndex>(TAB.alerts);
-  const [modules, setModules] = useState<ModuleTabs>(NO_MODULE_TABS);
-  const [picture, setPicture] = useState<ImageSourcePropType | undefined>(undefined);
+  const [model] = useState(() => new EventsScreenModel({ api, mounted: alive }));
+  const { active, picture } = model;
 
   // Once, on first show: the title, the user's picture and which module tabs exist.
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_events.title'));
-    const profile = elderly.getProfileData as OpenedProfile | undefined;
-    setPicture(profilePicture(profile, images));
-    const fromProfile = moduleTabsOfProfile(profile);
-    if (fromProfile !== 'ask') {
-      setModules(fromProfile);
-      return;
-    }
-    void getUserDashboardData(elderly.getId ?? '', getParamDate(new Date())).then((reply) => {
-      if (alive.current) setModules(moduleTabsOfDashboard(reply));
-    });
+    model.open(elderly.getId ?? '', elderly.getProfileData as OpenedProfile | undefined, images);
     // Read once: a change of the user's modules shows when the screen is made again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,19 +69,19 @@ export const EventsScreen = observer(function EventsScreen({ componentId }: Navi
     return () => subscription.remove();
   }, [componentId]);
 
-  const tabs = shownTabs(modules);
-  const choose = (index: TabIndex) => {
-    if (index !== active) setActive(index);
-  };
+  const tabs = model.tabs;
+  const choose = (index: TabIndex) => model.choose(index);
 
   let view: ReactNode;
-  if (active === TAB.alerts) view = <AlertsTab componentId={componentId} activeState={active} elderlyImg={picture} />;
-  else if (active === TAB.activity) view = <ActivityTab componentId={componentId} activeState={active} />;
-  else if (active === TAB.timeline) view = <TimelineTab componentId={componentId} activeState={active} />;
+  if (active === TAB.alerts)
+    view = <AlertsTab componentId={componentId} activeState={active} elderlyImg={picture} api={api} />;
+  else if (active === TAB.activity) view = <ActivityTab componentId={componentId} activeState={active} api={api} />;
+  else if (active === TAB.timeline) view = <TimelineTab componentId={componentId} activeState={active} api={api} />;
   else if (active === TAB.wellness) {
-    view = <WellnessTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
-  } else if (active === TAB.vitalData) view = <VitalDataList componentId={componentId} activeState={active} />;
-  else view = <VitalChartTab componentId={componentId} activeState={active} chartConfig={chartConfig} />;
+    view = <WellnessTab componentId={componentId} activeState={active} chartConfig={chartConfig} api={api} />;
+  } else if (active === TAB.vitalData)
+    view = <VitalDataList componentId={componentId} activeState={active} api={api} />;
+  else view = <VitalChartTab componentId={componentId} activeState={active} chartConfig={chartConfig} api={api} />;
 
   return (
     <View testID="screen.events" style={styles.screen}>

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { getUserActivityTimeline } from '../../api';
 import { EmptyDataView } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles } from '../../theme';
 import { TAB } from './eventsHost';
-import { timelineEntries, type TimelineEntry } from './timeline';
+import type { EventsApi } from './eventsApi';
+import { TimelineTabModel } from './TimelineTabModel';
 import { TimelineRow } from './TimelineRow';
 import { useMounted } from '../../utils/useMounted';
 import { useBottomBarInset } from '../../components/BottomTabBar';
@@ -16,42 +16,22 @@ import { useBottomBarInset } from '../../components/BottomTabBar';
 export interface TimelineTabProps {
   componentId: string;
   activeState: number;
+  api?: EventsApi;
 }
 
 /** The user's recent activity periods down a timeline. */
-export const TimelineTab = observer(function TimelineTab({ activeState }: TimelineTabProps) {
+export const TimelineTab = observer(function TimelineTab({ activeState, api }: TimelineTabProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(scaled);
   const inset = useBottomBarInset('UP');
   const alive = useMounted();
-  const [entries, setEntries] = useState<TimelineEntry[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const count = useRef(0);
-  const userId = elderly.getId ?? '';
-
-  const loadTimeline = useCallback(
-    async (force: boolean) => {
-      if (count.current === 0 || force) {
-        const result = await getUserActivityTimeline(userId);
-        if (!alive.current) return;
-        const next = timelineEntries(result, t);
-        count.current = next.length;
-        setEntries(next);
-      }
-      if (alive.current) setRefreshing(false);
-    },
-    [userId, alive, t],
-  );
+  const [model] = useState(() => new TimelineTabModel({ userId: elderly.getId ?? '', t, api, mounted: alive }));
+  const { entries, refreshing } = model;
 
   useEffect(() => {
-    if (activeState === TAB.timeline) void loadTimeline(false);
-  }, [activeState, loadTimeline]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadTimeline(true);
-  };
+    if (activeState === TAB.timeline) void model.load(false);
+  }, [activeState, model]);
 
   return (
     <View testID="timeline.tab" style={styles.tab}>
@@ -67,7 +47,7 @@ export const TimelineTab = observer(function TimelineTab({ activeState }: Timeli
             <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_timeline.title') })} />
           )
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => model.refresh()} />}
       />
     </View>
   );

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { getUserVitalDevices, getUserVitalStats, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
+import type { DeviceRecord } from '../../api';
 import { ConfirmBtn, EmptyDataView, Spacer } from '../../components';
 import type { ChartConfig } from '../../components/charts';
 import { DropDown } from '../../components/DropDown';
@@ -10,35 +10,22 @@ import { isTablet } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import type { VitalDevices } from '../../stores/VitalChart';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';
 import { useMounted } from '../../utils/useMounted';
-import {
-  defaultDevicePicture,
-  kindEntry,
-  kindFlags,
-  LOAD_ORDER,
-  restoredDefaults,
-  seriesOf,
-  VITAL_KINDS,
-  vitalChartPoints,
-  writtenDefaults,
-  type VitalKind,
-} from './vitals';
+import type { EventsApi } from './eventsApi';
+import { VitalChartModel, type DefaultDialog } from './VitalChartModel';
+import { defaultDevicePicture, kindEntry, VITAL_KINDS, vitalChartPoints } from './vitals';
 
 export interface VitalChartTabProps {
   componentId: string;
   activeState: number;
   chartConfig: ChartConfig;
+  api?: EventsApi;
 }
-
-type Series = Record<VitalKind, VitalRecord[]>;
-
-const NO_SERIES: Series = { bp: [], heart: [], spo: [], glucose: [], temp: [], weight: [] };
 
 /** The blood-pressure page's own chart settings. */
 function bloodPressureConfig(config: ChartConfig): ChartConfig {
@@ -54,72 +41,22 @@ function bloodPressureConfig(config: ChartConfig): ChartConfig {
 }
 
 /** Six vital-sign charts, each of all devices or of the caregiver's default device for that kind. */
-export const VitalChartTab = observer(function VitalChartTab({ activeState, chartConfig }: VitalChartTabProps) {
+export const VitalChartTab = observer(function VitalChartTab({ activeState, chartConfig, api }: VitalChartTabProps) {
   const { t } = useServices();
   const { elderly, user, vital } = useStores();
   const { styles, theme } = useStyles(scaled);
   const window = useWindowDimensions();
   const alive = useMounted();
-  const [series, setSeries] = useState<Series>(NO_SERIES);
-  const [devices, setDevices] = useState<DeviceRecord[]>([]);
-  const [defaults, setDefaults] = useState<VitalDevices>({});
-  const [loading, setLoading] = useState(true);
-  const [dialog, setDialog] = useState<{ kind: VitalKind; value: string | null } | null>(null);
-  const latestLoad = useRef(0);
-  const shownSeries = useRef<Series>(NO_SERIES);
-  const userId = elderly.getId ?? '';
-  const caregiverId = user.caregiverId;
-
-  const loadVitalCharts = useCallback(
-    async (force: boolean, chosen: VitalDevices) => {
-      const load = (latestLoad.current += 1);
-      const current = () => alive.current && load === latestLoad.current;
-      const reply = await getUserVitalDevices(userId);
-      if (!current()) return;
-      const data = isRecord(reply) ? reply.Data : undefined;
-      setDevices(Array.isArray(data) ? (data as DeviceRecord[]) : []);
-      if (!force && Object.values(shownSeries.current).some((list) => list.length > 0)) {
-        setLoading(false);
-        return;
-      }
-      const all = await getUserVitalStats(userId);
-      if (!current()) return;
-      const next: Series = { ...NO_SERIES };
-      for (const kind of LOAD_ORDER) {
-        const deviceId = chosen[kindEntry(kind).key];
-        if (deviceId) {
-          const own = await getUserVitalStats(userId, deviceId, ...kindFlags(kind));
-          if (!current()) return;
-          next[kind] = seriesOf(own, kind);
-        } else {
-          next[kind] = seriesOf(all, kind);
-        }
-      }
-      shownSeries.current = next;
-      setSeries(next);
-      setLoading(false);
-    },
-    [userId, alive],
+  const [model] = useState(
+    () =>
+      new VitalChartModel({ userId: elderly.getId ?? '', caregiverId: user.caregiverId, vital, api, mounted: alive }),
   );
+  const { series, devices, defaults, loading, dialog } = model;
 
   useEffect(() => {
-    if (activeState !== TAB.vitalChart) return;
-    const restored = restoredDefaults(vital.users, caregiverId, userId);
-    setDefaults(restored);
-    void loadVitalCharts(true, restored);
     // Restored once per show; later changes come from this tab's own saves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeState, loadVitalCharts]);
-
-  const changeDefault = (kind: VitalKind, deviceId: string | undefined) => {
-    setDialog(null);
-    const key = kindEntry(kind).key;
-    if ((defaults[key] || undefined) === (deviceId || undefined)) return;
-    const next = { ...defaults, [key]: deviceId || undefined };
-    setDefaults(next);
-    if (caregiverId) vital.updateDevice(caregiverId, userId, writtenDefaults(next));
-    void loadVitalCharts(true, next);
-  };
+    if (activeState === TAB.vitalChart) model.open();
+  }, [activeState, model]);
 
   const chartWidth = window.width + moderate(20);
   const chartHeight = window.height * (isTablet() ? 0.45 : 0.5);
@@ -161,7 +98,7 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
           testID={`vital_chart.${entry.kind}.default_device`}
           accessibilityRole="button"
           accessibilityLabel={t.do('screen_vital_data.set_default_device')}
-          onPress={() => setDialog({ kind: entry.kind, value: defaults[entry.key] ?? null })}
+          onPress={() => model.openDialog(entry.kind)}
           style={styles.deviceButton}
         >
           {picture ? (
@@ -181,17 +118,17 @@ export const VitalChartTab = observer(function VitalChartTab({ activeState, char
         open={dialog}
         devices={devices}
         windowWidth={window.width}
-        onPick={(value) => dialog && setDialog({ ...dialog, value })}
-        onSave={() => dialog && changeDefault(dialog.kind, dialog.value ?? undefined)}
-        onRemove={() => dialog && changeDefault(dialog.kind, undefined)}
-        onCancel={() => setDialog(null)}
+        onPick={(value) => model.pick(value)}
+        onSave={() => model.save()}
+        onRemove={() => model.removeDefault()}
+        onCancel={() => model.closeDialog()}
       />
     </View>
   );
 });
 
 export interface DefaultDeviceDialogProps {
-  open: { kind: VitalKind; value: string | null } | null;
+  open: DefaultDialog | null;
   devices: readonly DeviceRecord[];
   windowWidth: number;
   onPick: (value: string) => void;

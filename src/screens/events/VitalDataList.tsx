@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { deleteVitalSign, getUserVitalData, hasData, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
 import { EmptyDataView, LineDivider } from '../../components';
 import { Fontisto } from '../../platform/icons';
 import { RefreshControl } from '../../platform/refreshControl';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
@@ -13,60 +11,29 @@ import { getParsedTime } from '../../utils/CommonUtils';
 import { TAB } from './eventsHost';
 import { useMounted } from '../../utils/useMounted';
 import { readingsText } from './vitals';
+import type { EventsApi } from './eventsApi';
+import { readingDevice, VitalDataModel } from './VitalDataModel';
 import { useBottomBarInset } from '../../components/BottomTabBar';
 
 export interface VitalDataListProps {
   componentId: string;
   activeState: number;
+  api?: EventsApi;
 }
 
 /** The user's vital-sign readings, each deletable. */
-export const VitalDataList = observer(function VitalDataList({ activeState }: VitalDataListProps) {
+export const VitalDataList = observer(function VitalDataList({ activeState, api }: VitalDataListProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
   const inset = useBottomBarInset('UP');
   const alive = useMounted();
-  const [readings, setReadings] = useState<VitalRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const shown = useRef<VitalRecord[]>([]);
-  const userId = elderly.getId ?? '';
-
-  const show = (next: VitalRecord[]) => {
-    shown.current = next;
-    setReadings(next);
-  };
-
-  const loadVitalData = useCallback(
-    async (force: boolean) => {
-      if (shown.current.length === 0 || force) {
-        const result = await getUserVitalData(userId);
-        if (!alive.current) return;
-        show(Array.isArray(result) ? result : []);
-      }
-      if (alive.current) setRefreshing(false);
-    },
-    [userId, alive],
-  );
+  const [model] = useState(() => new VitalDataModel({ userId: elderly.getId ?? '', t, api, mounted: alive }));
+  const { readings, refreshing } = model;
 
   useEffect(() => {
-    if (activeState === TAB.vitalData) void loadVitalData(false);
-  }, [activeState, loadVitalData]);
-
-  const confirmDelete = (reading: VitalRecord, text: string) => {
-    systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: text }), [
-      { text: t.do('comm_str.cancel'), style: 'cancel' },
-      {
-        text: t.do('comm_str.delete'),
-        onPress: () => {
-          void (async () => {
-            const reply = await deleteVitalSign(reading._id, userId);
-            if (alive.current && hasData(reply)) show(shown.current.filter((r) => r._id !== reading._id));
-          })();
-        },
-      },
-    ]);
-  };
+    if (activeState === TAB.vitalData) void model.load(false);
+  }, [activeState, model]);
 
   return (
     <View testID="vital_data.tab" style={styles.tab}>
@@ -77,7 +44,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
         contentContainerStyle={readings.length === 0 ? styles.emptyList : { paddingBottom: inset }}
         renderItem={({ item }) => {
           const { text, icon } = readingsText(item, t);
-          const device = isRecord(item.device_id) ? (item.device_id as DeviceRecord) : undefined;
+          const device = readingDevice(item);
           const id = `vital_data.card.${item._id}`;
           return (
             <View testID={id} style={styles.card}>
@@ -95,7 +62,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
                   testID={`${id}.delete`}
                   accessibilityRole="button"
                   accessibilityLabel={t.do('comm_str.delete')}
-                  onPress={() => confirmDelete(item, text)}
+                  onPress={() => model.confirmDelete(item, text)}
                   style={styles.pill}
                 >
                   <Text style={styles.pillText}>{t.do('comm_str.delete')}</Text>
@@ -109,15 +76,7 @@ export const VitalDataList = observer(function VitalDataList({ activeState }: Vi
             <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_vital_data.title') })} />
           )
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadVitalData(true);
-            }}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => model.refresh()} />}
       />
     </View>
   );

@@ -1,33 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import {
-  getFitbitProfile,
-  getUserWellnessActivityData,
-  hasData,
-  isRecord,
-  linkFitbit,
-  syncUserWellnessData,
-  unlinkFitbit,
-  type WellnessActivity,
-} from '../../api';
 import { EmptyDataView, Spacer } from '../../components';
 import type { ChartConfig } from '../../components/charts';
 import { isIOS, isTablet } from '../../platform/device';
-import { health } from '../../platform/health';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import { canOpenURL, openURL } from '../../platform/linking';
-import { systemAlert } from '../../platform/systemAlert';
-import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
-import { webLink } from '../../utils/links';
 import { LineChart } from './charts/LineChart';
 import { Pager } from './charts/Pager';
 import { TAB } from './eventsHost';
-import { readGoogleFit, readHealthKit } from './phoneHealth';
+import type { EventsApi } from './eventsApi';
+import { WellnessModel } from './WellnessModel';
 import { useMounted } from '../../utils/useMounted';
 import { lastUpdateText, wellnessChartData } from './wellness';
 import { useBottomBarInset } from '../../components/BottomTabBar';
@@ -36,16 +22,11 @@ export interface WellnessTabProps {
   componentId: string;
   activeState: number;
   chartConfig: ChartConfig;
-}
-
-const SOURCES = { fitbit: 'Fitbit', googleFit: 'GoogleFit', healthKit: 'HealthKit' } as const;
-
-function listOf(value: unknown): WellnessActivity[] {
-  return Array.isArray(value) ? (value as WellnessActivity[]) : [];
+  api?: EventsApi;
 }
 
 /** The user's daily steps, calories and distance, with the sync and the wellness source's link controls. */
-export const WellnessTab = observer(function WellnessTab({ activeState, chartConfig }: WellnessTabProps) {
+export const WellnessTab = observer(function WellnessTab({ activeState, chartConfig, api }: WellnessTabProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { images } = useConstants();
@@ -53,124 +34,12 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
   const inset = useBottomBarInset('UP');
   const window = useWindowDimensions();
   const alive = useMounted();
-  const [list, setListState] = useState<WellnessActivity[]>([]);
-  const [loading, setLoadingState] = useState(true);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [googleDialog, setGoogleDialog] = useState(false);
-  const shown = useRef<WellnessActivity[]>([]);
-  const phoneSync = useRef(false);
-  const userId = elderly.getId ?? '';
-  const source = elderly.getWellness ?? '';
-
-  const setList = (next: WellnessActivity[]) => {
-    shown.current = next;
-    if (alive.current) setListState(next);
-  };
-  const setLoading = useCallback((on: boolean) => alive.current && setLoadingState(on), [alive]);
-  const setSource = (value: string) => elderly.addWellnessDeviceData(userId, value);
-
-  const loadWellness = useCallback(
-    async (force: boolean) => {
-      if (shown.current.length > 0 && !force) {
-        setLoading(false);
-        return;
-      }
-      const reply = await getUserWellnessActivityData(userId);
-      const records = listOf(isRecord(reply) ? reply.Data : undefined);
-      if (records.length > 0) setList(records);
-      const fitbit = await getFitbitProfile(userId);
-      if (hasData(fitbit)) elderly.addWellnessDeviceData(userId, SOURCES.fitbit);
-      setLoading(false);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, elderly, setLoading],
-  );
-
-  const reloadWellness = () => {
-    setLoading(true);
-    void loadWellness(true);
-  };
+  const [model] = useState(() => new WellnessModel({ userId: elderly.getId ?? '', elderly, t, api, mounted: alive }));
+  const { list, loading, menuOpen, source } = model;
 
   useEffect(() => {
-    if (activeState === TAB.wellness) void loadWellness(false);
-  }, [activeState, loadWellness]);
-
-  const linkGoogleFit = async () => {
-    if (!(await health.googleFit.authorize())) return;
-    showShortToast(t.do('screen_wellness.link_success', { device: 'Google Fit' }));
-    setSource(SOURCES.googleFit);
-    reloadWellness();
-  };
-
-  const linkHealthKit = async () => {
-    const result = await health.healthKit.init();
-    if (!result.ok) return;
-    showShortToast(t.do('screen_wellness.link_success', { device: 'Health Kit' }));
-    setSource(SOURCES.healthKit);
-    reloadWellness();
-  };
-
-  const linkFitbitAccount = async () => {
-    const result = await linkFitbit(userId);
-    // Only an https page (http too in development builds) is opened.
-    const address = typeof result === 'string' ? webLink(result) : null;
-    if (address !== null && (await canOpenURL(address))) {
-      setSource(SOURCES.fitbit);
-      reloadWellness();
-      void openURL(address).catch(() => undefined);
-      showShortToast(t.do('screen_wellness.link_success', { device: 'Fitbit' }));
-    } else {
-      showShortToast(t.do('screen_wellness.link_fail', { device: 'Fitbit' }));
-    }
-  };
-
-  const unlinkWellnessSource = async () => {
-    if (source === SOURCES.fitbit) {
-      const reply = await unlinkFitbit(userId);
-      if (hasData(reply)) showShortToast(t.do('screen_wellness.unlink_success', { device: 'Fitbit' }));
-      setSource('');
-      reloadWellness();
-    } else if (source === SOURCES.googleFit) {
-      await health.googleFit.disconnect();
-      setSource('');
-      showShortToast(t.do('screen_wellness.unlink_success', { device: 'Google Fit' }));
-      reloadWellness();
-    } else if (source === SOURCES.healthKit) {
-      setSource('');
-      reloadWellness();
-    }
-  };
-
-  const syncWellness = async () => {
-    if (source === SOURCES.healthKit || source === SOURCES.googleFit) {
-      // A second press while the phone's figures are read or sent is ignored.
-      if (phoneSync.current) return;
-      phoneSync.current = true;
-      setList([]);
-      const deps = { health, userId, setLoading, loadWellness, linkGoogleFit, linkHealthKit };
-      try {
-        await (source === SOURCES.healthKit ? readHealthKit(deps) : readGoogleFit(deps));
-      } finally {
-        phoneSync.current = false;
-      }
-    } else if (source === SOURCES.fitbit) {
-      setLoading(true);
-      const reply = await syncUserWellnessData(userId);
-      const data = isRecord(reply) ? reply.Data : undefined;
-      const records = listOf(isRecord(data) ? data.Activities : undefined);
-      if (records.length > 0) setList(records);
-      setLoading(false);
-    } else {
-      showShortToast(t.do('screen_wellness.no_device_link'));
-    }
-  };
-
-  const confirmUnlink = () => {
-    systemAlert.alert(t.do('screen_wellness.unpair'), t.do('comm_str.confirm_unpair', { name: source }), [
-      { text: t.do('comm_str.cancel'), style: 'cancel' },
-      { text: t.do('screen_wellness.unpair'), onPress: () => void unlinkWellnessSource() },
-    ]);
-  };
+    if (activeState === TAB.wellness) void model.load(false);
+  }, [activeState, model]);
 
   // The window's width: 20 more would run the first and last days past the screen's sides.
   const chartWidth = window.width;
@@ -182,7 +51,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
         testID="wellness.sync"
         accessibilityRole="button"
         accessibilityLabel={t.do('comm_str.refresh')}
-        onPress={() => void syncWellness()}
+        onPress={() => void model.sync()}
         style={styles.syncButton}
       >
         <Ionicons name="refresh" size={24} color={theme.colors.darkGreen} />
@@ -246,8 +115,8 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
                 testID="wellness.link.fitbit"
                 accessibilityRole="button"
                 onPress={() => {
-                  setMenuOpen(false);
-                  void linkFitbitAccount();
+                  model.showMenu(false);
+                  void model.linkFitbit();
                 }}
                 style={styles.menuItem}
               >
@@ -259,8 +128,8 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
                   testID="wellness.link.healthkit"
                   accessibilityRole="button"
                   onPress={() => {
-                    setMenuOpen(false);
-                    void linkHealthKit();
+                    model.showMenu(false);
+                    void model.linkHealthKit();
                   }}
                   style={styles.menuItem}
                 >
@@ -272,8 +141,8 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
                   testID="wellness.link.googlefit"
                   accessibilityRole="button"
                   onPress={() => {
-                    setMenuOpen(false);
-                    setGoogleDialog(true);
+                    model.showMenu(false);
+                    model.showGoogleDialog(true);
                   }}
                   style={styles.menuItem}
                 >
@@ -287,7 +156,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
             testID="wellness.pair"
             accessibilityRole="button"
             accessibilityLabel={t.do('screen_wellness.pair')}
-            onPress={() => setMenuOpen(!menuOpen)}
+            onPress={() => model.showMenu(!menuOpen)}
             style={styles.fab}
           >
             <MaterialCommunityIcons name={menuOpen ? 'close' : 'link-variant-plus'} size={26} color="#fff" />
@@ -299,7 +168,7 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
             testID="wellness.unpair"
             accessibilityRole="button"
             accessibilityLabel={t.do('screen_wellness.unpair')}
-            onPress={confirmUnlink}
+            onPress={() => model.confirmUnlink()}
             style={styles.fab}
           >
             <MaterialCommunityIcons name="link-variant-remove" size={26} color="#fff" />
@@ -307,13 +176,13 @@ export const WellnessTab = observer(function WellnessTab({ activeState, chartCon
         </View>
       )}
       <GoogleFitSignInDialog
-        visible={googleDialog}
+        visible={model.googleDialog}
         picture={images.google}
         title={t.do('screen_wellness.google_signin_alert_title')}
-        onClose={() => setGoogleDialog(false)}
+        onClose={() => model.showGoogleDialog(false)}
         onSignIn={() => {
-          setGoogleDialog(false);
-          void linkGoogleFit();
+          model.showGoogleDialog(false);
+          void model.linkGoogleFit();
         }}
       />
     </View>

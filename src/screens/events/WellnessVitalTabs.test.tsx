@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
+import { RequestFailure, type ApiResult } from '../../api';
 import type { VitalStats } from '../../api/records';
 import { CALLS_KEY, SIMULATOR_KEY } from '../../platform/health';
 import { fontFamilyOf, glyphChar, hasGlyph } from '../../platform/icons';
@@ -14,32 +14,20 @@ import { chartConfig } from './chartConfig';
 import { VitalChartTab } from './VitalChartTab';
 import { VitalDataList } from './VitalDataList';
 import { WellnessTab } from './WellnessTab';
+import { fakeEventsApi } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserWellnessActivityData: vi.fn(),
-  getFitbitProfile: vi.fn(),
-  syncUserWellnessData: vi.fn(),
-  linkFitbit: vi.fn(),
-  unlinkFitbit: vi.fn(),
-  addActivityData: vi.fn(),
-  getUserVitalDevices: vi.fn(),
-  getUserVitalStats: vi.fn(),
-  getUserVitalData: vi.fn(),
-  deleteVitalSign: vi.fn(),
-}));
-
+const fake = fakeEventsApi();
 const m = {
-  activity: vi.mocked(api.getUserWellnessActivityData),
-  fitbit: vi.mocked(api.getFitbitProfile),
-  sync: vi.mocked(api.syncUserWellnessData),
-  link: vi.mocked(api.linkFitbit),
-  unlink: vi.mocked(api.unlinkFitbit),
-  upload: vi.mocked(api.addActivityData),
-  devices: vi.mocked(api.getUserVitalDevices),
-  stats: vi.mocked(api.getUserVitalStats),
-  vitalData: vi.mocked(api.getUserVitalData),
-  deleteVital: vi.mocked(api.deleteVitalSign),
+  activity: fake.getUserWellnessActivityData,
+  fitbit: fake.getFitbitProfile,
+  sync: fake.syncUserWellnessData,
+  link: fake.linkFitbit,
+  unlink: fake.unlinkFitbit,
+  upload: fake.addActivityData,
+  devices: fake.getUserVitalDevices,
+  stats: fake.getUserVitalStats,
+  vitalData: fake.getUserVitalData,
+  deleteVital: fake.deleteVitalSign,
 };
 
 const day = (date: string, steps: number) => ({ date_string: date, steps, calories: 10, distance: 1 });
@@ -58,7 +46,7 @@ afterEach(() => stores.elderly.clearAllData());
 function renderWellness() {
   return render(
     <>
-      <WellnessTab componentId="screen.events" activeState={3} chartConfig={chartConfig} />
+      <WellnessTab componentId="screen.events" activeState={3} chartConfig={chartConfig} api={fake} />
       <SystemAlertHost />
     </>,
   );
@@ -109,7 +97,7 @@ describe('wellness tab', () => {
   it('ignores sync presses while a phone sync runs', async () => {
     localStorage.setItem(SIMULATOR_KEY, JSON.stringify({ googleFit: { authorised: true } }));
     stores.elderly.addWellnessDeviceData('u1', 'GoogleFit');
-    let answer: (v: api.ApiResult) => void = () => {};
+    let answer: (v: ApiResult) => void = () => {};
     m.upload.mockReturnValueOnce(new Promise((r) => (answer = r)));
     renderWellness();
     await screen.findByTestId('wellness.chart');
@@ -127,7 +115,7 @@ describe('wellness tab', () => {
   it.each([
     ['an https page opens, and linking is reported', 'https://fitbit.example/authorize', true],
     ['a javascript: address is not opened and the link fails', 'javascript:alert(1)', false],
-    ['a failed request fails', new api.RequestFailure('500'), false],
+    ['a failed request fails', new RequestFailure('500'), false],
   ])('linking Fitbit: %s', async (_name, result, opened) => {
     const open = vi.spyOn(linking, 'openURL').mockResolvedValue();
     const short = vi.spyOn(toast, 'showShortToast');
@@ -203,7 +191,7 @@ describe('vital chart tab', () => {
 
   it('asks each defaulted kind of its device with its flags, others from the all-kinds reply', async () => {
     stores.vital.updateDevice('cg1', 'u1', { heartRate: 'dv9', glucose: 'dv1', weight: 'dv2' });
-    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} />);
+    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} api={fake} />);
     await screen.findByTestId('vital_chart.bp.chart');
     await waitFor(() => expect(m.stats).toHaveBeenCalledTimes(4));
     expect(m.stats.mock.calls).toEqual([
@@ -219,7 +207,7 @@ describe('vital chart tab', () => {
   });
 
   it('saves and removes a default as all six keys, reloading only on a change; a stale load is dropped', async () => {
-    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} />);
+    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} api={fake} />);
     await screen.findByTestId('vital_chart.bp.chart');
     expect(m.stats).toHaveBeenCalledTimes(1);
 
@@ -251,7 +239,7 @@ describe('vital chart tab', () => {
   it('restores and writes nothing without a caregiver', async () => {
     stores.vital.updateDevice('cg1', 'u1', { bp: 'dv1' });
     stores.user.setProfileData({ _id: 'u1', entity: { authorization_level: 300 } } as never);
-    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} />);
+    render(<VitalChartTab componentId="screen.events" activeState={5} chartConfig={chartConfig} api={fake} />);
     await screen.findByTestId('vital_chart.bp.chart');
     expect(m.stats).toHaveBeenCalledTimes(1);
     const saved = stores.vital.users;
@@ -275,7 +263,7 @@ describe('vital data tab', () => {
     m.deleteVital.mockResolvedValue(reply);
     render(
       <>
-        <VitalDataList componentId="screen.events" activeState={4} />
+        <VitalDataList componentId="screen.events" activeState={4} api={fake} />
         <SystemAlertHost />
       </>,
     );
@@ -301,7 +289,7 @@ describe('vital data tab', () => {
       ['stethoscope', { heart_rate: 0 }],
     ];
     m.vitalData.mockResolvedValue(readings.map(([glyph, values]) => ({ _id: glyph, ...values })));
-    render(<VitalDataList componentId="screen.events" activeState={4} />);
+    render(<VitalDataList componentId="screen.events" activeState={4} api={fake} />);
     await screen.findByTestId('vital_data.card.stethoscope');
     for (const [glyph] of readings) {
       const icon = screen.getByTestId(`vital_data.card.${glyph}.icon`);
@@ -314,8 +302,8 @@ describe('vital data tab', () => {
   });
 
   it('a failed load shows the empty text', async () => {
-    m.vitalData.mockResolvedValue(new api.RequestFailure('500'));
-    render(<VitalDataList componentId="screen.events" activeState={4} />);
+    m.vitalData.mockResolvedValue(new RequestFailure('500'));
+    render(<VitalDataList componentId="screen.events" activeState={4} api={fake} />);
     expect(await screen.findByText('There are no Vital Data to show')).toBeTruthy();
   });
 });

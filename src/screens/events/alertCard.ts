@@ -4,6 +4,8 @@ import { PANIC_ALERT_TYPE } from '../../api/records';
 import type { TextLookup } from '../../i18n';
 import { getParsedTime, readTimestamp } from '../../utils/CommonUtils';
 
+export { alertTitleAndBody } from '../../api';
+
 /** "Last ack by: <name> (<when>)", or empty when nobody acknowledged. */
 export function ackLine(alert: Pick<AlertRecord, 'last_ack_by' | 'last_ack'>, t: TextLookup): string {
   const name = alert.last_ack_by?.entity?.name;

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { isRecord, type DataResult } from '../../api';
 import type { DashboardData, EnterpriseModule, UserProfile } from '../../api/records';
+import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
 
 /** The profile of the user in view, with what opening the user added to it. */
 export type OpenedProfile = UserProfile & { image?: string; phone?: string };
@@ -60,9 +61,8 @@ export function openedPhone(profile: OpenedProfile | undefined): string | undefi
 /** The profile's picture, else the picture of the person's gender. */
 export function profilePicture(profile: OpenedProfile | undefined, images: ProfilePictures): ImageSourcePropType {
   if (!profile) return images.male_icon;
-  const image = openedImage(profile);
-  if (image) return { uri: image };
-  return profile.entity?.gender === 'F' ? images.female_icon : images.male_icon;
+  const avatar = { ...avatarOf(profile), picture: openedImage(profile) };
+  return avatarSource(avatar, { female: images.female_icon, male: images.male_icon });
 }
 
 /** The tab indices shown, in strip order. */

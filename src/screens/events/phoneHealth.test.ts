@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
 import type { HealthApi, HealthRead } from '../../platform/health';
-import { healthKitEntries, healthWindow, readGoogleFit, readHealthKit, type PhoneSyncDeps } from './phoneHealth';
+import {
+  healthKitEntries,
+  healthWindow,
+  readGoogleFit,
+  readHealthKit,
+  type AddActivityData,
+  type PhoneSyncDeps,
+} from './phoneHealth';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  addActivityData: vi.fn(async () => ({ Data: {} })),
-}));
-
-const addActivityData = vi.mocked(api.addActivityData);
+const addActivityData = vi.fn<AddActivityData>(async () => ({ Data: {} }));
 const zone = process.env.TZ;
 beforeAll(() => {
   process.env.TZ = 'Asia/Singapore';
@@ -38,6 +39,7 @@ function deps(health: Partial<HealthApi['googleFit']> & Partial<HealthApi['healt
       googleFit: Object.fromEntries(names.map((n) => [n, record(n)])) as unknown as HealthApi['googleFit'],
       healthKit: Object.fromEntries(kit.map((n) => [n, record(n)])) as unknown as HealthApi['healthKit'],
     },
+    addActivityData,
     userId: 'u1',
     setLoading: (on) => loading.push(on),
     loadWellness: vi.fn(async () => {}),

@@ -1,7 +1,11 @@
 /** Reading the phone's health store and uploading its daily figures for the user in view. */
 import dayjs from 'dayjs';
-import { addActivityData, type ActivityCount } from '../../api';
+import type { ActivityCount } from '../../api';
 import type { DailySample, DailySteps, HealthApi, HealthRead, HealthSample, HealthWindow } from '../../platform/health';
+import type { EventsApi } from './eventsApi';
+
+/** The server call that takes the phone's figures. */
+export type AddActivityData = EventsApi['addActivityData'];
 
 export const GOOGLE_FIT_SOURCE = 'google-fit';
 export const HEALTH_KIT_SOURCE = 'health-kit';
@@ -77,6 +81,7 @@ export function healthKitEntries(samples: readonly HealthSample[]): ActivityCoun
 }
 
 export async function uploadGoogleFit(
+  addActivityData: AddActivityData,
   userId: string,
   steps: readonly { date: string; value: number }[],
   calories: readonly DailySample[],
@@ -87,6 +92,7 @@ export async function uploadGoogleFit(
 }
 
 export async function uploadHealthKit(
+  addActivityData: AddActivityData,
   userId: string,
   steps: readonly HealthSample[],
   distance: readonly HealthSample[],
@@ -104,6 +110,7 @@ export async function uploadHealthKit(
 /** What a phone sync needs of the wellness tab. */
 export interface PhoneSyncDeps {
   health: HealthApi;
+  addActivityData: AddActivityData;
   userId: string;
   setLoading: (on: boolean) => void;
   loadWellness: (force: boolean) => Promise<void>;
@@ -133,7 +140,7 @@ export async function readGoogleFit(deps: PhoneSyncDeps): Promise<void> {
     deps.setLoading(false);
     return;
   }
-  await uploadGoogleFit(deps.userId, estimatedSteps(steps), calories, distance);
+  await uploadGoogleFit(deps.addActivityData, deps.userId, estimatedSteps(steps), calories, distance);
   await deps.loadWellness(true);
 }
 
@@ -155,6 +162,6 @@ export async function readHealthKit(deps: PhoneSyncDeps): Promise<void> {
     deps.setLoading(false);
     return;
   }
-  await uploadHealthKit(deps.userId, steps, distance, energy);
+  await uploadHealthKit(deps.addActivityData, deps.userId, steps, distance, energy);
   await deps.loadWellness(true);
 }

@@ -1,114 +1,60 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addExistingUserProfile, linkedUserId, type ExistingUserLink } from '../../api';
-import { dataErrorDesc, isGoodDataOutcome } from '../../api/judge';
-import type { Relationship } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
 import { InfoTooltip } from '../../components/InfoTooltip';
-import { useBanner } from '../../components/bannerState';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useConstants } from '../../theme';
+import { AddExistingUserModel } from './AddExistingUserModel';
 import { RelationshipPicker } from './RelationshipPicker';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddExistingUserProps extends NavigationProps {
-  existingName?: string;
-  existingSecret?: string;
-  updateProfile?: boolean;
-  userQr?: string;
-  /** Set by the profile QR scanner at each read, so that the same code read again refills the fields. */
-  readAt?: number;
-}
+export type AddExistingUserProps = ScreenProps<'add_existing_user'>;
 
 type Focus = 'none' | 'profile' | 'secret' | 'relationship';
 
-/**
- * The link request's body: the secret as `Password`, the relationship, and the code text as `UserQr` or the
- * profile id as `UserProfileId`. A value never set is left out; an emptied one is sent as "".
- */
-export function linkBody(
-  profileId: string | undefined,
-  secret: string | undefined,
-  relationship: Relationship,
-  userQr: string | undefined,
-): ExistingUserLink {
-  const body: Record<string, string> = {};
-  if (secret !== undefined) body.Password = secret;
-  body.Relationship = relationship;
-  if (userQr !== undefined) body.UserQr = userQr;
-  else if (profileId !== undefined) body.UserProfileId = profileId;
-  return body as unknown as ExistingUserLink;
-}
-
 /** Links an existing monitored-user profile: by profile id and secret, or by a shared code and its code. */
-export const AddExistingUserScreen = observer(function AddExistingUserScreen({
+export const AddExistingUserScreen = observer(function AddExistingUserScreen(props: AddExistingUserProps) {
+  const { t, nav } = useServices();
+  const { componentId, userQr, updateProfile, existingName, existingSecret } = props;
+  const [model] = useState(
+    () => new AddExistingUserModel({ componentId, userQr, updateProfile, t, nav }, existingName, existingSecret),
+  );
+  return <AddExistingUserView {...props} model={model} />;
+});
+
+export const AddExistingUserView = observer(function AddExistingUserView({
   componentId,
   existingName,
   existingSecret,
-  updateProfile,
-  userQr,
   readAt,
-}: AddExistingUserProps) {
+  model,
+}: AddExistingUserProps & { model: AddExistingUserModel }) {
   const { t, nav } = useServices();
   const { user } = useStores();
   const { config } = useConstants();
-  const [profileId, setProfileId] = useState<string | undefined>(existingName);
-  const [secret, setSecret] = useState<string | undefined>(existingSecret);
-  const [relationship, setRelationship] = useState<Relationship>('guardian');
-  const [busy, setBusy] = useState(false);
   const [focus, setFocus] = useState<Focus>('none');
-  const banner = useBanner();
-  const newUserId = useRef<string | undefined>(undefined);
-  const sending = useRef(false);
-  const codeMode = userQr !== undefined;
+  const { profileId, secret, relationship, codeMode, empty } = model;
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_home.add_existing_user'));
   }, [componentId, nav, t]);
 
   useEffect(() => {
-    setProfileId(existingName);
-    setSecret(existingSecret);
-  }, [existingName, existingSecret, readAt]);
-
-  const empty = !profileId && !secret;
-
-  const link = async () => {
-    if (empty || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const reply = await addExistingUserProfile(linkBody(profileId, secret, relationship, userQr));
-    sending.current = false;
-    setBusy(false);
-    if (isGoodDataOutcome(reply)) {
-      newUserId.current = linkedUserId(reply);
-      banner.show('success', t.do('dialog.add_success', { str: t.do('comm_str.user') }));
-    } else {
-      banner.show('error', dataErrorDesc(reply) ?? t.do('screen_home.add_user_qr_err'));
-    }
-  };
-
-  const closeBanner = () => {
-    if (banner.close() !== 'success') return;
-    if (updateProfile && newUserId.current) {
-      void nav.pushScreen(componentId, screens.update_profile.id, { userId: newUserId.current });
-    } else {
-      void nav.popScreen(componentId);
-    }
-  };
+    model.refill(existingName, existingSecret);
+  }, [existingName, existingSecret, model, readAt]);
 
   const marked = (field: Focus, value: string | undefined) => (focus === field && !value ? styles.marked : null);
 
   return (
     <View testID="screen.add_existing_user" style={styles.screen}>
-      <ScreenFrame banner={banner} closeCb={closeBanner}>
+      <ScreenFrame banner={model.banner} closeCb={model.closeBanner}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {codeMode ? (
             <View style={[styles.field, marked('secret', secret)]}>
@@ -117,7 +63,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
                 placeholder={t.do('comm_str.code')}
                 value={secret ?? ''}
                 onFocus={() => setFocus('secret')}
-                updateValue={setSecret}
+                updateValue={model.setSecret}
               />
             </View>
           ) : (
@@ -131,7 +77,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
                     value={profileId ?? ''}
                     autoCapitalize="none"
                     onFocus={() => setFocus('profile')}
-                    updateValue={setProfileId}
+                    updateValue={model.setProfileId}
                   />
                 </View>
                 {config.profile_qr ? (
@@ -157,7 +103,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
                   isPassword
                   autoCapitalize="none"
                   onFocus={() => setFocus('secret')}
-                  updateValue={setSecret}
+                  updateValue={model.setSecret}
                 />
               </View>
             </>
@@ -168,7 +114,7 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
             value={relationship}
             onChange={(value) => {
               setFocus('relationship');
-              setRelationship(value);
+              model.setRelationship(value);
             }}
           />
           <Spacer />
@@ -177,8 +123,8 @@ export const AddExistingUserScreen = observer(function AddExistingUserScreen({
               isFull
               title={t.do('comm_str.add_str', { str: t.do('comm_str.user') })}
               buttonColor={empty ? theme.colors.disabledBtn : theme.colors.button}
-              loading={busy}
-              onPress={() => void link()}
+              loading={model.busy}
+              onPress={() => void model.link()}
             />
           </View>
           <Spacer />

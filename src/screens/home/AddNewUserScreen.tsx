@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, RadioGroup } from '../../components/Choices';
-import { addNewUserProfile } from '../../api';
-import type { Gender, Relationship } from '../../api/records/users';
+import type { Gender } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { FormTextInput } from '../../components/FormTextInput';
 import { InfoTooltip } from '../../components/InfoTooltip';
@@ -12,8 +12,8 @@ import { Ionicons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
+import { AddNewUserModel } from './AddNewUserModel';
 import { RelationshipPicker } from './RelationshipPicker';
-import { useAddRequest } from './useAddRequest';
 
 type Focus = 'none' | 'profile' | 'secret' | 'gender' | 'relationship';
 
@@ -23,38 +23,30 @@ const GENDERS: readonly { value: Gender; icon: 'man' | 'woman' }[] = [
 ];
 
 /** Creates a new monitored-user profile with its secret, gender and the caregiver's relationship. */
-export function AddNewUserScreen({ componentId }: NavigationProps) {
+export const AddNewUserScreen = observer(function AddNewUserScreen({ componentId }: NavigationProps) {
   const { t, nav } = useServices();
-  const [name, setName] = useState('');
-  const [secret, setSecret] = useState('');
-  const [gender, setGender] = useState<Gender>('M');
-  const [relationship, setRelationship] = useState<Relationship>('guardian');
+  const [model] = useState(() => new AddNewUserModel({ componentId, t, nav }));
+  return <AddNewUserView componentId={componentId} model={model} />;
+});
+
+export const AddNewUserView = observer(function AddNewUserView({
+  componentId,
+  model,
+}: NavigationProps & { model: AddNewUserModel }) {
+  const { t, nav } = useServices();
   const [focus, setFocus] = useState<Focus>('none');
-  const { busy, banner, send, closeBanner } = useAddRequest(componentId);
+  const { name, secret, gender, relationship, request } = model;
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('comm_str.add_new_str', { str: t.do('comm_str.user') }));
-  }, [componentId, nav, t]);
-
-  const ready = name !== '' && secret !== '';
-
-  const create = async () => {
-    if (!ready) return;
-    await send(() =>
-      addNewUserProfile({
-        FirstName: name,
-        Relationship: relationship,
-        Gender: gender,
-        Password: secret,
-      }),
-    );
-  };
+    return request.close;
+  }, [componentId, nav, request, t]);
 
   const marked = (field: Focus, value: string) => (focus === field && value === '' ? styles.marked : null);
 
   return (
     <View testID="screen.add_new_user" style={styles.screen}>
-      <ScreenFrame banner={banner} closeCb={closeBanner}>
+      <ScreenFrame banner={request.banner} closeCb={request.closeBanner}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.subtitle}>{t.do('screen_home.add_new_user_subtitle')}</Text>
           <View style={[styles.field, marked('profile', name)]}>
@@ -63,7 +55,7 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
               placeholder={t.do('screen_home.profile_id_hint')}
               value={name}
               onFocus={() => setFocus('profile')}
-              updateValue={setName}
+              updateValue={model.setName}
             />
           </View>
           <InfoTooltip
@@ -79,7 +71,7 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
               isPassword
               autoCapitalize="none"
               onFocus={() => setFocus('secret')}
-              updateValue={setSecret}
+              updateValue={model.setSecret}
             />
           </View>
           <RadioGroup style={styles.genders} accessibilityLabel={t.do('comm_str.gender')}>
@@ -93,7 +85,7 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
                   accessibilityLabel={t.do(value === 'M' ? 'comm_str.male' : 'comm_str.female')}
                   onPress={() => {
                     setFocus('gender');
-                    setGender(value);
+                    model.setGender(value);
                   }}
                   style={[styles.gender, chosen ? styles.genderChosen : null]}
                 >
@@ -108,7 +100,7 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
             value={relationship}
             onChange={(value) => {
               setFocus('relationship');
-              setRelationship(value);
+              model.setRelationship(value);
             }}
           />
           <Spacer />
@@ -117,16 +109,16 @@ export function AddNewUserScreen({ componentId }: NavigationProps) {
             <ConfirmBtn
               isFull
               title={t.do('comm_str.add_str', { str: t.do('comm_str.user') })}
-              buttonColor={ready ? theme.colors.button : theme.colors.disabledBtn}
-              loading={busy}
-              onPress={() => void create()}
+              buttonColor={model.ready ? theme.colors.button : theme.colors.disabledBtn}
+              loading={request.busy}
+              onPress={() => void model.create()}
             />
           </View>
         </ScrollView>
       </ScreenFrame>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -15,8 +15,8 @@ import type { NavigationService } from '../../services/NavigationService';
 import { screens } from '../../services/screens';
 import type { Stores } from '../../stores';
 import { readCount, uniqueById } from '../../utils/shownValues';
-import { askDayAhead } from '../dashboard/dayAhead';
-import { listAhead } from './listAhead';
+import { askDayAhead } from '../../flows/dayAhead';
+import { listAhead } from '../../flows/homeListAhead';
 import {
   applyHomeFilters,
   downloadAllStep,

@@ -5,17 +5,17 @@ import { Navigation } from '../../platform/navigation';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { longPress } from '../../testing/longPress';
-import { LabelsScreen } from './LabelsScreen';
 import { createLabelArgs, LABEL_COLORS, LABEL_ICONS, toLabelItems } from './labelItems';
+import { LabelsModel, type LabelsApi } from './LabelsModel';
+import { LabelsView } from './LabelsScreen';
 
-const server = vi.hoisted(() => ({
+const server = {
   getAllLabels: vi.fn(),
   assignLabel: vi.fn(),
   unassignLabel: vi.fn(),
   deleteLabel: vi.fn(),
   createLabel: vi.fn(),
-}));
-vi.mock('../../api', async (actual) => ({ ...(await actual<object>()), ...server }));
+} satisfies LabelsApi;
 
 const LABELS = [
   { _id: 'l1', name: 'Diabetes', str_value: 'diabetes', color: '#111111' },
@@ -32,7 +32,12 @@ beforeEach(() => {
 const mount = () =>
   render(
     <>
-      <LabelsScreen componentId="screen.labels" userId="u1" existingLabels={[{ value_entry_id: { _id: 'l2' } }]} />
+      <LabelsView
+        componentId="screen.labels"
+        userId="u1"
+        existingLabels={[{ value_entry_id: { _id: 'l2' } }]}
+        model={new LabelsModel({ userId: 'u1', t: services.t, api: server })}
+      />
       <SystemAlertHost />
     </>,
   );

@@ -1,36 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton, RadioGroup } from '../../components/Choices';
-import { assignLabel, createLabel, deleteLabel, getAllLabels, hasData, unassignLabel } from '../../api';
-import type { UserLabel } from '../../api/records/labels';
-import type { UserLabelEntry } from '../../api/records/users';
 import { EmptyDataView } from '../../components/EmptyDataView';
 import { LabelGlyph } from '../../components/ListItem';
 import { LoadingView } from '../../components/LoadingView';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
-import {
-  createLabelArgs,
-  DEFAULT_LABEL_COLOR,
-  LABEL_COLORS,
-  LABEL_ICONS,
-  toLabelItems,
-  withSelection,
-  type LabelDraft,
-  type LabelItem,
-} from './labelItems';
-import { useMounted } from '../../utils/useMounted';
+import type { ScreenProps } from '../../services/screenParams';
+import { LABEL_COLORS, LABEL_ICONS, type LabelDraft, type LabelItem } from './labelItems';
+import { LabelsModel } from './LabelsModel';
 
-export interface LabelsScreenProps extends NavigationProps {
-  userId: string;
-  existingLabels?: UserLabelEntry[];
-}
+export type LabelsScreenProps = ScreenProps<'labels'>;
 
 function LabelRow({ item, onPress, onLongPress }: { item: LabelItem; onPress: () => void; onLongPress: () => void }) {
   return (
@@ -139,80 +124,36 @@ function AddLabelDialog({
 }
 
 /** The enterprise's labels for one user: attach, detach, delete and create. */
-export const LabelsScreen = observer(function LabelsScreen({ componentId, userId, existingLabels }: LabelsScreenProps) {
+export const LabelsScreen = observer(function LabelsScreen(props: LabelsScreenProps) {
+  const { t } = useServices();
+  const [model] = useState(() => new LabelsModel({ userId: props.userId, t }));
+  return <LabelsView {...props} model={model} />;
+});
+
+export const LabelsView = observer(function LabelsView({
+  componentId,
+  existingLabels,
+  model,
+}: LabelsScreenProps & { model: LabelsModel }) {
   const { t, nav } = useServices();
-  const [list, setList] = useState<LabelItem[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [dialogShown, setDialogShown] = useState(false);
-  const [draft, setDraft] = useState<LabelDraft>({ name: '', icon: null, family: null, color: DEFAULT_LABEL_COLOR });
-  const listRef = useRef<LabelItem[]>([]);
-  const creating = useRef(false);
-  const mounted = useMounted();
-
-  const replaceList = useCallback((next: LabelItem[]) => {
-    listRef.current = next;
-    setList(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    const reply = await getAllLabels();
-    if (!mounted.current) return;
-    const labels: UserLabel[] = hasData<UserLabel[]>(reply) && Array.isArray(reply.Data) ? reply.Data : [];
-    replaceList(toLabelItems(labels, existingLabels, listRef.current));
-    setFirstLoad(false);
-    setRefreshing(false);
-  }, [existingLabels, mounted, replaceList]);
+  const { list } = model;
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_home.note_label'));
-    void load();
+    void model.open(existingLabels);
     const sub = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
-      if (id === componentId && buttonId === 'addItem') setDialogShown(true);
+      if (id === componentId && buttonId === 'addItem') model.showDialog();
     });
     return () => {
       sub.remove();
     };
-  }, [componentId, load, nav, t]);
+  }, [componentId, existingLabels, model, nav, t]);
 
-  const mark = (id: string, isSelected: boolean) => replaceList(withSelection(listRef.current, id, isSelected));
-
-  const toggle = async (item: LabelItem) => {
-    const reply = item.isSelected ? await unassignLabel(item.id, userId) : await assignLabel(item.id, userId);
-    if (mounted.current && hasData(reply)) mark(item.id, !item.isSelected);
-  };
-
-  const remove = async (item: LabelItem) => {
-    const unassigned = await unassignLabel(item.id, userId);
-    if (mounted.current && hasData(unassigned)) mark(item.id, false);
-    const deleted = await deleteLabel(item.id);
-    if (mounted.current && hasData(deleted)) await load();
-  };
-
-  const askDelete = (item: LabelItem) =>
-    systemAlert.alert(
-      t.do('comm_str.delete'),
-      t.do('dialog.remove_profile_dlg', { list: t.do('screen_home.note_label'), name: item.name }),
-      [
-        { text: t.do('comm_str.no'), style: 'destructive' },
-        { text: t.do('comm_str.yes'), onPress: () => void remove(item) },
-      ],
-    );
-
-  const create = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    const reply = await createLabel(...createLabelArgs(draft));
-    creating.current = false;
-    if (!mounted.current || !hasData(reply)) return;
-    setDraft({ name: '', icon: null, family: null, color: null });
-    setDialogShown(false);
-    await load();
-  };
+  useEffect(() => model.close, [model]);
 
   return (
     <View testID="screen.labels" style={styles.screen}>
-      {firstLoad ? (
+      {model.firstLoad ? (
         <LoadingView isLoading />
       ) : (
         <FlatList
@@ -222,32 +163,21 @@ export const LabelsScreen = observer(function LabelsScreen({ componentId, userId
           ListHeaderComponent={<Spacer />}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
-            <LabelRow item={item} onPress={() => void toggle(item)} onLongPress={() => askDelete(item)} />
+            <LabelRow item={item} onPress={() => void model.toggle(item)} onLongPress={() => model.askDelete(item)} />
           )}
           ListEmptyComponent={
             <EmptyDataView message={t.do('comm_str.empty_str', { str: t.do('screen_home.note_label') })} />
           }
           contentContainerStyle={list.length === 0 ? styles.grow : null}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void load();
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
         />
       )}
       <AddLabelDialog
-        visible={dialogShown}
-        draft={draft}
-        onChange={setDraft}
-        onCancel={() => {
-          setDraft((d) => ({ ...d, name: '' }));
-          setDialogShown(false);
-        }}
-        onOk={() => void create()}
+        visible={model.dialogShown}
+        draft={model.draft}
+        onChange={model.setDraft}
+        onCancel={model.cancelDialog}
+        onOk={() => void model.create()}
       />
     </View>
   );

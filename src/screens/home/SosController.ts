@@ -14,6 +14,7 @@ import type { CaregiverLink, UserProfile } from '../../api/records/users';
 import type { TextLookup } from '../../i18n';
 import { isIOS } from '../../platform/device';
 import { getUniqueId } from '../../platform/deviceInfo';
+import { avatarOf } from '../../flows/monitoredUserDay';
 import { foregroundService } from '../../platform/foregroundService';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { checkPermission, openAppSettings, requestPermission } from '../../platform/permissions';
@@ -122,10 +123,10 @@ export class SosController {
     const devices = await getMyDevices();
     runInAction(() => {
       this.user.setProfileData(entry);
-      const url = entry.medias?.[0]?.url;
-      if (url) this.user.setAvatar(url);
-      this.picture = url ? url : null;
-      this.gender = entry.entity?.gender === 'F' ? 'F' : 'M';
+      const avatar = avatarOf(entry);
+      if (avatar.picture) this.user.setAvatar(avatar.picture);
+      this.picture = avatar.picture ?? null;
+      this.gender = avatar.gender;
       if (entry.entity?.name) this.userName = entry.entity.name;
       if (entry.locale) this.locale = entry.locale;
       if (entry.caregivers && entry.caregivers.length > 0) this.contacts = entry.caregivers;

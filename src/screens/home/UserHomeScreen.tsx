@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import type { CaregiverLink, UserProfile } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
+import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { sound } from '../../platform/sound';
 import { useServices } from '../../services';
@@ -21,13 +22,8 @@ export function ContactRow({ link }: { link: CaregiverLink }) {
   const { t } = useServices();
   const { images } = useConstants();
   const person = typeof link.user_id === 'object' ? (link.user_id as UserProfile) : undefined;
-  const url = person?.medias?.[0]?.url;
   const picture = person?.entity
-    ? url
-      ? { uri: url }
-      : person.entity.gender === 'F'
-        ? images.female_caregiver_ic
-        : images.male_caregiver_ic
+    ? avatarSource(avatarOf(person), { female: images.female_caregiver_ic, male: images.male_caregiver_ic })
     : null;
   const name = person?.entity?.name ? person.entity.name : 'User';
   return (
@@ -107,7 +103,10 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
     };
   }, [componentId, nav, sos, t]);
 
-  const dialogPicture = sos.picture ? { uri: sos.picture } : sos.gender === 'F' ? images.female_icon : images.male_icon;
+  const dialogPicture = avatarSource(
+    { picture: sos.picture ?? undefined, gender: sos.gender === 'F' ? 'F' : 'M' },
+    { female: images.female_icon, male: images.male_icon },
+  );
 
   return (
     <View testID="screen.user_home" style={styles.screen}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
+import React, { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../../api/envelope';
 import { imagePickerForTests } from '../../platform/imagePicker';
@@ -8,21 +8,54 @@ import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { screens } from '../../services/screens';
 import { stores } from '../../stores';
-import { AddExistingUserScreen } from './AddExistingUserScreen';
-import { AddNewUserScreen } from './AddNewUserScreen';
-import { AddUserInstructionsScreen } from './AddUserInstructionsScreen';
-import { AddUserQrCodeScreen } from './AddUserQrCodeScreen';
-import { pickedPath, readAddUserCode, splitEmailNote } from './addUserFlow';
-import { UpdateProfileScreen } from './UpdateProfileScreen';
+import { AddExistingUserModel } from './AddExistingUserModel';
+import { AddExistingUserView, type AddExistingUserProps } from './AddExistingUserScreen';
+import { AddNewUserModel } from './AddNewUserModel';
+import { AddNewUserView } from './AddNewUserScreen';
+import type { AddUserApi } from './addUserApi';
+import { pickedPath, readAddUserCode as readWith, splitEmailNote } from './addUserFlow';
+import { AddUserInstructionsModel } from './AddUserInstructionsModel';
+import { AddUserInstructionsView, type AddUserInstructionsProps } from './AddUserInstructionsScreen';
+import { AddUserQrCodeModel } from './AddUserQrCodeModel';
+import { AddUserQrCodeView } from './AddUserQrCodeScreen';
+import { UpdateProfileModel } from './UpdateProfileModel';
+import { UpdateProfileView, type UpdateProfileProps } from './UpdateProfileScreen';
 
-const server = vi.hoisted(() => ({
+const server = {
   addExistingUserProfile: vi.fn(),
   addNewUserProfile: vi.fn(),
   simpleDecrypt: vi.fn(),
   editAssistedData: vi.fn(),
   getLanguageList: vi.fn(),
-}));
-vi.mock('../../api', async (actual) => ({ ...(await actual<object>()), ...server }));
+} satisfies AddUserApi;
+
+const readAddUserCode = (text: string) => readWith(server, text);
+const deps = (componentId: string) => ({ componentId, t: services.t, nav: services.nav, api: server });
+
+// The screens against the fake server, each keeping its model as the real one does.
+function AddUserInstructionsScreen(props: AddUserInstructionsProps) {
+  const [model] = useState(() => new AddUserInstructionsModel(deps(props.componentId)));
+  return <AddUserInstructionsView {...props} model={model} />;
+}
+function AddExistingUserScreen(props: AddExistingUserProps) {
+  const { componentId, userQr, updateProfile, existingName, existingSecret } = props;
+  const [model] = useState(
+    () => new AddExistingUserModel({ ...deps(componentId), userQr, updateProfile }, existingName, existingSecret),
+  );
+  return <AddExistingUserView {...props} model={model} />;
+}
+function AddUserQrCodeScreen({ componentId }: { componentId: string }) {
+  const [model] = useState(() => new AddUserQrCodeModel(deps(componentId)));
+  return <AddUserQrCodeView componentId={componentId} model={model} />;
+}
+function AddNewUserScreen({ componentId }: { componentId: string }) {
+  const [model] = useState(() => new AddNewUserModel(deps(componentId)));
+  return <AddNewUserView componentId={componentId} model={model} />;
+}
+function UpdateProfileScreen(props: UpdateProfileProps) {
+  const [model] = useState(() => new UpdateProfileModel({ ...deps(props.componentId), userId: props.userId }));
+  return <UpdateProfileView {...props} model={model} />;
+}
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showShortToast: (m: string) => toasts.push(m), showLongToast: vi.fn() }));

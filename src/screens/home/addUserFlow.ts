@@ -1,7 +1,8 @@
 /** How a read QR text leads on from the add-user screens: the link screen filled, or a gateway link at once. */
-import { addExistingUserProfile, linkedUserId, simpleDecrypt } from '../../api';
+import { linkedUserId } from '../../api';
 import { dataErrorDesc, hasData, isGoodDataOutcome } from '../../api/judge';
 import { parseQrPayload, splitOpenedProfileId } from '../../utils/qrPayload';
+import type { AddUserApi } from './addUserApi';
 
 /** The link screen's properties from a profile code. */
 export interface LinkScreenProps {
@@ -17,27 +18,30 @@ export type ReadOutcome =
   | { kind: 'invalid' };
 
 /** Asks the server to open a profile id code; the opened text, or nothing. */
-export async function openProfileId(encrypted: string): Promise<string | undefined> {
-  const reply = await simpleDecrypt(encrypted);
+export async function openProfileId(api: AddUserApi, encrypted: string): Promise<string | undefined> {
+  const reply = await api.simpleDecrypt(encrypted);
   return hasData<unknown>(reply) && typeof reply.Data === 'string' ? reply.Data : undefined;
 }
 
 /** The add-user instructions' handling of a read text, in order: share code, profile id code, gateway code. */
-export async function readAddUserCode(text: string): Promise<ReadOutcome> {
+export async function readAddUserCode(api: AddUserApi, text: string): Promise<ReadOutcome> {
   try {
     const payload = parseQrPayload(text);
     if (payload?.kind === 'profileShare') {
       return { kind: 'openLink', props: { existingName: payload.name, existingSecret: '', userQr: payload.text } };
     }
     if (payload?.kind === 'profileId') {
-      const opened = await openProfileId(payload.encrypted);
+      const opened = await openProfileId(api, payload.encrypted);
       if (opened === undefined) return { kind: 'invalid' };
       const { profileId, secret } = splitOpenedProfileId(opened);
       if (profileId === '' || secret === '') return { kind: 'invalid' };
       return { kind: 'openLink', props: { existingName: profileId, existingSecret: secret } };
     }
     if (payload?.kind === 'gateway') {
-      const reply = await addExistingUserProfile({ Password: payload.peripheralName, GatewayQr: payload.gatewayQr });
+      const reply = await api.addExistingUserProfile({
+        Password: payload.peripheralName,
+        GatewayQr: payload.gatewayQr,
+      });
       if (isGoodDataOutcome(reply)) return { kind: 'linked', userId: linkedUserId(reply) };
       return { kind: 'linkFailed', errorDesc: dataErrorDesc(reply) };
     }

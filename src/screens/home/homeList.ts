@@ -3,6 +3,7 @@ import type { UserLabel } from '../../api/records/labels';
 import type { UserLabelEntry, UserProfile } from '../../api/records/users';
 import type { TextLookup } from '../../i18n';
 import { getZoneName, isLastSeenStatusAway } from '../../utils/CommonUtils';
+import { rowLabels } from '../../utils/rowLabels';
 
 export type FilterMode = 'red' | 'offline' | 'amber' | 'away' | 'label';
 
@@ -45,7 +46,7 @@ export function rowProps(user: UserProfile, t: TextLookup) {
     lastUpdate: user.last_seen && user.last_seen.length > 0 ? (user.last_seen[0].create_date ?? null) : null,
     image: firstMediaUrl(user),
     isAway: isLastSeenStatusAway(user.last_seen_status),
-    labels: userLabels(user),
+    labels: rowLabels(userLabels(user)),
   };
 }
 

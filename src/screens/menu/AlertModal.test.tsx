@@ -1,21 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
+import React, { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ackNotification, getNoficationData, readMyNotification } from '../../api';
 import * as toast from '../../platform/toast';
 import { services } from '../../services';
 import { stores } from '../../stores';
 import { needsAck, pushAlertData } from '../../flows/pushAlertData';
-import AlertModal from './AlertModal';
+import { AlertView, type AlertModalProps } from './AlertModal';
+import { AlertModel, type AlertApi } from './AlertModel';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getNoficationData: vi.fn(),
-  ackNotification: vi.fn(),
-  readMyNotification: vi.fn(),
-}));
+const api = { getNoficationData: vi.fn(), ackNotification: vi.fn(), readMyNotification: vi.fn() } satisfies AlertApi;
+const { getNoficationData, ackNotification, readMyNotification } = api;
 
 const { t, nav } = services;
+
+/** The dialog against the fake server. */
+function AlertModal(props: AlertModalProps) {
+  const [model] = useState(() => new AlertModel({ ownId: 'screen.alert_modal', t, nav, api }));
+  return <AlertView {...props} model={model} />;
+}
 
 beforeAll(() => t.init());
 afterEach(() => {

@@ -1,71 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ackNotification, getNoficationData, isRecord, isServerReply, readMyNotification } from '../../api';
 import { UserProfileImg } from '../../components';
 import { isAndroid } from '../../platform/device';
-import type { NavigationProps } from '../../platform/navigation';
-import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
+import type { ScreenProps } from '../../services/screenParams';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { needsAck, notificationIdOf, pushAlertData } from '../../flows/pushAlertData';
 import { getStateTitleColor } from '../../utils/stateColors';
+import { AlertModel } from './AlertModel';
 
-export interface AlertModalProps extends NavigationProps {
-  isModal?: boolean;
-  image?: string | null;
-  gender?: string;
-  remoteMessage?: unknown;
-}
-
-/** The text of a notification-data reply: the first entry's `message` of a non-empty list. */
-export function alertTextOf(reply: unknown): string | undefined {
-  if (!isServerReply(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0) return undefined;
-  const first: unknown = reply.Data[0];
-  return isRecord(first) && typeof first.message === 'string' ? first.message : undefined;
-}
-
-/** A request field that is left out when the message has no notification id. */
-function idField(id: string | undefined): string {
-  return id as string;
-}
+export type AlertModalProps = ScreenProps<'alert_modal'>;
 
 /** The dialog of one pushed alert: the user's picture, the alert text, Acknowledge when asked, and Dismiss. */
-function AlertModal({ componentId, image = null, gender, remoteMessage }: AlertModalProps) {
-  const { user } = useStores();
+function AlertModal(props: AlertModalProps) {
   const { t, nav } = useServices();
+  const [model] = useState(() => new AlertModel({ ownId: props.componentId ?? screens.alert_modal.id, t, nav }));
+  return <AlertView {...props} model={model} />;
+}
+
+export const AlertView = observer(function AlertView({
+  image = null,
+  gender,
+  remoteMessage,
+  model,
+}: AlertModalProps & { model: AlertModel }) {
+  const { user } = useStores();
+  const { t } = useServices();
   const { styles } = useStyles(alertStyles);
-  const [text, setText] = useState('');
   const data = pushAlertData(remoteMessage);
   const id = notificationIdOf(data);
   const color = getStateTitleColor(data?.AlertState);
-  const ownId = componentId ?? screens.alert_modal.id;
 
   useEffect(() => {
-    if (id === undefined) return;
-    let live = true;
-    void getNoficationData(id, user.getLang).then((reply) => {
-      const message = alertTextOf(reply);
-      if (live && message !== undefined) setText(message);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, remoteMessage, user]);
-
-  const acknowledge = async () => {
-    await nav.dismissModal(ownId);
-    const reply = await ackNotification(idField(id));
-    if (!isServerReply(reply) || reply.Error) showShortToast(t.do('dialog.server_err'));
-  };
-
-  const dismiss = async () => {
-    await nav.dismissModal(ownId);
-    await readMyNotification(idField(id));
-  };
+    void model.load(id, user.getLang);
+    return model.close;
+  }, [id, model, remoteMessage, user]);
 
   return (
     <View testID={screens.alert_modal.id} style={styles.backdrop}>
@@ -73,14 +46,14 @@ function AlertModal({ componentId, image = null, gender, remoteMessage }: AlertM
         <View style={styles.upper}>
           <UserProfileImg image={image} gender={gender} size={moderate(100)} />
           <Text testID="alert.text" style={styles.text}>
-            {text}
+            {model.text}
           </Text>
         </View>
         {needsAck(data) ? (
           <Pressable
             testID="alert.ack"
             accessibilityRole="button"
-            onPress={() => void acknowledge()}
+            onPress={() => void model.acknowledge(id)}
             style={styles.ack}
           >
             <Text style={[styles.ackText, { color }]}>{t.do('screen_home.acknowledge')}</Text>
@@ -89,7 +62,7 @@ function AlertModal({ componentId, image = null, gender, remoteMessage }: AlertM
         <Pressable
           testID="alert.dismiss"
           accessibilityRole="button"
-          onPress={() => void dismiss()}
+          onPress={() => void model.dismiss(id)}
           style={styles.dismiss}
         >
           <Text style={styles.dismissText}>{t.do('comm_str.dismiss')}</Text>
@@ -97,7 +70,7 @@ function AlertModal({ componentId, image = null, gender, remoteMessage }: AlertM
       </View>
     </View>
   );
-}
+});
 
 const alertStyles = (t: Theme) => ({
   backdrop: {

@@ -1,38 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { isGoodReply, postFeedback } from '../../api';
-import { ConfirmBtn, FancyAlert, ScreenFrame, Spacer, useBanner } from '../../components';
+import { ConfirmBtn, FancyAlert, ScreenFrame, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
+import { FeedbackModel } from './FeedbackModel';
 import { hideDrawerAndTabs } from './hidePageChrome';
 import { infoPageStyles, WAVE } from './infoPageStyles';
 import { StarRating } from './StarRating';
 import { WaveHeader } from './WaveHeader';
 
-/** Stars or a comment make the feedback worth sending. */
-export function canSendFeedback(rating: number, comment: string): boolean {
-  return rating !== 0 || comment !== '';
-}
-
 /** A rating of one to five stars and a comment, sent to the server. */
 function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) {
+  const { t } = useServices();
+  const [model] = useState(() => new FeedbackModel(t));
+  return <FeedbackView componentId={componentId} model={model} />;
+}
+
+export const FeedbackView = observer(function FeedbackView({
+  componentId,
+  model,
+}: {
+  componentId: string;
+  model: FeedbackModel;
+}) {
   const { t, nav } = useServices();
   const { images } = useConstants();
   const { styles: page, theme } = useStyles(infoPageStyles);
   const { styles } = useStyles(feedbackStyles);
   const { height } = useWindowDimensions();
-  const [rating, setRating] = useState(0);
-  const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-  const [thanked, setThanked] = useState(false);
-  const banner = useBanner();
-  const busy = useRef(false);
-  const enabled = canSendFeedback(rating, comment);
+  const { enabled } = model;
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_feedback.title'));
@@ -41,39 +42,32 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const send = async () => {
-    if (!enabled || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const reply = await postFeedback({ Comment: comment, Rating: rating });
-    busy.current = false;
-    setSending(false);
-    // A failure keeps the stars and the text for another try.
-    if (isGoodReply(reply)) setThanked(true);
-    else banner.show('error', t.do('dialog.server_err'));
-  };
-
   const close = () => {
-    setThanked(false);
+    model.closeThanks();
     void nav.popScreen(componentId);
   };
 
   return (
     <View testID={screens.feedback.id} style={page.page}>
-      <ScreenFrame banner={banner}>
+      <ScreenFrame banner={model.banner}>
         <WaveHeader {...WAVE} color={theme.colors.statusBar} />
         <Image source={images.feedback} style={styles.picture} />
         <ScrollView style={{ height: height - moderate(250) }} contentContainerStyle={page.content}>
           <Text style={page.header}>{t.do('screen_feedback.feedback_title')}</Text>
           <Text style={page.subheader}>{t.do('screen_feedback.rating_title')}</Text>
           <Spacer />
-          <StarRating testID="feedback.stars" rating={rating} onChange={setRating} size={moderate(40, 0.3)} />
+          <StarRating
+            testID="feedback.stars"
+            rating={model.rating}
+            onChange={model.setRating}
+            size={moderate(40, 0.3)}
+          />
           <Spacer />
           <Text style={page.header}>{t.do('screen_feedback.other_comments')}</Text>
           <TextInput
             testID="feedback.comment"
-            value={comment}
-            onChangeText={setComment}
+            value={model.comment}
+            onChangeText={model.setComment}
             multiline
             placeholder={t.do('screen_feedback.comment_hint')}
             accessibilityLabel={t.do('screen_feedback.comment_hint')}
@@ -85,15 +79,15 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
             <ConfirmBtn
               isFull
               title={t.do('comm_str.submit')}
-              loading={sending}
+              loading={model.sending}
               disabled={!enabled}
               buttonColor={enabled ? theme.colors.button : theme.colors.lightGrey}
-              onPress={() => void send()}
+              onPress={() => void model.send()}
             />
           </View>
         </ScrollView>
         <FancyAlert
-          visible={thanked}
+          visible={model.thanked}
           onRequestClose={close}
           accessibilityLabel={t.do('screen_feedback.feedback_resp')}
           style={styles.dialog}
@@ -112,7 +106,7 @@ function FeedbackScreen({ componentId = screens.feedback.id }: NavigationProps) 
       </ScreenFrame>
     </View>
   );
-}
+});
 
 const feedbackStyles = (t: Theme) => ({
   picture: { width: 270, height: 153, marginTop: 60, alignSelf: 'center' as const, resizeMode: 'contain' as const },

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { getMyNotifications } from '../../api';
 import { EmptyDataView, LoadFailedLine, LoadingView } from '../../components';
 import { MaterialCommunityIcons, MaterialIcons } from '../../platform/icons';
 import type { NavigationProps } from '../../platform/navigation';
@@ -14,19 +13,14 @@ import { getParsedTime } from '../../utils/timeTexts';
 import { hideDrawerAndTabs } from './hidePageChrome';
 import {
   cornerMark,
+  fetchNotificationPage,
   INITIAL_PAGER_STATE,
   NotificationPager,
-  PAGE_SIZE,
   type NotificationRow,
   type PagerState,
 } from './notificationRows';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** The page of notifications at `page`, asking the server to mark them as no longer new. */
-export function fetchNotificationPage(page: number) {
-  return getMyNotifications(PAGE_SIZE, PAGE_SIZE * page, true, false, true);
-}
 
 function NotificationsScreen({ componentId = screens.notifications.id }: NavigationProps) {
   const { t, nav } = useServices();

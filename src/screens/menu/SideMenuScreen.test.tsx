@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteAccount, getNotifCount, logout, RequestFailure } from '../../api';
+import { RequestFailure } from '../../api';
 import { PlatformHost } from '../../platform/host';
 import { secureStore } from '../../platform/secureStore';
 import { services } from '../../services';
 import { stores } from '../../stores';
 import { badgeCount, menuEntries } from './sideMenuEntries';
-import SideMenuScreen from './SideMenuScreen';
+import { SideMenuModel, type SideMenuApi } from './SideMenuModel';
+import { SideMenuView } from './SideMenuScreen';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getNotifCount: vi.fn(),
-  logout: vi.fn(),
-  deleteAccount: vi.fn(),
-}));
+const api = { getNotifCount: vi.fn(), logout: vi.fn(), deleteAccount: vi.fn() } satisfies SideMenuApi;
+const { getNotifCount, logout, deleteAccount } = api;
 
 const { t, nav } = services;
 const user = stores.user;
@@ -48,7 +45,7 @@ function open() {
   };
   render(
     <>
-      <SideMenuScreen />
+      <SideMenuView model={new SideMenuModel({ ...stores, t, nav, api })} />
       <PlatformHost />
     </>,
   );

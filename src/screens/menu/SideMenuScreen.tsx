@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import { deleteAccount, getNotifCount, isGoodReply, logout } from '../../api';
 import { CancelBtn, ConfirmBtn } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
-import { getUniqueId } from '../../platform/deviceInfo';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { Navigation } from '../../platform/navigation';
-import { secureStore } from '../../platform/secureStore';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -17,7 +13,8 @@ import { BuildConfig } from '../../config/buildConfig';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import { BackgroundShapes, type Figure } from './BackgroundShapes';
-import { badgeCount, menuEntries, type MenuEntry, type MenuGroup } from './sideMenuEntries';
+import { menuEntries, type MenuGroup } from './sideMenuEntries';
+import { SideMenuModel } from './SideMenuModel';
 
 const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
 const HEADER_FIGURES: Figure[] = [
@@ -42,32 +39,25 @@ function firstPhone(phones: string[] | string | undefined): string {
 function SideMenuScreen() {
   const { user, ui } = useStores();
   const { t, nav } = useServices();
+  const [model] = useState(() => new SideMenuModel({ user, ui, t, nav }));
+  return <SideMenuView model={model} />;
+}
+
+export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
+  const { user } = useStores();
+  const { t } = useServices();
   const { images, config } = useConstants();
   const { styles, theme } = useStyles(menuStyles);
-  const [count, setCount] = useState(0);
-  const [expanded, setExpanded] = useState<Record<MenuGroup, boolean>>({
-    administration: true,
-    support: false,
-    settings: true,
-  });
-  const [languageShown, setLanguageShown] = useState(false);
-  const [chosenLanguage, setChosenLanguage] = useState(user.getLang);
   const pictureNow = (): ImageSourcePropType => {
     if (user.avatar) return { uri: user.avatar };
     return user.getGender() === 'F' ? images.female_caregiver_ic : images.male_caregiver_ic;
   };
   const [avatar, setAvatar] = useState<ImageSourcePropType>(pictureNow);
-  const leaving = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    void getNotifCount(999).then((reply) => {
-      if (live) setCount(badgeCount(reply));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void model.loadCount();
+    return model.close;
+  }, [model]);
 
   useEffect(() => {
     const subscription = Navigation.events().registerComponentDidAppearListener(({ componentId }) => {
@@ -78,71 +68,7 @@ function SideMenuScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signOut = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await logout(getUniqueId());
-    // Whoever signs in next must not switch into this account without its password.
-    const email = user.loginEmail;
-    if (email) await secureStore.removeItem(email).catch(() => undefined);
-    user.logout();
-    await nav.login();
-  };
-
-  const deleteNow = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const reply = await deleteAccount();
-    if (!isGoodReply(reply)) {
-      leaving.current = false;
-      systemAlert.alert(t.do('comm_str.error'), t.do('dialog.server_err'));
-      return;
-    }
-    const email = user.loginEmail;
-    if (email) user.deleteAccount(email);
-    user.logout();
-    await nav.login();
-  };
-
-  const confirmDelete = () =>
-    systemAlert.alert(t.do('comm_str.delete'), t.do('sidebar_setting.delete_acc_confirm'), [
-      { text: t.do('comm_str.no'), style: 'cancel' },
-      { text: t.do('comm_str.yes'), style: 'destructive', onPress: () => void deleteNow() },
-    ]);
-
-  const updateLanguage = async () => {
-    user.setLang(chosenLanguage);
-    setLanguageShown(false);
-    // The new root is built once the language's texts are in.
-    await t.changeLang(chosenLanguage);
-    await nav.startApp(user.isElderly);
-  };
-
-  const run = (entry: MenuEntry) => {
-    const { action } = entry;
-    switch (action.kind) {
-      case 'dashboard':
-        void nav.startApp(user.getElderlyStatus);
-        return;
-      case 'push':
-        void nav.pushScreen(
-          ui.componentId,
-          action.screenId,
-          action.props,
-          action.withOptions ? { bottomTabs: { visible: false } } : undefined,
-        );
-        return;
-      case 'language':
-        setLanguageShown(true);
-        return;
-      case 'logout':
-        void signOut();
-        return;
-      case 'delete':
-        confirmDelete();
-    }
-  };
-
+  const { expanded, count } = model;
   const entries = menuEntries({ isCorvex: config.isCorvex, isAdmin: user.isAdmin }, t);
 
   return (
@@ -180,7 +106,7 @@ function SideMenuScreen() {
               testID={`sidebar.group.${group}`}
               accessibilityRole="button"
               accessibilityState={{ expanded: expanded[group] }}
-              onPress={() => setExpanded((was) => ({ ...was, [group]: !was[group] }))}
+              onPress={() => model.toggleGroup(group)}
               style={styles.groupRow}
             >
               <Text style={styles.groupTitle}>{t.do(title)}</Text>
@@ -198,7 +124,7 @@ function SideMenuScreen() {
                       key={entry.key}
                       testID={`sidebar.entry.${entry.key}`}
                       accessibilityRole="button"
-                      onPress={() => run(entry)}
+                      onPress={() => model.run(entry)}
                       style={styles.entry}
                     >
                       <MaterialCommunityIcons
@@ -220,13 +146,13 @@ function SideMenuScreen() {
           </View>
         ))}
       </ScrollView>
-      {languageShown ? (
+      {model.languageShown ? (
         <Modal
           visible
           transparent
           animationType="fade"
           accessibilityLabel={t.do('screen_elderly_profile.language')}
-          onRequestClose={() => setLanguageShown(false)}
+          onRequestClose={() => model.showLanguage(false)}
         >
           <View style={styles.backdrop}>
             <View testID="sidebar.language-dialog" style={styles.dialog}>
@@ -235,15 +161,15 @@ function SideMenuScreen() {
                 testID="sidebar.language"
                 accessibilityLabel={t.do('screen_elderly_profile.language')}
                 items={LANGUAGE_ITEMS}
-                value={chosenLanguage}
-                onChange={setChosenLanguage}
+                value={model.chosenLanguage}
+                onChange={model.chooseLanguage}
               />
               <View style={styles.dialogButtons}>
                 <View style={styles.dialogButton}>
-                  <CancelBtn onPress={() => setLanguageShown(false)} />
+                  <CancelBtn onPress={() => model.showLanguage(false)} />
                 </View>
                 <View style={styles.dialogButton}>
-                  <ConfirmBtn title={t.do('comm_str.update')} onPress={() => void updateLanguage()} />
+                  <ConfirmBtn title={t.do('comm_str.update')} onPress={() => void model.updateLanguage()} />
                 </View>
               </View>
             </View>
@@ -252,7 +178,7 @@ function SideMenuScreen() {
       ) : null}
     </View>
   );
-}
+});
 
 const menuStyles = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.white },

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getFAQ, postFeedback } from '../../api';
 import { services } from '../../services';
-import FaqScreen from './FaqScreen';
-import FeedbackScreen, { canSendFeedback } from './FeedbackScreen';
+import { FaqModel, type FaqApi } from './FaqModel';
+import { FaqView } from './FaqScreen';
+import { canSendFeedback, FeedbackModel, type FeedbackApi } from './FeedbackModel';
+import { FeedbackView } from './FeedbackScreen';
 import { WAVE } from './infoPageStyles';
 import { wavePoints } from './WaveHeader';
 
@@ -21,11 +22,8 @@ vi.mock('../../config/buildConfig', async (original) => {
   };
 });
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getFAQ: vi.fn(),
-  postFeedback: vi.fn(),
-}));
+const api = { getFAQ: vi.fn(), postFeedback: vi.fn() } satisfies FaqApi & FeedbackApi;
+const { getFAQ, postFeedback } = api;
 
 const { t, nav } = services;
 beforeAll(() => t.init());
@@ -53,7 +51,7 @@ describe('FAQ', () => {
         { title: 'Q2', long_description: 'A2' },
       ],
     } as never);
-    render(<FaqScreen componentId="screen.faq" />);
+    render(<FaqView componentId="screen.faq" model={new FaqModel(api)} />);
     expect(getFAQ).toHaveBeenCalledWith('th');
     fireEvent.click(await screen.findByTestId('faq.question.0'));
     fireEvent.click(screen.getByTestId('faq.question.1'));
@@ -68,7 +66,7 @@ describe('FAQ', () => {
     ['a failure', { Error: true }],
   ])('%s shows only the header', async (_n, reply) => {
     vi.mocked(getFAQ).mockResolvedValue(reply as never);
-    render(<FaqScreen componentId="screen.faq" />);
+    render(<FaqView componentId="screen.faq" model={new FaqModel(api)} />);
     await waitFor(() => expect(getFAQ).toHaveBeenCalled());
     expect(screen.getByTestId('wave-header')).toBeTruthy();
     expect(screen.queryByTestId('faq.item.0')).toBeNull();
@@ -104,7 +102,7 @@ describe('feedback', () => {
     vi.mocked(postFeedback)
       .mockResolvedValueOnce({ Error: true } as never)
       .mockResolvedValue({ Data: {} } as never);
-    render(<FeedbackScreen componentId="screen.feedback" />);
+    render(<FeedbackView componentId="screen.feedback" model={new FeedbackModel(t, api)} />);
     fireEvent.click(screen.getByText('Submit'));
     expect(postFeedback).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('feedback.stars.4'));

@@ -1,5 +1,5 @@
 /** The rows of the notification list and the paging that fetches them. */
-import { goodList, isServerReply, type NotificationRecord } from '../../api';
+import { getMyNotifications, goodList, isServerReply, type NotificationRecord } from '../../api';
 import { theme } from '../../theme';
 
 export interface NotificationRow {
@@ -81,6 +81,11 @@ export const INITIAL_PAGER_STATE: PagerState = {
   footerBusy: true,
   failed: false,
 };
+
+/** The page of notifications at `page`, asking the server to mark them as no longer new. */
+export function fetchNotificationPage(page: number) {
+  return getMyNotifications(PAGE_SIZE, PAGE_SIZE * page, true, false, true);
+}
 
 /**
  * Fetches the pages: each page 4 s after the page number is set (one timer pending at a time), a pull to refresh

@@ -1,5 +1,6 @@
 /** The side menu's groups and entries, and its count of new notifications. */
 import { isRecord } from '../../api';
+import type { ScreenMove } from '../../services/screenParams';
 import { screens } from '../../services/screens';
 import { toUpperCase } from '../../utils/textCase';
 
@@ -7,7 +8,7 @@ export type MenuGroup = 'administration' | 'support' | 'settings';
 
 export type MenuAction =
   | { kind: 'dashboard' }
-  | { kind: 'push'; screenId: string; props?: Record<string, unknown>; withOptions: boolean }
+  | ({ kind: 'push'; withOptions: boolean } & ScreenMove)
   | { kind: 'language' }
   | { kind: 'logout' }
   | { kind: 'delete' };
@@ -24,7 +25,7 @@ interface Lookup {
   do(key: string, values?: Record<string, string>): string;
 }
 
-const push = (screenId: string): MenuAction => ({ kind: 'push', screenId, withOptions: true });
+const push = (move: ScreenMove): MenuAction => ({ kind: 'push', ...move, withOptions: true });
 
 /** The entries shown, in order, for the edition and the account's role. */
 export function menuEntries(flags: { isCorvex: boolean; isAdmin: boolean }, t: Lookup): MenuEntry[] {
@@ -53,43 +54,49 @@ export function menuEntries(flags: { isCorvex: boolean; isAdmin: boolean }, t: L
       group: 'administration',
       text: t.do('notification.title'),
       icon: 'bell',
-      action: push(screens.notifications.id),
+      action: push({ screenId: screens.notifications.id }),
     },
     {
       key: 'about',
       group: 'support',
       text: t.do('screen_about.title'),
       icon: 'information-variant',
-      action: push(screens.about_us.id),
+      action: push({ screenId: screens.about_us.id }),
     },
     {
       key: 'privacy',
       group: 'support',
       text: t.do('screen_privacy.title'),
       icon: 'security',
-      action: push(screens.privacy_policy.id),
+      action: push({ screenId: screens.privacy_policy.id }),
     },
     {
       key: 'terms',
       group: 'support',
       text: t.do('termcondition.title'),
       icon: 'text-box-check-outline',
-      action: push(screens.terms_info.id),
+      action: push({ screenId: screens.terms_info.id }),
     },
-    { key: 'faq', group: 'support', text: t.do('sidebar_setting.faq'), icon: 'help-box', action: push(screens.faq.id) },
+    {
+      key: 'faq',
+      group: 'support',
+      text: t.do('sidebar_setting.faq'),
+      icon: 'help-box',
+      action: push({ screenId: screens.faq.id }),
+    },
     {
       key: 'feedback',
       group: 'support',
       text: t.do('screen_feedback.title'),
       icon: 'message-processing',
-      action: push(screens.feedback.id),
+      action: push({ screenId: screens.feedback.id }),
     },
     {
       key: 'profile',
       group: 'settings',
       text: t.do('comm_str.edit_str', { str: toUpperCase(t.do('comm_str.profile')) }),
       icon: 'account-settings',
-      action: push(screens.edit_my_profile.id),
+      action: push({ screenId: screens.edit_my_profile.id }),
     },
     {
       key: 'language',
@@ -103,14 +110,14 @@ export function menuEntries(flags: { isCorvex: boolean; isAdmin: boolean }, t: L
       group: 'settings',
       text: t.do('screen_notif_pref.title'),
       icon: 'bell-sleep',
-      action: push(screens.notif_pref.id),
+      action: push({ screenId: screens.notif_pref.id }),
     },
     (!flags.isCorvex || flags.isAdmin) && {
       key: 'switch_account',
       group: 'settings',
       text: t.do('screen_switch_account.title'),
       icon: 'account-switch',
-      action: push(screens.switch_account.id),
+      action: push({ screenId: screens.switch_account.id }),
     },
     {
       key: 'logout',

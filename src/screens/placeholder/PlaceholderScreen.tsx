@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NavigationProps, Options, Props } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
+import type { ScreenProps } from '../../services/screenParams';
+import type { ScreenComponent, ScreenKey } from '../../services/screens';
 
 function describeValue(value: unknown): string {
   if (typeof value === 'function') return 'function';
@@ -17,8 +19,12 @@ function describeValue(value: unknown): string {
  * A stand-in for a screen not built yet: shows its title, its screen id and
  * the properties it received. `options`, when given, become its static options.
  */
-export function placeholderScreen(title: string, screenId: string, options?: () => Options) {
-  function Placeholder(props: Props & NavigationProps) {
+export function placeholderScreen<K extends ScreenKey>(
+  title: string,
+  screenId: string,
+  options?: () => Options,
+): ScreenComponent<K> {
+  function Placeholder(props: ScreenProps<K>) {
     const received = Object.entries(props).filter(([key]) => key !== 'componentId');
     return (
       <ScrollView testID={screenId} contentContainerStyle={styles.body}>
@@ -35,9 +41,7 @@ export function placeholderScreen(title: string, screenId: string, options?: () 
     );
   }
   Placeholder.displayName = title;
-  const screen = observer(Placeholder) as ReturnType<typeof observer<Props & NavigationProps>> & {
-    options?: () => Options;
-  };
+  const screen: ScreenComponent<K> = observer(Placeholder);
   if (options) screen.options = options;
   return screen;
 }

@@ -3,13 +3,21 @@ import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../../api';
 import { services } from '../../services';
+import { NoteModel, type NoteApi } from './NoteModel';
 import { kindLabels, kindOfName, noteChange } from './noteLogic';
-import { NoteScreen } from './NoteScreen';
+import { NoteScreen, NoteView } from './NoteScreen';
 
-const api = vi.hoisted(() => ({ updateUserData: vi.fn() }));
-vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+const api = { updateUserData: vi.fn() } satisfies NoteApi;
 
 const { t, nav } = services;
+
+/** A new note's editor against the fake server. */
+const newNote = (refreshCb: () => void) => (
+  <NoteView
+    componentId="screen.note"
+    model={new NoteModel({ componentId: 'screen.note', userId: 'u_mei', isEdit: false, refreshCb, t, nav, api })}
+  />
+);
 beforeAll(() => t.init());
 beforeEach(() => {
   vi.clearAllMocks();
@@ -73,7 +81,7 @@ describe('NoteScreen', () => {
   it('saves once per press, refreshes the opener on success and pops on OK', async () => {
     const refresh = vi.fn();
     const pop = vi.spyOn(nav, 'popScreen').mockResolvedValue();
-    render(<NoteScreen componentId="screen.note" userId="u_mei" refreshCb={refresh} />);
+    render(newNote(refresh));
     const confirm = screen.getByText(t.do('comm_str.confirm'));
     fireEvent.click(confirm);
     fireEvent.click(confirm);
@@ -88,7 +96,7 @@ describe('NoteScreen', () => {
     api.updateUserData.mockResolvedValue(new RequestFailure('Network Error'));
     const refresh = vi.fn();
     const pop = vi.spyOn(nav, 'popScreen').mockResolvedValue();
-    render(<NoteScreen componentId="screen.note" userId="u_mei" refreshCb={refresh} />);
+    render(newNote(refresh));
     fireEvent.click(screen.getByText(t.do('comm_str.confirm')));
     expect(await screen.findByText(t.do('screen_schedule.permission_err'))).toBeTruthy();
     fireEvent.click(screen.getByText(t.do('comm_str.ok')));

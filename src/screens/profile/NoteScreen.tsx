@@ -1,8 +1,8 @@
 /** The care note editor: the kind of note and its rich text, saved as a new or a changed note. */
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { isGoodReply, updateUserData, type CareNoteItem } from '../../api';
+import type { CareNoteItem } from '../../api';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -10,15 +10,12 @@ import type { NavigationProps } from '../../platform/navigation';
 import { RichTextEditor, type RichTextEditorHandle, type ToolbarAction } from '../../platform/richTextEditor';
 import type { TextLookup } from '../../i18n/types';
 import { useServices } from '../../services';
-import { useStyles, type AlertStatus, type Theme } from '../../theme';
-import { FILL_DELAY_MS, initialBody, kindLabels, kindOfName, noteChange, type NoteKind } from './noteLogic';
+import type { ScreenProps } from '../../services/screenParams';
+import { useStyles, type Theme } from '../../theme';
+import { NoteModel } from './NoteModel';
+import { FILL_DELAY_MS, initialBody, type NoteKind } from './noteLogic';
 
-export interface NoteScreenProps extends NavigationProps {
-  userId: string;
-  notes?: CareNoteItem;
-  isEdit?: boolean;
-  refreshCb?: () => void;
-}
+export type NoteScreenProps = ScreenProps<'note'>;
 
 const toolbarLabels = (t: TextLookup): Record<ToolbarAction, string> => ({
   bold: t.do('a11y.bold'),
@@ -45,15 +42,20 @@ export const NoteScreen = observer(function NoteScreen({
   refreshCb,
 }: NoteScreenProps) {
   const { t, nav } = useServices();
+  const [model] = useState(() => new NoteModel({ componentId, userId, note: notes, isEdit, refreshCb, t, nav }));
+  return <NoteView componentId={componentId} notes={notes} model={model} />;
+});
+
+export interface NoteViewProps extends NavigationProps {
+  /** The note opened, whose text the editor takes a moment after opening. */
+  notes?: CareNoteItem;
+  model: NoteModel;
+}
+
+export const NoteView = observer(function NoteView({ componentId, notes, model }: NoteViewProps) {
+  const { t, nav } = useServices();
   const { styles } = useStyles(noteStyles);
   const { height } = useWindowDimensions();
-  // Looked up once, in the language of the moment the screen opened.
-  const labels = useMemo(() => kindLabels(t), [t]);
-  const [kind, setKind] = useState<NoteKind | undefined>(() => kindOfName(notes?.name ?? '', labels));
-  const [body, setBody] = useState<string | undefined>(() => initialBody(notes));
-  const [banner, setBanner] = useState<{ status: AlertStatus; text: string }>({ status: 'none', text: '' });
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const editor = useRef<RichTextEditorHandle>(null);
 
   useEffect(() => {
@@ -66,38 +68,17 @@ export const NoteScreen = observer(function NoteScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const reply = await updateUserData(noteChange({ userId, note: notes, isEdit, kind, body, labels }));
-    sendingRef.current = false;
-    setSending(false);
-    if (isGoodReply(reply)) {
-      setBanner({ status: 'success', text: t.do('dialog.update_success', { str: t.do('screen_schedule.note') }) });
-      refreshCb?.();
-    } else {
-      setBanner({ status: 'error', text: t.do('screen_schedule.permission_err') });
-    }
-  };
-
-  const closeBanner = () => {
-    const was = banner.status;
-    setBanner({ status: 'none', text: '' });
-    if (was === 'success') void nav.popScreen(componentId);
-  };
-
   return (
     <View style={styles.screen} testID="screen.note">
-      <ScreenFrame title={banner.text} status={banner.status} closeCb={closeBanner}>
+      <ScreenFrame banner={model.banner} closeCb={model.closeBanner}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <DropDown
             testID="note.kind"
             style={styles.picker}
-            items={labels}
-            value={kind ?? null}
+            items={model.labels}
+            value={model.kind ?? null}
             placeholder={t.do('screen_home.type_note')}
-            onChange={(value) => setKind(value as NoteKind)}
+            onChange={(value) => model.setKind(value as NoteKind)}
           />
           <View style={{ height: height * 0.65 }}>
             <RichTextEditor
@@ -106,16 +87,16 @@ export const NoteScreen = observer(function NoteScreen({
               style={{ height: height * 0.6, flex: 0 }}
               placeholder={t.do('screen_feedback.comment_hint')}
               toolbarLabels={toolbarLabels(t)}
-              onChange={setBody}
+              onChange={model.setBody}
             />
           </View>
           <View style={styles.button} testID="note.confirm">
             <ConfirmBtn
               title={t.do('comm_str.confirm')}
               isFull
-              disabled={sending}
-              loading={sending}
-              onPress={() => void save()}
+              disabled={model.sending}
+              loading={model.sending}
+              onPress={() => void model.save()}
             />
           </View>
         </ScrollView>

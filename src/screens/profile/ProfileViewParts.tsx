@@ -11,7 +11,7 @@ import { useServices } from '../../services';
 import { useStyles } from '../../theme';
 import { shownName } from '../../utils/shownValues';
 import { conditionsHtml } from './conditionsHtml';
-import { caregiverId, caregiverProfile } from './profileRequests';
+import { caregiverId, caregiverName, caregiverProfile } from './profileRequests';
 import { addressText, PLACEHOLDER, type PictureChoice, type ProfileFields } from './profileFields';
 import { SwipeRow } from './SwipeRow';
 import { profileStyles } from './profileStyles';
@@ -199,11 +199,6 @@ export function caregiverContactLine(link: CaregiverLink): string {
   const email = typeof person.email === 'string' ? person.email : '';
   const sms = typeof person.sms_number === 'string' && person.sms_number.length > 3 ? person.sms_number : '';
   return [email, sms].filter((part) => part !== '').join(' ');
-}
-
-export function caregiverName(link: CaregiverLink): string {
-  const name = caregiverProfile(link).entity?.name;
-  return typeof name === 'string' ? name : '';
 }
 
 /** The caregivers with each id once, the first kept. */

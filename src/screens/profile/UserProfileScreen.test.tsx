@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure, type UserProfile } from '../../api';
+import { BuildConfig } from '../../config/buildConfig';
+import { editionFlags } from '../../config/editionFlags';
 import { PopupMenuHost } from '../../services/PopupMenuHost';
 import { PlatformHost } from '../../platform/host';
 import { imagePickerForTests } from '../../platform/imagePicker';
@@ -9,9 +11,11 @@ import { Navigation } from '../../platform/navigation';
 import { permissionsForTests } from '../../platform/permissions';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import { UserProfileScreen } from './UserProfileScreen';
+import type { ProfileApi } from './profileRequests';
+import { UserProfileModel } from './UserProfileModel';
+import { UserProfileView } from './UserProfileScreen';
 
-const api = vi.hoisted(() => ({
+const api = {
   getEntityDetail: vi.fn(),
   getLanguageList: vi.fn(),
   editAssistedData: vi.fn(),
@@ -21,9 +25,8 @@ const api = vi.hoisted(() => ({
   generateUserProfileQR: vi.fn(),
   getEntModules: vi.fn(),
   updateUserModule: vi.fn(),
-}));
-
-vi.mock('../../api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+  findPlace: vi.fn(),
+} satisfies ProfileApi;
 
 const deviceCountry = vi.hoisted(() => ({ getDeviceCountry: vi.fn<() => string | null>() }));
 vi.mock('../../platform/deviceCountry', () => deviceCountry);
@@ -77,7 +80,18 @@ async function showTab() {
   render(
     <>
       <PopupMenuHost>
-        <UserProfileScreen componentId="screen.profile" />
+        <UserProfileView
+          componentId="screen.profile"
+          model={
+            new UserProfileModel({
+              ...stores,
+              t,
+              nav,
+              profileQr: editionFlags(BuildConfig).profile_qr,
+              api,
+            })
+          }
+        />
       </PopupMenuHost>
       <PlatformHost />
     </>,

@@ -1,5 +1,6 @@
 /** The profile tab's held values: read from a monitored user's record, and the save request built from them. */
 import type { CaregiverLink, LanguageEntry, MonitoredProfileEdit, UserProfile } from '../../api';
+import { avatarOf } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n';
 import { getParamDate } from '../../utils/timeTexts';
 
@@ -104,9 +105,9 @@ export function sortedCaregivers(list: readonly CaregiverLink[] | undefined): Ca
 
 /** The picture of a profile: its first media's address, else the stock picture by gender; none without entity. */
 export function pictureOf(profile: UserProfile | undefined): PictureChoice | undefined {
-  const url = profile?.medias?.[0]?.url;
-  if (typeof url === 'string' && url !== '') return { uri: url };
-  if (profile?.entity) return profile.entity.gender === 'F' ? 'female' : 'male';
+  const avatar = avatarOf(profile);
+  if (avatar.picture) return { uri: avatar.picture };
+  if (profile?.entity) return avatar.gender === 'F' ? 'female' : 'male';
   return undefined;
 }
 

@@ -7,7 +7,8 @@ import type { AlertStatus } from '../../theme';
 export type NewScheduleApi = Pick<typeof api, 'getAdmin' | 'getSysAdmin' | 'setSchedule' | 'addSchedule'>;
 
 export interface NewScheduleDeps {
-  api: NewScheduleApi;
+  /** The server's by default. */
+  api?: NewScheduleApi;
   ownId: string | undefined;
   userId: string | undefined;
   userPhone: string | undefined;
@@ -71,16 +72,18 @@ export class NewScheduleModel implements FormFields {
   contactNo = '';
   showNoteDialog = false;
   private noteAtOpening = '';
+  private readonly api: NewScheduleApi;
 
   constructor(private readonly deps: NewScheduleDeps) {
     this.date = deps.now ?? new Date();
-    makeAutoObservable<NewScheduleModel, 'deps'>(this, { deps: false });
+    this.api = deps.api ?? api;
+    makeAutoObservable<NewScheduleModel, 'deps' | 'api'>(this, { deps: false, api: false });
   }
 
   /** Administrators then system administrators, set together once both replied; the signed-in user chosen. */
   async loadMaintainers(): Promise<void> {
-    const admins = usersOf(await this.deps.api.getAdmin());
-    const sysAdmins = usersOf(await this.deps.api.getSysAdmin());
+    const admins = usersOf(await this.api.getAdmin());
+    const sysAdmins = usersOf(await this.api.getSysAdmin());
     runInAction(() => {
       const all = [...admins, ...sysAdmins];
       this.maintainerItems = all.map((u) => ({ label: u.entity?.name ?? '', value: u._id }));
@@ -145,7 +148,7 @@ export class NewScheduleModel implements FormFields {
     }
     this.busy = true;
     const body = newScheduleBody(this, this.deps.userId ?? '', this.deps.isExist);
-    const reply = this.deps.isExist ? await this.deps.api.setSchedule(body) : await this.deps.api.addSchedule(body);
+    const reply = this.deps.isExist ? await this.api.setSchedule(body) : await this.api.addSchedule(body);
     runInAction(() => {
       if (api.isGoodReply(reply)) {
         this.status = 'success';

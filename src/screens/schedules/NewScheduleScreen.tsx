@@ -3,23 +3,23 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import * as api from '../../api';
 import { CancelBtn, ConfirmBtn, ScreenFrame } from '../../components';
-import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
+import { useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { DropDown } from '../../components/DropDown';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { dateLocaleOf } from '../../utils/dateLocale';
+import { dateLocaleOf } from '../../platform/dateLocale';
 import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { NoteEditor } from './NoteChips';
 import { ScheduleDialog } from './ScheduleDialog';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import { NewScheduleModel, SCHEDULE_TYPES } from './NewScheduleModel';
+import type { ScreenProps } from '../../services/screenParams';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -156,13 +156,12 @@ export const NewScheduleView = observer(function NewScheduleView({
 export const NewScheduleScreen = observer(function NewScheduleScreen({
   componentId,
   isExist,
-}: NavigationProps & { isExist?: boolean }) {
+}: ScreenProps<'new_schedule'>) {
   const { user, elderly } = useStores();
   const { t, nav } = useServices();
   const [model] = useState(
     () =>
       new NewScheduleModel({
-        api,
         ownId: user.profileData?._id,
         userId: elderly.getId,
         userPhone: elderly.getProfileData?.sms_number,

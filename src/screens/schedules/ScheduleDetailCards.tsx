@@ -1,5 +1,4 @@
-/** The schedule page's detail cards: appointment, location, pictures and link; the care-note and incident banners. */
-import { formatTimestamp } from '../../utils/timeTexts';
+/** The schedule page's detail cards: appointment, location, pictures and link, with their dialogs. */
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
@@ -13,10 +12,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { IncidentRecord } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
 import { FullScreenPicture } from '../../components/FullScreenPicture';
-import { HtmlView } from '../../platform/htmlView';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
@@ -26,7 +23,6 @@ import { PICTURE_NAMES } from './SchedulePictures';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import type { PictureTile } from './SchedulePictures';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
-import { bannerListHeight } from '../dashboard/bannerStyles';
 
 const scaled = (t: Theme) => ({
   card: { borderRadius: 12, padding: 14, marginHorizontal: 12, backgroundColor: t.colors.white } satisfies ViewStyle,
@@ -82,41 +78,25 @@ const scaled = (t: Theme) => ({
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, margin: 3 } satisfies ViewStyle,
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 } satisfies ViewStyle,
   flex: { flex: 1, marginHorizontal: 4 } satisfies ViewStyle,
-  banner: { marginHorizontal: 12, padding: 12, borderRadius: 10, backgroundColor: t.colors.white } satisfies ViewStyle,
-  noteBox: { backgroundColor: '#dcdde1', borderRadius: 8, padding: 8, marginTop: 8 } satisfies ViewStyle,
-  noteActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 } satisfies ViewStyle,
-  bannerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 } satisfies ViewStyle,
-  bannerAction: { color: t.colors.main, fontWeight: 'bold', fontSize: t.fonts.f15, marginLeft: 16 } satisfies TextStyle,
-  incidentChip: {
-    flexDirection: 'row',
-    backgroundColor: 'rgba(220, 53, 69, 0.2)',
-    borderRadius: 8,
-    padding: 8,
-    marginTop: 10,
-  } satisfies ViewStyle,
-  incidentText: { color: '#D9534F', fontSize: t.fonts.f13, marginLeft: 6 } satisfies TextStyle,
   bold: { fontWeight: 'bold' } satisfies TextStyle,
   gap: { marginTop: 10 } satisfies ViewStyle,
-  addedOn: { fontSize: t.fonts.f11, color: t.colors.grey, fontStyle: 'italic', marginTop: 10 } satisfies TextStyle,
 });
-
-type Styles = ReturnType<typeof scaled>;
 
 export const AppointmentCard = observer(function AppointmentCard({ model }: { model: UserSchedulePageModel }) {
   const { styles } = useStyles(scaled);
   const { t } = useServices();
   return (
     <View testID="schedule.appointment" style={[styles.card, styles.row]}>
-      <Pressable style={{ flex: 1 }} onPress={() => void model.contactAppointment()}>
+      <Pressable style={{ flex: 1 }} onPress={() => void model.appointment.contactAppointment()}>
         <Text testID="schedule.appointment.text" style={styles.sentence}>
           {t.do('screen_schedule.appointment', {
-            person: model.shownContactPerson,
-            type: model.shownAppointmentType,
-            contact: model.shownContactNo,
+            person: model.appointment.shownContactPerson,
+            type: model.appointment.shownAppointmentType,
+            contact: model.appointment.shownContactNo,
           })}
         </Text>
       </Pressable>
-      <Pressable testID="schedule.appointment.edit" onPress={() => model.openAppointmentDialog()}>
+      <Pressable testID="schedule.appointment.edit" onPress={() => model.appointment.openAppointmentDialog()}>
         <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGrey} />
       </Pressable>
     </View>
@@ -128,8 +108,8 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
   const { t } = useServices();
   return (
     <ScheduleDialog
-      visible={model.showAppointmentDialog}
-      onRequestClose={() => model.closeAppointmentDialog()}
+      visible={model.appointment.showAppointmentDialog}
+      onRequestClose={() => model.appointment.closeAppointmentDialog()}
       testID="schedule.appointmentDialog"
       title={t.do('screen_schedule.appointment_type')}
       style={styles.dialog}
@@ -139,16 +119,16 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
         label={t.do('screen_schedule.appointment_type')}
         testID="schedule.appointmentDialog.type"
         options={appointmentTypeOptions(t)}
-        value={model.editAppointmentType}
-        onChange={(v) => model.setEditAppointmentType(v)}
+        value={model.appointment.editAppointmentType}
+        onChange={(v) => model.appointment.setEditAppointmentType(v)}
       />
       <Text style={styles.caption}>{t.do('screen_schedule.person_contact')}</Text>
       <Segments
         label={t.do('screen_schedule.person_contact')}
         testID="schedule.appointmentDialog.contact"
         options={contactPersonOptions(t)}
-        value={model.editContactPerson}
-        onChange={(v) => model.setEditContactPerson(v)}
+        value={model.appointment.editContactPerson}
+        onChange={(v) => model.appointment.setEditContactPerson(v)}
       />
       <Text style={styles.caption}>{t.do('comm_str.contact_no')}</Text>
       <TextInput
@@ -156,16 +136,16 @@ export const AppointmentDialog = observer(function AppointmentDialog({ model }: 
         testID="schedule.appointmentDialog.number"
         style={styles.input}
         keyboardType="phone-pad"
-        value={model.editContactNo}
-        onChangeText={(text) => model.setEditContactNo(text)}
+        value={model.appointment.editContactNo}
+        onChangeText={(text) => model.appointment.setEditContactNo(text)}
       />
       <ConfirmBtn
         isFull
         title={t.do('comm_str.update')}
         loading={model.loading}
-        onPress={() => void model.saveAppointment()}
+        onPress={() => void model.appointment.saveAppointment()}
       />
-      <CancelBtn isFull onPress={() => model.closeAppointmentDialog()} />
+      <CancelBtn isFull onPress={() => model.appointment.closeAppointmentDialog()} />
     </ScheduleDialog>
   );
 });
@@ -178,11 +158,11 @@ export const LocationCard = observer(function LocationCard({ model }: { model: U
       <View style={{ width: '70%' }}>
         <Text style={[styles.text, styles.bold]}>{t.do('screen_schedule.location')}</Text>
         <Text testID="schedule.location.address" style={styles.text} numberOfLines={2}>
-          {model.roadName}
+          {model.location.roadName}
         </Text>
       </View>
       <View style={styles.divider} />
-      <Pressable testID="schedule.location.navigate" style={styles.row} onPress={() => void model.navigate()}>
+      <Pressable testID="schedule.location.navigate" style={styles.row} onPress={() => void model.location.navigate()}>
         <MaterialCommunityIcons name="directions" size={22} color={palette.middleBlue} />
         <Text style={[styles.text, { marginLeft: 4 }]}>{t.do('screen_schedule.navigate')}</Text>
       </Pressable>
@@ -197,7 +177,7 @@ export const PicturesCard = observer(function PicturesCard({ model }: { model: U
   const [viewed, setViewed] = useState<PictureTile | null>(null);
   const pictures = model.pictures;
   const side = Math.floor(width / 4);
-  const url = model.schedule?.url;
+  const url = model.link.url;
   return (
     <View testID="schedule.pictures" style={styles.card}>
       <View style={styles.row}>
@@ -208,17 +188,17 @@ export const PicturesCard = observer(function PicturesCard({ model }: { model: U
         {url ? (
           <>
             <MaterialCommunityIcons name="google-drive" size={20} color={palette.darkGrey} />
-            <Pressable style={{ flex: 1, marginLeft: 6 }} onPress={() => model.openLink()}>
+            <Pressable style={{ flex: 1, marginLeft: 6 }} onPress={() => model.link.openLink()}>
               <Text testID="schedule.pictures.link" style={styles.link} numberOfLines={1} ellipsizeMode="tail">
                 {url}
               </Text>
             </Pressable>
-            <Pressable testID="schedule.pictures.editLink" onPress={() => model.openUrlDialog()}>
+            <Pressable testID="schedule.pictures.editLink" onPress={() => model.link.openUrlDialog()}>
               <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGrey} />
             </Pressable>
           </>
         ) : (
-          <Pressable testID="schedule.pictures.addLink" style={styles.row} onPress={() => model.openUrlDialog()}>
+          <Pressable testID="schedule.pictures.addLink" style={styles.row} onPress={() => model.link.openUrlDialog()}>
             <MaterialCommunityIcons name="folder-plus-outline" size={20} color={palette.darkGrey} />
             <Text style={[styles.text, { marginLeft: 6 }]}>{t.do('screen_schedule.update_url')}</Text>
           </Pressable>
@@ -326,8 +306,8 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
   const { t } = useServices();
   return (
     <ScheduleDialog
-      visible={model.showUrlDialog}
-      onRequestClose={() => model.cancelUrl()}
+      visible={model.link.showUrlDialog}
+      onRequestClose={() => model.link.cancelUrl()}
       testID="schedule.urlDialog"
       title={t.do('screen_schedule.enter_url')}
       style={styles.dialog}
@@ -340,121 +320,20 @@ export const UrlDialog = observer(function UrlDialog({ model }: { model: UserSch
         multiline
         numberOfLines={4}
         autoCapitalize="none"
-        value={model.urlText}
-        onChangeText={(text) => model.setUrlText(text)}
+        value={model.link.urlText}
+        onChangeText={(text) => model.link.setUrlText(text)}
       />
       <View style={styles.buttons}>
         <View style={styles.flex}>
-          <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => model.clearUrl()} />
+          <CancelBtn isFull title={t.do('screen_schedule.clear')} onPress={() => model.link.clearUrl()} />
         </View>
         <View style={styles.flex}>
-          <CancelBtn isFull onPress={() => model.cancelUrl()} />
+          <CancelBtn isFull onPress={() => model.link.cancelUrl()} />
         </View>
         <View style={styles.flex}>
-          <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => void model.saveUrl()} />
+          <ConfirmBtn isFull title={t.do('comm_str.ok')} onPress={() => void model.link.saveUrl()} />
         </View>
       </View>
     </ScheduleDialog>
-  );
-});
-
-const dateText = (date: string | undefined) => formatTimestamp(date, 'D MMM YYYY h:mma');
-
-function IncidentEntry({ incident, styles, index }: { incident: IncidentRecord; styles: Styles; index: number }) {
-  const { t } = useServices();
-  const alert = incident.alert_id;
-  const attender = incident.attended_by?.entity?.name;
-  return (
-    <View testID={`schedule.incidents.${index}`} style={styles.gap}>
-      {alert ? (
-        <View style={styles.incidentChip}>
-          <MaterialCommunityIcons name="alert" size={16} color="#D9534F" />
-          <View>
-            <Text style={[styles.incidentText, styles.bold]}>{dateText(alert.create_date)}</Text>
-            <Text style={styles.incidentText}>{alert.description ?? ''}</Text>
-          </View>
-        </View>
-      ) : null}
-      <Text style={[styles.text, styles.gap]}>
-        <Text style={styles.bold}>{t.do('screen_home.incident_situation')}</Text>
-        {` ${incident.situation ?? ''}`}
-      </Text>
-      <Text style={[styles.text, styles.gap]}>
-        <Text style={styles.bold}>{t.do('screen_home.incident_summary')}</Text>
-        {` ${incident.description ?? ''}`}
-      </Text>
-      {attender ? (
-        <Text style={[styles.text, styles.gap]}>
-          <Text style={styles.bold}>{t.do('screen_home.attended_by')}</Text>
-          {` ${t.do('screen_home.name_date', { name: attender, date: dateText(incident.attended_last_update) })}`}
-        </Text>
-      ) : null}
-      <Text style={styles.addedOn}>{`${t.do('screen_home.added_on')} ${dateText(incident.create_date)}`}</Text>
-    </View>
-  );
-}
-
-/** The admins' banners: care notes with their actions, and attended incidents. */
-export const PageBanners = observer(function PageBanners({ model }: { model: UserSchedulePageModel }) {
-  const { styles } = useStyles(scaled);
-  const { height } = useWindowDimensions();
-  const { t } = useServices();
-  if (!model.isAdmin) return null;
-  return (
-    <>
-      {model.showCareNotes ? (
-        <View testID="schedule.careNotes" style={styles.banner}>
-          {model.careNotes.length === 0 ? (
-            <Text style={styles.text}>--</Text>
-          ) : (
-            <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
-              {model.careNotes.map((note, i) => (
-                <View key={note.id} testID={`schedule.careNotes.${i}`} style={styles.noteBox}>
-                  <HtmlView html={note.desc} testID={`schedule.careNotes.${i}.html`} />
-                  <View style={styles.noteActions}>
-                    <Pressable testID={`schedule.careNotes.${i}.delete`} onPress={() => model.askDeleteNote(note)}>
-                      <MaterialCommunityIcons name="delete" size={20} color="#FF4C3C" />
-                    </Pressable>
-                    <Pressable
-                      testID={`schedule.careNotes.${i}.edit`}
-                      style={{ marginLeft: 12 }}
-                      onPress={() => model.openNoteScreen(note)}
-                    >
-                      <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGreen} />
-                    </Pressable>
-                  </View>
-                </View>
-              ))}
-            </ScrollView>
-          )}
-          <View style={styles.bannerActions}>
-            <Pressable testID="schedule.careNotes.add" onPress={() => model.openNoteScreen()}>
-              <Text style={styles.bannerAction}>{t.do('comm_str.add_str', { str: t.do('screen_schedule.note') })}</Text>
-            </Pressable>
-            <Pressable testID="schedule.careNotes.dismiss" onPress={() => model.toggleCareNotes()}>
-              <Text style={styles.bannerAction}>{t.do('comm_str.dismiss')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
-      {model.showIncidents ? (
-        <View testID="schedule.incidents" style={styles.banner}>
-          {model.incidents.length === 0 ? (
-            <Text style={styles.text}>--</Text>
-          ) : (
-            <ScrollView style={{ maxHeight: bannerListHeight(height) }}>
-              {model.incidents.map((incident, i) => (
-                <IncidentEntry key={i} incident={incident} styles={styles} index={i} />
-              ))}
-            </ScrollView>
-          )}
-          <View style={styles.bannerActions}>
-            <Pressable testID="schedule.incidents.dismiss" onPress={() => model.toggleIncidents()}>
-              <Text style={styles.bannerAction}>{t.do('comm_str.dismiss')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
-    </>
   );
 });

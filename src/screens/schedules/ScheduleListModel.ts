@@ -28,7 +28,8 @@ export type ScheduleApi = Pick<
 >;
 
 export interface ScheduleListDeps {
-  api: ScheduleApi;
+  /** The server's by default. */
+  api?: ScheduleApi;
   user: {
     profileData: { _id?: string } | undefined;
     setProfileData(profile: UserProfile): void;
@@ -75,8 +76,11 @@ export class ScheduleListModel {
   /** Jobs whose change is running; their actions do nothing meanwhile. */
   busy = new Set<string>();
 
+  private readonly api: ScheduleApi;
+
   constructor(private readonly deps: ScheduleListDeps) {
-    makeAutoObservable<ScheduleListModel, 'deps'>(this, { deps: false });
+    this.api = deps.api ?? api;
+    makeAutoObservable<ScheduleListModel, 'deps' | 'api'>(this, { deps: false, api: false });
   }
 
   get shown(): ScheduleItem[] {
@@ -98,15 +102,15 @@ export class ScheduleListModel {
 
   /** Administrators, then system administrators, each in the server's order. */
   async loadOptions(): Promise<void> {
-    await loadMaintainerOptions(this.deps.api, (options) => runInAction(() => (this.options = options)));
+    await loadMaintainerOptions(this.api, (options) => runInAction(() => (this.options = options)));
   }
 
   async load(): Promise<void> {
     this.refreshing = true;
-    await refreshOwnProfile(this.deps);
+    await refreshOwnProfile({ api: this.api, user: this.deps.user });
     const ownId = this.deps.user.profileData?._id;
     // Without the installer's id the request would list every job of the enterprise.
-    const reply = ownId ? await this.deps.api.getSchedules(undefined, ownId) : undefined;
+    const reply = ownId ? await this.api.getSchedules(undefined, ownId) : undefined;
     const records = api.goodList<ScheduleRecord>(reply);
     runInAction(() => {
       if (records !== undefined) this.lists = fileSchedules(uniqueById(records));
@@ -151,7 +155,7 @@ export class ScheduleListModel {
       this.report(false, 'dialog.delete_success');
       return;
     }
-    const done = await this.change(item, () => this.deps.api.deleteSchedule(item.key));
+    const done = await this.change(item, () => this.api.deleteSchedule(item.key));
     this.report(done, 'dialog.delete_success');
     if (done) runInAction(() => (this.lists = { ...this.lists, [from]: without(this.lists[from], item.key) }));
   }
@@ -213,7 +217,7 @@ export class ScheduleListModel {
   }
 
   private async send(item: ScheduleItem, body: ScheduleChange): Promise<boolean> {
-    const done = await this.change(item, () => this.deps.api.updateSchedule(body));
+    const done = await this.change(item, () => this.api.updateSchedule(body));
     this.report(done, 'dialog.update_success');
     return done;
   }

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import * as api from '../../api';
 import { EmptyDataView, LoadFailedLine, LoadingView, ScreenFrame, Spacer } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { glyphImageSourceSync } from '../../platform/icons';
@@ -38,7 +37,6 @@ export function useScheduleListModel(): ScheduleListModel {
   const [model] = useState(
     () =>
       new ScheduleListModel({
-        api,
         user,
         elderly,
         nav,

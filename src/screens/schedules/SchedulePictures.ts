@@ -4,8 +4,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
+import { UPLOAD_FILE_PART } from '../../api/media';
 import type { MediaFile, ScheduleMediaReply } from '../../api/records';
+import { pickImage, pickedImageForm } from '../../platform/imagePicker';
 import { NOT_A_PICTURE, type PickedImage, type PickOutcome } from '../../platform/imagePickerTypes';
+import { asJpegWithin } from '../../platform/jpegPicture';
+import { checkPermission, requestPermission } from '../../platform/permissions';
 import type { AppPermission, PermissionState } from '../../platform/permissionsTypes';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { ScheduleItem } from './scheduleModel';
@@ -72,6 +76,17 @@ export interface PicturesDeps {
   /** Reports through the page's banner. */
   report(status: 'success' | 'error', message: string): void;
 }
+
+/** The phone's own permissions, picker (a picture made a JPEG within its size) and upload form. */
+export const phonePictures: Pick<PicturesDeps, 'checkPermission' | 'requestPermission' | 'pickImage' | 'uploadForm'> = {
+  checkPermission,
+  requestPermission,
+  pickImage: async (source) => {
+    const picked = await pickImage({ source });
+    return picked && picked !== NOT_A_PICTURE ? asJpegWithin(picked) : picked;
+  },
+  uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
+};
 
 const ADD_TILE: PictureTile = { isEmpty: true, url: '' };
 

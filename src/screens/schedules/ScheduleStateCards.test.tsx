@@ -20,11 +20,11 @@ function pageWith(record: ScheduleRecord | undefined) {
   const store = { getSchedule: record ? parseScheduleData(record) : undefined };
   const model = new UserSchedulePageModel({
     elderly: store,
-    user: { isAdmin: true, profileData: { _id: 'u_ian' } },
+    user: stores.user,
     t: services.t,
     componentId: 'c',
   } as unknown as PageDeps);
-  if (record?.scheduled_date) model.scheduleDate = new Date(record.scheduled_date);
+  if (record?.scheduled_date) model.job.scheduleDate = new Date(record.scheduled_date);
   return model;
 }
 
@@ -85,7 +85,7 @@ describe('state cards', () => {
       cancelText: 'Cancel',
     });
     stores.user.setProfileData(undefined);
-    model.scheduleDate = undefined;
+    model.job.scheduleDate = undefined;
     fireEvent.click(screen.getByTestId('schedule.action.reschedule'));
     await Promise.resolve();
     expect(picker.calls).toHaveLength(1);
@@ -128,8 +128,8 @@ describe('records and re-assign', () => {
 
   it('keeps Update off until a maintainer is picked', () => {
     const model = pageWith({ _id: 's1', state: 'Upcoming' });
-    model.maintainers = [{ _id: 'u_adam', name: 'Adam Okafor' }];
-    model.openReassign();
+    model.job.maintainers = [{ _id: 'u_adam', name: 'Adam Okafor' }];
+    model.job.openReassign();
     render(<ReassignDialog model={model} />);
     const update = () => screen.getByText('Update').closest('[aria-disabled]');
     expect(update()?.getAttribute('aria-disabled')).toBe('true');

@@ -5,11 +5,8 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ScheduleHistoryEntry } from '../../api/records';
 import { CancelBtn, ConfirmBtn } from '../../components';
-import { pickDateTime } from '../../platform/dateTimePicker';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
-import { useStores } from '../../stores';
-import { pickerTexts } from '../../utils/pickerTexts';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
 import { NoteEditor } from './NoteChips';
@@ -83,7 +80,7 @@ function DateRow({ model, color, styles }: { model: UserSchedulePageModel; color
     <View style={styles.row}>
       <MaterialCommunityIcons name="calendar" size={18} color={color} />
       <Text testID="schedule.card.date" style={[styles.text, { color }]}>
-        {model.formattedScheduleDate('DD MMM YYYY')}
+        {model.job.formattedScheduleDate('DD MMM YYYY')}
       </Text>
       <Text style={styles.text}> </Text>
       <Ionicons name="time-outline" size={18} color={color} />
@@ -118,18 +115,6 @@ function RoundButton({
 
 /** The job's actions: call, reschedule, re-assign, then pause (upcoming only) and complete. */
 function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel; withPause: boolean; styles: Styles }) {
-  const { t } = useServices();
-  const { user } = useStores();
-  const reschedule = async () => {
-    const value = model.scheduleDate;
-    if (!value) return;
-    const date = await pickDateTime({
-      ...pickerTexts(t, 'datetime', user.profileData?.locale),
-      value,
-      minimumDate: model.earliestDate,
-    });
-    if (date) await model.reschedule(date);
-  };
   return (
     <View style={styles.actions}>
       <RoundButton
@@ -137,7 +122,7 @@ function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel;
         color="#4C72F9"
         icon="phone"
         styles={styles}
-        onPress={() => void model.dial(model.userDetail?.sms_number)}
+        onPress={() => void model.dial(model.header.userDetail?.sms_number)}
       />
       <RoundButton
         testID="schedule.action.reschedule"
@@ -145,14 +130,14 @@ function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel;
         iconColor="#4C72F9"
         icon="calendar-edit"
         styles={styles}
-        onPress={() => void reschedule()}
+        onPress={() => void model.job.pickNewDate()}
       />
       <RoundButton
         testID="schedule.action.reassign"
         color="#F8B21E"
         icon="account-switch"
         styles={styles}
-        onPress={() => model.openReassign()}
+        onPress={() => model.job.openReassign()}
       />
       {withPause ? (
         <RoundButton
@@ -160,7 +145,7 @@ function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel;
           color="#FF4C3C"
           icon="pause"
           styles={styles}
-          onPress={() => void model.pause()}
+          onPress={() => void model.job.pause()}
         />
       ) : null}
       <RoundButton
@@ -168,7 +153,7 @@ function ActionRow({ model, withPause, styles }: { model: UserSchedulePageModel;
         color="#50AF28"
         icon="check"
         styles={styles}
-        onPress={() => void model.complete()}
+        onPress={() => void model.job.complete()}
       />
     </View>
   );
@@ -179,7 +164,7 @@ export const StateCard = observer(function StateCard({ model }: { model: UserSch
   const { t } = useServices();
   const item = model.schedule;
   const kind = rawKindColors(item?.schedule_type);
-  switch (model.stateCard) {
+  switch (model.job.stateCard) {
     case 'completed':
       return (
         <View testID="schedule.card.completed" style={[styles.card, { backgroundColor: '#D8D6D6' }]}>
@@ -239,7 +224,7 @@ export const StateCard = observer(function StateCard({ model }: { model: UserSch
             />
           </View>
           <Text testID="schedule.card.date" style={[styles.text, { color: '#094B9E', marginTop: 8 }]}>
-            {`${t.do('screen_schedule.schedule_date')}: ${model.formattedScheduleDate('DD MMM YYYY')}`}
+            {`${t.do('screen_schedule.schedule_date')}: ${model.job.formattedScheduleDate('DD MMM YYYY')}`}
           </Text>
           <Text testID="schedule.card.maintainer" style={[styles.text, { color: '#094B9E' }]}>
             {`${t.do('screen_schedule.maintained_by')}: ${item?.maintainer ?? ''}`}
@@ -297,13 +282,13 @@ export function RecordsCard({ records }: { records: ScheduleHistoryEntry[] }) {
 export const ReassignDialog = observer(function ReassignDialog({ model }: { model: UserSchedulePageModel }) {
   return (
     <ReassignDialogView
-      visible={model.showReassignDialog}
-      options={model.maintainers}
-      chosen={model.chosenMaintainer}
-      canReassign={model.canReassign}
-      onChoose={(id) => model.chooseMaintainer(id)}
-      onClose={() => model.closeReassign()}
-      onReassign={() => void model.reassign()}
+      visible={model.job.showReassignDialog}
+      options={model.job.maintainers}
+      chosen={model.job.chosenMaintainer}
+      canReassign={model.job.canReassign}
+      onChoose={(id) => model.job.chooseMaintainer(id)}
+      onClose={() => model.job.closeReassign()}
+      onReassign={() => void model.job.reassign()}
     />
   );
 });
@@ -316,12 +301,12 @@ export const NoteCard = observer(function NoteCard({ model }: { model: UserSched
       <View style={styles.between}>
         <MaterialCommunityIcons name="message-text-outline" size={20} color={palette.darkGrey} />
         <Text style={[styles.title, { flex: 1, marginLeft: 6 }]}>{t.do('screen_schedule.installation_notes')}</Text>
-        <Pressable testID="schedule.note.edit" onPress={() => model.openNoteDialog()}>
+        <Pressable testID="schedule.note.edit" onPress={() => model.note.openNoteDialog()}>
           <MaterialCommunityIcons name="pencil" size={20} color={palette.darkGrey} />
         </Pressable>
       </View>
       <Text testID="schedule.note.text" style={[styles.text, { marginTop: 8, marginLeft: 0 }]}>
-        {model.noteText}
+        {model.note.noteText}
       </Text>
     </View>
   );
@@ -332,27 +317,27 @@ export const NoteDialog = observer(function NoteDialog({ model }: { model: UserS
   const { t } = useServices();
   return (
     <ScheduleDialog
-      visible={model.showNoteDialog}
-      onRequestClose={() => model.cancelNote()}
+      visible={model.note.showNoteDialog}
+      onRequestClose={() => model.note.cancelNote()}
       testID="schedule.noteDialog"
       title={t.do('screen_schedule.note')}
       style={styles.noteDialog}
     >
       <NoteEditor
         testID="schedule.noteDialog"
-        value={model.noteText}
-        onChangeText={(text) => model.setNoteText(text)}
-        onAppend={(text) => model.appendToNote(text)}
-        onFocus={() => model.noteFocused()}
+        value={model.note.noteText}
+        onChangeText={(text) => model.note.setNoteText(text)}
+        onAppend={(text) => model.note.appendToNote(text)}
+        onFocus={() => model.note.noteFocused()}
         inputStyle={styles.noteInput}
       />
       <ConfirmBtn
         isFull
         title={t.do('screen_schedule.update_note')}
         loading={model.loading}
-        onPress={() => void model.updateNote()}
+        onPress={() => void model.note.updateNote()}
       />
-      <CancelBtn isFull onPress={() => model.cancelNote()} />
+      <CancelBtn isFull onPress={() => model.note.cancelNote()} />
     </ScheduleDialog>
   );
 });

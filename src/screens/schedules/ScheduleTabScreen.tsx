@@ -3,23 +3,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Tab, TabList } from '../../components/Choices';
-import { openURL } from '../../platform/linking';
-import type { NavigationProps } from '../../platform/navigation';
-import { storeVersion, type UpdateCheck } from '../../platform/storeVersion';
+import type { UpdateCheck } from '../../platform/storeVersion';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { ScheduleListTab } from './ScheduleListTab';
+import { ScheduleTabModel, type HomeTab } from './ScheduleTabModel';
 import { ScheduleUsersTab } from './ScheduleUsersTab';
 import { registerPushAlertListeners } from '../../flows/pushAlerts';
+import type { ScreenProps } from '../../services/screenParams';
 
 const TAB_LOOK = {
   '1': { text: '#30A2FA', background: '#E9F7FF' },
   '2': { text: '#34BCAB', background: '#F7FFFE' },
 } as const;
-
-type HomeTab = keyof typeof TAB_LOOK;
 
 const scaled = (t: Theme) => ({
   root: { flex: 1 } satisfies ViewStyle,
@@ -40,52 +38,28 @@ const scaled = (t: Theme) => ({
   content: { flex: 1 } satisfies ViewStyle,
 });
 
-export interface ScheduleTabScreenProps extends NavigationProps {
+export type ScheduleTabScreenProps = ScreenProps<'schedule_tab'> & {
   /** The store check; the platform's by default. */
   updateCheck?: () => Promise<UpdateCheck | null>;
-}
-
-function useUpdateBanner(check: () => Promise<UpdateCheck | null>) {
-  const [banner, setBanner] = useState({ shown: false, storeUrl: '' });
-  useEffect(() => {
-    let live = true;
-    check()
-      .then((result) => {
-        if (live && result?.isNeeded) setBanner({ shown: true, storeUrl: result.storeUrl });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [check]);
-  const update = () => {
-    if (storeVersion.isStoreAddress(banner.storeUrl)) openURL(banner.storeUrl).catch(() => undefined);
-    setBanner((b) => ({ ...b, shown: false }));
-  };
-  return { shown: banner.shown, update };
-}
+};
 
 export const ScheduleTabScreen = observer(function ScheduleTabScreen({
   componentId,
-  updateCheck = storeVersion.checkForUpdate,
+  updateCheck,
 }: ScheduleTabScreenProps) {
   const { styles } = useStyles(scaled);
   const { images } = useConstants();
   const { user } = useStores();
   const { t, nav } = useServices();
-  const [tab, setTab] = useState<HomeTab>(user.getScheduleTab === '2' ? '2' : '1');
-  const banner = useUpdateBanner(updateCheck);
+  const [model] = useState(() => new ScheduleTabModel({ user, updateCheck }));
+  const tab = model.tab;
+  useEffect(() => model.mount(), [model]);
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_home.title'));
   }, [componentId, nav, t]);
 
   useEffect(() => registerPushAlertListeners(), []);
-
-  const choose = (next: HomeTab) => {
-    setTab(next);
-    user.setCurrTab(next);
-  };
 
   const tabs: [HomeTab, string][] = [
     ['1', t.do('screen_schedule.title')],
@@ -94,11 +68,11 @@ export const ScheduleTabScreen = observer(function ScheduleTabScreen({
 
   return (
     <View testID={screens.schedule_tab.id} style={styles.root}>
-      {banner.shown ? (
+      {model.updateShown ? (
         <View testID="schedule_tab.update" style={styles.banner}>
           <Image source={images.logo} style={styles.logo} />
           <Text style={styles.bannerText}>{t.do('screen_home.prompt_update')}</Text>
-          <Pressable testID="schedule_tab.update.action" onPress={banner.update}>
+          <Pressable testID="schedule_tab.update.action" onPress={() => model.update()}>
             <Text style={styles.bannerAction}>{t.do('comm_str.update')}</Text>
           </Pressable>
         </View>
@@ -112,7 +86,7 @@ export const ScheduleTabScreen = observer(function ScheduleTabScreen({
               testID={`schedule_tab.tab.${value}`}
               chosen={on}
               style={[styles.tab, on && { backgroundColor: TAB_LOOK[value].background }]}
-              onPress={() => choose(value)}
+              onPress={() => model.choose(value)}
             >
               <Text style={[styles.tabText, on && { color: TAB_LOOK[value].text }]}>{label}</Text>
             </Tab>

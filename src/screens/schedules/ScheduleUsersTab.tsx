@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import * as api from '../../api';
 import type { UserProfile } from '../../api/records';
 import { BottomSheet, FormTextInput, LineDivider, LoadingView, ScreenFrame } from '../../components';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -13,6 +12,7 @@ import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { useRefreshButton } from './ScheduleListTab';
 import { ListItem } from '../../components/ListItem';
+import { rowLabels } from '../../utils/rowLabels';
 import { UsersTabModel, type UsersInnerTab } from './UsersTabModel';
 
 const scaled = (t: Theme) => ({
@@ -48,7 +48,7 @@ function rowProps(user: UserProfile) {
     lastUpdate: user.last_seen?.[0]?.create_date ?? null,
     image: user.medias?.[0]?.url ?? null,
     isAway: user.last_seen_status === 'AWAY',
-    labels: user.user_label_id?.value_entries,
+    labels: rowLabels(user.user_label_id?.value_entries),
   };
 }
 
@@ -147,7 +147,6 @@ export function useUsersTabModel(componentId: string): UsersTabModel {
     () =>
       new UsersTabModel(
         {
-          api,
           user,
           elderly,
           nav,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleRecord } from '../../api/records';
-import type { BlePhone, PermissionAnswer, PhonePermission } from '../../platform/ble';
 import { services } from '../../services';
 import { NOT_SUPPORTED_CALL, UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 import type { ScheduleItem } from './scheduleModel';
@@ -85,8 +84,6 @@ function setup(over: Record<string, unknown> = {}) {
       },
       requestPermission: async (p: string) => permissions.asked[p] ?? 'denied',
     },
-    isAndroid: over.isAndroid ?? true,
-    blePhone: over.blePhone,
     pushScreen: (...args: unknown[]) => pushed.push(args),
     openMap: (...args: unknown[]) => maps.push(args),
     findPlace: over.findPlace ?? (async () => undefined),
@@ -128,13 +125,14 @@ describe('loads', () => {
     expect(order.indexOf('sysadmin')).toBeGreaterThan(order.indexOf('admin'));
     const rest = order.filter((n) => ['devices', 'dashboard', 'incidents'].includes(n));
     expect(rest).toEqual(['devices', 'dashboard', 'incidents']);
-    expect(model.maintainers.map((m) => m._id)).toEqual(['u_ian', 'u_sofia']);
+    expect(model.job.maintainers.map((m) => m._id)).toEqual(['u_ian', 'u_sofia']);
     expect(store.parseDevices).toHaveBeenCalled();
     expect(store.zones).toEqual([{ code: 'ZONE04', name: 'Kitchen' }]);
-    expect(model).toMatchObject({ offlineGatewayCount: 2, alertState: 'amber', incidents: [{ situation: 'Slipped' }] });
-    expect(model.avatarSource).toBe('female');
-    expect(model.stateCard).toBe('upcoming');
-    expect(model.noteText).toBe('Replace the battery');
+    expect(model.header).toMatchObject({ offlineGatewayCount: 2, alertState: 'amber' });
+    expect(model.banners).toMatchObject({ incidents: [{ situation: 'Slipped' }] });
+    expect(model.header.avatarSource).toBe('female');
+    expect(model.job.stateCard).toBe('upcoming');
+    expect(model.note.noteText).toBe('Replace the battery');
     stop();
   });
 
@@ -142,7 +140,7 @@ describe('loads', () => {
     const { model, api } = setup({ getUserDashboardData: vi.fn(async () => undefined) });
     await model.userLoad();
     expect(api.getUserDashboardData).toHaveBeenCalledWith('u_rosa', '2026-6-16');
-    expect(model.offlineGatewayCount).toBe(0);
+    expect(model.header.offlineGatewayCount).toBe(0);
     expect(model.loading).toBe(false);
   });
 
@@ -152,7 +150,7 @@ describe('loads', () => {
       throw new Error('not a list');
     });
     await model.userLoad();
-    expect(model.incidents).toHaveLength(1);
+    expect(model.banners.incidents).toHaveLength(1);
   });
 
   it.each([
@@ -172,7 +170,7 @@ describe('loads', () => {
   ])('an open job dated %s shows the %s card', async (_name, date, card) => {
     const { model } = setup({ getSchedules: async () => ({ Data: [job({ scheduled_date: date })] }) });
     await model.scheduleLoad();
-    expect(model.stateCard).toBe(card);
+    expect(model.job.stateCard).toBe(card);
   });
 
   it('applies only the latest schedule reply', async () => {
@@ -201,31 +199,6 @@ describe('loads', () => {
   });
 });
 
-describe('header texts', () => {
-  it.each([
-    ['state none, home', { alertState: 'none', lastSeenStatus: 'HOME' }, 'Rosa Alvarez seems to be doing fine'],
-    ['state none, away', { alertState: 'none', lastSeenStatus: 'AWAY' }, 'Rosa Alvarez is away from home'],
-    ['state amber', { alertState: 'amber', alertMessage: 'No activity' }, 'No activity'],
-  ])('%s', (_name, fields, line) => {
-    const { model, store } = setup();
-    store.getProfileData = ROSA;
-    Object.assign(model, fields);
-    expect(model.nameLine).toBe(line);
-  });
-
-  it.each([
-    ['no record', undefined, 'HOME', 'No abnormal behavior has been reported'],
-    ['a zone', { zone_name: 'Kitchen', create_date: 'x' }, 'HOME', 'Last seen in Kitchen  5 mins ago'],
-    ['away without a date', {}, 'AWAY', ''],
-    ['away', { create_date: 'x' }, 'AWAY', ' 5 mins ago'],
-    ['no zone name', { create_date: 'x' }, 'HOME', 'No abnormal behavior has been reported'],
-  ])('last seen with %s', (_name, record, status, line) => {
-    const { model } = setup();
-    Object.assign(model, { lastSeenRecord: record, lastSeenStatus: status });
-    expect(model.lastSeenLine(() => '5 mins ago')).toBe(line);
-  });
-});
-
 describe('actions', () => {
   it('assigns ian as caregiver and reloads; a refusal says so', async () => {
     const sent: unknown[] = [];
@@ -250,11 +223,11 @@ describe('actions', () => {
       getSchedules: async () => ({ Data: [job({ maintained_by: { _id: 'u_x', entity: { name: 'X' } } })] }),
     });
     await model.scheduleLoad();
-    await model.reschedule(new Date('2026-06-20T01:00:00.000Z'));
-    await model.pause();
-    await model.complete();
-    model.chooseMaintainer('u_sofia');
-    await model.reassign();
+    await model.job.reschedule(new Date('2026-06-20T01:00:00.000Z'));
+    await model.job.pause();
+    await model.job.complete();
+    model.job.chooseMaintainer('u_sofia');
+    await model.job.reassign();
     expect(bodies).toEqual([
       { ScheduleId: 's1', ScheduledDate: '2026-06-20T01:00:00.000Z', State: 'Upcoming' },
       { ScheduleId: 's1', State: 'Pending' },
@@ -268,7 +241,7 @@ describe('actions', () => {
     const bodies: unknown[] = [];
     const { model } = setup({ updateSchedule: async (b: unknown) => (bodies.push(b), { Error: true }) });
     await model.scheduleLoad();
-    await model.complete();
+    await model.job.complete();
     expect(bodies).toEqual([{ ScheduleId: 's1', State: 'Complete', MaintainedBy: 'u_ian' }]);
     expect(model).toMatchObject({
       bannerStatus: 'error',
@@ -280,8 +253,8 @@ describe('actions', () => {
   it('keeps Update of the re-assign dialog off until a pick', async () => {
     const { model, order } = setup();
     await model.scheduleLoad();
-    expect(model.canReassign).toBe(false);
-    await model.reassign();
+    expect(model.job.canReassign).toBe(false);
+    await model.job.reassign();
     expect(order).not.toContain('update');
     expect(model.bannerStatus).toBe('none');
   });
@@ -308,19 +281,19 @@ describe('installation note', () => {
       updateSchedule: async (b: unknown) => (bodies.push(b), { Data: {} }),
     });
     await model.scheduleLoad();
-    expect(model.noteText).toBe('--');
-    model.appendToNote(' English.');
-    expect(model.noteText).toBe('-- English.');
-    model.setNoteText('--');
-    model.noteFocused();
-    model.appendToNote(' English.');
-    model.appendToNote(' English.');
-    await model.updateNote();
+    expect(model.note.noteText).toBe('--');
+    model.note.appendToNote(' English.');
+    expect(model.note.noteText).toBe('-- English.');
+    model.note.setNoteText('--');
+    model.note.noteFocused();
+    model.note.appendToNote(' English.');
+    model.note.appendToNote(' English.');
+    await model.note.updateNote();
     expect(bodies).toEqual([{ ScheduleId: 's1', Note: ' English. English.' }]);
-    model.openNoteDialog();
-    model.appendToNote(' Pets.');
-    model.cancelNote();
-    expect(model.noteText).toBe(' English. English.');
+    model.note.openNoteDialog();
+    model.note.appendToNote(' Pets.');
+    model.note.cancelNote();
+    expect(model.note.noteText).toBe(' English. English.');
     expect(model.reloadRequested).toBe(false);
   });
 });
@@ -343,8 +316,8 @@ describe('appointment and location', () => {
   ])('opens %s', async (_name, type, links) => {
     const s = withAppointment(type);
     await s.model.scheduleLoad();
-    expect(s.model.showAppointment).toBe(true);
-    await s.model.contactAppointment();
+    expect(s.model.appointment.showAppointment).toBe(true);
+    await s.model.appointment.contactAppointment();
     expect(s.opened).toEqual(links);
   });
 
@@ -362,32 +335,29 @@ describe('appointment and location', () => {
         .mockImplementation(async (b: unknown) => (bodies.push(b), { Error: true })),
     });
     await s.model.scheduleLoad();
-    s.model.openAppointmentDialog();
-    expect(s.model).toMatchObject({
+    s.model.appointment.openAppointmentDialog();
+    expect(s.model.appointment).toMatchObject({
       editAppointmentType: 'Whatsapp',
       editContactPerson: 'caregiver',
       editContactNo: '+65',
     });
-    s.model.setEditAppointmentType('Call');
-    s.model.setEditContactPerson('OA');
-    await s.model.saveAppointment();
+    s.model.appointment.setEditAppointmentType('Call');
+    s.model.appointment.setEditContactPerson('OA');
+    await s.model.appointment.saveAppointment();
     expect(bodies).toEqual([
       { ScheduleId: 's1', ExtraData: '{"contactNo":"+65","appointmentContact":"OA","appointmentType":"Call"}' },
     ]);
     expect(s.model.reloadRequested).toBe(true);
-    s.model.openAppointmentDialog();
-    s.model.setEditContactNo(' ');
-    await s.model.saveAppointment();
+    s.model.appointment.openAppointmentDialog();
+    s.model.appointment.setEditContactNo(' ');
+    await s.model.appointment.saveAppointment();
     expect(bodies).toHaveLength(1);
-    expect(s.model).toMatchObject({
-      bannerStatus: 'error',
-      bannerMessage: 'Invalid data entered',
-      showAppointmentDialog: false,
-    });
-    s.model.openAppointmentDialog();
-    await s.model.saveAppointment();
+    expect(s.model).toMatchObject({ bannerStatus: 'error', bannerMessage: 'Invalid data entered' });
+    expect(s.model.appointment.showAppointmentDialog).toBe(false);
+    s.model.appointment.openAppointmentDialog();
+    await s.model.appointment.saveAppointment();
     expect(s.model.bannerMessage).toBe('Fail to update Schedule. Please try again later.');
-    expect(s.model.shownAppointmentType).toBe('Whatsapp');
+    expect(s.model.appointment.shownAppointmentType).toBe('Whatsapp');
   });
 
   it.each([
@@ -407,7 +377,7 @@ describe('appointment and location', () => {
       getEntityDetail: async () => ({ ...ROSA, address: road ? { road_name: road } : undefined }),
     });
     await s.model.userLoad();
-    await s.model.navigate();
+    await s.model.location.navigate();
     expect(s.alerts).toEqual(alerts);
     expect(s.maps).toEqual(maps);
     if (road) expect(findPlace).toHaveBeenCalledWith(road);
@@ -418,10 +388,10 @@ describe('banners', () => {
   it('opens the note screen with the note, the user and the reload callback', async () => {
     const s = setup();
     await s.model.userLoad();
-    s.model.toggleCareNotes();
+    s.model.banners.toggleCareNotes();
     const note = { id: 'sc1', desc: '<p>x</p>' };
-    s.model.openNoteScreen(note);
-    expect(s.model.showCareNotes).toBe(false);
+    s.model.banners.openNoteScreen(note);
+    expect(s.model.banners.showCareNotes).toBe(false);
     const [screen, props] = s.pushed[0] as [
       string,
       { notes: unknown; userId: string; isEdit: boolean; refreshCb: () => void },
@@ -430,7 +400,7 @@ describe('banners', () => {
     expect(props).toMatchObject({ notes: note, userId: 'u_rosa', isEdit: true });
     props.refreshCb();
     expect(s.model.reloadRequested).toBe(true);
-    s.model.openNoteScreen();
+    s.model.banners.openNoteScreen();
     expect(s.pushed[1][1]).toMatchObject({ notes: undefined, isEdit: undefined });
   });
 
@@ -441,92 +411,12 @@ describe('banners', () => {
     const sent: unknown[] = [];
     const s = setup({ updateUserData: async (b: unknown) => (sent.push(b), reply) });
     await s.model.userLoad();
-    s.model.toggleCareNotes();
-    s.model.askDeleteNote({ id: 'sc1', desc: '' });
+    s.model.banners.toggleCareNotes();
+    s.model.banners.askDeleteNote({ id: 'sc1', desc: '' });
     s.press('Delete');
     await vi.waitFor(() => expect(s.model.bannerStatus).toBe(status));
     expect(sent).toEqual([{ UserId: 'u_rosa', RemoveSpecialCareEntryId: 'sc1' }]);
-    expect(s.model).toMatchObject({ bannerMessage: message, showCareNotes: false });
-  });
-});
-
-describe('Bluetooth gate and guide', () => {
-  type Answers = Partial<Record<PhonePermission, PermissionAnswer>>;
-  /** A phone that answers checks from `checked` and requests from `asked` ("granted" when not named). */
-  function phone(level: number, checked: Answers, asked: Answers, fail = false): BlePhone & { asked: string[][] } {
-    const requests: string[][] = [];
-    return {
-      asked: requests,
-      apiLevel: async () => level,
-      check: async (p) => (fail ? Promise.reject(new Error('no')) : (checked[p] ?? 'granted')),
-      request: async (list) => {
-        requests.push(list);
-        return Object.fromEntries(list.map((p) => [p, asked[p] ?? 'granted']));
-      },
-    };
-  }
-  const ALL_ANDROID = ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION'];
-  it.each<[string, boolean, number, Answers, Answers, string[][], boolean]>([
-    ['Android 12, scan and connect granted', true, 31, {}, {}, [], true],
-    ['Android 12, location refused does not matter', true, 31, { ACCESS_FINE_LOCATION: 'denied' }, {}, [], true],
-    [
-      'Android 12, connect granted and scan refused on request',
-      true,
-      31,
-      { BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'denied' },
-      { BLUETOOTH_SCAN: 'denied' },
-      [ALL_ANDROID],
-      true,
-    ],
-    [
-      'Android 14, both refused on request',
-      true,
-      34,
-      { BLUETOOTH_SCAN: 'denied' },
-      { BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'blocked' },
-      [ALL_ANDROID],
-      false,
-    ],
-    ['Android 11, location granted', true, 30, { BLUETOOTH_SCAN: 'denied' }, {}, [], true],
-    [
-      'Android 11, location refused on request',
-      true,
-      30,
-      { ACCESS_FINE_LOCATION: 'denied' },
-      { ACCESS_FINE_LOCATION: 'denied' },
-      [['ACCESS_FINE_LOCATION']],
-      false,
-    ],
-    ['iOS, granted', false, 0, {}, {}, [], true],
-    ['iOS, denied then granted', false, 0, { BLUETOOTH: 'denied' }, {}, [['BLUETOOTH']], true],
-    ['iOS, denied then refused', false, 0, { BLUETOOTH: 'denied' }, { BLUETOOTH: 'blocked' }, [['BLUETOOTH']], false],
-    ['iOS, limited', false, 0, { BLUETOOTH: 'limited' }, {}, [], false],
-    ['iOS, blocked', false, 0, { BLUETOOTH: 'blocked' }, {}, [], false],
-  ])('%s', async (_name, isAndroid, level, checked, asked, requests, opens) => {
-    const blePhone = phone(level, checked, asked);
-    const s = setup({ isAndroid, blePhone });
-    await s.model.bluetoothGate();
-    expect(blePhone.asked).toEqual(requests);
-    expect(s.pushed).toEqual(opens ? [['ble_scan']] : []);
-    expect(s.toasts).toEqual(opens ? [] : [services.t.do('screen_device.ble_permission_prompt')]);
-  });
-
-  it('toasts when the check fails', async () => {
-    const s = setup({ blePhone: phone(34, {}, {}, true) });
-    await s.model.bluetoothGate();
-    expect(s.toasts).toHaveLength(1);
-    expect(s.pushed).toEqual([]);
-  });
-
-  it('opens the Wi-Fi reset of the first gateway only when it has an identifier', () => {
-    const s = setup();
-    s.model.setShowGuide(true);
-    s.model.guideLink(undefined);
-    expect(s.model.showGuide).toBe(false);
-    expect(s.pushed).toEqual([]);
-    s.model.guideLink('AC:23:3F:A0:11:01');
-    expect(s.pushed).toEqual([
-      ['add_new_dev', { thisUser: 'u_rosa', isResetWifi: true, macAddr: 'AC:23:3F:A0:11:01' }],
-    ]);
+    expect(s.model.bannerMessage).toBe(message);
+    expect(s.model.banners.showCareNotes).toBe(false);
   });
 });

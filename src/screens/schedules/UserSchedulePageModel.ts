@@ -1,49 +1,49 @@
 /**
- * The user schedule page's state and operations, shared by its cards: the user load (detail, devices, dashboard,
- * incidents), the schedule load, the maintainer list, reloads, reports, dialling and the job's actions.
+ * The user schedule page: the user load (detail, devices, day record, incidents), the schedule load, reloads,
+ * the page's banner, dialling and the job's changes, behind the card models it composes (header, appointment,
+ * location, job, note, pictures with their link, banners and the Bluetooth gate).
  */
-import dayjs from 'dayjs';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import * as api from '../../api';
-import type {
-  AppointmentData,
-  DashboardData,
-  IncidentRecord,
-  LastSeenData,
-  ScheduleChange,
-  ScheduleRecord,
-  UserProfile,
-} from '../../api/records';
-import { careNoteItems, type CareNoteItem } from '../../api/records/notes';
+import type { DashboardData, IncidentRecord, ScheduleRecord, UserProfile } from '../../api/records';
+import { dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
+import type { TextLookup } from '../../i18n/types';
 import type { BlePhone } from '../../platform/ble';
+import { canOpenURL, openURL } from '../../platform/linking';
+import { systemAlert } from '../../platform/systemAlert';
 import type { AlertButton } from '../../platform/systemAlertTypes';
+import { showShortToast } from '../../platform/toast';
 import type { AlertStatus } from '../../theme';
 import { dialLink } from '../../utils/links';
 import { getParamDate } from '../../utils/timeTexts';
-import { bluetoothGateOpens } from './bluetoothGate';
-import { SchedulePictures, type PicturesDeps } from './SchedulePictures';
-import { loadMaintainerOptions, type MaintainerOption } from './scheduleLists';
-import { parseScheduleData, scheduledDateOf, type ScheduleItem } from './scheduleModel';
+import { AppointmentModel } from './AppointmentModel';
+import { BannersModel, type BannersApi } from './BannersModel';
+import { GateModel } from './GateModel';
+import { HeaderModel } from './HeaderModel';
+import { JobModel, type JobApi } from './JobModel';
+import { LinkModel } from './LinkModel';
+import { LocationModel, type LocationDeps } from './LocationModel';
+import { NoteModel } from './NoteModel';
+import type { ChangeJob } from './pageParts';
+import { phonePictures, SchedulePictures, type PicturesApi, type PicturesDeps } from './SchedulePictures';
+import { parseScheduleData, type ScheduleItem } from './scheduleModel';
+import type { PushByKey } from '../../services/screenParams';
 
 export type PageApi = Pick<
   typeof api,
-  | 'uploadMedia'
-  | 'addScheduleMedia'
-  | 'removeScheduleMedia'
-  | 'updateUserData'
   | 'getEntityDetail'
-  | 'getAdmin'
-  | 'getSysAdmin'
   | 'getSchedules'
   | 'getUserDevices'
   | 'getUserDashboardData'
   | 'getIncidents'
   | 'assignCaregiver'
   | 'updateSchedule'
->;
+> &
+  BannersApi &
+  JobApi &
+  PicturesApi;
 
 export interface PageDeps {
-  api: PageApi;
   user: { isAdmin: boolean; profileData: { _id?: string; locale?: string } | undefined };
   elderly: {
     getId: string | undefined;
@@ -56,29 +56,27 @@ export interface PageDeps {
     setZones(zones: NonNullable<DashboardData['Zones']>): void;
     setSchedule(item: ScheduleItem): void;
   };
-  t: { do(key: string, values?: Record<string, unknown>): string };
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
+  t: TextLookup;
+  componentId: string;
+  images: { male_icon: unknown; female_icon: unknown };
   pushNewSchedule(isExist: boolean): void;
   startApp(): Promise<void>;
-  componentId: string;
-  toast(message: string): void;
-  /** The picture seams and the spinner. */
-  pictures: Pick<
-    PicturesDeps,
-    'checkPermission' | 'requestPermission' | 'pickImage' | 'uploadForm' | 'showSpinner' | 'dismissAllOverlays'
-  >;
-  isAndroid: boolean;
-  /** The phone's Bluetooth permissions, as the add-device wizard asks them. */
-  blePhone: BlePhone;
-  pushScreen(screenId: 'ble_scan' | 'add_new_dev' | 'note', props?: Record<string, unknown>): void;
-  openMap(lat: number, lng: number, label: string, scheme: string): void;
-  findPlace(address: string): Promise<{ lat: number; lng: number; label: string } | undefined>;
-  openWebPage(address: string): Promise<boolean>;
-  images: { male_icon: unknown; female_icon: unknown };
+  pushScreen: PushByKey<'ble_scan' | 'add_new_dev' | 'note'>;
+  /** The spinner over a picture's deletion; the phone's own picture seams unless given. */
+  pictures: Pick<PicturesDeps, 'showSpinner' | 'dismissAllOverlays'> & Partial<typeof phonePictures>;
   /** The page's day. */
   now?: Date;
+  api?: PageApi;
+  alert?: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  toast?: (message: string) => void;
+  canOpenURL?: (url: string) => Promise<boolean>;
+  openURL?: (url: string) => Promise<void>;
+  findPlace?: LocationDeps['findPlace'];
+  openMap?: LocationDeps['openMap'];
+  openWebPage?: (address: string) => Promise<boolean>;
+  isAndroid?: boolean;
+  /** The phone's Bluetooth permissions, as the add-device wizard asks them. */
+  blePhone?: BlePhone;
 }
 
 export const NOT_SUPPORTED_CALL = 'Your phone is not supported to make this call. Please check your phone setting.';
@@ -89,56 +87,100 @@ export class UserSchedulePageModel {
   loading = true;
   reloadRequested = false;
   isAssigned = true;
-  userDetail: UserProfile | undefined = undefined;
-  avatarSource: unknown = undefined;
-  alertState = 'none';
-  alertMessage = '';
-  lastSeenStatus = '';
-  lastSeenRecord: LastSeenData | undefined = undefined;
-  offlineGatewayCount = 0;
-  showGuide = false;
-  careNotes: CareNoteItem[] = [];
-  showCareNotes = false;
-  incidents: IncidentRecord[] = [];
-  showIncidents = false;
-  maintainers: MaintainerOption[] = [];
-  chosenMaintainer: string | undefined = undefined;
-  showReassignDialog = false;
-  scheduleDate: Date | undefined = undefined;
-  shownAppointmentType = '';
-  shownContactPerson = '';
-  shownContactNo = '';
-  noteText = '';
-  showNoteDialog = false;
-  urlText = '';
-  showUrlDialog = false;
-  editAppointmentType = '';
-  editContactPerson = '';
-  editContactNo = '';
-  showAppointmentDialog = false;
+  readonly header: HeaderModel;
+  readonly appointment: AppointmentModel;
+  readonly location: LocationModel;
+  readonly job: JobModel;
+  readonly note: NoteModel;
   readonly pictures: SchedulePictures;
-  private scheduleSeq = 0;
+  readonly link: LinkModel;
+  readonly banners: BannersModel;
+  readonly gate: GateModel;
   readonly day: Date;
+  private scheduleSeq = 0;
   private stopReload: (() => void) | undefined;
+  private readonly api: PageApi;
+  private readonly alert: NonNullable<PageDeps['alert']>;
 
   constructor(private readonly deps: PageDeps) {
     this.day = deps.now ?? new Date();
-    this.pictures = new SchedulePictures({
-      ...deps.pictures,
-      api: deps.api,
-      t: deps.t,
-      toast: deps.toast,
-      alert: (title, message, buttons) => deps.alert(title, message, buttons),
-      schedule: () => this.schedule,
-      userId: () => deps.elderly.getId,
-      report: (status, message) => this.report(status, message),
+    this.api = deps.api ?? api;
+    this.alert = deps.alert ?? ((title, message, buttons) => systemAlert.alert(title, message, buttons));
+    const { t, elderly } = deps;
+    const toast = deps.toast ?? showShortToast;
+    const report = (status: 'success' | 'error', message: string) => this.report(status, message);
+    const changeJob: ChangeJob = (change, reloadOnSuccess) => this.changeJob(change, reloadOnSuccess);
+    const schedule = () => this.schedule;
+    const userId = () => elderly.getId;
+    this.header = new HeaderModel({ t, images: deps.images, profile: () => elderly.getProfileData });
+    this.appointment = new AppointmentModel({
+      t,
+      report,
+      changeJob,
+      dial: (number) => this.dial(number),
+      openURL: deps.openURL,
     });
-    makeAutoObservable<UserSchedulePageModel, 'deps' | 'scheduleSeq' | 'stopReload'>(this, {
+    this.location = new LocationModel({
+      roadName: () => this.header.roadName,
+      alert: (title) => this.alert(title),
+      findPlace: deps.findPlace,
+      openMap: deps.openMap,
+    });
+    this.job = new JobModel({
+      t,
+      schedule,
+      changeJob,
+      ownId: () => deps.user.profileData?._id,
+      locale: () => deps.user.profileData?.locale,
+      api: this.api,
+    });
+    this.note = new NoteModel({ schedule, changeJob, setSchedule: (item) => elderly.setSchedule(item) });
+    this.pictures = new SchedulePictures({
+      ...phonePictures,
+      ...deps.pictures,
+      api: this.api,
+      t,
+      toast,
+      alert: (title, message, buttons) => this.alert(title, message, buttons),
+      schedule,
+      userId,
+      report,
+    });
+    this.link = new LinkModel({ schedule, changeJob, openWebPage: deps.openWebPage });
+    this.banners = new BannersModel({
+      t,
+      report,
+      userId,
+      pushScreen: (screen, ...args) => deps.pushScreen(screen, ...args),
+      requestReload: () => this.requestReload(),
+      reload: () => runInAction(() => (this.reloadRequested = true)),
+      api: this.api,
+      alert: this.alert,
+    });
+    this.gate = new GateModel({
+      t,
+      pushScreen: (screen, ...args) => deps.pushScreen(screen, ...args),
+      userId,
+      toast,
+      blePhone: deps.blePhone,
+      isAndroid: deps.isAndroid,
+    });
+    makeAutoObservable<UserSchedulePageModel, 'deps' | 'scheduleSeq' | 'stopReload' | 'api' | 'alert'>(this, {
       deps: false,
       scheduleSeq: false,
       stopReload: false,
+      api: false,
+      alert: false,
       day: false,
+      header: false,
+      appointment: false,
+      location: false,
+      job: false,
+      note: false,
       pictures: false,
+      link: false,
+      banners: false,
+      gate: false,
     });
   }
 
@@ -150,165 +192,17 @@ export class UserSchedulePageModel {
     return this.deps.componentId;
   }
 
+  get isAdmin(): boolean {
+    return this.deps.user.isAdmin;
+  }
+
   /** The floating button: back to the installer's home. */
   async goHome(): Promise<void> {
     await this.deps.startApp();
   }
 
-  /** The Bluetooth button: the scan screen once its permissions are granted. */
-  async bluetoothGate(): Promise<void> {
-    if (!(await bluetoothGateOpens(this.deps.blePhone, this.deps.isAndroid))) {
-      this.deps.toast(this.deps.t.do('screen_device.ble_permission_prompt'));
-      return;
-    }
-    this.deps.pushScreen('ble_scan');
-  }
-
-  /** The guide's link: the Wi-Fi reset of the user's first gateway, when it has an identifier. */
-  guideLink(firstGatewayIdentifier: string | undefined): void {
-    this.showGuide = false;
-    if (!firstGatewayIdentifier) return;
-    this.deps.pushScreen('add_new_dev', {
-      thisUser: this.deps.elderly.getId,
-      isResetWifi: true,
-      macAddr: firstGatewayIdentifier,
-    });
-  }
-
-  // ---- appointment ----
-
-  /** A tap on the appointment: dial for a call, else the chat app's send link with the number encoded. */
-  async contactAppointment(): Promise<void> {
-    if (this.shownAppointmentType === 'Call') return this.dial(this.shownContactNo);
-    const link = `whatsapp://send?text=hello&phone=${encodeURIComponent(this.shownContactNo)}`;
-    await this.deps.openURL(link).catch(() => undefined);
-  }
-
-  openAppointmentDialog(): void {
-    this.editAppointmentType = this.shownAppointmentType;
-    this.editContactNo = this.shownContactNo;
-    this.editContactPerson = this.shownContactPerson;
-    this.showAppointmentDialog = true;
-  }
-
-  setEditAppointmentType(value: string): void {
-    this.editAppointmentType = value;
-  }
-
-  setEditContactPerson(value: string): void {
-    this.editContactPerson = value;
-  }
-
-  setEditContactNo(value: string): void {
-    this.editContactNo = value;
-  }
-
-  closeAppointmentDialog(): void {
-    this.showAppointmentDialog = false;
-  }
-
-  async saveAppointment(): Promise<void> {
-    // The shown number is only ever refilled from a stored non-empty one: an empty one would show a stale number.
-    if (this.editContactNo.trim() === '') {
-      this.report('error', this.deps.t.do('dialog.invalid_data_enter'));
-      this.showAppointmentDialog = false;
-      return;
-    }
-    const extra: Record<string, string> = {};
-    if (this.shownContactNo) extra.contactNo = this.editContactNo;
-    if (this.shownContactPerson) extra.appointmentContact = this.editContactPerson;
-    if (this.shownAppointmentType) extra.appointmentType = this.editAppointmentType;
-    await this.changeJob({ ExtraData: JSON.stringify(extra) });
-    runInAction(() => (this.showAppointmentDialog = false));
-  }
-
-  // ---- location ----
-
-  get roadName(): string {
-    return this.userDetail?.address?.road_name ?? '';
-  }
-
-  async navigate(): Promise<void> {
-    const road = this.roadName;
-    if (road === '') {
-      this.deps.alert('Invalid address');
-      return;
-    }
-    const place = await this.deps.findPlace(road);
-    if (place) this.deps.openMap(place.lat, place.lng, place.label, 'geo:0,0?q=');
-  }
-
-  // ---- shared link ----
-
-  openLink(): void {
-    const url = this.schedule?.url;
-    if (url) void this.deps.openWebPage(url).catch(() => false);
-  }
-
-  openUrlDialog(): void {
-    this.showUrlDialog = true;
-  }
-
-  setUrlText(text: string): void {
-    this.urlText = text;
-  }
-
-  clearUrl(): void {
-    this.urlText = '';
-  }
-
-  cancelUrl(): void {
-    this.urlText = this.schedule?.url ?? '';
-    this.showUrlDialog = false;
-  }
-
-  async saveUrl(): Promise<void> {
-    this.showUrlDialog = false;
-    await this.changeJob({ Url: this.urlText });
-  }
-
-  // ---- care notes ----
-
-  openNoteScreen(note?: CareNoteItem): void {
-    this.showCareNotes = false;
-    this.deps.pushScreen('note', {
-      notes: note,
-      userId: this.deps.elderly.getId,
-      isEdit: note ? true : undefined,
-      refreshCb: () => this.requestReload(),
-    });
-  }
-
-  askDeleteNote(note: CareNoteItem): void {
-    const { t } = this.deps;
-    this.deps.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: t.do('screen_home.this_note') }), [
-      { text: t.do('comm_str.cancel'), style: 'cancel' },
-      {
-        text: t.do('comm_str.delete'),
-        onPress: () => {
-          this.showCareNotes = false;
-          void this.deleteNote(note);
-        },
-      },
-    ]);
-  }
-
-  async deleteNote(note: CareNoteItem): Promise<void> {
-    const { t } = this.deps;
-    const reply = await this.deps.api.updateUserData({
-      UserId: this.deps.elderly.getId ?? '',
-      RemoveSpecialCareEntryId: note.id,
-    });
-    runInAction(() => {
-      if (api.isGoodReply(reply)) {
-        this.report('success', t.do('dialog.delete_success', { str: t.do('screen_schedule.note') }));
-      } else this.report('error', t.do('screen_schedule.permission_err'));
-      this.reloadRequested = true;
-    });
-  }
-
-  get isAdmin(): boolean {
-    return this.deps.user.isAdmin;
+  openNewSchedule(isExist: boolean): void {
+    this.deps.pushNewSchedule(isExist);
   }
 
   /** Starts the three loads together and follows reload requests. */
@@ -323,7 +217,7 @@ export class UserSchedulePageModel {
       },
     );
     void this.userLoad();
-    void this.loadMaintainers();
+    void this.job.loadMaintainers();
     void this.scheduleLoad();
     return () => this.stopReload?.();
   }
@@ -347,29 +241,14 @@ export class UserSchedulePageModel {
   async dial(number: string | undefined): Promise<void> {
     const link = dialLink(number);
     if (!link) return;
-    const can = await this.deps.canOpenURL(link).catch(() => false);
-    if (can) await this.deps.openURL(link).catch(() => undefined);
-    else this.deps.alert(NOT_SUPPORTED_CALL, undefined, [{ text: this.deps.t.do('comm_str.ok') }]);
-  }
-
-  openNewSchedule(isExist: boolean): void {
-    this.deps.pushNewSchedule(isExist);
-  }
-
-  toggleCareNotes(): void {
-    this.showCareNotes = !this.showCareNotes;
-  }
-
-  toggleIncidents(): void {
-    this.showIncidents = !this.showIncidents;
-  }
-
-  setShowGuide(shown: boolean): void {
-    this.showGuide = shown;
+    const can = await (this.deps.canOpenURL ?? canOpenURL)(link).catch(() => false);
+    if (can) await (this.deps.openURL ?? openURL)(link).catch(() => undefined);
+    else this.alert(NOT_SUPPORTED_CALL, undefined, [{ text: this.deps.t.do('comm_str.ok') }]);
   }
 
   async userLoad(): Promise<void> {
-    const { api: server, elderly } = this.deps;
+    const { api: server, deps } = this;
+    const { elderly } = deps;
     this.loading = true;
     const userId = elderly.getId ?? '';
     const detail = await server.getEntityDetail(userId);
@@ -384,13 +263,7 @@ export class UserSchedulePageModel {
     runInAction(() => {
       this.isAssigned = true;
       elderly.addProfileData(userId, profile);
-      const picture = profile.medias?.[0]?.url;
-      this.avatarSource = picture
-        ? { uri: picture }
-        : profile.entity?.gender === 'F'
-          ? this.deps.images.female_icon
-          : this.deps.images.male_icon;
-      this.userDetail = profile;
+      this.header.takeProfile(profile);
     });
     const devices = await server.getUserDevices(userId);
     runInAction(() => {
@@ -405,71 +278,48 @@ export class UserSchedulePageModel {
     runInAction(() => this.applyDashboard(dashboard, profile));
     const incidents = await server.getIncidents({ UserId: userId, ShowUserDetail: true, ShowAlertDetail: true });
     runInAction(() => {
-      this.incidents =
-        api.isGoodReply<IncidentRecord[]>(incidents) && Array.isArray(incidents.Data) ? incidents.Data : [];
+      this.banners.setIncidents(
+        api.isGoodReply<IncidentRecord[]>(incidents) && Array.isArray(incidents.Data) ? incidents.Data : [],
+      );
       this.loading = false;
     });
   }
 
   private applyDashboard(result: unknown, profile: UserProfile): void {
-    const record =
-      api.isRecord(result) && !(result instanceof api.RequestFailure) ? (result as DashboardData) : undefined;
+    const { elderly } = this.deps;
+    const record = dayRecordOf(result);
     if (!record) {
-      if (profile.last_seen_data) this.lastSeenRecord = profile.last_seen_data;
+      this.header.takeNoDay(profile);
       return;
     }
-    this.deps.elderly.addDashboardData(this.deps.elderly.getId, record);
-    if (Array.isArray(record.UserNotes)) this.careNotes = careNoteItems(record.UserNotes);
-    if (record.Zones) this.deps.elderly.setZones(record.Zones);
-    const stored = this.deps.elderly.getProfileData ?? profile;
-    const last = record.LastSeenData;
-    if (last) {
-      this.lastSeenRecord = last;
-      this.alertMessage = last.alert_message || stored.alert_message || this.alertMessage;
-      this.alertState = last.alert_state || stored.alert_state || this.alertState;
-      this.lastSeenStatus = last.last_seen_status || stored.last_seen_status || this.lastSeenStatus;
-    } else if (stored.last_seen_data) {
-      this.lastSeenRecord = stored.last_seen_data;
-    }
-    if (record.DeviceStatus) {
-      const count = record.DeviceStatus.gateway_offline_count ?? 0;
-      this.offlineGatewayCount = count > 0 ? count : 0;
-    }
-  }
-
-  async loadMaintainers(): Promise<void> {
-    await loadMaintainerOptions(this.deps.api, (options) => runInAction(() => (this.maintainers = options)));
+    const day = takeMonitoredUserDay(elderly, elderly.getId, record, elderly.getProfileData ?? profile);
+    if (day.notes) this.banners.setCareNotes(day.notes);
+    this.header.takeDay(day);
   }
 
   /** The user's first job; of overlapping loads only the latest request's reply applies. */
   async scheduleLoad(): Promise<void> {
     const seq = ++this.scheduleSeq;
-    const reply = await this.deps.api.getSchedules(undefined, undefined, this.deps.elderly.getId);
+    const reply = await this.api.getSchedules(undefined, undefined, this.deps.elderly.getId);
     if (seq !== this.scheduleSeq) return;
     if (!api.isGoodReply<ScheduleRecord[]>(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0) return;
     const item = parseScheduleData(reply.Data[0]);
     runInAction(() => this.takeSchedule(item));
   }
 
-  protected takeSchedule(item: ScheduleItem): void {
+  private takeSchedule(item: ScheduleItem): void {
     this.deps.elderly.setSchedule(item);
-    this.urlText = item.url ?? '';
+    this.link.take(item.url);
     this.pictures.takeStored(item.medias);
-    if (item.note) this.noteText = item.note;
-    const date = scheduledDateOf(item.scheduled_date);
-    if (date) this.scheduleDate = date.toDate();
-    const extra: AppointmentData | undefined = item.extra_data;
-    if (extra) {
-      if (extra.appointmentType) this.shownAppointmentType = extra.appointmentType;
-      if (extra.appointmentContact) this.shownContactPerson = extra.appointmentContact;
-      if (extra.contactNo) this.shownContactNo = extra.contactNo;
-    }
+    this.note.take(item.note);
+    this.job.take(item.scheduled_date);
+    this.appointment.take(item.extra_data);
   }
 
   async assign(): Promise<void> {
     const { t } = this.deps;
     this.loading = true;
-    const reply = await this.deps.api.assignCaregiver({
+    const reply = await this.api.assignCaregiver({
       UserId: this.deps.elderly.getId ?? '',
       CaregiverUserId: this.deps.user.profileData?._id ?? '',
       Relationship: 'other',
@@ -483,15 +333,13 @@ export class UserSchedulePageModel {
     });
   }
 
-  // ---- job actions ----
-
   /** Sends a change of the job in view; reports, and reloads on success. */
-  async changeJob(change: Omit<ScheduleChange, 'ScheduleId'>, reloadOnSuccess = true): Promise<boolean> {
+  async changeJob(change: Parameters<ChangeJob>[0], reloadOnSuccess = true): Promise<boolean> {
     const item = this.schedule;
     if (!item) return false;
     const { t } = this.deps;
     this.loading = true;
-    const reply = await this.deps.api.updateSchedule({ ScheduleId: item.key, ...change });
+    const reply = await this.api.updateSchedule({ ScheduleId: item.key, ...change });
     const done = api.isGoodReply(reply);
     runInAction(() => {
       const str = t.do('screen_schedule.title');
@@ -502,121 +350,5 @@ export class UserSchedulePageModel {
       this.loading = false;
     });
     return done;
-  }
-
-  /** The picker's earliest instant: now. */
-  get earliestDate(): Date {
-    return new Date();
-  }
-
-  async reschedule(date: Date): Promise<void> {
-    this.scheduleDate = date;
-    await this.changeJob({ ScheduledDate: date.toISOString(), State: 'Upcoming' });
-  }
-
-  openReassign(): void {
-    this.showReassignDialog = true;
-  }
-
-  closeReassign(): void {
-    this.showReassignDialog = false;
-  }
-
-  chooseMaintainer(id: string): void {
-    this.chosenMaintainer = id;
-  }
-
-  /** Without a pick the change would send `ScheduleId` alone, which changes nothing. */
-  get canReassign(): boolean {
-    return this.chosenMaintainer !== undefined;
-  }
-
-  async reassign(): Promise<void> {
-    if (!this.canReassign) return;
-    this.showReassignDialog = false;
-    await this.changeJob({ MaintainedBy: this.chosenMaintainer });
-  }
-
-  async pause(): Promise<void> {
-    await this.changeJob({ State: 'Pending' });
-  }
-
-  async complete(): Promise<void> {
-    const item = this.schedule;
-    const own = this.deps.user.profileData?._id;
-    await this.changeJob(
-      item?.maintained_by || !own ? { State: 'Complete' } : { State: 'Complete', MaintainedBy: own },
-    );
-  }
-
-  // ---- installation note ----
-
-  openNoteDialog(): void {
-    this.showNoteDialog = true;
-  }
-
-  setNoteText(text: string): void {
-    this.noteText = text;
-  }
-
-  appendToNote(text: string): void {
-    this.noteText = `${this.noteText}${text}`;
-  }
-
-  noteFocused(): void {
-    if (this.noteText === '--') this.noteText = '';
-  }
-
-  cancelNote(): void {
-    this.noteText = this.schedule?.note ?? '';
-    this.showNoteDialog = false;
-  }
-
-  async updateNote(): Promise<void> {
-    const item = this.schedule;
-    if (!item) return;
-    this.showNoteDialog = false;
-    const sent = this.noteText;
-    const done = await this.changeJob({ Note: sent }, false);
-    // The held job now carries the note the server holds, so a later Cancel restores that.
-    if (done && this.schedule?.key === item.key)
-      runInAction(() => this.deps.elderly.setSchedule({ ...item, note: sent }));
-  }
-
-  // ---- header texts ----
-
-  get nameLine(): string {
-    const profile = this.deps.elderly.getProfileData;
-    if (this.alertState === 'none' && profile) {
-      const name = profile.entity?.name ?? '';
-      return this.deps.t.do(this.lastSeenStatus === 'AWAY' ? 'alert_state.away' : 'alert_state.normal', { name });
-    }
-    return this.alertMessage;
-  }
-
-  lastSeenLine(timeText: (date: string) => string): string {
-    const record = this.lastSeenRecord;
-    const { t } = this.deps;
-    if (!record) return t.do('alert_state.no_abnormal');
-    const time = record.create_date ? timeText(record.create_date) : '';
-    if (this.lastSeenStatus === 'AWAY') return time ? ` ${time}` : '';
-    if (record.zone_name) return t.do('last_seen_in', { zone: record.zone_name, datetime: time ? ` ${time}` : '' });
-    return t.do('alert_state.no_abnormal');
-  }
-
-  /** Which state card shows. */
-  get stateCard(): 'completed' | 'upcoming' | 'pending' | 'empty' {
-    const item = this.schedule;
-    if (!item) return 'empty';
-    if (item.state === 'Complete') return 'completed';
-    return item.isUpcoming ? 'upcoming' : 'pending';
-  }
-
-  get showAppointment(): boolean {
-    return this.shownAppointmentType !== '' && this.shownContactPerson !== '' && this.shownContactNo !== '';
-  }
-
-  formattedScheduleDate(format: string): string {
-    return this.scheduleDate ? dayjs(this.scheduleDate).format(format) : '';
   }
 }

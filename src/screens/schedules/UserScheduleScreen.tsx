@@ -13,44 +13,33 @@ import {
 } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import * as api from '../../api';
-import { UPLOAD_FILE_PART } from '../../api/media';
-import { findPlace } from '../../api/places';
 import { ConfirmBtn, ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar, useBottomBarInset } from '../../components/BottomTabBar';
+import { useBottomBarInset } from '../../components/BottomTabBar';
+import { BottomTabBar } from '../BottomTabBar';
 import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';
-import { blePhone } from '../../platform/ble';
-import { canOpenURL, openURL } from '../../platform/linking';
 import { Navigation, useTopBarInset, type NavigationProps } from '../../platform/navigation';
-import { isAndroid } from '../../platform/device';
-import { NOT_A_PICTURE, pickImage, pickedImageForm } from '../../platform/imagePicker';
-import { checkPermission, requestPermission } from '../../platform/permissions';
-import { systemAlert } from '../../platform/systemAlert';
-import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { vertical } from '../../theme/scaling';
 import { getStateColorDashboard } from '../../utils/stateColors';
-import { openWebPage } from '../../utils/links';
-import { openMap } from '../../utils/maps';
 import { getLocalTimeString } from '../../utils/timeTexts';
 import {
   AppointmentCard,
   AppointmentDialog,
   LocationCard,
-  PageBanners,
   PictureNameDialog,
   PicturesCard,
   UrlDialog,
 } from './ScheduleDetailCards';
+import { PageBanners } from './PageBanners';
 import { NoteCard, NoteDialog, ReassignDialog, RecordsCard, StateCard } from './ScheduleStateCards';
-import { asJpegWithin } from '../../platform/jpegPicture';
 import { UserSchedulePageModel } from './UserSchedulePageModel';
 import type { TextLookup } from '../../i18n/types';
+import type { IdOf } from '../../services/screenParams';
 
 const scaled = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.lightBlueGrey } satisfies ViewStyle,
@@ -158,9 +147,9 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
   const topInset = useTopBarInset();
   const { t } = useServices();
   const { user, elderly } = useStores();
-  const state = model.offlineGatewayCount > 0 ? 'offline' : model.alertState;
-  const top = getStateColorDashboard(state, model.lastSeenStatus === 'AWAY');
-  const alerting = model.alertState === 'red' || model.alertState === 'amber';
+  const state = model.header.offlineGatewayCount > 0 ? 'offline' : model.header.alertState;
+  const top = getStateColorDashboard(state, model.header.lastSeenStatus === 'AWAY');
+  const alerting = model.header.alertState === 'red' || model.header.alertState === 'amber';
   const item = model.schedule;
   const timeText = (date: string) => getLocalTimeString(user.getLang, t, date, false, true);
   return (
@@ -173,14 +162,14 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
         <PageBanners model={model} />
         {model.isAssigned ? (
           <View testID="schedule.header" style={styles.header}>
-            {model.avatarSource ? (
-              <Avatar source={model.avatarSource as ImageSourcePropType} style={styles.avatar} />
+            {model.header.avatarSource ? (
+              <Avatar source={model.header.avatarSource as ImageSourcePropType} style={styles.avatar} />
             ) : null}
             <View style={styles.headerTexts}>
               <Text testID="schedule.header.name" style={styles.name}>
-                {model.nameLine}
-                {model.offlineGatewayCount > 0 ? ' ' : ''}
-                {model.offlineGatewayCount > 0 ? (
+                {model.header.nameLine}
+                {model.header.offlineGatewayCount > 0 ? ' ' : ''}
+                {model.header.offlineGatewayCount > 0 ? (
                   <MaterialCommunityIcons
                     testID="schedule.header.offline"
                     name="link-variant-off"
@@ -190,12 +179,12 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
                 ) : null}
               </Text>
               <Text testID="schedule.header.lastSeen" style={styles.lastSeen}>
-                {model.lastSeenLine(timeText)}
+                {model.header.lastSeenLine(timeText)}
               </Text>
             </View>
           </View>
         ) : null}
-        {alerting || model.offlineGatewayCount > 0 ? (
+        {alerting || model.header.offlineGatewayCount > 0 ? (
           <View style={styles.chips}>
             {alerting ? (
               <Pressable
@@ -207,8 +196,8 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
                 <Text style={styles.chipText}>{t.do('screen_alerts.title')}</Text>
               </Pressable>
             ) : null}
-            {model.offlineGatewayCount > 0 ? (
-              <Pressable testID="schedule.chip.guide" style={styles.chip} onPress={() => model.setShowGuide(true)}>
+            {model.header.offlineGatewayCount > 0 ? (
+              <Pressable testID="schedule.chip.guide" style={styles.chip} onPress={() => model.gate.setShowGuide(true)}>
                 <MaterialCommunityIcons name="help-circle-outline" size={16} color="#6254D6" />
                 <Text style={styles.chipText}>{t.do('screen_details.guide.title')}</Text>
               </Pressable>
@@ -235,7 +224,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
             </View>
           ) : item ? (
             <ScrollView contentContainerStyle={{ paddingBottom: inset }}>
-              {model.showAppointment ? (
+              {model.appointment.showAppointment ? (
                 <>
                   <AppointmentCard model={model} />
                   <Spacer />
@@ -260,9 +249,9 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
           )}
         </View>
         <GatewayGuideDialog
-          visible={model.showGuide}
-          onClose={() => model.setShowGuide(false)}
-          onDeviceLink={() => model.guideLink(elderly.getGateway[0]?.identifier)}
+          visible={model.gate.showGuide}
+          onClose={() => model.gate.setShowGuide(false)}
+          onDeviceLink={() => model.gate.guideLink(elderly.getGateway[0]?.identifier)}
         />
         <ReassignDialog model={model} />
         <NoteDialog model={model} />
@@ -285,35 +274,15 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
   const [model] = useState(
     () =>
       new UserSchedulePageModel({
-        api,
         user,
         elderly,
         t,
-        alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
-        canOpenURL,
-        openURL,
-        pushNewSchedule: (isExist) => void nav.pushScreen(componentId, screens.new_schedule.id, { isExist }),
-        startApp: () => nav.startApp(user.getElderlyStatus),
         images,
         componentId,
-        toast: showShortToast,
-        pictures: {
-          checkPermission,
-          requestPermission,
-          pickImage: async (source) => {
-            const picked = await pickImage({ source });
-            return picked && picked !== NOT_A_PICTURE ? asJpegWithin(picked) : picked;
-          },
-          uploadForm: (picture) => pickedImageForm(picture, UPLOAD_FILE_PART),
-          showSpinner: () => nav.showSpinner(),
-          dismissAllOverlays: () => nav.dismissAllOverlays(),
-        },
-        isAndroid: isAndroid(),
-        blePhone,
-        pushScreen: (key, props) => void nav.pushScreen(componentId, screens[key].id, props),
-        openMap: (lat, lng, label, scheme) => void openMap(lat, lng, label, scheme),
-        findPlace: (address) => findPlace(address),
-        openWebPage,
+        pushNewSchedule: (isExist) => void nav.pushScreen(componentId, screens.new_schedule.id, { isExist }),
+        startApp: () => nav.startApp(user.getElderlyStatus),
+        pushScreen: (key, ...args) => void nav.pushScreen<IdOf<typeof key>>(componentId, screens[key].id, ...args),
+        pictures: { showSpinner: () => nav.showSpinner(), dismissAllOverlays: () => nav.dismissAllOverlays() },
       }),
   );
   useEffect(() => {
@@ -325,9 +294,9 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
     const pressed = Navigation.events().registerNavigationButtonPressedListener((event) => {
       if (event.componentId !== componentId) return;
       if (event.buttonId === 'refresh') model.requestReload();
-      else if (event.buttonId === 'note') model.toggleCareNotes();
-      else if (event.buttonId === 'incident') model.toggleIncidents();
-      else if (event.buttonId === 'ble') void model.bluetoothGate();
+      else if (event.buttonId === 'note') model.banners.toggleCareNotes();
+      else if (event.buttonId === 'incident') model.banners.toggleIncidents();
+      else if (event.buttonId === 'ble') void model.gate.bluetoothGate();
     });
     const stop = model.mount();
     return () => {

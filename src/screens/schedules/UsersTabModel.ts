@@ -14,7 +14,8 @@ import { refreshOwnProfile } from './ScheduleListModel';
 export type UsersApi = Pick<typeof api, 'getMyProfile' | 'getAssisted' | 'getUserSchedule' | 'removeUserProfile'>;
 
 export interface UsersTabDeps {
-  api: UsersApi;
+  /** The server's by default. */
+  api?: UsersApi;
   user: {
     profileData: { _id?: string } | undefined;
     caregiverId: string | undefined;
@@ -76,12 +77,18 @@ export class UsersTabModel {
   status: AlertStatus = 'none';
   bannerText = '';
   sheetUser: UserProfile | undefined = undefined;
+  private readonly api: UsersApi;
 
   constructor(
     private readonly deps: UsersTabDeps,
     private readonly componentId: string,
   ) {
-    makeAutoObservable<UsersTabModel, 'deps' | 'componentId'>(this, { deps: false, componentId: false });
+    this.api = deps.api ?? api;
+    makeAutoObservable<UsersTabModel, 'deps' | 'componentId' | 'api'>(this, {
+      deps: false,
+      componentId: false,
+      api: false,
+    });
   }
 
   get showSearch(): boolean {
@@ -129,7 +136,7 @@ export class UsersTabModel {
         return;
       }
     } else {
-      await refreshOwnProfile(this.deps);
+      await refreshOwnProfile({ api: this.api, user: this.deps.user });
     }
     if (tab === 1) await this.fetchMyCare();
     else await this.fetchAllUsers();
@@ -163,7 +170,7 @@ export class UsersTabModel {
       this.settle();
       return;
     }
-    const reply = await this.deps.api.getAssisted(caregiverId, 1);
+    const reply = await this.api.getAssisted(caregiverId, 1);
     const list = api.goodList<UserProfile>(reply);
     runInAction(() => {
       user.setLastUpdate(dayjs().format('h:mm A'));
@@ -184,7 +191,7 @@ export class UsersTabModel {
 
   private async fetchAllUsers(): Promise<void> {
     const { user } = this.deps;
-    const reply = await this.deps.api.getUserSchedule();
+    const reply = await this.api.getUserSchedule();
     const list = api.goodList<UserProfile>(reply);
     runInAction(() => {
       user.setAllUserLastUpdate(dayjs().format('h:mm A'));
@@ -243,7 +250,7 @@ export class UsersTabModel {
   }
 
   async remove(target: UserProfile): Promise<void> {
-    const reply = await this.deps.api.removeUserProfile(target._id);
+    const reply = await this.api.removeUserProfile(target._id);
     const { t } = this.deps;
     const done = api.isServerReply(reply) && !reply.Error;
     runInAction(() => {

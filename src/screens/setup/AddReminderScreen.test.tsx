@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
-import type { DeviceRecord, TaskReminder } from '../../api';
+import { RequestFailure, type ApiResult, type DeviceRecord, type TaskReminder } from '../../api';
 import { PlatformHost } from '../../platform/host';
 import { services } from '../../services';
 import { AddReminderScreen } from './AddReminderScreen';
-import { deferred, navSpies, viewUser } from './testing';
+import { deferred, fakeSetupApi, navSpies, viewUser } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserDevices: vi.fn(),
-  getReminderTypes: vi.fn(),
-  addReminder: vi.fn(),
-  updateReminder: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 const DEVICES = [
   { _id: 'g1', name: 'Hall', identifier: 'GW', product_id: { type: 'gateway' } },
@@ -35,8 +28,8 @@ beforeEach(() => {
     { code: 'ZONE00', name: '' },
     { code: 'ZONE03', name: '' },
   ]);
-  vi.mocked(api.getUserDevices).mockResolvedValue(DEVICES);
-  vi.mocked(api.getReminderTypes).mockResolvedValue({ Data: TYPES });
+  api.getUserDevices.mockResolvedValue(DEVICES);
+  api.getReminderTypes.mockResolvedValue({ Data: TYPES });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -44,7 +37,7 @@ function open(props: { isEdit?: boolean; currReminder?: TaskReminder } = {}) {
   const refresh = vi.fn();
   render(
     <>
-      <AddReminderScreen componentId="screen.add_reminder" refresh={refresh} {...props} />
+      <AddReminderScreen componentId="screen.add_reminder" refresh={refresh} api={api} {...props} />
       <PlatformHost />
     </>,
   );
@@ -75,8 +68,8 @@ describe('AddReminderScreen', () => {
     fireEvent.click(screen.getByTestId('add_reminder.day.0'));
     fireEvent.change(screen.getByTestId('add_reminder.name'), { target: { value: 'Take BP' } });
 
-    const reply = deferred<api.ApiResult<TaskReminder>>();
-    vi.mocked(api.addReminder).mockReturnValue(reply.promise);
+    const reply = deferred<ApiResult<TaskReminder>>();
+    api.addReminder.mockReturnValue(reply.promise);
     save();
     save();
     expect(api.addReminder).toHaveBeenCalledTimes(1);
@@ -101,7 +94,7 @@ describe('AddReminderScreen', () => {
   });
 
   it('without types, Save stops at the type check and sends nothing', async () => {
-    vi.mocked(api.getReminderTypes).mockResolvedValue(new api.RequestFailure('500'));
+    api.getReminderTypes.mockResolvedValue(new RequestFailure('500'));
     const refresh = open();
     await waitFor(() => expect(shown('device')).toContain('Door (Home)'));
     fireEvent.change(screen.getByTestId('add_reminder.name'), { target: { value: 'Take BP' } });
@@ -131,7 +124,7 @@ describe('AddReminderScreen', () => {
     expect(shown('type')).toContain('Take a reading');
     expect(screen.getByTestId('add_reminder.device').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('add_reminder.whole_day'));
-    vi.mocked(api.updateReminder).mockResolvedValue({ Data: reminder });
+    api.updateReminder.mockResolvedValue({ Data: reminder });
     save('Update');
     await waitFor(() => expect(screen.getByText('Task Reminder has been updated successfully')).toBeTruthy());
     expect(api.updateReminder).toHaveBeenCalledWith(

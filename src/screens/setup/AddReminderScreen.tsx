@@ -1,52 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import {
-  addReminder,
-  getReminderTypes,
-  getUserDevices,
-  updateReminder,
-  type DeviceRecord,
-  type ReminderEventType,
-  type TaskReminder,
-} from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { pickerTexts } from '../../utils/pickerTexts';
 import { theme, useStyles } from '../../theme';
 import { days_abbr } from '../../utils/CommonUtils';
 import { alertBeforeItems, resendItems } from './ruleChoices';
-import { wholeDayChange } from './ruleForm';
-import {
-  addReminderArgs,
-  deviceLabel,
-  initialReminderForm,
-  loadedReminderForm,
-  pickedEnd,
-  pickedStart,
-  reminderDevices,
-  reminderFormProblem,
-  reminderTypesOf,
-  updateReminderArgs,
-  type ReminderForm,
-} from './reminderForm';
+import { AddReminderModel } from './AddReminderModel';
+import { deviceLabel, type ReminderForm } from './reminderForm';
+import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
-import { useEditorSave } from './useEditorSave';
-import { useMounted } from '../../utils/useMounted';
+import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddReminderScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currReminder?: TaskReminder;
-  refresh?: () => void;
-}
-
-type Touched = 'name' | 'device' | null;
+export type AddReminderScreenProps = ScreenProps<'add_reminder'> & {
+  api?: SetupApi;
+};
 
 /** The task reminder editor: a new reminder, or the one in `currReminder`. */
 export const AddReminderScreen = observer(function AddReminderScreen({
@@ -54,74 +26,23 @@ export const AddReminderScreen = observer(function AddReminderScreen({
   isEdit = false,
   currReminder,
   refresh,
+  api,
 }: AddReminderScreenProps) {
-  const { t, nav } = useServices();
-  const { elderly, user } = useStores();
+  const { t } = useServices();
+  const { elderly } = useStores();
   const { styles } = useStyles(build);
-  const mounted = useMounted();
-  const [form, setForm] = useState<ReminderForm>(() => initialReminderForm(new Date()));
-  const [devices, setDevices] = useState<DeviceRecord[]>([]);
-  const [types, setTypes] = useState<ReminderEventType[]>([]);
-  const [touched, setTouched] = useState<Touched>(null);
-  const { busy, status, bannerText, save: runSave, closeBanner } = useEditorSave(componentId, refresh);
-  const editing = isEdit ? currReminder : undefined;
-  const userId = elderly.getId ?? '';
-  const reminderWord = t.do('screens_reminder.task_reminder');
+  const model = useEditorModel(
+    { componentId, isEdit, refresh, api },
+    (deps) => new AddReminderModel({ ...deps, editing: isEdit ? currReminder : undefined }),
+  );
+  const { form, touched, saving } = model;
+  const reminderWord = model.word;
 
-  useEffect(() => {
-    const opened = new Date();
-    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: reminderWord }));
-    void (async () => {
-      const found = reminderDevices(await getUserDevices(userId));
-      const kinds = reminderTypesOf(await getReminderTypes());
-      if (!mounted.current) return;
-      setDevices(found);
-      setTypes(kinds);
-      setForm((before) => loadedReminderForm(before, found, kinds, editing, opened));
-    })();
-    // The load runs once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = (values: Partial<ReminderForm>) => setForm((before) => ({ ...before, ...values }));
-  const invalid = () => systemAlert.alert(t.do('dialog.invalid_data_enter'));
-
-  const pick = async (which: 'start' | 'end') => {
-    const picked = await pickDateTime({
-      ...pickerTexts(t, 'time', user.profileData?.locale, 'comm_str.ok'),
-      value: form[which],
-    });
-    if (!picked || !mounted.current) return;
-    // The picker is modal: the form has not changed while it was open.
-    if (which === 'start') {
-      const window = pickedStart(form, picked);
-      if (window) change(window);
-      else invalid();
-    } else {
-      const end = pickedEnd(form, picked);
-      if (end) change({ end });
-      else invalid();
-    }
-  };
-
-  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
-
-  const save = () =>
-    runSave({
-      problem: reminderFormProblem(form),
-      editing: editing !== undefined,
-      word: reminderWord,
-      send: () =>
-        editing
-          ? updateReminder(...updateReminderArgs(form, types, editing))
-          : addReminder(...addReminderArgs(form, types)),
-    });
-
-  const incomplete = form.name === '' || form.device === '' || !form.type;
+  const change = (values: Partial<ReminderForm>) => model.change(values);
   const realert = resendItems(t);
   const before = alertBeforeItems(t);
   return (
-    <ScreenFrame status={status} title={bannerText} closeCb={closeBanner}>
+    <ScreenFrame banner={saving.banner} closeCb={() => saving.closeBanner()}>
       <ScrollView testID="screen.add_reminder" contentContainerStyle={styles.column}>
         <Text style={styles.description}>{t.do('screens_reminder.reminder_description')}</Text>
         <View style={[styles.field, touched === 'name' && form.name === '' ? styles.redBorder : null]}>
@@ -130,7 +51,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
             placeholder={t.do('screens_reminder.reminder_name')}
             value={form.name}
             updateValue={(name) => change({ name })}
-            onFocus={() => setTouched('name')}
+            onFocus={() => model.touch('name')}
           />
         </View>
         <Text style={styles.caption}>
@@ -141,7 +62,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
           accessibilityLabel={t.do(
             isEdit ? 'screens_reminder.linked_reminder_device' : 'screens_reminder.reminder_device',
           )}
-          items={devices.map((device) => ({
+          items={model.devices.map((device) => ({
             label: deviceLabel(device, elderly.getZones, t),
             value: device.identifier ?? '',
           }))}
@@ -150,14 +71,14 @@ export const AddReminderScreen = observer(function AddReminderScreen({
           style={touched === 'device' && form.device === '' ? styles.redBorder : undefined}
           onChange={(device) => {
             change({ device });
-            setTouched('device');
+            model.touch('device');
           }}
         />
         <Text style={styles.caption}>{t.do('screens_reminder.reminder_type')}</Text>
         <DropDown
           testID="add_reminder.type"
           accessibilityLabel={t.do('screens_reminder.reminder_type')}
-          items={types.map((type) => ({ label: type.annotate ?? type.action, value: type.action }))}
+          items={model.types.map((type) => ({ label: type.annotate ?? type.action, value: type.action }))}
           value={form.type ?? null}
           onChange={(type) => change({ type })}
         />
@@ -168,21 +89,21 @@ export const AddReminderScreen = observer(function AddReminderScreen({
             testID="add_reminder.start"
             time={form.start}
             disabled={form.wholeDay}
-            onPress={() => void pick('start')}
+            onPress={() => void model.pick('start')}
           />
           <Text style={styles.dash}>-</Text>
           <TimeButton
             testID="add_reminder.end"
             time={form.end}
             disabled={form.wholeDay}
-            onPress={() => void pick('end')}
+            onPress={() => void model.pick('end')}
           />
         </View>
         <CheckBox
           testID="add_reminder.whole_day"
           label={t.do('screens_reminder.whole_day')}
           checked={form.wholeDay}
-          onChange={setWholeDay}
+          onChange={(checked) => model.setWholeDay(checked)}
         />
         <Text style={styles.caption}>{t.do('screens_reminder.repeat_every')}</Text>
         <View style={styles.days}>
@@ -194,7 +115,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({
                 testID={`add_reminder.day.${day}`}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
-                onPress={() => change({ days: form.days.map((value, i) => (i === day ? !value : value)) })}
+                onPress={() => model.toggleDay(day)}
                 style={[styles.day, on ? styles.dayOn : styles.dayOff]}
               >
                 <Text style={on ? styles.dayOnText : styles.dayOffText}>{t.do(`screens_reminder.${key}`)}</Text>
@@ -222,9 +143,9 @@ export const AddReminderScreen = observer(function AddReminderScreen({
           <ConfirmBtn
             isFull
             title={isEdit ? t.do('comm_str.update') : t.do('comm_str.add_str', { str: reminderWord })}
-            buttonColor={incomplete ? theme.colors.disabledBtn : theme.colors.button}
-            loading={busy}
-            onPress={() => void save()}
+            buttonColor={model.incomplete ? theme.colors.disabledBtn : theme.colors.button}
+            loading={saving.busy}
+            onPress={() => void model.save()}
           />
         </View>
       </ScrollView>

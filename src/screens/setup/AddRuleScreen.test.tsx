@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
-import type { AlertRule, DeviceRecord } from '../../api';
+import { RequestFailure, type AlertRule, type ApiResult, type DeviceRecord } from '../../api';
 import { PlatformHost } from '../../platform/host';
 import { services } from '../../services';
 import { AddRuleScreen } from './AddRuleScreen';
-import { deferred, navSpies, viewUser } from './testing';
+import { deferred, fakeSetupApi, navSpies, viewUser } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserDevices: vi.fn(),
-  addNewAlertRule: vi.fn(),
-  updateAlertRule: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 const DEVICES = [
   { _id: 'm1', name: 'Motion', identifier: 'M1', product_id: { type: 'motion' } },
@@ -27,14 +21,14 @@ beforeEach(() => {
     { code: 'ZONE00', name: '' },
     { code: 'ZONE03', name: '' },
   ]);
-  vi.mocked(api.getUserDevices).mockResolvedValue(DEVICES);
+  api.getUserDevices.mockResolvedValue(DEVICES);
 });
 
 function open(props: { isEdit?: boolean; currRule?: AlertRule } = {}) {
   const refresh = vi.fn();
   render(
     <>
-      <AddRuleScreen componentId="screen.add_rule" refresh={refresh} {...props} />
+      <AddRuleScreen componentId="screen.add_rule" refresh={refresh} api={api} {...props} />
       <PlatformHost />
     </>,
   );
@@ -63,7 +57,7 @@ describe('AddRuleScreen', () => {
     choose('type', 'detect user inactivity');
     choose('zone', 'Bedroom');
     choose('threshold', '60 minutes');
-    vi.mocked(api.addNewAlertRule).mockResolvedValueOnce({ Error: true, ErrorDesc: 'Duplicate rule' });
+    api.addNewAlertRule.mockResolvedValueOnce({ Error: true, ErrorDesc: 'Duplicate rule' });
     save();
     await bannerShows('Duplicate rule');
     expect(api.addNewAlertRule).toHaveBeenCalledWith({
@@ -78,7 +72,7 @@ describe('AddRuleScreen', () => {
       ArmState: 'armed',
       AutoAway: false,
     });
-    vi.mocked(api.addNewAlertRule).mockResolvedValueOnce(new api.RequestFailure('500'));
+    api.addNewAlertRule.mockResolvedValueOnce(new RequestFailure('500'));
     save();
     await bannerShows('Fail to add Rule. Please try again later.');
     expect(refresh).toHaveBeenCalledTimes(2);
@@ -101,12 +95,12 @@ describe('AddRuleScreen', () => {
     const refresh = open({ isEdit: true, currRule: rule });
     await waitFor(() => expect(screen.getByTestId('add_rule.gateway').textContent).toContain('Hall (AA:01)'));
     choose('resend', '5 minutes');
-    const reply = deferred<api.ApiResult<AlertRule>>();
-    vi.mocked(api.updateAlertRule).mockReturnValue(reply.promise);
+    const reply = deferred<ApiResult<AlertRule>>();
+    api.updateAlertRule.mockReturnValue(reply.promise);
     save('Update Alert Rules');
     save('Update Alert Rules');
     expect(api.updateAlertRule).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(api.updateAlertRule).mock.calls[0][0]).toMatchObject({
+    expect(api.updateAlertRule.mock.calls[0][0]).toMatchObject({
       AlertRuleId: 'r1',
       UserId: 'u1',
       StartMins: 60,
@@ -127,10 +121,10 @@ describe('AddRuleScreen', () => {
     await waitFor(() => expect(screen.getByTestId('add_rule.start').textContent).toMatch(/01:00/));
     fireEvent.click(screen.getByTestId('add_rule.whole_day'));
     fireEvent.click(screen.getByTestId('add_rule.whole_day'));
-    vi.mocked(api.updateAlertRule).mockResolvedValue({ Data: rule });
+    api.updateAlertRule.mockResolvedValue({ Data: rule });
     save('Update Alert Rules');
     await waitFor(() => expect(api.updateAlertRule).toHaveBeenCalled());
-    expect(vi.mocked(api.updateAlertRule).mock.calls[0][0]).toMatchObject({
+    expect(api.updateAlertRule.mock.calls[0][0]).toMatchObject({
       StartMins: 0,
       EndMins: 0,
       ZoneCode: 'ZONE00',

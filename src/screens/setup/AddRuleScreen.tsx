@@ -1,41 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { addNewAlertRule, getUserDevices, updateAlertRule, type AlertRule, type DeviceRecord } from '../../api';
 import { ConfirmBtn, FormTextInput, ScreenFrame, Spacer } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { DropDown } from '../../components/DropDown';
-import { pickDateTime } from '../../platform/dateTimePicker';
-import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { pickerTexts } from '../../utils/pickerTexts';
 import { theme, useStyles } from '../../theme';
 import { gatewayItems, resendItems, ruleTypeItems, thresholdItems, zoneItems } from './ruleChoices';
-import {
-  gatewaysOf,
-  initialRuleForm,
-  loadedRuleForm,
-  newRuleBody,
-  ruleChangeBody,
-  ruleFormProblem,
-  showsAutoAway,
-  showsThreshold,
-  showsZone,
-  wholeDayChange,
-  type RuleForm,
-} from './ruleForm';
+import { AddRuleModel, type RuleTouched } from './AddRuleModel';
+import { showsAutoAway, showsThreshold, showsZone, type RuleForm } from './ruleForm';
+import type { SetupApi } from './setupApi';
 import { TimeButton } from './TimeButton';
-import { useEditorSave } from './useEditorSave';
-import { useMounted } from '../../utils/useMounted';
+import { useEditorModel } from './useEditorModel';
+import type { ScreenProps } from '../../services/screenParams';
 
-export interface AddRuleScreenProps extends NavigationProps {
-  isEdit?: boolean;
-  currRule?: AlertRule;
-  refresh?: () => void;
-}
-
-type Touched = 'name' | 'gateway' | 'type' | null;
+export type AddRuleScreenProps = ScreenProps<'add_rule'> & {
+  api?: SetupApi;
+};
 
 /** The alert rule editor: a new rule, or the one in `currRule`. */
 export const AddRuleScreen = observer(function AddRuleScreen({
@@ -43,56 +25,24 @@ export const AddRuleScreen = observer(function AddRuleScreen({
   isEdit = false,
   currRule,
   refresh,
+  api,
 }: AddRuleScreenProps) {
-  const { t, nav } = useServices();
-  const { elderly, user } = useStores();
+  const { t } = useServices();
+  const { elderly } = useStores();
   const { styles } = useStyles(build);
-  const mounted = useMounted();
-  const [form, setForm] = useState<RuleForm>(() => initialRuleForm(new Date()));
-  const [gateways, setGateways] = useState<DeviceRecord[]>([]);
-  const [touched, setTouched] = useState<Touched>(null);
-  const { busy, status, bannerText, save: runSave, closeBanner } = useEditorSave(componentId, refresh);
-  const editing = isEdit ? currRule : undefined;
-  const userId = elderly.getId ?? '';
-  const ruleWord = t.do('screen_alert_rules.rule');
+  const model = useEditorModel(
+    { componentId, isEdit, refresh, api },
+    (deps) => new AddRuleModel({ ...deps, editing: isEdit ? currRule : undefined }),
+  );
+  const { form, touched, saving } = model;
 
-  useEffect(() => {
-    void nav.changeTitle(componentId, t.do(isEdit ? 'comm_str.edit_str' : 'comm_str.add_str', { str: ruleWord }));
-    void (async () => {
-      const found = gatewaysOf(await getUserDevices(userId));
-      if (!mounted.current) return;
-      setGateways(found);
-      setForm((before) => loadedRuleForm(before, found, editing, new Date()));
-    })();
-    // The load runs once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = (values: Partial<RuleForm>) => setForm((before) => ({ ...before, ...values }));
-
-  const pickTime = async (which: 'start' | 'end') => {
-    const picked = await pickDateTime({ ...pickerTexts(t, 'time', user.profileData?.locale), value: form[which] });
-    if (picked && mounted.current) change({ [which]: picked });
-  };
-
-  const setWholeDay = (checked: boolean) => change(wholeDayChange(checked, new Date()));
-
-  const save = () =>
-    runSave({
-      problem: ruleFormProblem(form),
-      editing: editing !== undefined,
-      word: ruleWord,
-      send: () =>
-        editing ? updateAlertRule(ruleChangeBody(form, editing, userId)) : addNewAlertRule(newRuleBody(form)),
-    });
-
-  const redWhen = (field: Touched, empty: boolean) => (touched === field && empty ? styles.redBorder : null);
-  const incomplete = form.name === '' || form.gateway === '' || form.type === '';
+  const change = (values: Partial<RuleForm>) => model.change(values);
+  const redWhen = (field: RuleTouched, empty: boolean) => (touched === field && empty ? styles.redBorder : null);
   const resend = resendItems(t);
   const thresholds = thresholdItems(t);
 
   return (
-    <ScreenFrame status={status} title={bannerText} closeCb={closeBanner}>
+    <ScreenFrame banner={saving.banner} closeCb={() => saving.closeBanner()}>
       <ScrollView testID="screen.add_rule" contentContainerStyle={styles.column}>
         <View style={[styles.card, redWhen('name', form.name === '')]}>
           <FormTextInput
@@ -100,7 +50,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
             placeholder={t.do('screen_alert_rules.rule_name')}
             value={form.name}
             updateValue={(name) => change({ name })}
-            onFocus={() => setTouched('name')}
+            onFocus={() => model.touch('name')}
           />
         </View>
         <View style={[styles.card, redWhen('gateway', form.gateway === '')]}>
@@ -108,12 +58,12 @@ export const AddRuleScreen = observer(function AddRuleScreen({
           <DropDown
             testID="add_rule.gateway"
             accessibilityLabel={t.do('screen_device.gateway')}
-            items={gatewayItems(gateways)}
+            items={gatewayItems(model.gateways)}
             value={form.gateway === '' ? null : form.gateway}
             disabled={isEdit}
             onChange={(gateway) => {
               change({ gateway });
-              setTouched('gateway');
+              model.touch('gateway');
             }}
           />
         </View>
@@ -127,7 +77,7 @@ export const AddRuleScreen = observer(function AddRuleScreen({
             value={form.type}
             onChange={(type) => {
               if (type !== '') change({ type });
-              setTouched('type');
+              model.touch('type');
             }}
           />
           {showsZone(form.type) ? (
@@ -156,15 +106,15 @@ export const AddRuleScreen = observer(function AddRuleScreen({
           ) : null}
           <Text style={[styles.bold, styles.centred]}>{t.do('screen_alert_rules.between')}</Text>
           <View style={styles.window}>
-            <TimeButton testID="add_rule.start" time={form.start} onPress={() => void pickTime('start')} />
+            <TimeButton testID="add_rule.start" time={form.start} onPress={() => void model.pickTime('start')} />
             <Text style={styles.dash}>-</Text>
-            <TimeButton testID="add_rule.end" time={form.end} onPress={() => void pickTime('end')} />
+            <TimeButton testID="add_rule.end" time={form.end} onPress={() => void model.pickTime('end')} />
           </View>
           <CheckBox
             testID="add_rule.whole_day"
             label={t.do('screen_alert_rules.for_all_day')}
             checked={form.wholeDay}
-            onChange={setWholeDay}
+            onChange={(checked) => model.setWholeDay(checked)}
           />
         </View>
         <View style={styles.card}>
@@ -189,9 +139,9 @@ export const AddRuleScreen = observer(function AddRuleScreen({
         <ConfirmBtn
           isFull
           title={t.do(isEdit ? 'comm_str.update_str' : 'comm_str.add_str', { str: t.do('screen_alert_rules.title') })}
-          buttonColor={incomplete ? theme.colors.disabledBtn : theme.colors.button}
-          loading={busy}
-          onPress={() => void save()}
+          buttonColor={model.incomplete ? theme.colors.disabledBtn : theme.colors.button}
+          loading={saving.busy}
+          onPress={() => void model.save()}
         />
       </ScrollView>
     </ScreenFrame>

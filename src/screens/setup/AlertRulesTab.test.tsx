@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
-import type { AlertRule } from '../../api';
+import { RequestFailure, type AlertRule, type ApiResult } from '../../api';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { AlertRulesTab } from './AlertRulesTab';
@@ -10,6 +9,7 @@ import {
   CORVEX_ADMIN,
   CORVEX_CAREGIVER,
   deferred,
+  fakeSetupApi,
   navSpies,
   pressTopBar,
   rightButtonIds,
@@ -17,12 +17,7 @@ import {
   viewUser,
 } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getRules: vi.fn(),
-  armUserAlertRule: vi.fn(),
-  deleteAlertRule: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 const RULES: AlertRule[] = [
   {
@@ -46,7 +41,7 @@ beforeAll(() => services.t.init());
 beforeEach(() => {
   vi.clearAllMocks();
   viewUser();
-  vi.mocked(api.getRules).mockResolvedValue(RULES);
+  api.getRules.mockResolvedValue(RULES);
 });
 
 const switchOf = (id: string) => screen.getByTestId(`rules.switch.${id}`).querySelector('input') as HTMLInputElement;
@@ -54,7 +49,7 @@ const switchOf = (id: string) => screen.getByTestId(`rules.switch.${id}`).queryS
 describe('AlertRulesTab', () => {
   it('loads the rules still in force with their titles, switch states and the add button', async () => {
     const { merge, push } = navSpies();
-    const { props } = tabProps(0);
+    const { props } = tabProps(0, undefined, api);
     render(<AlertRulesTab {...props} />);
     await screen.findByTestId('rules.card.r1');
     expect(api.getRules).toHaveBeenCalledWith('u1');
@@ -79,29 +74,29 @@ describe('AlertRulesTab', () => {
   });
 
   it.each([
-    ['a dropped connection', new api.RequestFailure('offline')],
-    ['a Data that is no list', new api.RequestFailure("The reply's Data is not a list")],
+    ['a dropped connection', new RequestFailure('offline')],
+    ['a Data that is no list', new RequestFailure("The reply's Data is not a list")],
   ])('shows the error text, not the empty view, when the load fails (%s)', async (_name, reply) => {
-    vi.mocked(api.getRules).mockResolvedValue(reply);
-    render(<AlertRulesTab {...tabProps(0).props} />);
+    api.getRules.mockResolvedValue(reply);
+    render(<AlertRulesTab {...tabProps(0, undefined, api).props} />);
     const failed = await screen.findByTestId('rules.failed');
     expect(failed.textContent).toContain('An error has occurred, please try again later.');
     expect(screen.queryByText('There are no Alert Rules to show')).toBeNull();
   });
 
   it('shows the empty view for an empty list', async () => {
-    vi.mocked(api.getRules).mockResolvedValue([]);
-    render(<AlertRulesTab {...tabProps(0).props} />);
+    api.getRules.mockResolvedValue([]);
+    render(<AlertRulesTab {...tabProps(0, undefined, api).props} />);
     expect(await screen.findByText('There are no Alert Rules to show')).toBeTruthy();
   });
 
   it('a good switch reports success and reloads; a failed one reports failure and keeps the list; one request at a time', async () => {
     navSpies();
-    const { props, banner } = tabProps(0);
+    const { props, banner } = tabProps(0, undefined, api);
     render(<AlertRulesTab {...props} />);
     await screen.findByTestId('rules.card.r1');
-    const reply = deferred<api.ApiResult<AlertRule>>();
-    vi.mocked(api.armUserAlertRule).mockReturnValue(reply.promise);
+    const reply = deferred<ApiResult<AlertRule>>();
+    api.armUserAlertRule.mockReturnValue(reply.promise);
     fireEvent.click(switchOf('r1'));
     fireEvent.click(switchOf('r1'));
     expect(api.armUserAlertRule).toHaveBeenCalledTimes(1);
@@ -110,7 +105,7 @@ describe('AlertRulesTab', () => {
     expect(banner).toEqual({ status: 'success', text: 'Alert Rules has been updated successfully' });
     await waitFor(() => expect(api.getRules).toHaveBeenCalledTimes(2));
 
-    vi.mocked(api.armUserAlertRule).mockResolvedValue({ Error: true, ErrorDesc: 'No' });
+    api.armUserAlertRule.mockResolvedValue({ Error: true, ErrorDesc: 'No' });
     fireEvent.click(switchOf('r3'));
     await waitFor(() => expect(banner.text).toBe('Fail to update Alert Rules. Please try again later.'));
     expect(banner.status).toBe('error');
@@ -124,7 +119,7 @@ describe('AlertRulesTab', () => {
     ['a corvex admin sees add, switch and edit, no delete', CORVEX_ADMIN, ['addItem'], true, false],
   ])('%s', async (_name, flags, buttons, controls, deletes) => {
     const { merge } = navSpies();
-    render(<AlertRulesTab {...tabProps(0, flags).props} />);
+    render(<AlertRulesTab {...tabProps(0, flags, api).props} />);
     await screen.findByTestId('rules.card.r1');
     expect(rightButtonIds(merge)).toEqual(buttons);
     expect(screen.queryByTestId('rules.switch.r1') !== null).toBe(controls);
@@ -140,7 +135,7 @@ describe('AlertRulesTab', () => {
   });
 
   it('deletes after the confirmation and reloads, without a banner', async () => {
-    const { props, banner } = tabProps(0);
+    const { props, banner } = tabProps(0, undefined, api);
     render(
       <>
         <AlertRulesTab {...props} />
@@ -148,10 +143,10 @@ describe('AlertRulesTab', () => {
       </>,
     );
     await screen.findByTestId('rules.card.r3');
-    vi.mocked(api.deleteAlertRule).mockResolvedValue({ Error: true });
+    api.deleteAlertRule.mockResolvedValue({ Error: true });
     fireEvent.click(screen.getByTestId('rules.delete.r3'));
     expect(screen.getByTestId('system-alert.message').textContent).toBe('Are you sure you want to delete Away long?');
-    vi.mocked(api.getRules).mockResolvedValue([RULES[0]]);
+    api.getRules.mockResolvedValue([RULES[0]]);
     fireEvent.click(screen.getByText('Delete Rule'));
     expect(api.deleteAlertRule).toHaveBeenCalledWith({ AlertRuleId: 'r3' });
     await waitFor(() => expect(screen.queryByTestId('rules.card.r3')).toBeNull());

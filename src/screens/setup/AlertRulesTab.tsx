@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { armUserAlertRule, deleteAlertRule, getRules, isArmedOn, isGoodReply, type AlertRule } from '../../api';
+import type { AlertRule } from '../../api';
 import { LineDivider } from '../../components';
 import { Ionicons } from '../../platform/icons';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
 import { getParsedTime, getStateBgColor, getStateTitleColor, readTimestamp } from '../../utils/CommonUtils';
-import { hasAlertState, listedRules, ruleSentence, ruleTitle } from './ruleTexts';
+import { AlertRulesTabModel } from './AlertRulesTabModel';
+import { hasAlertState, isArmedOn, ruleSentence, ruleTitle } from './ruleTexts';
 import { SETUP_TAB, isRestrictedViewer } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
 import { DeleteButton, EditButton } from './SmallButton';
@@ -24,83 +24,30 @@ import { useBottomBarInset } from '../../components/BottomTabBar';
 export const AlertRulesTab = observer(function AlertRulesTab({
   componentId,
   activeState,
-  setAlert,
-  setAlertTitle,
+  banner,
   flags,
+  api,
 }: SetupTabProps) {
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(build);
   const inset = useBottomBarInset('UP');
   const mounted = useMounted();
-  const [rules, setRules] = useState<AlertRule[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(true);
-  const [bannerRule, setBannerRule] = useState<AlertRule | null>(null);
-  const [arming, setArming] = useState<ReadonlySet<string>>(new Set());
-  const armingIds = useRef(new Set<string>());
+  const [model] = useState(() => new AlertRulesTabModel({ userId: elderly.getId ?? '', t, banner, api, mounted }));
+  const { rules, failed, refreshing, reload } = model;
+  const bannerRule = model.stateRule;
   const restricted = isRestrictedViewer(flags);
-  const userId = elderly.getId ?? '';
-
-  const load = useCallback(async () => {
-    const result = await getRules(userId);
-    if (!mounted.current) return;
-    setRefreshing(false);
-    // A failed load keeps the rules shown before.
-    const listed = Array.isArray(result) ? listedRules(result) : undefined;
-    setFailed(listed === undefined);
-    if (listed !== undefined) setRules(listed);
-  }, [mounted, userId]);
-
-  const reload = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
 
   useEffect(() => {
     if (activeState !== SETUP_TAB.rules) return;
-    void load();
+    void model.load();
     setAddButton(componentId, !restricted);
-  }, [activeState, componentId, load, restricted]);
+  }, [activeState, componentId, model, restricted]);
 
   useTopBarPress(componentId, ADD_BUTTON_ID, () => {
     if (restricted) return;
     void nav.pushScreen(componentId, screens.add_rule.id, { isEdit: false, refresh: reload });
   });
-
-  const arm = async (rule: AlertRule, on: boolean) => {
-    // One request per rule at a time: the switch shows the list, so a second turn would send the same again.
-    if (armingIds.current.has(rule._id)) return;
-    armingIds.current.add(rule._id);
-    setArming(new Set(armingIds.current));
-    const result = await armUserAlertRule(rule._id, userId, on ? 'armed' : 'disarmed');
-    armingIds.current.delete(rule._id);
-    if (!mounted.current) return;
-    setArming(new Set(armingIds.current));
-    const str = t.do('screen_alert_rules.title');
-    if (isGoodReply(result)) {
-      setAlert('success');
-      setAlertTitle(t.do('dialog.update_success', { str }));
-      void load();
-    } else {
-      setAlert('error');
-      setAlertTitle(t.do('dialog.update_fail', { str }));
-    }
-  };
-
-  const confirmDelete = (rule: AlertRule) => {
-    systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: rule.name ?? '' }), [
-      { text: t.do('comm_str.cancel'), style: 'cancel' },
-      {
-        text: t.do('comm_str.delete_str', { str: t.do('screen_alert_rules.rule') }),
-        onPress: () => {
-          void deleteAlertRule({ AlertRuleId: rule._id }).then(() => {
-            if (mounted.current) reload();
-          });
-        },
-      },
-    ]);
-  };
 
   const renderRule = ({ item: rule }: { item: AlertRule }) => {
     const stateShown = hasAlertState(rule);
@@ -126,7 +73,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                       testID={`rules.state.${rule._id}`}
                       accessibilityRole="button"
                       accessibilityLabel={t.do('a11y.alert_state')}
-                      onPress={() => setBannerRule(rule)}
+                      onPress={() => model.showState(rule)}
                       style={[styles.stateButton, { backgroundColor: getStateBgColor(rule.alert_state) }]}
                     >
                       <Ionicons name="warning" size={16} color={getStateTitleColor(rule.alert_state)} />
@@ -146,8 +93,8 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                 testID={`rules.switch.${rule._id}`}
                 label={ruleTitle(rule, t)}
                 armed={armed}
-                disabled={arming.has(rule._id)}
-                onChange={(on) => void arm(rule, on)}
+                disabled={model.arming.has(rule._id)}
+                onChange={(on) => void model.arm(rule, on)}
               />
             )}
           </View>
@@ -166,7 +113,7 @@ export const AlertRulesTab = observer(function AlertRulesTab({
                   }
                 />
                 {flags.isCorvex ? null : (
-                  <DeleteButton testID={`rules.delete.${rule._id}`} onPress={() => confirmDelete(rule)} />
+                  <DeleteButton testID={`rules.delete.${rule._id}`} onPress={() => model.confirmDelete(rule)} />
                 )}
               </View>
             </>
@@ -203,7 +150,11 @@ export const AlertRulesTab = observer(function AlertRulesTab({
               readTimestamp(bannerRule.last_alert) ? getParsedTime(bannerRule.last_alert, t) : '--'
             }`}
           </Text>
-          <Pressable testID="rules.stateBanner.dismiss" accessibilityRole="button" onPress={() => setBannerRule(null)}>
+          <Pressable
+            testID="rules.stateBanner.dismiss"
+            accessibilityRole="button"
+            onPress={() => model.showState(null)}
+          >
             <Text style={[styles.dismiss, { color: getStateTitleColor(bannerRule.alert_state) }]}>
               {t.do('comm_str.dismiss')}
             </Text>

@@ -1,19 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
-import type { TaskReminder } from '../../api';
+import { RequestFailure, type TaskReminder } from '../../api';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { services } from '../../services';
 import { RemindersTab } from './RemindersTab';
-import { navSpies, pressTopBar, rightButtonIds, tabProps, viewUser } from './testing';
+import { fakeSetupApi, navSpies, pressTopBar, rightButtonIds, tabProps, viewUser } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserReminder: vi.fn(),
-  updateReminder: vi.fn(),
-  deleteReminder: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 const REMINDERS: TaskReminder[] = [
   {
@@ -44,7 +38,7 @@ beforeAll(() => services.t.init());
 beforeEach(() => {
   vi.clearAllMocks();
   viewUser();
-  vi.mocked(api.getUserReminder).mockResolvedValue({ Data: REMINDERS });
+  api.getUserReminder.mockResolvedValue({ Data: REMINDERS });
 });
 
 const switchOf = (id: string) =>
@@ -54,7 +48,7 @@ const ARGS_BEFORE_ARM_STATE = [undefined, undefined, undefined, undefined, undef
 describe('RemindersTab', () => {
   it('shows the cards, sets the add button and pushes the editor', async () => {
     const { merge, push } = navSpies();
-    render(<RemindersTab {...tabProps(3).props} />);
+    render(<RemindersTab {...tabProps(3, undefined, api).props} />);
     const walk = await screen.findByTestId('reminders.card.rm2');
     expect(api.getUserReminder).toHaveBeenCalledWith('u1');
     expect(walk.textContent).toContain('Afternoon walk (3 times a day)');
@@ -80,16 +74,16 @@ describe('RemindersTab', () => {
   });
 
   it('the switch sends the id and arm state alone: success reloads, failure reports and keeps the list', async () => {
-    const { props, banner } = tabProps(3);
+    const { props, banner } = tabProps(3, undefined, api);
     render(<RemindersTab {...props} />);
     await screen.findByTestId('reminders.card.rm1');
-    vi.mocked(api.updateReminder).mockResolvedValueOnce({ Data: REMINDERS[0] });
+    api.updateReminder.mockResolvedValueOnce({ Data: REMINDERS[0] });
     fireEvent.click(switchOf('rm1'));
     await waitFor(() => expect(banner.text).toBe('Task Reminder has been updated successfully'));
     expect(api.updateReminder).toHaveBeenCalledWith('rm1', ...ARGS_BEFORE_ARM_STATE, 'disarmed');
     await waitFor(() => expect(api.getUserReminder).toHaveBeenCalledTimes(2));
 
-    vi.mocked(api.updateReminder).mockResolvedValueOnce(new api.RequestFailure('500'));
+    api.updateReminder.mockResolvedValueOnce(new RequestFailure('500'));
     fireEvent.click(switchOf('rm2'));
     await waitFor(() =>
       expect(banner).toEqual({ status: 'error', text: 'Fail to update Task Reminder. Please try again later.' }),
@@ -102,13 +96,13 @@ describe('RemindersTab', () => {
   it('deletes after the confirmation and reloads whatever the reply; the last one gone shows the empty view', async () => {
     render(
       <>
-        <RemindersTab {...tabProps(3).props} />
+        <RemindersTab {...tabProps(3, undefined, api).props} />
         <SystemAlertHost />
       </>,
     );
     await screen.findByTestId('reminders.card.rm1');
-    vi.mocked(api.deleteReminder).mockResolvedValue(new api.RequestFailure('500'));
-    vi.mocked(api.getUserReminder).mockResolvedValue({ Data: [] });
+    api.deleteReminder.mockResolvedValue(new RequestFailure('500'));
+    api.getUserReminder.mockResolvedValue({ Data: [] });
     fireEvent.click(screen.getByTestId('reminders.delete.rm1'));
     expect(screen.getByTestId('system-alert.message').textContent).toBe(
       'Are you sure you want to delete Morning medicine?',

@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import {
-  deleteReminder,
-  getUserReminder,
-  isArmedOn,
-  isGoodReply,
-  isServerReply,
-  updateReminder,
-  type TaskReminder,
-} from '../../api';
+import type { TaskReminder } from '../../api';
 import { LineDivider } from '../../components';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { theme, useStyles } from '../../theme';
 import { getStateTitleColor } from '../../utils/CommonUtils';
 import { alertBeforeLine, remindEveryLine, reminderDays, reminderTitle, reminderWindow } from './reminderTexts';
+import { RemindersTabModel } from './RemindersTabModel';
+import { isArmedOn } from './ruleTexts';
 import { SETUP_TAB } from './setupTabs';
 import { ArmSwitch } from './ArmSwitch';
 import { DeleteButton, EditButton } from './SmallButton';
@@ -27,78 +20,23 @@ import { ADD_BUTTON_ID, setAddButton, useTopBarPress } from './topBar';
 import { useMounted } from '../../utils/useMounted';
 
 /** The task reminders of the user in view: cards with their window and days, a switch, edit and delete. */
-export const RemindersTab = observer(function RemindersTab({
-  componentId,
-  activeState,
-  setAlert,
-  setAlertTitle,
-}: SetupTabProps) {
+export const RemindersTab = observer(function RemindersTab({ componentId, activeState, banner, api }: SetupTabProps) {
   const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(build);
   const mounted = useMounted();
-  const [reminders, setReminders] = useState<TaskReminder[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const userId = elderly.getId ?? '';
-  const reminderWord = t.do('screens_reminder.task_reminder');
-
-  const load = useCallback(async () => {
-    const result = await getUserReminder(userId);
-    if (!mounted.current) return;
-    if (isServerReply(result) && Array.isArray(result.Data)) setReminders(result.Data);
-    setRefreshing(false);
-  }, [mounted, userId]);
-
-  const reload = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const [model] = useState(() => new RemindersTabModel({ userId: elderly.getId ?? '', t, banner, api, mounted }));
+  const { reminders, refreshing, reload } = model;
 
   useEffect(() => {
     if (activeState !== SETUP_TAB.reminders) return;
-    void load();
+    void model.load();
     setAddButton(componentId, true);
-  }, [activeState, componentId, load]);
+  }, [activeState, componentId, model]);
 
   useTopBarPress(componentId, ADD_BUTTON_ID, () => {
     void nav.pushScreen(componentId, screens.add_reminder.id, { isEdit: false, refresh: reload });
   });
-
-  const arm = async (reminder: TaskReminder, on: boolean) => {
-    const result = await updateReminder(
-      reminder._id,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      on ? 'armed' : 'disarmed',
-    );
-    if (!mounted.current) return;
-    if (isGoodReply(result)) {
-      setAlert('success');
-      setAlertTitle(t.do('dialog.update_success', { str: reminderWord }));
-      reload();
-    } else {
-      setAlert('error');
-      setAlertTitle(t.do('dialog.update_fail', { str: reminderWord }));
-    }
-  };
-
-  const confirmDelete = (reminder: TaskReminder) => {
-    systemAlert.alert(t.do('comm_str.delete'), t.do('dialog.confirm_delete', { name: reminder.name ?? '' }), [
-      { text: t.do('comm_str.cancel'), style: 'cancel' },
-      {
-        text: t.do('comm_str.delete_str', { str: reminderWord }),
-        onPress: () => {
-          void deleteReminder(reminder._id).then(() => {
-            if (mounted.current) reload();
-          });
-        },
-      },
-    ]);
-  };
 
   const renderReminder = ({ item: reminder }: { item: TaskReminder }) => {
     const armed = isArmedOn(reminder.arm_state);
@@ -120,7 +58,7 @@ export const RemindersTab = observer(function RemindersTab({
               testID={`reminders.switch.${reminder._id}`}
               label={reminderTitle(reminder, t)}
               armed={armed}
-              onChange={(on) => void arm(reminder, on)}
+              onChange={(on) => void model.arm(reminder, on)}
             />
           </View>
           <LineDivider />
@@ -135,7 +73,7 @@ export const RemindersTab = observer(function RemindersTab({
                 })
               }
             />
-            <DeleteButton testID={`reminders.delete.${reminder._id}`} onPress={() => confirmDelete(reminder)} />
+            <DeleteButton testID={`reminders.delete.${reminder._id}`} onPress={() => model.confirmDelete(reminder)} />
           </View>
         </View>
       </View>

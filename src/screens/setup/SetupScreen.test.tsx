@@ -9,15 +9,9 @@ import { NORMAL } from './testing';
 
 /** A tab view that shows its props and raises the host's banner when pressed. */
 function fakeTab(name: string) {
-  return function FakeTab({ activeState, setAlert, setAlertTitle }: SetupTabProps) {
+  return function FakeTab({ activeState, banner }: SetupTabProps) {
     return (
-      <Pressable
-        testID={`fake.${name}`}
-        onPress={() => {
-          setAlert('error');
-          setAlertTitle(`${name} failed`);
-        }}
-      >
+      <Pressable testID={`fake.${name}`} onPress={() => banner.show('error', `${name} failed`)}>
         <Text>{`${name} ${activeState}`}</Text>
       </Pressable>
     );

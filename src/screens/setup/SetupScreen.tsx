@@ -3,14 +3,16 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Tab, TabList } from '../../components/Choices';
 import { ScreenFrame, Spacer } from '../../components';
-import { BottomTabBar } from '../../components/BottomTabBar';
+import { useBanner } from '../../components/bannerState';
+import { BottomTabBar } from '../BottomTabBar';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
-import { theme, useConstants, useStyles, type AlertStatus } from '../../theme';
+import { theme, useConstants, useStyles } from '../../theme';
 import { toUpperCase } from '../../utils/CommonUtils';
 import { AlertRulesTab } from './AlertRulesTab';
 import { RemindersTab } from './RemindersTab';
+import type { SetupApi } from './setupApi';
 import { SETUP_TAB, setupPills, type SetupFlags } from './setupTabs';
 import type { SetupTabProps } from './tabProps';
 import { StatsTab } from './StatsTab';
@@ -36,15 +38,15 @@ function tabView(index: number, props: SetupTabProps): ReactNode {
 export interface SetupViewProps {
   componentId: string;
   flags: SetupFlags;
+  api?: SetupApi;
 }
 
 /** The strip of pills over the selected tab view, the bottom bar, and the banner the tab views report through. */
-export const SetupView = observer(function SetupView({ componentId, flags }: SetupViewProps) {
+export const SetupView = observer(function SetupView({ componentId, flags, api }: SetupViewProps) {
   const { t, nav } = useServices();
   const { styles } = useStyles(build);
   const [selected, setSelected] = useState<number>(SETUP_TAB.rules);
-  const [status, setStatus] = useState<AlertStatus>('none');
-  const [bannerText, setBannerText] = useState('');
+  const banner = useBanner();
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_setup.title'));
@@ -55,7 +57,7 @@ export const SetupView = observer(function SetupView({ componentId, flags }: Set
 
   const pills = setupPills(flags);
   return (
-    <ScreenFrame status={status} title={bannerText} closeCb={() => setStatus('none')}>
+    <ScreenFrame banner={banner}>
       <View testID="screen.setup" style={styles.screen}>
         <TabList style={styles.strip}>
           {pills.map((pill) => {
@@ -81,10 +83,9 @@ export const SetupView = observer(function SetupView({ componentId, flags }: Set
           {tabView(selected, {
             componentId,
             activeState: selected,
-            setAlert: setStatus,
-            setAlertTitle: setBannerText,
-            bannerShown: status !== 'none',
+            banner,
             flags,
+            api,
           })}
         </View>
         <BottomTabBar curveType="UP" currentTab={t.do('screen_setup.title')} componentId={componentId} />

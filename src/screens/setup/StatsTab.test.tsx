@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
+import { RequestFailure, type ApiResult } from '../../api';
 import { services } from '../../services';
 import { StatsTab } from './StatsTab';
-import { deferred, navSpies, rightButtonIds, tabProps, viewUser } from './testing';
+import { deferred, fakeSetupApi, navSpies, rightButtonIds, tabProps, viewUser } from './testing';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getProfileUserStats: vi.fn(),
-  updateUserStats: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 beforeAll(() => services.t.init());
 beforeEach(() => {
@@ -20,7 +16,7 @@ beforeEach(() => {
     { code: 'ZONE01', name: '' },
     { code: 'ZONE03', name: 'Master bedroom' },
   ]);
-  vi.mocked(api.getProfileUserStats).mockResolvedValue({
+  api.getProfileUserStats.mockResolvedValue({
     bedroom_zone_code: 'ZONE03',
     bathroom_zone_code: 'ZONE01',
     living_room_zone_code: 'ZONE09',
@@ -32,7 +28,7 @@ const zoneOf = (key: string) => screen.getByTestId(`stats.zone.${key}`).textCont
 describe('StatsTab', () => {
   it('shows the zone names, clears the buttons and preselects the stat zone or the first one', async () => {
     const { merge } = navSpies();
-    render(<StatsTab {...tabProps(2).props} />);
+    render(<StatsTab {...tabProps(2, undefined, api).props} />);
     await waitFor(() => expect(zoneOf('bathroom_zone_code')).toBe('Bathroom'));
     expect(zoneOf('bedroom_zone_code')).toBe('Master bedroom');
     expect(zoneOf('living_room_zone_code')).toBe('Not set');
@@ -46,30 +42,30 @@ describe('StatsTab', () => {
   });
 
   it('a failed load keeps the empty view', async () => {
-    vi.mocked(api.getProfileUserStats).mockResolvedValue(new api.RequestFailure('500'));
-    render(<StatsTab {...tabProps(2).props} />);
+    api.getProfileUserStats.mockResolvedValue(new RequestFailure('500'));
+    render(<StatsTab {...tabProps(2, undefined, api).props} />);
     expect(await screen.findByText('There are no Stats to show')).toBeTruthy();
   });
 
   it('sends the chosen zone with two nulls once; success closes and reloads, refusals keep the dialog', async () => {
-    const { props, banner } = tabProps(2);
+    const { props, banner } = tabProps(2, undefined, api);
     render(<StatsTab {...props} />);
     await waitFor(() => expect(zoneOf('bathroom_zone_code')).toBe('Bathroom'));
     fireEvent.click(screen.getByTestId('stats.edit.living_room_zone_code'));
     fireEvent.click(screen.getByTestId('stats.dialog.zone'));
     fireEvent.click(screen.getByTestId('stats.dialog.zone.item.ZONE03'));
 
-    vi.mocked(api.updateUserStats).mockResolvedValueOnce({ Error: true, ErrorDesc: 'Not allowed' });
+    api.updateUserStats.mockResolvedValueOnce({ Error: true, ErrorDesc: 'Not allowed' });
     fireEvent.click(screen.getByTestId('stats.dialog.confirm'));
     await waitFor(() => expect(banner).toEqual({ status: 'error', text: 'Not allowed' }));
     expect(api.updateUserStats).toHaveBeenCalledWith('u1', null, 'ZONE03', null);
-    vi.mocked(api.updateUserStats).mockResolvedValueOnce(new api.RequestFailure('500'));
+    api.updateUserStats.mockResolvedValueOnce(new RequestFailure('500'));
     fireEvent.click(screen.getByTestId('stats.dialog.confirm'));
     await waitFor(() => expect(banner.text).toBe('Invalid data entered'));
     expect(screen.getByTestId('stats.dialog')).toBeTruthy();
 
-    const reply = deferred<api.ApiResult>();
-    vi.mocked(api.updateUserStats).mockReturnValueOnce(reply.promise);
+    const reply = deferred<ApiResult>();
+    api.updateUserStats.mockReturnValueOnce(reply.promise);
     fireEvent.click(screen.getByTestId('stats.dialog.confirm'));
     fireEvent.click(screen.getByTestId('stats.dialog.confirm'));
     expect(api.updateUserStats).toHaveBeenCalledTimes(3);
@@ -81,7 +77,7 @@ describe('StatsTab', () => {
 
   it('with no zones in the store, Update says the data is invalid and sends nothing', async () => {
     viewUser([]);
-    const { props, banner } = tabProps(2);
+    const { props, banner } = tabProps(2, undefined, api);
     render(<StatsTab {...props} />);
     fireEvent.click(await screen.findByTestId('stats.edit.bedroom_zone_code'));
     fireEvent.click(screen.getByTestId('stats.dialog.confirm'));

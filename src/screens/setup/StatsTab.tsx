@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { errorDesc, getProfileUserStats, hasNoError, updateUserStats, type ProfileUserStats } from '../../api';
 import { EmptyDataView } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { useServices } from '../../services';
@@ -11,69 +10,31 @@ import { zoneItems } from './ruleChoices';
 import { SetupDialog } from './SetupDialog';
 import { SETUP_TAB } from './setupTabs';
 import { EditButton } from './SmallButton';
-import { STAT_ROWS, preselectedZone, statZoneName, statsCodes, statsRecordOf, type StatRow } from './statsZones';
+import { STAT_ROWS, statZoneName } from './statsZones';
+import { StatsTabModel } from './StatsTabModel';
 import type { SetupTabProps } from './tabProps';
 import { setAddButton } from './topBar';
 import { useMounted } from '../../utils/useMounted';
 import { useBottomBarInset } from '../../components/BottomTabBar';
 
 /** Which of the user's zones count as bedroom, living room and bathroom in the statistics. */
-export const StatsTab = observer(function StatsTab({
-  componentId,
-  activeState,
-  setAlert,
-  setAlertTitle,
-  bannerShown,
-}: SetupTabProps) {
+export const StatsTab = observer(function StatsTab({ componentId, activeState, banner, api }: SetupTabProps) {
   const { t } = useServices();
   const { elderly } = useStores();
   const { styles } = useStyles(build);
   const inset = useBottomBarInset('UP');
   const mounted = useMounted();
-  const [record, setRecord] = useState<ProfileUserStats | undefined>(undefined);
-  const [editing, setEditing] = useState<StatRow | null>(null);
-  const [selected, setSelected] = useState('');
-  const sending = useRef(false);
-  const userId = elderly.getId ?? '';
+  const [model] = useState(
+    () => new StatsTabModel({ userId: elderly.getId ?? '', zones: () => elderly.getZones, t, banner, api, mounted }),
+  );
+  const { record, editing, selected } = model;
   const zones = elderly.getZones;
-
-  const load = useCallback(async () => {
-    const loaded = statsRecordOf(await getProfileUserStats(userId));
-    if (loaded && mounted.current) setRecord(loaded);
-  }, [mounted, userId]);
 
   useEffect(() => {
     if (activeState !== SETUP_TAB.stats) return;
-    void load();
+    void model.load();
     setAddButton(componentId, false);
-  }, [activeState, componentId, load]);
-
-  const edit = (row: StatRow) => {
-    setEditing(row);
-    setSelected(preselectedZone(record?.[row.key], zones));
-  };
-
-  const save = async () => {
-    if (!editing || sending.current) return;
-    if (selected === '') {
-      setAlert('error');
-      setAlertTitle(t.do('dialog.invalid_data_enter'));
-      return;
-    }
-    sending.current = true;
-    const result = await updateUserStats(userId, ...statsCodes(editing.key, selected));
-    sending.current = false;
-    if (!mounted.current) return;
-    if (hasNoError(result)) {
-      setEditing(null);
-      setAlert('success');
-      setAlertTitle(t.do('dialog.update_success', { str: statZoneName(selected, zones, t) }));
-      void load();
-    } else {
-      setAlert('error');
-      setAlertTitle(errorDesc(result) ?? t.do('dialog.invalid_data_enter'));
-    }
-  };
+  }, [activeState, componentId, model]);
 
   return (
     <View testID="setup.stats" style={styles.tab}>
@@ -87,7 +48,7 @@ export const StatsTab = observer(function StatsTab({
                   {statZoneName(record[row.key], zones, t)}
                 </Text>
               </View>
-              <EditButton testID={`stats.edit.${row.key}`} onPress={() => edit(row)} />
+              <EditButton testID={`stats.edit.${row.key}`} onPress={() => model.edit(row)} />
             </View>
           ))}
         </ScrollView>
@@ -97,19 +58,19 @@ export const StatsTab = observer(function StatsTab({
       {editing ? (
         <SetupDialog
           testID="stats.dialog"
-          hidden={bannerShown}
+          hidden={banner.shown}
           title={t.do('screen_stats.allocate_zone')}
           description={t.do('comm_str.edit_str', { str: t.do(editing.labelKey) })}
           confirmText={t.do('comm_str.update')}
-          onCancel={() => setEditing(null)}
-          onConfirm={() => void save()}
+          onCancel={() => model.close()}
+          onConfirm={() => void model.save()}
         >
           <DropDown
             testID="stats.dialog.zone"
             accessibilityLabel={t.do('comm_str.edit_str', { str: t.do(editing.labelKey) })}
             items={zoneItems(zones, t)}
             value={selected === '' ? null : selected}
-            onChange={setSelected}
+            onChange={(code) => model.select(code)}
           />
         </SetupDialog>
       ) : null}

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../api';
+import { RequestFailure, type ApiResult } from '../../api';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import { CORVEX_CAREGIVER, deferred, navSpies, pressTopBar, rightButtonIds, tabProps, viewUser } from './testing';
+import {
+  CORVEX_CAREGIVER,
+  deferred,
+  fakeSetupApi,
+  navSpies,
+  pressTopBar,
+  rightButtonIds,
+  tabProps,
+  viewUser,
+} from './testing';
 import { ZonesTab } from './ZonesTab';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  getUserDashboardData: vi.fn(),
-  addNewZone: vi.fn(),
-  updateZoneName: vi.fn(),
-}));
+const api = fakeSetupApi();
 
 const ZONES = [
   { code: 'ZONE00', name: '' },
@@ -32,7 +36,7 @@ const typeName = (text: string) =>
 describe('ZonesTab', () => {
   it('lists the store zones but home without a request; renames by code and refreshes into the store', async () => {
     const { merge } = navSpies();
-    render(<ZonesTab {...tabProps(1).props} />);
+    render(<ZonesTab {...tabProps(1, undefined, api).props} />);
     expect(screen.queryByTestId('zones.row.ZONE00')).toBeNull();
     expect(screen.getByTestId('zones.row.ZONE03').textContent).toContain('Bedroom');
     expect(screen.getByTestId('zones.row.ZONE05').textContent).toContain('Balcony');
@@ -43,9 +47,9 @@ describe('ZonesTab', () => {
     expect(screen.getByText('Edit Zone')).toBeTruthy();
     expect((screen.getByTestId('zones.dialog.name') as HTMLInputElement).value).toBe('');
     typeName('Guest room');
-    const reply = deferred<api.ApiResult>();
-    vi.mocked(api.updateZoneName).mockReturnValue(reply.promise);
-    vi.mocked(api.getUserDashboardData).mockResolvedValue({ Zones: [...ZONES, { code: 'ZONE06', name: 'Attic' }] });
+    const reply = deferred<ApiResult>();
+    api.updateZoneName.mockReturnValue(reply.promise);
+    api.getUserDashboardData.mockResolvedValue({ Zones: [...ZONES, { code: 'ZONE06', name: 'Attic' }] });
     fireEvent.click(screen.getByTestId('zones.dialog.confirm'));
     fireEvent.click(screen.getByTestId('zones.dialog.confirm'));
     expect(api.updateZoneName).toHaveBeenCalledTimes(1);
@@ -64,12 +68,12 @@ describe('ZonesTab', () => {
 
   it('adds a one-name list; a failed add names the typed text and does not refresh', async () => {
     navSpies();
-    const { props, banner } = tabProps(1);
+    const { props, banner } = tabProps(1, undefined, api);
     render(<ZonesTab {...props} />);
     pressTopBar('addItem');
     expect(screen.getByText('Add Zone')).toBeTruthy();
     typeName('Garage');
-    vi.mocked(api.addNewZone).mockResolvedValue({ Error: true, ErrorDesc: 'No' });
+    api.addNewZone.mockResolvedValue({ Error: true, ErrorDesc: 'No' });
     fireEvent.click(screen.getByTestId('zones.dialog.confirm'));
     await waitFor(() => expect(screen.queryByTestId('zones.dialog')).toBeNull());
     expect(api.addNewZone).toHaveBeenCalledWith({ UserId: 'u1', AddZoneNames: ['Garage'] });
@@ -78,9 +82,9 @@ describe('ZonesTab', () => {
   });
 
   it('a refresh whose reply has no zones keeps the shown list', async () => {
-    render(<ZonesTab {...tabProps(1).props} />);
-    vi.mocked(api.getUserDashboardData).mockResolvedValue(new api.RequestFailure('offline'));
-    vi.mocked(api.addNewZone).mockResolvedValue({ Data: {} });
+    render(<ZonesTab {...tabProps(1, undefined, api).props} />);
+    api.getUserDashboardData.mockResolvedValue(new RequestFailure('offline'));
+    api.addNewZone.mockResolvedValue({ Data: {} });
     pressTopBar('addItem');
     typeName('Garage');
     fireEvent.click(screen.getByTestId('zones.dialog.confirm'));
@@ -91,7 +95,7 @@ describe('ZonesTab', () => {
 
   it('a restricted viewer sees the list without Edit or the add button; only home shows the empty view', () => {
     const { merge } = navSpies();
-    const { unmount } = render(<ZonesTab {...tabProps(1, CORVEX_CAREGIVER).props} />);
+    const { unmount } = render(<ZonesTab {...tabProps(1, CORVEX_CAREGIVER, api).props} />);
     expect(screen.getByTestId('zones.row.ZONE05')).toBeTruthy();
     expect(screen.queryByTestId('zones.edit.ZONE05')).toBeNull();
     expect(rightButtonIds(merge)).toEqual([]);
@@ -99,7 +103,7 @@ describe('ZonesTab', () => {
     expect(screen.queryByTestId('zones.dialog')).toBeNull();
     unmount();
     viewUser([{ code: 'ZONE00', name: '' }]);
-    render(<ZonesTab {...tabProps(1).props} />);
+    render(<ZonesTab {...tabProps(1, undefined, api).props} />);
     expect(screen.getByText('There are no zones to show')).toBeTruthy();
   });
 });

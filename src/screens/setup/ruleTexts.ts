@@ -1,6 +1,8 @@
 /** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
 import { HOME_ZONE_CODE, type AlertRule, type ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
+
+export { isArmedOn } from '../../api';
 import {
   getHourDifferences,
   getHourFromMins,

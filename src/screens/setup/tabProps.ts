@@ -1,5 +1,9 @@
-import type { AlertStatus } from '../../theme';
+import type { BannerState } from '../../components/bannerState';
+import type { SetupApi } from './setupApi';
 import type { SetupFlags } from './setupTabs';
+
+/** What a tab does with the host's banner. */
+export type TabBanner = Pick<BannerState, 'show' | 'shown'>;
 
 /** What the setup screen hands each tab view. */
 export interface SetupTabProps {
@@ -7,9 +11,8 @@ export interface SetupTabProps {
   componentId: string;
   /** The selected tab index. */
   activeState: number;
-  setAlert: (status: AlertStatus) => void;
-  setAlertTitle: (text: string) => void;
-  /** The host's banner shows: a dialog of the tab steps aside until it is closed. */
-  bannerShown: boolean;
+  /** The host's banner; a dialog of the tab steps aside while it shows. */
+  banner: TabBanner;
   flags: SetupFlags;
+  api?: SetupApi;
 }

@@ -1,10 +1,11 @@
 // Shared set-up of the setup area's component tests.
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
+import type { AlertStatus } from '../../theme';
 import { Navigation } from '../../platform/navigation';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import type { AlertStatus } from '../../theme';
+import { serverSetupApi, type SetupApi } from './setupApi';
 import type { SetupFlags } from './setupTabs';
 import type { SetupTabProps } from './tabProps';
 
@@ -12,17 +13,19 @@ export const NORMAL: SetupFlags = { setupReminder: true, isCorvex: false, isAdmi
 export const CORVEX_CAREGIVER: SetupFlags = { setupReminder: true, isCorvex: true, isAdmin: false };
 export const CORVEX_ADMIN: SetupFlags = { setupReminder: true, isCorvex: true, isAdmin: true };
 
-/** The props of a tab view, with the banner it reports through. */
-export function tabProps(activeState: number, flags: SetupFlags = NORMAL) {
+export type FakeSetupApi = { [K in keyof SetupApi]: Mock<SetupApi[K]> };
+
+/** Every server call of the area as a mock answering nothing until a test says. */
+export function fakeSetupApi(): FakeSetupApi {
+  return Object.fromEntries(Object.keys(serverSetupApi).map((name) => [name, vi.fn()])) as FakeSetupApi;
+}
+
+/** The props of a tab view asking `api`, with the banner it reports through (its status and text). */
+export function tabProps(activeState: number, flags: SetupFlags = NORMAL, api?: SetupApi) {
   const banner: { status: AlertStatus; text: string } = { status: 'none', text: '' };
-  const props: SetupTabProps = {
-    componentId: 'screen.setup',
-    activeState,
-    setAlert: (status) => void (banner.status = status),
-    setAlertTitle: (text) => void (banner.text = text),
-    bannerShown: false,
-    flags,
-  };
+  // The host draws no banner here: the tab's dialogs stay in view.
+  const reporter = { shown: false, show: (status: AlertStatus, text = '') => Object.assign(banner, { status, text }) };
+  const props: SetupTabProps = { componentId: 'screen.setup', activeState, banner: reporter, flags, api };
   return { props, banner };
 }
 

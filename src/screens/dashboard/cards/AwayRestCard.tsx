@@ -27,7 +27,7 @@ import { EmptyChartCard } from '../kit/EmptyChartCard';
 import { FullScreenButton, LANDSCAPE_CHART_OPTIONS } from '../kit/FullScreenButton';
 import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
 import { CardStackChart } from './HoursChart';
-import { dayAhead } from '../dayAhead';
+import { dayAhead } from '../../../flows/dayAhead';
 
 export interface AwayRestCardProps extends CardChromeProps {
   kind: PeriodKind;

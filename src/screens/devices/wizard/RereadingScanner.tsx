@@ -2,7 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QrScannerView } from '../../../platform/qrScanner';
 import { theme } from '../../../theme';
-import { QR_PAUSE_MS } from './WizardModel';
+
+/** The camera reads again this long after a read. */
+export const QR_PAUSE_MS = 5000;
 
 /** The camera QR scanner, 70% of the window high with a marker frame; it reads again 5000 ms after each read. */
 export function RereadingScanner({ onRead, testID }: { onRead: (text: string) => void; testID: string }) {

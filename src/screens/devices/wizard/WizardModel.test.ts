@@ -91,11 +91,11 @@ describe('moving through the wizard', () => {
     expect(model.stepId).toBe('gwList');
     model.chooseGatewayProduct(model.catalogue.gatewayProducts[1]);
     expect(model.stepId).toBe('bleOn');
-    model.moveTo(4);
-    model.setConnectedMac('AC233FA02007');
+    model.moveTo('bleList');
+    model.bluetooth.setConnectedMac('AC233FA02007');
     expect(model.stepId).toBe('wifiList');
     model.back();
-    model.setConnectedMac('AC233FA02007');
+    model.bluetooth.setConnectedMac('AC233FA02007');
     expect(model.stepId).toBe('wifiList');
   });
 
@@ -133,9 +133,10 @@ describe('moving through the wizard', () => {
     expect(model.stepId).toBe('bleOn');
     expect(model.chosenGatewayProduct?.identifier).toBe('1024');
     model.next();
-    model.setConnectedMac('AC233FA02007');
+    model.bluetooth.setConnectedMac('AC233FA02007');
     expect(model.stepId).toBe('devInstruction');
-    model.moveTo(-1);
+    model.back();
+    model.back();
     expect(pop).toHaveBeenCalledOnce();
   });
 
@@ -152,7 +153,7 @@ describe('moving through the wizard', () => {
     await model.mount();
     const send = vi.spyOn(ble, 'sendSsidPwd');
     const reply = (text: string) =>
-      model.onBle(null, { type: SuccessType.Ble_Received_Data, data: { value: utf8(text) } });
+      model.bluetooth.onBle(null, { type: SuccessType.Ble_Received_Data, data: { value: utf8(text) } });
     reply('OK');
     expect(model.stepId).toBe('root');
     model.chooseGatewayKind();
@@ -216,8 +217,8 @@ describe('the permission check', () => {
   ])('%s', async (_name, platform, level, answers, granted, requests) => {
     const { phone, requests: requested } = scriptedPhone(answers, level);
     const { model, toast } = wizard({ platform, blePhone: phone });
-    await model.checkPermissions();
-    expect(model.permissionGranted).toBe(granted);
+    await model.bluetooth.checkPermissions();
+    expect(model.bluetooth.permissionGranted).toBe(granted);
     expect(requested).toEqual(requests);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(granted ? [] : [prompt]);
   });
@@ -225,10 +226,10 @@ describe('the permission check', () => {
   it('takes a failed check as refused, with the prompt only on iOS', async () => {
     const failing: BlePhone = { ...scriptedPhone().phone, check: async () => Promise.reject(new Error('no')) };
     const android = wizard({ blePhone: failing });
-    await android.model.checkPermissions();
-    expect([android.model.permissionGranted, android.toast.mock.calls.length]).toEqual([false, 0]);
+    await android.model.bluetooth.checkPermissions();
+    expect([android.model.bluetooth.permissionGranted, android.toast.mock.calls.length]).toEqual([false, 0]);
     const ios = wizard({ blePhone: failing, platform: 'ios' });
-    await ios.model.checkPermissions();
-    expect([ios.model.permissionGranted, ios.toast.mock.calls.length]).toEqual([false, 1]);
+    await ios.model.bluetooth.checkPermissions();
+    expect([ios.model.bluetooth.permissionGranted, ios.toast.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -6,18 +6,9 @@ import { useConstants } from '../../../theme';
 import { toUpperCase } from '../../../utils/textCase';
 import { GridStep } from './GridStep';
 import { KindStep } from './KindStep';
-import {
-  BleOnStep,
-  CompleteStep,
-  DevInfoStep,
-  DevInstructionStep,
-  DeviceBleListStep,
-  GatewayBleListStep,
-  PairDeviceStep,
-  PairResultStep,
-  WifiInfoStep,
-  WifiListStep,
-} from './ProvisionSteps';
+import { BleOnStep, DevInstructionStep, DeviceBleListStep, GatewayBleListStep } from './BluetoothSteps';
+import { CompleteStep, DevInfoStep, PairDeviceStep, PairResultStep } from './DetailsSteps';
+import { WifiInfoStep, WifiListStep } from './WifiSteps';
 import type { WizardModel } from './WizardModel';
 
 export interface WizardViewProps {

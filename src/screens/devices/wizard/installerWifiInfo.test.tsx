@@ -6,7 +6,7 @@ import { SimulatedRadio } from '../../../platform/ble/simulatedRadio';
 import * as toast from '../../../platform/toast';
 import { services } from '../../../services';
 import { stores } from '../../../stores';
-import { WifiInfoStep } from './ProvisionSteps';
+import { WifiInfoStep } from './WifiSteps';
 import { WizardModel, type WizardApi } from './WizardModel';
 
 // The installer edition's build.
@@ -47,22 +47,22 @@ describe('the installer edition’s Wi-Fi form', () => {
       pop: vi.fn(),
     });
     model.setFlow('gateway');
-    model.moveTo(6);
+    model.moveTo('wifiInfo');
     render(<WifiInfoStep model={model} />);
     expect(screen.getByText('Set MQTT Server URL')).toBeTruthy();
     expect(screen.queryByTestId('wizard.brokerUrl')).toBeNull();
     fireEvent.click(screen.getByTestId('wizard.broker').querySelector('input') as Element);
     fireEvent.focus(screen.getByTestId('wizard.brokerUrl'));
     fireEvent.click(screen.getByTestId('wizard.brokerDefault'));
-    expect(model.brokerUrl).toBe('mqtts://mqtt.orvelle.example:8883');
+    expect(model.wifi.brokerUrl).toBe('mqtts://mqtt.orvelle.example:8883');
     expect(screen.queryByTestId('wizard.brokerDefault')).toBeNull();
 
     fireEvent.change(screen.getByTestId('wizard.ssid'), { target: { value: 'Home-2G' } });
-    model.setBrokerUrl('');
-    act(() => model.wifiInfoNext());
+    model.wifi.setBrokerUrl('');
+    act(() => model.wifi.wifiInfoNext());
     expect(shown).toHaveBeenLastCalledWith('Mqtt URL not supported. Please check your version.');
-    model.setBrokerUrl('mqtts://mqtt.orvelle.example:8883');
-    act(() => model.wifiInfoNext());
+    model.wifi.setBrokerUrl('mqtts://mqtt.orvelle.example:8883');
+    act(() => model.wifi.wifiInfoNext());
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(shown).toHaveBeenCalledTimes(2);
     expect(model.busy).toBe(false);

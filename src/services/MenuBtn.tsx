@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../platform/icons';
 import { Navigation } from '../platform/navigation';
-import { useServices } from '../services';
+import { useServices } from '.';
 import { useStores } from '../stores';
 import { theme } from '../theme';
 

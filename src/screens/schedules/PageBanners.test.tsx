@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { services } from '../../services';
-import { PageBanners } from './ScheduleDetailCards';
+import { PageBanners } from './PageBanners';
 import { UserSchedulePageModel, type PageDeps } from './UserSchedulePageModel';
 
 beforeAll(() => services.t.init());
@@ -14,15 +14,15 @@ function page(isAdmin: boolean) {
     t: services.t,
     componentId: 'c',
   } as unknown as PageDeps);
-  model.showCareNotes = true;
-  model.showIncidents = true;
+  model.banners.showCareNotes = true;
+  model.banners.showIncidents = true;
   return model;
 }
 
 describe('care-note and incident banners', () => {
   it('shows nothing to a non-admin', () => {
     const model = page(false);
-    model.careNotes = [{ id: 'n', desc: 'note' }];
+    model.banners.careNotes = [{ id: 'n', desc: 'note' }];
     render(<PageBanners model={model} />);
     expect(screen.queryByTestId('schedule.careNotes')).toBeNull();
     expect(screen.queryByTestId('schedule.incidents')).toBeNull();
@@ -36,7 +36,7 @@ describe('care-note and incident banners', () => {
 
   it('draws note HTML without its scripts', () => {
     const model = page(true);
-    model.careNotes = [
+    model.banners.careNotes = [
       { id: 'n', desc: '<p>Low salt</p><img src=x onerror="window.ran=1"><script>window.ran=2</script>' },
     ];
     render(<PageBanners model={model} />);
@@ -47,7 +47,7 @@ describe('care-note and incident banners', () => {
 
   it('writes a full incident and leaves out the alert and attender it lacks', () => {
     const model = page(true);
-    model.incidents = [
+    model.banners.incidents = [
       {
         alert_id: { _id: 'a', create_date: '2026-06-10T02:05:00.000Z', description: 'Fall detected' },
         situation: 'Slipped in the kitchen',

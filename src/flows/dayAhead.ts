@@ -2,11 +2,11 @@
  * The dashboard's requests that need no earlier reply, asked ahead by the press that opens a user, so that they
  * run while the details root is being built. The dashboard's loaders take these replies through `dayAhead`.
  */
-import * as api from '../../api';
-import { aheadOperation } from '../../api/ahead';
-import type { UserModuleEntry } from '../../api/records/users';
-import { getParamDate } from '../../utils/CommonUtils';
-import { moduleFlags } from './cardData';
+import * as api from '../api';
+import { aheadOperation } from '../api/ahead';
+import { moduleFlags } from '../api/records/modules';
+import type { UserModuleEntry } from '../api/records/users';
+import { getParamDate } from '../utils/CommonUtils';
 
 /** The incidents the dashboard asks for. */
 export const incidentQuery = (userId: string): api.IncidentQuery => ({
