@@ -391,11 +391,9 @@ describe('against the demo seed', () => {
 
   describe('wellness upload', () => {
     it("sums the phone's samples per day and shows them in the next read", async () => {
-      // Noon in Singapore, Siti's day, so the hours uploaded fall on the last day of the read whatever the hour.
-      const noon = Date.UTC(2026, 11, 15, 4);
-      standIn.server.reset(noon);
       await signIn('carol');
-      const at = (h: number) => new Date(noon + (h - 12) * 3_600_000).toISOString();
+      const today = new Date();
+      const at = (h: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), h).toISOString();
       await addActivityData('u_siti', 'health-kit', [
         { timestamp: at(10), count: '1200' },
         { timestamp: at(11), count: '800' },
