@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { NewScheduleBody, UserProfile } from '../../api/records';
 import type { AlertStatus } from '../../theme';
+import type { TextLookup } from '../../i18n';
 
 export type NewScheduleApi = Pick<typeof api, 'getAdmin' | 'getSysAdmin' | 'setSchedule' | 'addSchedule'>;
 
@@ -13,7 +14,7 @@ export interface NewScheduleDeps {
   userId: string | undefined;
   userPhone: string | undefined;
   isExist: boolean;
-  t: { do(key: string, values?: Record<string, unknown>): string };
+  t: TextLookup;
   toast(message: string): void;
   pop(): void;
   now?: Date;
