@@ -8,6 +8,7 @@ import { showLongToast } from '../platform/toast';
 import type { AccountRecord } from '../stores/types';
 import { askHomeListAhead } from '../flows/homeListAhead';
 import { signInAccount } from '../flows/accountSignIn';
+import type { TextLookup } from '../i18n';
 
 export interface LaunchDeps {
   user: {
@@ -22,7 +23,7 @@ export interface LaunchDeps {
       newNotif?: number,
     ): Promise<void>;
   };
-  t: { lang: string; do(key: string): string };
+  t: TextLookup & { lang: string };
   nav: { dismissAllOverlays(): Promise<void>; login(): Promise<void>; startApp(isElderly: boolean): Promise<void> };
   installer: boolean;
   version: string;

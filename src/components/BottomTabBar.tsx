@@ -9,6 +9,7 @@ import { theme } from '../theme';
 import { moderate, vertical } from '../theme/scaling';
 import { Tab, TabList } from './Choices';
 import { downPath, HUMP_RISE, upPath, type CurveType } from './tabBarOutline';
+import type { TextKey } from '../i18n';
 
 export interface BottomTabBarProps {
   /** The screen drawing the bar; the tab selection is changed through it. */
@@ -21,7 +22,7 @@ export interface BottomTabBarProps {
 }
 
 interface SideTab {
-  titleKey: string;
+  titleKey: TextKey;
   icon: string;
   index: number;
 }

@@ -11,6 +11,7 @@ import { ConfirmBtn } from './ConfirmBtn';
 import { FancyAlert } from './FancyAlert';
 import { NoInternet, preloadOfflinePicture } from './NoInternet';
 import { useConnectionState } from './useConnectionState';
+import type { TextKey } from '../i18n';
 
 /** The banner as a `BannerState`, or as its status and message, and the close action. */
 export type ScreenFrameBanner = {
@@ -38,7 +39,7 @@ export interface BannerLook {
   color: string;
   glyph: BannerGlyph;
   /** Names the banner when it has no message. */
-  nameKey: string;
+  nameKey: TextKey;
 }
 
 /** Icon colour and glyph of the banner for a status; anything but success and info looks like an error. */

@@ -12,6 +12,7 @@ import { LineDivider } from './LineDivider';
 import { LoadingView } from './LoadingView';
 import { NoInternet } from './NoInternet';
 import { UserProfileImg, type UserProfileImgProps } from './UserProfileImg';
+import type { TextKey } from '../i18n';
 
 beforeAll(() => services.t.init());
 
@@ -180,7 +181,7 @@ describe('LoadingView', () => {
 
 describe('texts of the shared widgets', () => {
   it('follow a change of language', async () => {
-    const keys = ['network_offline', 'network_err', 'comm_str.submit', 'comm_str.cancel'];
+    const keys: TextKey[] = ['network_offline', 'network_err', 'comm_str.submit', 'comm_str.cancel'];
     render(
       <>
         <NoInternet />

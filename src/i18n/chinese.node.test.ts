@@ -6,6 +6,7 @@ import { en } from './en';
 import { buildTextTables } from './allTables';
 import type { BuildValues } from './index';
 import { zh } from './zh';
+import type { TextKey, TextValues } from '.';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 
@@ -29,7 +30,7 @@ const simplified = new Map(texts(ch(VALUES) as TextTree));
 const english = new Map(texts(en(VALUES) as TextTree));
 
 describe('the Chinese tables', () => {
-  it.each([
+  it.each<[string, TextKey, TextValues, string]>([
     ['zh', 'screen_elderly_profile.qr_validity', {}, '此二維碼有效期至'],
     ['zh-CN', 'screen_elderly_profile.qr_validity', {}, '此二维码有效期至'],
     ['zh', 'dialog.add_fail', { str: '用戶' }, '新增用戶失敗。請稍後再試。'],
@@ -117,7 +118,7 @@ describe('Simplified Chinese under zh-CN', () => {
   });
 
   it('shows English where the table keeps the English words, while zh has Chinese', async () => {
-    const keptEnglish = [
+    const keptEnglish: TextKey[] = [
       'screen_home.location_setting_prompt',
       'screen_notif_pref.whatsapp_number',
       'screen_details.bp_tip',

@@ -3,6 +3,7 @@ import { Translate } from '../services/Translate';
 import { days_abbr, formatAMPM, getHourDifferences, getParsedDate } from '../utils/timeTexts';
 import { buildTextTables } from './allTables';
 import type { BuildValues } from './index';
+import type { TextKey, TextValues } from '.';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 
@@ -14,7 +15,7 @@ async function german(): Promise<Translate> {
 }
 
 describe('the German table', () => {
-  it.each([
+  it.each<[TextKey, TextValues, string]>([
     ['zone.in_zone', { zone: 'Küche' }, 'im Küche'],
     ['time_parser.less_than_1_min', {}, 'weniger als 1 minute'],
     ['time_parser.a_day_ago_detail', { detail: '9:05 AM' }, 'vor 1 tag um 9:05 AM'],

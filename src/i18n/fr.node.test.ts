@@ -4,6 +4,7 @@ import { days_abbr, formatAMPM, getDeviceTimestamp, getParsedDate } from '../uti
 import { fr } from './fr';
 import { buildTextTables } from './allTables';
 import type { BuildValues } from './index';
+import type { TextKey, TextValues } from '.';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 
@@ -23,7 +24,7 @@ function texts(tree: TextTree, prefix = ''): [string, string][] {
 }
 
 describe('the French table', () => {
-  it.each([
+  it.each<[TextKey, TextValues, string]>([
     ['comm_str.confirm_unpair', { name: 'Capteur' }, 'Êtes-vous sûr de vouloir dissocier Capteur\u00a0?'],
     [
       'dialog.remove_profile_dlg',

@@ -5,7 +5,8 @@ import type { TableBuilder, TextTable } from './types';
 export { buildValuesOf, operatorDomain, type BuildValues } from './buildValues';
 export { en } from './en';
 export { DEFAULT_LANGUAGE, isLanguageCode, LANGUAGES, type LanguageCode } from './languages';
-export type { TableBuilder, TextLookup, TextTable, TextValues } from './types';
+export { textKeyOf, type KeyEnds } from './textKeys';
+export type { TableBuilder, TextKey, TextLookup, TextTable, TextValues } from './types';
 
 /**
  * The tables other than English, each its own chunk, by the language code they are installed under

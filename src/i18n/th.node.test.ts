@@ -5,6 +5,7 @@ import { en } from './en';
 import { buildTextTables } from './allTables';
 import type { BuildValues } from './index';
 import { th } from './th';
+import type { TextKey, TextValues } from '.';
 
 const VALUES: BuildValues = { name: 'Carely', email: 'help@carely.test', orvelleKit: 'Carely Kit' };
 
@@ -19,7 +20,7 @@ const AM_NOTE = 'น. (00.00 - 12.00 น.)';
 const PM_NOTE = 'น. (13.00 - 23.59 น.)';
 
 describe('the Thai table', () => {
-  it.each([
+  it.each<[TextKey, TextValues, string]>([
     ['alert_state.normal', { name: 'คุณแม่' }, 'คุณแม่ ดูเหมือนจะปกติ'],
     ['comm_str.empty_str', { str: 'โซน' }, 'โซนว่างเปล่า'],
     ['dialog.delete_success', { str: 'กฎ' }, 'ลบกฎ สำเร็จแล้ว'],
@@ -95,7 +96,7 @@ describe('the Thai table', () => {
     for (const [before, after] of [
       ['gw_guide_1b', 'gw_guide_1c'],
       ['gw_guide_3a', 'gw_guide_3b'],
-    ]) {
+    ] as const) {
       const sentence = `${t.do(`screen_details.guide.${before}`)} ${link} ${t.do(`screen_details.guide.${after}`)}`;
       expect(sentence).toContain(` ${link} หน้าจอ`);
     }

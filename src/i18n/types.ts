@@ -16,7 +16,15 @@ export type TableBuilder = (values: BuildValues) => TextTable;
 /** Values for the `%{name}` placeholders of a text. */
 export type TextValues = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
+/** The dotted keys of the texts under a group of a table (`zone.title.single`). */
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** The dotted key of every text of the English table: a key the table lacks fails the type-check. */
+export type TextKey = KeysOf<TextTable>;
+
 /** Anything that looks texts up by dotted key, as the translation service does. */
 export interface TextLookup {
-  do(key: string, values?: TextValues): string;
+  do(key: TextKey, values?: TextValues): string;
 }

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { en, type BuildValues, type TextTable } from '../i18n';
+import { en, type BuildValues, type TextKey, type TextTable } from '../i18n';
 import { BuildConfig } from '../config/buildConfig';
 import { pseudoTable } from '../testing/pseudoTable';
 import { fillPlaceholders, Translate } from './Translate';
@@ -67,7 +67,7 @@ describe('Translate start-up', () => {
 });
 
 describe('Translate lookup', () => {
-  it.each([
+  it.each<[string, TextKey, string, string]>([
     ['zh-CN', 'comm_str.cancel', 'simplified cancel', 'its own text'],
     ['zh-CN', 'comm_str.ok', '~OK', 'a key its table lacks from zh'],
     ['fr', 'comm_str.ok', 'OK', 'a language without a table from English'],
@@ -85,7 +85,14 @@ describe('Translate lookup', () => {
     ['a key under a text', 'comm_str.ok.more', '[missing "en.comm_str.ok.more" translation]'],
   ])('returns a readable text for %s', async (_what, key, text) => {
     const t = await started();
-    expect(t.do(key)).toBe(text);
+    // Keys the English table lacks, as a key made at run time may be.
+    expect(t.do(key as TextKey)).toBe(text);
+  });
+
+  it("takes only the English table's keys: a misspelt one fails the type-check", async () => {
+    const t = await started();
+    // @ts-expect-error: no such key
+    expect(t.do('comm_str.canel')).toBe('[missing "en.comm_str.canel" translation]');
   });
 
   it('returns the missing-translation text, not a throw, before the tables are installed', () => {

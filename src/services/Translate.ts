@@ -4,10 +4,12 @@ import {
   DEFAULT_LANGUAGE,
   en,
   loadTextTable,
+  type TextKey,
   type TextLookup,
   type TextTable,
   type TextValues,
 } from '../i18n';
+import { walk } from '../i18n/textKeys';
 import { BuildConfig } from '../config/buildConfig';
 
 type InstalledTables = Partial<Record<string, TextTable>>;
@@ -30,17 +32,6 @@ export function fillPlaceholders(text: string, values: TextValues = {}): string 
 function lookupOrder(code: string): string[] {
   const order = [code, code.split('-')[0], DEFAULT_LANGUAGE];
   return order.filter((entry, index) => entry !== '' && order.indexOf(entry) === index);
-}
-
-/** What stands under a dotted key in a table: a text, a group of texts, or nothing. */
-function walk(table: unknown, key: string): unknown {
-  let node = table;
-  for (const part of key.split('.')) {
-    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part))
-      return undefined;
-    node = (node as Record<string, unknown>)[part];
-  }
-  return node;
 }
 
 /**
@@ -117,7 +108,7 @@ export class Translate implements TextLookup {
    * language's table lacks is read from its language without the region, then from English; the first table
    * that holds anything under the key decides.
    */
-  do(key: string, values?: TextValues): string {
+  do(key: TextKey, values?: TextValues): string {
     const locale = this.lang; // read first, so that observers follow the language
     let text: unknown;
     for (const code of lookupOrder(locale)) {

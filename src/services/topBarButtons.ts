@@ -2,13 +2,14 @@
 import { glyphImageSourceSync, type IconFamily } from '../platform/icons';
 import type { TopBarButton } from '../platform/navigation';
 import { theme } from '../theme';
+import type { TextKey } from '../i18n';
 
 export const MENU_BUTTON_ID = 'screen.menu_btn';
 
 type IconRow = [id: string, family: IconFamily, glyph: string, size: number, glyphColor: string, tint: string];
 
 /** The text key of each icon button's name, read by screen readers. */
-const LABEL_KEYS: Record<Exclude<ButtonKey, 'menuIcon'>, string> = {
+const LABEL_KEYS: Record<Exclude<ButtonKey, 'menuIcon'>, TextKey> = {
   refreshIcon: 'comm_str.refresh',
   refreshIconDetails: 'comm_str.refresh',
   addIcon: 'a11y.add',
@@ -21,10 +22,10 @@ const LABEL_KEYS: Record<Exclude<ButtonKey, 'menuIcon'>, string> = {
   saveIcon: 'comm_str.save',
 };
 
-let labelOf: (key: string) => string = () => '';
+let labelOf: (key: TextKey) => string = () => '';
 
 /** Sets the text lookup that names the buttons; each read of the table names them in the language of that moment. */
-export function setButtonLabels(lookup: (key: string) => string): void {
+export function setButtonLabels(lookup: (key: TextKey) => string): void {
   labelOf = lookup;
 }
 

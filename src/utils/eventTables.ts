@@ -1,5 +1,6 @@
 import { HOME_ZONE_CODE } from '../api/records/zones';
 import type { TextLookup } from '../i18n';
+import type { TextKey } from '../i18n';
 
 /** Event type or subtype code: a text of digits as the server sends it, or the number. */
 export type EventCode = string | number;
@@ -9,7 +10,7 @@ const UNKNOWN = 'Unknown';
 const PRESENCE_UPDATE = '20100';
 
 interface EventType {
-  key: string;
+  key: TextKey;
   icon: string;
 }
 
@@ -36,7 +37,7 @@ const UNNAMED_TYPE_ICONS: Readonly<Record<string, string>> = { '40000': 'account
 const UNKNOWN_TYPE_ICON = 'question';
 
 /** Subtypes of the presence update. */
-const PRESENCE_SUBTYPES: Readonly<Record<string, string>> = {
+const PRESENCE_SUBTYPES: Readonly<Record<string, TextKey>> = {
   '1': 'event.keep_alive',
   '2': 'event.idle_detected',
   '3': 'event.motion_detected',
@@ -51,7 +52,7 @@ const PRESENCE_SUBTYPES: Readonly<Record<string, string>> = {
 };
 
 /** Default zone names by zone code; any other code is named as home. */
-const ZONE_NAMES: Readonly<Record<string, string>> = {
+const ZONE_NAMES: Readonly<Record<string, TextKey>> = {
   ZONE00: 'zone.home',
   ZONE01: 'zone.bathroom',
   ZONE02: 'zone.living_room',

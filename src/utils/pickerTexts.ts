@@ -1,7 +1,8 @@
 import type { TextLookup } from '../i18n';
 import type { PickDateTimeOptions, PickerMode } from '../platform/dateTimePickerTypes';
+import type { TextKey } from '../i18n';
 
-const TITLES: Readonly<Record<PickerMode, string>> = {
+const TITLES: Readonly<Record<PickerMode, TextKey>> = {
   date: 'comm_str.pick_date',
   time: 'comm_str.pick_time',
   datetime: 'comm_str.pick_date_time',
@@ -12,7 +13,7 @@ export function pickerTexts(
   t: TextLookup,
   mode: PickerMode,
   locale: string | undefined,
-  confirmKey = 'comm_str.confirm',
+  confirmKey: TextKey = 'comm_str.confirm',
 ): Pick<PickDateTimeOptions, 'mode' | 'title' | 'confirmText' | 'cancelText' | 'locale'> {
   return {
     mode,

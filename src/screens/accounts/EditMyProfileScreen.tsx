@@ -30,6 +30,7 @@ import { useStyles, type AlertStatus, type Theme } from '../../theme';
 import { toUpperCase } from '../../utils/textCase';
 import { validatePassword } from '../../utils/validators';
 import { canSaveProfile, ownProfileBody, reloadedProfile } from './profileRules';
+import type { TextKey } from '../../i18n';
 
 const GRANTED = new Set(['granted', 'limited']);
 
@@ -80,7 +81,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showBanner = (next: AlertStatus, key: string) => banner.show(next, t.do(key, { str: profileWord }));
+  const showBanner = (next: AlertStatus, key: TextKey) => banner.show(next, t.do(key, { str: profileWord }));
 
   const save = async () => {
     const form = {
@@ -148,7 +149,7 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
     busy.current = false;
   };
 
-  const genderChoice = (value: 'M' | 'F', key: string) => (
+  const genderChoice = (value: 'M' | 'F', key: TextKey) => (
     <Pressable
       testID={`profile.gender.${value}`}
       accessibilityRole="radio"

@@ -13,6 +13,7 @@ import { EntryField } from './EntryField';
 import { entryTexts } from './entryLayout';
 import { EntryScreen } from './EntryScreen';
 import { bodyOf, dataOf, textOf } from './verificationRules';
+import type { TextKey } from '../../i18n';
 
 /** Asks the server to mail a reset code to the account's e-mail. */
 function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationProps) {
@@ -24,7 +25,7 @@ function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationPro
   const sending = useRef(false);
   const rejected = email !== '' && !validateEmail(email);
 
-  const showError = (key: string) => {
+  const showError = (key: TextKey) => {
     banner.show('error', t.do(key));
   };
 

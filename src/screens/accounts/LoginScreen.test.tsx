@@ -11,6 +11,7 @@ import { services } from '../../services';
 import { stores } from '../../stores';
 import { signInFailureText } from './signInText';
 import LoginScreen from './LoginScreen';
+import type { TextKey } from '../../i18n';
 
 const build = vi.hoisted(() => ({ overrides: {} as Record<string, unknown> }));
 
@@ -124,7 +125,7 @@ describe('signing in', () => {
   });
 
   it('the installer edition shows its own text for every failure', () => {
-    const lookup = { do: (key: string) => t.do(key) };
+    const lookup = { do: (key: TextKey) => t.do(key) };
     expect(signInFailureText({ kind: 'refused', reply: { ErrorDesc: 'x' } }, true, lookup)).toBe(
       'You are not assigned as installer. Please check with administrator.',
     );

@@ -8,6 +8,7 @@ import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 import SignUpScreen from './SignUpScreen';
 import VerificationScreen from './VerificationScreen';
+import type { TextKey } from '../../i18n';
 
 vi.mock('../../api', async (original) => ({
   ...(await original<typeof import('../../api')>()),
@@ -63,7 +64,7 @@ describe('sign-up', () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, string, string, TextKey]>([
     ['a weak password', 'Ann', 'ann@example.com', 'secret12', 'screen_entry.pwd_check'],
     ['an e-mail without a domain', 'Ann', 'ann@example', 'Secret#123', 'screen_entry.sign_up_fail'],
     ['an e-mail with a trailing blank', 'Ann', 'ann@example.com ', 'Secret#123', 'screen_entry.sign_up_fail'],

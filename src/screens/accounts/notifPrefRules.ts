@@ -1,10 +1,11 @@
 /** The notification channels: their rows, defaults, who may change them, and the settings a save sends. */
 import type { NotificationChannel } from '../../api';
 import { validatePhoneNo } from '../../utils/validators';
+import type { TextKey } from '../../i18n';
 
 export interface ChannelRow {
   attr: NotificationChannel;
-  label: string;
+  label: TextKey;
   byDefault: boolean;
   adminOnly: boolean;
 }

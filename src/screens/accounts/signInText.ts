@@ -1,10 +1,9 @@
 /** What the sign-in screens show for a sign-in that did not end on the main root. */
 import type { SignInResult } from '../../flows/accountSignIn';
 import { refusalText } from '../../flows/accountSignIn';
+import type { TextLookup } from '../../i18n';
 
-interface Lookup {
-  do(key: string): string;
-}
+type Lookup = TextLookup;
 
 /**
  * The banner text of a failed sign-in: in the installer edition always the installer text; a password that the

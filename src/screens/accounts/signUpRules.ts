@@ -1,5 +1,6 @@
 /** The sign-up form's rules and marks. */
 import { validateEmail, validatePassword } from '../../utils/validators';
+import type { TextKey } from '../../i18n';
 
 export type SignUpField = 'name' | 'email' | 'password';
 
@@ -28,7 +29,7 @@ export function fieldBorder(
 }
 
 /** The hint key under a field, if any. */
-export function fieldHint(field: SignUpField, value: string, focused: SignUpField | undefined): string | undefined {
+export function fieldHint(field: SignUpField, value: string, focused: SignUpField | undefined): TextKey | undefined {
   if (field === 'name') return value === '' && focused === 'name' ? 'screen_entry.empty_name' : undefined;
   if (value === '' || isAcceptable(field, value)) return undefined;
   return field === 'email' ? 'screen_entry.sign_up_fail' : 'screen_entry.pwd_check';

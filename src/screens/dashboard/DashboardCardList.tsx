@@ -30,6 +30,7 @@ import type { DetailsModel } from './DetailsModel';
 import { barChartConfig, chartStyleBuilder, lineChartConfig } from './kit/chartStyles';
 import { LineChartCard, type CardVisibilityProps } from './kit/LineChartCard';
 import type { SmartPlugModel } from './SmartPlugModel';
+import type { TextKey } from '../../i18n';
 
 export interface DashboardCardListProps {
   componentId: string;
@@ -43,8 +44,8 @@ const VITAL_CARDS: {
   key: CardKey;
   series: keyof VitalStats;
   field: VitalField;
-  title: string;
-  tip: string;
+  title: TextKey;
+  tip: TextKey;
   img: 'heart_rate' | 'spo' | 'glucose' | 'temperature';
   right: boolean;
 }[] = [
@@ -90,8 +91,8 @@ const WELLNESS_CARDS: {
   key: CardKey;
   field: WellnessField;
   average: keyof WellnessAverages;
-  title: string;
-  tip: string;
+  title: TextKey;
+  tip: TextKey;
   img: 'calories' | 'steps' | 'distance';
   right: boolean;
   tooltip: boolean;

@@ -10,6 +10,7 @@ import { getDeviceTimestamp, getZoneName, readTimestamp, shownName } from '../..
 import { toUpperCase } from '../../utils/textCase';
 import { batteryLook, isSwitchBot, type TabDevice } from './deviceLists';
 import type { DevicesTabModel } from './DevicesTabModel';
+import type { TextKey } from '../../i18n';
 
 export interface DeviceRowProps {
   device: TabDevice;
@@ -20,7 +21,7 @@ export interface DeviceRowProps {
   onBotSettings: (device: TabDevice) => void;
 }
 
-const BATTERY_NAMES: Record<ReturnType<typeof batteryLook>['glyph'], string> = {
+const BATTERY_NAMES: Record<ReturnType<typeof batteryLook>['glyph'], TextKey> = {
   battery: 'a11y.battery_good',
   'battery-medium': 'a11y.battery_half',
   'battery-low': 'a11y.battery_low',

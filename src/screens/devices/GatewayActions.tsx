@@ -6,6 +6,7 @@ import { useServices } from '../../services';
 import { theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
 import type { DevicesTabModel } from './DevicesTabModel';
+import type { TextLookup } from '../../i18n';
 
 type Glyph = 'phone' | 'timer-outline' | 'wifi' | 'cloud-download-outline' | 'link-variant-off';
 
@@ -18,11 +19,7 @@ export interface ActionCard {
 }
 
 /** The cards a viewer gets for a gateway: an admin has VoIP or Config, never both, and Delete. */
-export function actionCards(
-  isAdmin: boolean,
-  callSip: string | undefined,
-  t: { do(key: string): string },
-): ActionCard[] {
+export function actionCards(isAdmin: boolean, callSip: string | undefined, t: TextLookup): ActionCard[] {
   const { colors } = theme;
   const cards: ActionCard[] = [];
   if (isAdmin && callSip) {

@@ -1,5 +1,6 @@
 /** The rows of a gateway's information block, by viewer. */
 import { firmwareVersionOf, shortIdentifier, type TabDevice } from './deviceLists';
+import type { TextKey } from '../../i18n';
 
 export type InfoRow =
   | { kind: 'text'; key: 'version' | 'model' | 'identifier'; title: string; value: string }
@@ -12,7 +13,7 @@ export interface Viewer {
   restricted: boolean;
 }
 
-export function gatewayInfoRows(gateway: TabDevice, viewer: Viewer, titleOf: (key: string) => string): InfoRow[] {
+export function gatewayInfoRows(gateway: TabDevice, viewer: Viewer, titleOf: (key: TextKey) => string): InfoRow[] {
   const rows: InfoRow[] = [
     { kind: 'text', key: 'version', title: titleOf('screen_device.version'), value: firmwareVersionOf(gateway) },
     { kind: 'text', key: 'model', title: titleOf('screen_device.model'), value: gateway.product_id?.model ?? '' },

@@ -2,6 +2,7 @@
 import { GATEWAY_SETTING, type AttrValue } from '../../api';
 import type { TextLookup } from '../../i18n';
 import type { DropItem } from './deviceLists';
+import type { TextKey } from '../../i18n';
 
 export interface SettingsValues {
   gatewayRealert: string | number;
@@ -63,7 +64,7 @@ export function deviceRealertOptions(t: TextLookup): DropItem[] {
   ];
 }
 
-function periodKey(hour: number): string {
+function periodKey(hour: number): TextKey {
   if (hour <= 4) return 'time_parser.am';
   if (hour <= 8) return 'time_parser.am2';
   if (hour <= 11) return 'time_parser.am3';

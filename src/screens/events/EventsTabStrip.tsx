@@ -5,13 +5,14 @@ import { isAndroid } from '../../platform/device';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 import { useStyles, type Theme } from '../../theme';
 import { TAB, type TabIndex } from './eventsHost';
+import type { TextKey } from '../../i18n';
 
 interface TabLook {
   active: string;
   inactive: string;
   color: keyof Theme['colors'];
   tint: keyof Theme['colors'];
-  titleKey: string;
+  titleKey: TextKey;
 }
 
 /** Icons, colours and title of each tab; 0 to 2 draw Material Design glyphs, 3 to 5 Ionicons. */
@@ -63,7 +64,7 @@ export const TAB_LOOKS: Record<TabIndex, TabLook> = {
 export interface EventsTabStripProps {
   tabs: TabIndex[];
   active: TabIndex;
-  title: (key: string) => string;
+  title: (key: TextKey) => string;
   onChoose: (index: TabIndex) => void;
 }
 

@@ -4,6 +4,7 @@ import { isRecord } from '../../api';
 import type { DeviceRecord, VitalRecord, VitalStats } from '../../api/records';
 import type { TextLookup } from '../../i18n';
 import type { VitalDefaultDevices, VitalDevices } from '../../stores/VitalChart';
+import type { TextKey } from '../../i18n';
 
 export type VitalKind = 'bp' | 'heart' | 'spo' | 'glucose' | 'temp' | 'weight';
 type NumericField = {
@@ -13,12 +14,12 @@ type NumericField = {
 export interface VitalKindEntry {
   kind: VitalKind;
   key: keyof VitalDevices;
-  titleKey: string;
+  titleKey: TextKey;
   fields: NumericField[];
   entry: keyof VitalStats;
   /** Position of the kind's flag among the flags of `getUserVitalStats`. */
   flag: number;
-  legendKeys: string[];
+  legendKeys: TextKey[];
   colors: string[];
 }
 

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Relationship } from '../../api/records/users';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
+import type { TextKey } from '../../i18n';
 
-export const RELATIONSHIPS: readonly { value: Relationship; key: string }[] = [
+export const RELATIONSHIPS: readonly { value: Relationship; key: TextKey }[] = [
   { value: 'guardian', key: 'comm_str.guardian' },
   { value: 'care-provider', key: 'comm_str.care_provider' },
   { value: 'next-of-kin', key: 'comm_str.next_of_kin' },

@@ -15,6 +15,7 @@ import { moderate } from '../../theme/scaling';
 import { BackgroundShapes, type Figure } from './BackgroundShapes';
 import { menuEntries, type MenuGroup } from './sideMenuEntries';
 import { SideMenuModel } from './SideMenuModel';
+import type { TextKey } from '../../i18n';
 
 const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
 const HEADER_FIGURES: Figure[] = [
@@ -22,7 +23,7 @@ const HEADER_FIGURES: Figure[] = [
   { name: 'donut', position: 'flex-start', axis: 'center', size: 80 },
   { name: 'circle', position: 'center', axis: 'center', size: 100 },
 ];
-const GROUPS: { group: MenuGroup; title: string }[] = [
+const GROUPS: { group: MenuGroup; title: TextKey }[] = [
   { group: 'administration', title: 'sidebar_setting.administration' },
   { group: 'support', title: 'sidebar_setting.support' },
   { group: 'settings', title: 'sidebar_setting.settings' },

@@ -1,25 +1,34 @@
 /** Which text keys each information page shows, in order, and in which style. */
+import { textKeyOf, type KeyEnds, type TextKey } from '../../i18n';
 import type { ParagraphStyle } from './InfoPage';
 
-type Row = readonly [key: string, style: ParagraphStyle];
+type Row = readonly [key: TextKey, style: ParagraphStyle];
 
-const range = (prefix: string, from: number, to: number, style: ParagraphStyle): Row[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => [`${prefix}${from + i}`, style] as const);
+/** The numbers after a prefix of numbered keys (`termcondition.term_` has 1 to 11). */
+type NumberOf<End> = End extends `${infer N extends number}` ? N : never;
+type Numbered<P extends string> = NumberOf<KeyEnds<P>>;
+
+/** Rows of numbered keys, all in one style. */
+const numbered = <P extends string>(prefix: P, numbers: readonly Numbered<P>[], style: ParagraphStyle): Row[] =>
+  numbers.map((n) => [textKeyOf(prefix, `${n}` as KeyEnds<P>), style] as const);
 
 export const TERMS_PARAGRAPHS: readonly Row[] = [
-  ...range('termcondition.term_', 1, 8, 'contentP'),
+  ...numbered('termcondition.term_', [1, 2, 3, 4, 5, 6, 7, 8], 'contentP'),
   ['termcondition.term_9', 'subtitle'],
   ['termcondition.term_10', 'contentP'],
   ['sidebar_setting.contact_us', 'subtitle'],
   ['termcondition.term_11', 'contentP'],
 ];
 
-export const ABOUT_PARAGRAPHS: readonly Row[] = range('screen_about.paragraph_', 1, 4, 'contentP');
+export const ABOUT_PARAGRAPHS: readonly Row[] = numbered('screen_about.paragraph_', [1, 2, 3, 4], 'contentP');
 
-const pp = (n: number, style: ParagraphStyle): Row => [`screen_privacy.pp_${n}`, style];
+const pp = (n: Numbered<'screen_privacy.pp_'>, style: ParagraphStyle): Row => [
+  textKeyOf('screen_privacy.pp_', `${n}`),
+  style,
+];
 
 export const PRIVACY_PARAGRAPHS: readonly Row[] = [
-  ...range('screen_privacy.pp_', 1, 4, 'contentP'),
+  ...numbered('screen_privacy.pp_', [1, 2, 3, 4], 'contentP'),
   pp(5, 'subtitle'),
   pp(6, 'contentP'),
   pp(7, 'contentP'),
@@ -30,7 +39,7 @@ export const PRIVACY_PARAGRAPHS: readonly Row[] = [
   pp(12, 'contentP'),
   pp(13, 'contentP'),
   pp(14, 'subtitle'),
-  ...range('screen_privacy.pp_', 15, 20, 'contentP'),
+  ...numbered('screen_privacy.pp_', [15, 16, 17, 18, 19, 20], 'contentP'),
   pp(21, 'subtitle'),
   pp(22, 'contentP'),
   pp(23, 'subtitle'),

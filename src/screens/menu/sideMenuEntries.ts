@@ -3,6 +3,7 @@ import { isRecord } from '../../api';
 import type { ScreenMove } from '../../services/screenParams';
 import { screens } from '../../services/screens';
 import { toUpperCase } from '../../utils/textCase';
+import type { TextLookup } from '../../i18n';
 
 export type MenuGroup = 'administration' | 'support' | 'settings';
 
@@ -21,9 +22,7 @@ export interface MenuEntry {
   action: MenuAction;
 }
 
-interface Lookup {
-  do(key: string, values?: Record<string, string>): string;
-}
+type Lookup = TextLookup;
 
 const push = (move: ScreenMove): MenuAction => ({ kind: 'push', ...move, withOptions: true });
 

@@ -4,6 +4,7 @@ import * as api from '../../api';
 import type { NewScheduleBody, UserProfile } from '../../api/records';
 import { BannerState } from '../../components/bannerState';
 import type { AlertStatus } from '../../theme';
+import type { TextLookup } from '../../i18n';
 
 export type NewScheduleApi = Pick<typeof api, 'getAdmin' | 'getSysAdmin' | 'setSchedule' | 'addSchedule'>;
 
@@ -14,7 +15,7 @@ export interface NewScheduleDeps {
   userId: string | undefined;
   userPhone: string | undefined;
   isExist: boolean;
-  t: { do(key: string, values?: Record<string, unknown>): string };
+  t: TextLookup;
   toast(message: string): void;
   pop(): void;
   now?: Date;

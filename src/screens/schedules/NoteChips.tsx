@@ -15,6 +15,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { useServices } from '../../services';
 import { useStyles, type Theme } from '../../theme';
 import { palette } from '../../theme/constants';
+import { textKeyOf, type KeyEnds, type TextLookup } from '../../i18n';
 
 export interface NoteChip {
   key: string;
@@ -25,7 +26,7 @@ export interface NoteChip {
 
 const LANGUAGES = ['English', 'Chinese', 'Malay'] as const;
 
-const PHRASES: [key: string, color: string][] = [
+const PHRASES: [key: KeyEnds<'screen_schedule.schedule_note_default_txt.'>, color: string][] = [
   ['friendly', palette.lightRed],
   ['live_alone', palette.lightYellow],
   ['with_helper', palette.lightYellow],
@@ -44,7 +45,7 @@ const PHRASES: [key: string, color: string][] = [
 ];
 
 /** The chips in order; the language chips are the same in every language. */
-export function noteChips(t: { do(key: string): string }): NoteChip[] {
+export function noteChips(t: TextLookup): NoteChip[] {
   return [
     ...LANGUAGES.map((language) => ({
       key: language.toLowerCase(),
@@ -53,7 +54,7 @@ export function noteChips(t: { do(key: string): string }): NoteChip[] {
       color: palette.lightBlue,
     })),
     ...PHRASES.map(([key, color]) => {
-      const phrase = t.do(`screen_schedule.schedule_note_default_txt.${key}`);
+      const phrase = t.do(textKeyOf('screen_schedule.schedule_note_default_txt.', key));
       return { key, label: phrase, appended: ` ${phrase}.`, color };
     }),
   ];

@@ -23,6 +23,7 @@ import { PICTURE_NAMES } from './SchedulePictures';
 import { Segments, appointmentTypeOptions, contactPersonOptions } from './Segments';
 import type { PictureTile } from './SchedulePictures';
 import type { UserSchedulePageModel } from './UserSchedulePageModel';
+import { textKeyOf } from '../../i18n';
 
 const scaled = (t: Theme) => ({
   card: { borderRadius: 12, padding: 14, marginHorizontal: 12, backgroundColor: t.colors.white } satisfies ViewStyle,
@@ -277,7 +278,7 @@ export const PictureNameDialog = observer(function PictureNameDialog({ model }: 
               style={[styles.chip, { backgroundColor: color }]}
               onPress={() => pictures.setPictureName(name)}
             >
-              <Text style={styles.text}>{t.do(`screen_schedule.image_name_default.${key}`)}</Text>
+              <Text style={styles.text}>{t.do(textKeyOf('screen_schedule.image_name_default.', key))}</Text>
             </Pressable>
           ))}
         </View>

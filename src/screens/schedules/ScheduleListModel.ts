@@ -21,6 +21,7 @@ import {
 } from './scheduleLists';
 import { uniqueById } from '../../utils/shownValues';
 import { scheduledDateOf, type ScheduleItem } from './scheduleModel';
+import type { TextLookup } from '../../i18n';
 
 export type ScheduleApi = Pick<
   typeof api,
@@ -41,7 +42,7 @@ export interface ScheduleListDeps {
     setSchedule(item: ScheduleItem): void;
   };
   nav: { showSpinner(): Promise<void>; dismissAllOverlays(): Promise<void>; startDetails(): Promise<void> };
-  t: { do(key: string, values?: Record<string, unknown>): string };
+  t: TextLookup;
   toast(message: string): void;
   alert(title: string, message: string, buttons: AlertButton[]): void;
   pickDateTime(value: Date): Promise<Date | null>;

@@ -13,6 +13,8 @@ import { checkPermission, requestPermission } from '../../platform/permissions';
 import type { AppPermission, PermissionState } from '../../platform/permissionsTypes';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { ScheduleItem } from './scheduleModel';
+import type { KeyEnds } from '../../i18n';
+import type { TextLookup } from '../../i18n';
 
 export interface PictureTile {
   isEmpty: boolean;
@@ -32,7 +34,7 @@ export const IMAGE_TOO_BIG = 'Image too big, skip!';
 export const IMAGE_UPLOADED = 'Image uploaded';
 
 /** The picture-name presets: the chip's text key and the English name it sets. */
-export const PICTURE_NAMES: [key: string, name: string, color: string][] = [
+export const PICTURE_NAMES: [key: KeyEnds<'screen_schedule.image_name_default.'>, name: string, color: string][] = [
   ['kitchen_sensor', 'Kitchen sensor', '#FAF0E0'],
   ['living_sensor', 'Living room sensor', '#FAF0E0'],
   ['bedroom_sensor', 'Bedroom sensor', '#FAF0E0'],
@@ -62,7 +64,7 @@ export type PicturesApi = Pick<typeof api, 'uploadMedia' | 'addScheduleMedia' | 
 
 export interface PicturesDeps {
   api: PicturesApi;
-  t: { do(key: string, values?: Record<string, unknown>): string };
+  t: TextLookup;
   toast(message: string): void;
   alert(title: string, message: string, buttons: AlertButton[]): void;
   checkPermission(p: AppPermission): Promise<PermissionState>;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { RadioButton, RadioGroup } from '../../components/Choices';
 import { useStyles, type Theme } from '../../theme';
+import type { TextLookup } from '../../i18n';
 
 const scaled = (t: Theme) => ({
   segments: { flexDirection: 'row' } satisfies ViewStyle,
@@ -19,7 +20,7 @@ const scaled = (t: Theme) => ({
   segmentTextOn: { color: t.colors.white } satisfies TextStyle,
 });
 
-type Texts = { do(key: string): string };
+type Texts = TextLookup;
 
 /** How the installer reaches the household about the appointment. */
 export const appointmentTypeOptions = (t: Texts): ['Whatsapp' | 'Call', string][] => [

@@ -11,6 +11,7 @@ import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { AlertStatus } from '../../theme';
 import { readCount, uniqueById } from '../../utils/shownValues';
 import { refreshOwnProfile } from './ScheduleListModel';
+import type { TextLookup } from '../../i18n';
 
 export type UsersApi = Pick<typeof api, 'getMyProfile' | 'getAssisted' | 'getUserSchedule' | 'removeUserProfile'>;
 
@@ -45,7 +46,7 @@ export interface UsersTabDeps {
     pushScreen(componentId: string, screenId: string, props?: Record<string, unknown>): Promise<void>;
   };
   labelsScreenId: string;
-  t: { do(key: string, values?: Record<string, unknown>): string };
+  t: TextLookup;
   alert(title: string, message: string, buttons: AlertButton[]): void;
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../../api/records';
 import { services } from '../../services';
 import { buildConstants, theme, type Constants } from '../../theme';
+import type { TextLookup } from '../../i18n';
 
 /** The appointment kept in a job's `extra_data`. */
 export type AppointmentInfo = AppointmentData;
@@ -51,9 +52,7 @@ type Colors = Pick<
   'whiteOrange' | 'darkOrange' | 'lightPink' | 'middleRed' | 'whiteGreen' | 'darkGreen' | 'whiteBlue' | 'blue'
 >;
 type Config = Pick<Constants['config'], 'default_maintenance_duration'>;
-interface Texts {
-  do(key: string, values?: Record<string, unknown>): string;
-}
+type Texts = TextLookup;
 
 /** The builders' constants, colours, configuration and texts; the app's unless a caller gives its own. */
 export interface ScheduleModelDeps {

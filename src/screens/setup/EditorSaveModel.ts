@@ -7,10 +7,11 @@ import { BannerState } from '../../components/bannerState';
 import type { TextLookup } from '../../i18n';
 import { ALWAYS_MOUNTED, type Mounted } from '../../utils/useMounted';
 import { saveBanner } from './ruleForm';
+import type { TextKey } from '../../i18n';
 
 export interface EditorSave {
   /** Text key of the first check the form fails, or null. */
-  problem: string | null;
+  problem: TextKey | null;
   /** The edited record is changed, not a new one added. */
   editing: boolean;
   /** What the banner texts name, as `str`. */

@@ -9,6 +9,7 @@ import {
 import type { TextLookup } from '../../i18n';
 import { minutesOfDay, timeOnDay } from './ruleForm';
 import { zoneName } from './ruleTexts';
+import type { TextKey } from '../../i18n';
 
 const HOUR_MS = 3_600_000;
 
@@ -131,7 +132,7 @@ export function deviceLabel(device: DeviceRecord, zones: readonly ZoneEntry[], t
 }
 
 /** The text key of the first check the form fails, or null. */
-export function reminderFormProblem(form: ReminderForm): string | null {
+export function reminderFormProblem(form: ReminderForm): TextKey | null {
   if (form.name === '') return 'screens_reminder.reminder_name_empty';
   if (!form.type) return 'screens_reminder.reminder_type_empty';
   return null;

@@ -9,6 +9,7 @@ import {
   type NewAlertRule,
 } from '../../api';
 import type { AlertStatus } from '../../theme';
+import type { TextKey } from '../../i18n';
 
 export interface RuleForm {
   name: string;
@@ -98,7 +99,7 @@ export function loadedRuleForm(
 }
 
 /** The text key of the first check the form fails, or null. */
-export function ruleFormProblem(form: RuleForm): string | null {
+export function ruleFormProblem(form: RuleForm): TextKey | null {
   if (form.name === '') return 'screen_alert_rules.rule_name_empty';
   if (form.type === '') return 'screen_alert_rules.rule_type_empty';
   return null;

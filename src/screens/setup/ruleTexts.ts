@@ -1,6 +1,6 @@
 /** How an alert rule reads on its card: which rules are listed, their titles and sentences, their zone names. */
 import { HOME_ZONE_CODE, type AlertRule, type ZoneEntry } from '../../api';
-import type { TextLookup } from '../../i18n';
+import { textKeyOf, type KeyEnds, type TextKey, type TextLookup } from '../../i18n';
 
 export { isArmedOn } from '../../api';
 import {
@@ -24,7 +24,7 @@ export function listedRules(list: unknown): AlertRule[] {
   );
 }
 
-const INACTIVITY_TITLES: Readonly<Record<string, string>> = {
+const INACTIVITY_TITLES: Readonly<Record<string, TextKey>> = {
   ZONE00: 'screen_alert_rules.inactivity_home',
   ZONE01: 'screen_alert_rules.inactivity_bathroom',
   ZONE02: 'screen_alert_rules.inactivity_living_room',
@@ -51,7 +51,13 @@ function placeText(rule: AlertRule, t: TextLookup): string {
   return t.do('zone.in_zone', { zone });
 }
 
-const SENTENCE_KEYS: Readonly<Record<string, string>> = {
+const OPTION = 'screen_alert_rules.alert_option.';
+type OptionEnd = KeyEnds<typeof OPTION>;
+/** An option whose sentence has a whole-day form too (`…_from`). */
+type WholeDayOf<End> = End extends `${infer Part}_from` ? Part : never;
+type SentenceEnd = OptionEnd & WholeDayOf<OptionEnd>;
+
+const SENTENCE_KEYS: Readonly<Record<string, SentenceEnd>> = {
   inactivity: 'alert_if_no_activity',
   duration: 'alert_if_spent_more_than',
   'on-activity': 'alert_if_activity_detected',
@@ -69,7 +75,8 @@ export function ruleSentence(rule: AlertRule, t: TextLookup): string {
   const trigger = readAmount(rule.trigger_mins ?? 0);
   const clock = (minutes: number | undefined) => (minutes === undefined ? NO_VALUE : getHourFromMins(minutes, t));
   const wholeDay = start === 0 && end === 0;
-  const key = `screen_alert_rules.alert_option.${SENTENCE_KEYS[type]}${wholeDay ? '_from' : ''}`;
+  const sentence = SENTENCE_KEYS[type];
+  const key = textKeyOf(OPTION, wholeDay ? `${sentence}_from` : sentence);
   return t.do(key, {
     time: trigger === undefined ? NO_VALUE : getHourDifferences(trigger, t),
     zone: placeText(rule, t),

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../i18n';
 /** The tab views of the setup screen: their fixed indices, the strip's pills, and who may change things. */
 
 /** Fixed index of each tab view; the strip shows them in another order. */
@@ -17,7 +18,7 @@ export interface SetupFlags {
 export interface SetupPill {
   index: SetupTabIndex;
   /** Text key of the label; `capitalize` upper-cases its first character. */
-  labelKey: string;
+  labelKey: TextKey;
   capitalize: boolean;
   /** Fill of the selected pill. */
   fill: string;

@@ -2,12 +2,13 @@
 import type { ProfileUserStats, ZoneEntry } from '../../api';
 import type { TextLookup } from '../../i18n';
 import { zoneName } from './ruleTexts';
+import type { TextKey } from '../../i18n';
 
 export type StatKey = 'bedroom_zone_code' | 'living_room_zone_code' | 'bathroom_zone_code';
 
 export interface StatRow {
   key: StatKey;
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 /** The stats in the order shown. */

@@ -13,6 +13,7 @@ import { CardBarChart } from '../kit/CardCharts';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
 import { useCardChrome, type CardChromeProps } from '../kit/useCardChrome';
+import type { TextKey } from '../../../i18n';
 
 export interface BathroomDurationCardProps extends CardChromeProps {
   chartData?: readonly number[];
@@ -50,7 +51,7 @@ function BathroomDuration(props: BathroomDurationCardProps) {
   }
   const values = bathroomValues(elderly.dashboard);
   const bare = (n: number | undefined) => (n === undefined ? '-' : String(n));
-  const item = (key: string, value: string, id: string) => (
+  const item = (key: TextKey, value: string, id: string) => (
     <View style={styles.item}>
       <Text style={styles.itemTitle}>{t.do(key)}</Text>
       <Text style={styles.itemValue} testID={`card.bathroom_duration.${id}`}>
