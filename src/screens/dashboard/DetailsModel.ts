@@ -6,6 +6,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
 import type { CareNoteItem } from '../../api/records/notes';
+import { BannerState } from '../../components/bannerState';
 import { avatarOf, dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 import type { ElderlyData } from '../../stores/ElderlyData';
@@ -44,8 +45,17 @@ export class DetailsModel {
   dayIsToday = true;
   loading = true;
   refreshRequested = true;
-  bannerStatus: AlertStatus = 'none';
-  bannerTitle = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get bannerStatus(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerTitle(): string {
+    return this.banner.text;
+  }
+
   avatar: string | undefined = undefined;
   alertState: AlertState = 'none';
   alertMessage = '';
@@ -135,12 +145,11 @@ export class DetailsModel {
   }
 
   showBanner(status: AlertStatus, title: string): void {
-    this.bannerStatus = status;
-    this.bannerTitle = title;
+    this.banner.show(status, title);
   }
 
   closeBanner = (): void => {
-    this.bannerStatus = 'none';
+    this.banner.close();
   };
 
   setGuideOpen(open: boolean): void {
