@@ -18,7 +18,8 @@ import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { NOT_A_PICTURE, pickedImageForm, pickImage } from '../../platform/imagePicker';
 import { localization } from '../../platform/localization';
-import { HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { checkPermission, requestPermission } from '../../platform/permissions';
 import { secureStore } from '../../platform/secureStore';
 import { showShortToast } from '../../platform/toast';
@@ -70,12 +71,10 @@ function EditMyProfileScreen({ componentId = screens.edit_my_profile.id }: Navig
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('comm_str.edit_str', { str: profileWord }));
-    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } }, bottomTabs: { visible: false } });
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id === componentId && buttonId === HARDWARE_BACK_ID) void nav.startApp(user.getElderlyStatus);
-      },
-    );
+    nav.mergeOptions(componentId, { sideMenu: { left: { visible: false } }, bottomTabs: { visible: false } });
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id === componentId && buttonId === HARDWARE_BACK_ID) void nav.startApp(user.getElderlyStatus);
+    });
     return () => subscription.remove();
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

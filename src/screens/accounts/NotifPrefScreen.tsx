@@ -4,7 +4,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { isGoodReply, updateNotifSetting, updateWhatsapp } from '../../api';
 import { ConfirmBtn, ScreenFrame, useBanner } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -36,7 +36,7 @@ function NotifPrefScreen({ componentId = screens.notif_pref.id }: NavigationProp
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_notif_pref.title'));
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       sideMenu: { left: { visible: false } },
       bottomTabs: { visible: false },
       topBar: { background: { color: colors.lightBlueGrey }, elevation: 0, noBorder: true },

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { ConfirmBtn, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { secureStore } from '../../platform/secureStore';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
@@ -44,7 +44,7 @@ function SwitchAccountScreen({ componentId = screens.switch_account.id }: Naviga
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_switch_account.title'));
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       sideMenu: { left: { visible: false } },
       bottomTabs: { visible: false },
       topBar: { background: { color: colors.lightBlueGrey }, elevation: 0, noBorder: true },

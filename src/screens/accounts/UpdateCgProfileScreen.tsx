@@ -7,7 +7,8 @@ import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
 import { localization } from '../../platform/localization';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -32,11 +33,9 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
   useEffect(() => {
     let live = true;
     void nav.changeTitle(componentId, t.do('screen_home.update_caregiver_profile'));
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) home();
-      },
-    );
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) home();
+    });
     if (country !== '') {
       void getMyProfile().then((reply) => {
         const first = reloadedProfile<AccountRecord>(reply)?.entity?.first_name;
