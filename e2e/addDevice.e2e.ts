@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn, scriptFault } from './control';
+import { describe, expect, it } from 'vitest';
+import { scriptFault } from './control';
 import { openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 describe('add-device wizard and scan screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('offers adam the two enabled gateway products and Mei Lin Tan’s one gateway for a device', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('screen.add_new_dev').waitFor();
     await topBarTitle(page, 'Add Gateway/Device');
@@ -31,7 +23,7 @@ describe('add-device wizard and scan screen', () => {
   });
 
   it('covers the gateway card for carol', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'carol', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'carol', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('wizard.kind.gateway.cover').click();
     expect(await toastText(page)).toBe('You have no permission to add gateway');
@@ -41,7 +33,7 @@ describe('add-device wizard and scan screen', () => {
 
   it('asks for Bluetooth on an Android 12 phone that refuses the scan permission', async () => {
     await radioControl('phone', { apiLevel: 31, permissions: { BLUETOOTH_SCAN: 'denied' } });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     expect(await toastText(page)).toBe(
       'Please enable Bluetooth and Location Permission to allow Orvelle Care to do scanning',
@@ -51,7 +43,7 @@ describe('add-device wizard and scan screen', () => {
 
   it('leaves the gateway grid on its indicator when the catalogue fails', async () => {
     await scriptFault('/kelvane/products/getProductList', { status: 500 });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('wizard.kind.gateway').click();
     await page.getByTestId('wizard.gwList.loading').waitFor();
@@ -60,7 +52,7 @@ describe('add-device wizard and scan screen', () => {
   });
 
   it('lists what is in range, asks for Bluetooth while it is off and lists again once it is on', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.evaluate(() => window.app?.services.nav.pushScreen('screen.devices', 'screen.ble_scan'));
     await page.getByTestId('screen.ble_scan').waitFor();
     const row = page.getByTestId('ble_scan.row.AC:23:3F:A0:20:07');

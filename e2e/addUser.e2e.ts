@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser, VIEWPORT } from './harness';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault } from './control';
+import { closeBanner, newPhonePage, sharedBrowser } from './harness';
 import { fakeCamera, GEORGE_GATEWAY, profileIdCode, qrPicture, qrVideo } from './qrCodes';
-import { ACCOUNTS } from './standIn';
-import { signInAs } from './signIn';
+import { DEMO_ACCOUNTS, signInAs } from './signIn';
 
 const LINK = '/kelvane/caregivers/addExistingUserProfile';
 const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
@@ -12,14 +11,7 @@ const ROSA_ID_CODE = profileIdCode('u_rosa', 'Share#Rosa1');
 const bodies = async (path: string) => (await recordedRequests()).filter((r) => r.path === path).map((r) => r.body);
 
 async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.grantPermissions(['notifications', 'camera'], { origin: appUrl('') });
-  const page = await context.newPage();
+  const { page } = await newPhonePage(browser, ['notifications', 'camera']);
   page.setDefaultTimeout(10_000);
   return page;
 }
@@ -27,30 +19,15 @@ async function phone(browser: Browser): Promise<Page> {
 /** Signs in and opens the add-user instructions from the home's add button. */
 async function instructions(browser: Browser, who: 'adam' | 'carol'): Promise<Page> {
   const page = await phone(browser);
-  const [email, password] = ACCOUNTS[who];
+  const { email, password } = DEMO_ACCOUNTS[who];
   await signInAs(page, email, password);
   await page.getByTestId('home.add').click();
   await page.getByTestId('screen.add_user_ins').waitFor();
   return page;
 }
 
-async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  // The OK of this banner: an earlier banner may still be fading out, its text already gone.
-  await page.getByRole('alert').filter({ hasText: text }).getByText('OK', { exact: true }).click();
-  await page.getByText(text).waitFor({ state: 'detached' });
-}
-
 function cameraShowing(text: string) {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser(fakeCamera(qrVideo(text)));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
-  return () => browser;
+  return sharedBrowser({ args: fakeCamera(qrVideo(text)), resetStandIn: true });
 }
 
 describe("a camera showing George's gateway code", () => {

@@ -240,7 +240,7 @@ describe("the installer's schedules under bad server data", () => {
   async function asIan(): Promise<Page> {
     const { page } = await newInstallerPage(browser, app);
     page.setDefaultTimeout(10_000);
-    await signInAs(page, 'ian@example.com', 'Install#1', app.url(''));
+    await signInAs(page, 'ian@example.com', 'Install#1', { base: app.url('') });
     await page.getByTestId('schedule.list').waitFor();
     return page;
   }

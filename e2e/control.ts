@@ -1,4 +1,4 @@
-import { appUrl } from './harness';
+import { appUrl } from './served';
 
 /** A path of the app under test, or of a variant's server at `base`. */
 function at(path: string, base?: string): string {

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault } from './control';
 import { clearFaults, openUser, pushes, recordPushes, signedIn } from './dashboardSession';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 const DASHBOARD = '/kelvane/caregivers/getUserDashboardData';
 
@@ -21,17 +21,10 @@ function paramDate(d: Date): string {
 }
 
 describe('dashboard day view', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('zooms the header picture by a trackpad pinch (a control-wheel) and moves it by the wheel while zoomed', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('details.avatar').tap();
     const picture = 'details.avatar.viewer.picture';
@@ -58,7 +51,7 @@ describe('dashboard day view', () => {
   });
 
   it('shows Mei Lin Tan fine, steps a day back and forth, and opens the profile tab', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     expect(await stateColour(page)).toBe('#38C282');
     expect(await page.getByTestId('details.first_line').textContent()).toBe('Mei Lin Tan seems to be doing fine');
@@ -88,7 +81,7 @@ describe('dashboard day view', () => {
   });
 
   it('colours Rosa amber with her alert chip, George offline with the guide, Siti away', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Rosa Alvarez');
     expect(await stateColour(page)).toBe('#FFBF00');
     expect(await page.getByTestId('details.first_line').textContent()).not.toContain('doing fine');
@@ -132,7 +125,7 @@ describe('dashboard day view', () => {
   });
 
   it('lets adam read, add, edit and delete the care notes, and read incidents', async () => {
-    const { page, close } = await signedIn(browser, 'adam');
+    const { page, close } = await signedIn(browser(), 'adam');
     await openUser(page, 'Mei Lin Tan');
     await barButton(page, 'note').click();
     const notes = page.getByTestId('details.notes');
@@ -171,7 +164,7 @@ describe('dashboard day view', () => {
   });
 
   it('survives a failed day, a failed deletion and a reply overtaken by a day step', async () => {
-    const { page, close } = await signedIn(browser, 'adam');
+    const { page, close } = await signedIn(browser(), 'adam');
     await scriptFault(DASHBOARD, { status: 500, body: { Error: true }, times: 1 });
     await openUser(page, 'Mei Lin Tan');
     await page.getByText('An error has occurred, please try again later.').waitFor();

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, resetStandInAt, scriptFault } from './control';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, resetStandInAt, scriptFault } from './control';
 import { DAY_FIGURES_AT, openUser, signedIn } from './dashboardSession';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 const SWITCHBOT = '/kelvane/iot/switchbot';
 
@@ -15,20 +15,11 @@ function bodyOf(path: string) {
 }
 
 describe('dashboard cards', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    // Back to the real clock for the files after this one.
-    await resetStandIn();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('shows activeness and bathroom usage with a chart of 14 days', async () => {
     await resetStandInAt(DAY_FIGURES_AT);
-    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
+    const { page, close } = await signedIn(browser(), 'carol', { at: DAY_FIGURES_AT });
     await openUser(page, 'Mei Lin Tan');
     expect(await page.getByTestId('card.activeness.title').textContent()).toBe('Activeness');
     expect(await page.getByTestId('card.activeness.value').textContent()).toBe('19 of the time');
@@ -46,7 +37,7 @@ describe('dashboard cards', () => {
   });
 
   it('switches a bot and a plug, unlinks and links the plug account', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await expand(page, 'card.switchbots');
     const kettle = page.getByTestId('card.switchbots').locator('[data-testid^="card.switchbots.bot."]', {
@@ -95,7 +86,7 @@ describe('dashboard cards', () => {
   });
 
   it('offers George the link and shows no bots', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'George Lim');
     await expand(page, 'card.plugs');
     await page.getByTestId('card.plugs.link').waitFor();
@@ -107,7 +98,7 @@ describe('dashboard cards', () => {
   it('keeps bot states when their replies are late and the activity view when the history fails', async () => {
     await scriptFault(SWITCHBOT, { delayMs: 6000 });
     await scriptFault('/kelvane/caregivers/getUserHistoricalStats', { status: 500, body: { Error: true } });
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByText('An error has occurred, please try again later.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();

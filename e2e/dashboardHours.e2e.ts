@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn, resetStandInAt, scriptFault } from './control';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { resetStandInAt, scriptFault } from './control';
 import { DAY_FIGURES_AT, openUser, signedIn } from './dashboardSession';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).allTextContents();
@@ -25,20 +25,11 @@ async function tapTodaysFirstStretch(page: Page, colour: string): Promise<void> 
 }
 
 describe('dashboard hour and zone cards', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    // Back to the real clock for the files after this one.
-    await resetStandIn();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('shows the bathroom durations, zones, away and rest hours, and the rest chart full screen', async () => {
     await resetStandInAt(DAY_FIGURES_AT);
-    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
+    const { page, close } = await signedIn(browser(), 'carol', { at: DAY_FIGURES_AT });
     await openUser(page, 'Mei Lin Tan');
     expect(await page.getByTestId('card.bathroom_duration.title').textContent()).toBe('Bathroom Usage Duration');
     expect(
@@ -104,7 +95,7 @@ describe('dashboard hour and zone cards', () => {
     await resetStandInAt(DAY_FIGURES_AT);
     await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
     await scriptFault('/kelvane/caregivers/getUserAwayStats', { drop: true });
-    const { page, close } = await signedIn(browser, 'carol', { at: DAY_FIGURES_AT });
+    const { page, close } = await signedIn(browser(), 'carol', { at: DAY_FIGURES_AT });
     await openUser(page, 'George Lim');
     expect(
       await Promise.all(
@@ -121,7 +112,7 @@ describe('dashboard hour and zone cards', () => {
 
   it('shows "-" for the door status when its request fails', async () => {
     await scriptFault('/kelvane/caregivers/getUserDoorStatus', { status: 500, body: { Error: true } });
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('card.user_away.door').waitFor({ state: 'attached' });
     await page.waitForTimeout(300);

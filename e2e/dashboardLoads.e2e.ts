@@ -1,8 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedRequests, resetStandIn, scriptFault } from './control';
 import { clearFaults, openUser, signedIn } from './dashboardSession';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 const CG = '/kelvane/caregivers';
 const HISTORY = `${CG}/getUserHistoricalStats`;
@@ -23,20 +22,14 @@ const OTHER_TABS = [EVENTS, `${CG}/getUserAlertRules`, PROFILE, LANGUAGES];
 const paths = async () => (await recordedRequests()).map((r) => r.path);
 
 describe('when the dashboard asks', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await resetStandIn();
     await clearFaults();
   });
 
   it('a held history reply holds back none of the requests that need only the user id', async () => {
-    const { page, close } = await signedIn(browser, 'adam');
+    const { page, close } = await signedIn(browser(), 'adam');
     await scriptFault(HISTORY, { delayMs: 20_000, times: 1 });
     await openUser(page, 'Mei Lin Tan');
     const answered = async () =>
@@ -49,7 +42,7 @@ describe('when the dashboard asks', () => {
   });
 
   it('the other tabs ask for nothing until opened, and the profile tab asks for the languages once', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('card.user_away').waitFor();
     expect((await paths()).filter((p) => OTHER_TABS.includes(p))).toEqual([]);

@@ -2,7 +2,7 @@
 // caregiver's home list.
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, newPhonePage } from './harness';
-import { DEMO_ACCOUNTS, submitSignIn } from './signIn';
+import { DEMO_ACCOUNTS, signInAs, type DemoAccount, type SignInOptions } from './signIn';
 
 /**
  * 20:00 in Singapore, the monitored users' day: the demo seed's readings, written relative to now, all fall on the
@@ -18,33 +18,22 @@ export async function clearFaults(): Promise<void> {
 /** A new phone page with the account signed in; with `at`, the page's clock starts at that instant and runs on. */
 export async function signedIn(
   browser: Browser,
-  account: keyof typeof DEMO_ACCOUNTS,
+  account: DemoAccount,
   options: { at?: Date } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser, ['notifications'], { clockAt: options.at });
   page.setDefaultTimeout(8000);
-  await signInOn(page, account);
+  const { email, password } = DEMO_ACCOUNTS[account];
+  await signInAs(page, email, password, ON_NAVIGATION_PAGE);
   return { page, close: () => context.close() };
 }
 
-/** Signs the account in through the sign-in screen (signing out whoever is in), and waits for the home list. */
-export async function signInOn(page: Page, account: keyof typeof DEMO_ACCOUNTS): Promise<void> {
-  const { email, password } = DEMO_ACCOUNTS[account];
-  await page.goto(appUrl('/e2e/pages/navigation.html'));
-  await page.waitForFunction(() => window.app !== undefined);
-  const login = page.getByTestId('screen.login');
-  const home = page.getByTestId('screen.home');
-  await login.or(home).first().waitFor();
-  if (await home.isVisible()) {
-    await page.evaluate(async () => {
-      window.app?.stores.user.logout();
-      await window.app?.services.nav.login();
-    });
-    await login.waitFor();
-  }
-  await submitSignIn(page, email, password);
-  await home.waitFor();
-}
+/** Signing in on the navigation test page, signing out whoever an earlier sign-in there left in, to the home list. */
+export const ON_NAVIGATION_PAGE: SignInOptions = {
+  path: '/e2e/pages/navigation.html',
+  signOutFirst: true,
+  until: 'screen.home',
+};
 
 /** Opens the monitored user named `name` from the home list (going back to it first) and waits for the day load. */
 export async function openUser(page: Page, name: string): Promise<void> {

@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn, scriptFault } from './control';
-import { openUser, signedIn, signInOn } from './dashboardSession';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { scriptFault } from './control';
+import { ON_NAVIGATION_PAGE, openUser, signedIn } from './dashboardSession';
+import { DEMO_ACCOUNTS, signInAs } from './signIn';
+import { appUrl, sharedBrowser } from './harness';
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
@@ -48,17 +49,10 @@ function nextWellnessTexts(page: Page): Promise<{ calories: string; steps: strin
 }
 
 describe('dashboard vital, wellness and card choice', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('shows the blood pressure, heart rate and wellness cards of Mei, SpO2 of Rosa and distance of Tan', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     const meiWellness = nextWellnessTexts(page);
     await openUser(page, 'Mei Lin Tan');
     expect(await text(page, 'card.bp.title')).toBe('Blood pressure');
@@ -113,7 +107,7 @@ describe('dashboard vital, wellness and card choice', () => {
   });
 
   it('keeps the choice of cards per caregiver and user, and refuses to hide the last card', async () => {
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await toggleEdit(page);
     await page.getByTestId('card.heart_rate.check').click();
@@ -132,7 +126,7 @@ describe('dashboard vital, wellness and card choice', () => {
     const users = await page.evaluate(() => JSON.parse(window.app?.stores.dashboard.users || '[]') as unknown[]);
     expect(JSON.stringify(users)).toContain('"heart_rate":false');
 
-    await signInOn(page, 'adam');
+    await signInAs(page, DEMO_ACCOUNTS.adam.email, DEMO_ACCOUNTS.adam.password, ON_NAVIGATION_PAGE);
     await openUser(page, 'Mei Lin Tan');
     expect(await page.evaluate(() => window.app?.stores.user.caregiverId)).toBe('u_adam');
     await page.getByTestId('card.heart_rate').waitFor();
@@ -148,7 +142,7 @@ describe('dashboard vital, wellness and card choice', () => {
 
   it('shows no vital card when the vital statistics fail', async () => {
     await scriptFault('/kelvane/caregivers/getUserVitalStats', { status: 500, body: { Error: true } });
-    const { page, close } = await signedIn(browser, 'carol');
+    const { page, close } = await signedIn(browser(), 'carol');
     await openUser(page, 'Mei Lin Tan');
     await page.getByTestId('card.calories').waitFor();
     expect(await page.getByTestId('card.bp').count()).toBe(0);

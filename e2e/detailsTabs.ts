@@ -50,13 +50,6 @@ export async function radioFrames(mac: string): Promise<{ kind: string; message?
   return ((await r.json()) as { frames: { kind: string; message?: unknown }[] }).frames;
 }
 
-/** Waits for the banner's text, presses its OK, and waits for the banner to go. */
-export async function closeBanner(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByText(text).waitFor({ state: 'detached' });
-}
-
 /** The toast's text once one shows. */
 export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('#app-toast');

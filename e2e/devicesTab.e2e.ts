@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearFaults, recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
-import { closeBanner, openDetailsTabs, switchTab } from './detailsTabs';
-import { launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clearFaults, recordedRequests, scriptFault, type RecordedRequest } from './control';
+import { openDetailsTabs, switchTab } from './detailsTabs';
+import { closeBanner, sharedBrowser } from './harness';
 
 const DEVICES = '/kelvane/caregivers/getUserDevices';
 const DASHBOARD = '/kelvane/caregivers/getUserDashboardData';
@@ -37,17 +37,10 @@ async function openPanel(page: Page): Promise<void> {
 }
 
 describe('devices tab', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('pages through Siti Rahman’s gateways, reloads on refresh and on coming back from Setup', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_siti');
     await page.getByTestId('devices.list').waitFor();
     expect(await gatewayName(page)).toBe('Home gateway');
     expect(await page.locator('[data-testid$=".chevron"]').count()).toBe(6);
@@ -77,7 +70,7 @@ describe('devices tab', () => {
 
   it('a first load answered 500 shows the error, not the empty view; the refresh then lists the devices', async () => {
     await scriptFault(DEVICES, { status: 500 });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_siti');
     const failed = page.getByTestId('devices.failed');
     await failed.waitFor();
     expect(await failed.textContent()).toContain('An error has occurred, please try again later.');
@@ -90,7 +83,7 @@ describe('devices tab', () => {
   });
 
   it('shows Mei Lin Tan’s gateway information and keeps a saved name after the reload', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.list').waitFor();
     await openPanel(page);
     expect(await page.getByTestId('devices.info.version').textContent()).toBe('2.3.0');
@@ -110,7 +103,7 @@ describe('devices tab', () => {
   });
 
   it('turns the Garden gateway’s emergency service off for 5 minutes and unpairs Shed motion', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_siti');
     await page.getByTestId('devices.list').waitFor();
     await page.getByTestId('devices.pager.next').click();
     await openPanel(page);
@@ -139,7 +132,7 @@ describe('devices tab', () => {
   });
 
   it('gives carol on George Lim no SIP or emergency row and disabled chips', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'carol', 'u_george');
+    const { context, page } = await openDetailsTabs(browser(), 'carol', 'u_george');
     await page.getByTestId('devices.list').waitFor();
     expect(await page.evaluate(() => window.app?.stores.elderly.getOfflineDevices)).toBe(6);
     expect(await page.getByTestId('screen.devices').getByTestId('tabbar.badge.0').textContent()).toBe('6');
@@ -152,7 +145,7 @@ describe('devices tab', () => {
   });
 
   it('shows a refused save’s text with the name kept, keeps both pages on a failed refresh, and keeps a row whose unpairing is refused', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_siti');
     await page.getByTestId('devices.list').waitFor();
     await openPanel(page);
     await scriptFault('/kelvane/devices/updateDevice', {

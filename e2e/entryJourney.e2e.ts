@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mailedCodes, recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { mailedCodes, recordedRequests, scriptFault } from './control';
+import { appUrl, sharedBrowser } from './harness';
 import { notifyingPhone, openSideMenu, signInAs, submitSignIn } from './signIn';
 
 async function passCaptcha(page: Page): Promise<void> {
@@ -23,17 +23,10 @@ const cells = (page: Page) =>
   );
 
 describe('sign-up, forgotten password and switching accounts', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('a new member signs up, a wrong code is refused, the mailed one opens the account', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('login.signup').click();
     await page.getByTestId('screen.signup').waitFor();
@@ -58,7 +51,7 @@ describe('sign-up, forgotten password and switching accounts', () => {
   });
 
   it('a forgotten password is reset through the mailed code; the old one is refused after', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('login.forgot').click();
     await page.getByTestId('forgot.email').fill('nobody@example.com');
@@ -95,7 +88,7 @@ describe('sign-up, forgotten password and switching accounts', () => {
   });
 
   it('after 295 s a resend mails a new code: the first is refused, the second accepted', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.clock.install();
     await page.goto(appUrl('/'));
     await page.getByTestId('login.forgot').click();
@@ -117,7 +110,7 @@ describe('sign-up, forgotten password and switching accounts', () => {
   });
 
   it('carol adds another account, adam signs in, and Switch Account goes back to carol; signing out all empties it', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, 'carol@example.com', 'Caregiver#1');
     await page.getByTestId('screen.home').waitFor();
     await openSideMenu(page);
@@ -152,7 +145,7 @@ describe('sign-up, forgotten password and switching accounts', () => {
   });
 
   it('a failed switch offers Login, which opens the sign-in screen', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, 'carol@example.com', 'Caregiver#1');
     await openSideMenu(page);
     await page.getByTestId('sidebar.entry.switch_account').click();

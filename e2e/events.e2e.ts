@@ -1,20 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from './control';
-import {
-  ACCOUNTS,
-  BUSY_USER,
-  EXTRA_ALERTS,
-  openDetailsTab,
-  startEventsStandIn,
-  type EventsStandIn,
-} from './eventsStandIn';
+import { BUSY_USER, EXTRA_ALERTS, openDetailsTab, startEventsStandIn, type EventsStandIn } from './eventsStandIn';
+import type { DemoAccount } from './signIn';
 import { launchBrowser } from './harness';
 
 let browser: Browser;
 let standIn: EventsStandIn;
 
-async function openEvents(who: keyof typeof ACCOUNTS, userId: string): Promise<Page> {
+async function openEvents(who: DemoAccount, userId: string): Promise<Page> {
   const page = await openDetailsTab(browser, standIn, who, userId);
   await page.getByTestId('screen.events').waitFor();
   return page;

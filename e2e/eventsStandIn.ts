@@ -6,7 +6,7 @@ import { readSeedDocument } from '../devserver/seed';
 import type { Browser, Page } from 'playwright-core';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { newPhonePage } from './harness';
-import { submitSignIn } from './signIn';
+import { DEMO_ACCOUNTS, signInAs, type DemoAccount } from './signIn';
 
 export const BUSY_USER = 'u_rosa';
 export const EXTRA_ALERTS = 60;
@@ -78,11 +78,6 @@ export async function startEventsStandIn(eventCount = EXTRA_EVENTS, staticDir = 
   };
 }
 
-export const ACCOUNTS = {
-  carol: ['carol@example.com', 'Caregiver#1', 350],
-  adam: ['adam@example.com', 'Admin#2026', 440],
-} as const;
-
 /**
  * Signs the account in through the sign-in screen, opens the user from the caregiver home, and moves to a details
  * tab through the bottom bar. The user's zones are written as the devices tab writes them when it is shown.
@@ -90,14 +85,13 @@ export const ACCOUNTS = {
 export async function openDetailsTab(
   browser: Browser,
   standIn: EventsStandIn,
-  who: keyof typeof ACCOUNTS,
+  who: DemoAccount,
   userId: string,
   tabIndex = 3,
 ): Promise<Page> {
   const { page } = await newPhonePage(browser, ['notifications'], { origin: standIn.url });
-  const [email, password] = ACCOUNTS[who];
-  await page.goto(standIn.at('/e2e/pages/events.html'));
-  await submitSignIn(page, email, password);
+  const { email, password } = DEMO_ACCOUNTS[who];
+  await signInAs(page, email, password, { base: standIn.url, path: '/e2e/pages/events.html' });
   await openFromHome(page, userId, tabIndex);
   return page;
 }

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 describe('screen frame offline view', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('shows "You\'re offline" while the browser is offline and builds the content again when it is back', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(appUrl('/e2e/pages/frame.html'));
@@ -39,7 +32,7 @@ describe('screen frame offline view', () => {
   });
 
   it('raises the banner over the content and OK closes it', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/e2e/pages/frame.html?status=success&title=The%20zone%20was%20saved.'));
     await page.getByText('The zone was saved.').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'OK' }).click();

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { closeBanner, openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault } from './control';
+import { openDetailsTabs, radioControl, toastText, topBarTitle } from './detailsTabs';
+import { appUrl, closeBanner, sharedBrowser } from './harness';
 
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('devices.list').waitFor();
@@ -24,17 +24,10 @@ async function scriptOta(script: Record<string, unknown>): Promise<void> {
 }
 
 describe('gateway actions', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('gives adam VoIP, Wifi, Firmware and Delete on Mei Lin Tan’s gateway, and VoIP dials its number', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await openPanel(page);
     const labels = await page.getByTestId('devices.actions').locator('[role="button"]').allTextContents();
     // Each card's text begins with its icon's glyph, a character of the icon font's private area.
@@ -60,7 +53,7 @@ describe('gateway actions', () => {
   });
 
   it('sends the Garden gateway’s settings untouched, restarts it and deletes it', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_siti');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_siti');
     await page.getByTestId('devices.list').waitFor();
     await page.getByTestId('devices.pager.next').click();
     await openPanel(page);
@@ -106,7 +99,7 @@ describe('gateway actions', () => {
   });
 
   it('updates Mei’s firmware to its end, after a refusal; Rosa’s is up to date', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await openPanel(page);
     await scriptFault('/kelvane/devices/performDeviceOTA', { status: 200, body: { Data: { Error: true } }, times: 1 });
     await scriptOta({ outcome: 'success', runningChecks: 1 });
@@ -121,7 +114,7 @@ describe('gateway actions', () => {
     await page.getByText('Upgrade successful').waitFor({ timeout: 30000 });
     await context.close();
 
-    const rosa = await openDetailsTabs(browser, 'adam', 'u_rosa');
+    const rosa = await openDetailsTabs(browser(), 'adam', 'u_rosa');
     await openPanel(rosa.page);
     await rosa.page.getByTestId('devices.action.firmware').click();
     await rosa.page.getByText('Firmware is already up to date.').waitFor();
@@ -130,7 +123,7 @@ describe('gateway actions', () => {
 
   it('ends a failing update with the timeout text', async () => {
     await scriptOta({ outcome: 'failures', runningChecks: 0 });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await openPanel(page);
     await page.getByTestId('devices.action.firmware').click();
     await page.getByTestId('devices.firmware-dialog.confirm').click();
@@ -140,7 +133,7 @@ describe('gateway actions', () => {
 
   it('lets carol change George Lim’s Wi-Fi once the phone allows Bluetooth, and not before', async () => {
     await radioControl('phone', { apiLevel: 31, permissions: { BLUETOOTH_CONNECT: 'denied' } });
-    const { context, page } = await openDetailsTabs(browser, 'carol', 'u_george');
+    const { context, page } = await openDetailsTabs(browser(), 'carol', 'u_george');
     await openPanel(page);
     await page.getByTestId('devices.action.wifi').click();
     expect(await toastText(page)).toMatch(/^Please Go into Settings -> Applications -> Orvelle Care -> Permissions/);
@@ -154,7 +147,7 @@ describe('gateway actions', () => {
   });
 
   it('sets Mei’s kettle switch to press mode and shows the bot’s battery back on the tab; a slow bot changes nothing', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.list').waitFor();
     await page.getByTestId('devices.row.d_mei_bot.chevron').click();
     await page.getByTestId('devices.row.d_mei_bot.bot').click();

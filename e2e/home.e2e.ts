@@ -5,8 +5,8 @@ import { largeSeedDocument, LARGE_SEED_CAREGIVER } from '../devserver/largeSeed'
 import { e2eDist } from './build';
 import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
 import { launchBrowser, newPhonePage } from './harness';
-import { ACCOUNTS, longPress } from './standIn';
-import { signInAs } from './signIn';
+import { longPress } from './standIn';
+import { signInAs, DEMO_ACCOUNTS, type DemoAccount } from './signIn';
 
 const phone = (browser: Browser) => newPhonePage(browser, ['notifications']);
 
@@ -15,9 +15,9 @@ const queryOf = (r: RecordedRequest | undefined) => Object.fromEntries(r?.query 
 const LIST = '/kelvane/caregivers/getMyUserListV3';
 const rows = (page: Page) => page.locator('[data-testid^="home.row."]');
 
-async function home(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
+async function home(page: Page, who: DemoAccount): Promise<void> {
   page.setDefaultTimeout(8000);
-  const [email, password] = ACCOUNTS[who];
+  const { email, password } = DEMO_ACCOUNTS[who];
   await signInAs(page, email, password);
   await page.getByTestId('home.list').waitFor();
 }
@@ -172,7 +172,7 @@ describe('caregiver home with 2,500 users', () => {
 
   it('shows the first thousand, loads two thousand, and searches by name', async () => {
     const { context, page } = await phone(browser);
-    await signInAs(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', server.url);
+    await signInAs(page, LARGE_SEED_CAREGIVER, 'Caregiver#1', { base: server.url });
     await page.getByText('Dashboard (1000/2500)').waitFor({ timeout: 20_000 });
     await page.getByTestId('home.list').evaluate((el) => {
       const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);

@@ -9,9 +9,8 @@ import { inject } from 'vitest';
 import type { Fault } from '../devserver/faults';
 import type { RecordedRequest } from '../devserver/requestLog';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
-import { sessionCookie } from '../devserver/testSession';
 import { E2E_INSTALLER_BUILD_ENV, buildForBrowserTests, e2eInstallerDist } from './build';
-import { VIEWPORT } from './harness';
+import { newPhonePage } from './harness';
 import { signInAs } from './signIn';
 
 export const INSTALLER_TIME_ZONE = 'Asia/Singapore';
@@ -58,16 +57,7 @@ export async function newInstallerPage(
   browser: Browser,
   app: InstallerApp,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: INSTALLER_TIME_ZONE,
-  });
-  await context.grantPermissions(['notifications'], { origin: app.url('') });
-  const page = await context.newPage();
-  return { context, page };
+  return newPhonePage(browser, ['notifications'], { timezoneId: INSTALLER_TIME_ZONE, origin: app.url('') });
 }
 
 /** The query or body fields of a recorded request as an object. */
@@ -82,29 +72,6 @@ export const lastFieldsOf = (app: InstallerApp, path: string) =>
       .at(-1)!.body,
   );
 
-/** Waits for the banner's message and presses its OK. */
-export async function closeBanner(page: Page, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.locator(':text-is("OK") >> visible=true').last().click();
-}
-
-/** A signed-in session of another account, sending JSON requests to the installer stand-in. */
-export async function signInOnServer(app: InstallerApp, email: string, password: string, pushToken?: string) {
-  const cookie = await sessionCookie(app.url(''), email, password, {
-    DeviceId: 'e2e-admin',
-    Locale: 'en',
-    ...(pushToken ? { PNToken: pushToken } : {}),
-  });
-  return async (path: string, body: Record<string, unknown>) => {
-    const r = await fetch(app.url(path), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', cookie },
-      body: JSON.stringify(body),
-    });
-    return (await r.json()) as { Error?: boolean; ErrorDesc?: string };
-  };
-}
-
 /** Signs ian in, records the links the app opens, and opens a user from All Users. */
 export async function openUserAsIan(browser: Browser, app: InstallerApp, userId: string): Promise<Page> {
   const { context, page } = await newInstallerPage(browser, app);
@@ -116,7 +83,7 @@ export async function openUserAsIan(browser: Browser, app: InstallerApp, userId:
       return null;
     };
   });
-  await signInAs(page, 'ian@example.com', 'Install#1', app.url(''));
+  await signInAs(page, 'ian@example.com', 'Install#1', { base: app.url('') });
   await page.getByTestId('schedule_tab.tab.2').click();
   await page.getByTestId('users.tab.2').click();
   await page.getByTestId(`users.row.${userId}`).click();

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { fieldsOf, newInstallerPage, signInOnServer, startInstallerApp, type InstallerApp } from './installer';
-import { signInAs } from './signIn';
+import { fieldsOf, newInstallerPage, startInstallerApp, type InstallerApp } from './installer';
+import { signInAs, signInOnServer } from './signIn';
 
 const SCHEDULES = '/orvelle/schedules/getEnterpriseSchedules';
 const UPDATE = '/orvelle/schedules/updateSchedule';
@@ -23,7 +23,7 @@ beforeEach(() => app.reset());
 
 async function asIan(): Promise<Page> {
   const { page } = await newInstallerPage(browser, app);
-  await signInAs(page, 'ian@example.com', 'Install#1', app.url(''));
+  await signInAs(page, 'ian@example.com', 'Install#1', { base: app.url('') });
   await page.getByTestId('screen.schedule_tab').waitFor();
   await page.getByTestId('schedule.list').waitFor();
   return page;
@@ -182,7 +182,7 @@ describe('installer home, schedule tab', () => {
   it('shows a job another administrator gives ian after a refresh', async () => {
     const page = await asIan();
     await waitForTitles(page, ['Tan Ah Kow', 'Rosa Alvarez']);
-    const adam = await signInOnServer(app, 'adam@example.com', 'Admin#2026');
+    const adam = await signInOnServer(app.url(''), 'adam@example.com', 'Admin#2026');
     const reply = await adam('/orvelle/schedules/addNewSchedule', {
       Note: 'Check the door sensor',
       ScheduledDate: new Date(Date.now() + 26 * 3600_000).toISOString(),
@@ -225,7 +225,7 @@ describe('installer home, push alerts', () => {
     // The installer edition signs in without a push token: the phone's token is registered here for it.
     const token = await page.evaluate(() => localStorage.getItem('push.webToken'));
     expect(token).toBeTruthy();
-    await signInOnServer(app, 'ian@example.com', 'Install#1', token!);
+    await signInOnServer(app.url(''), 'ian@example.com', 'Install#1', token!);
     const streams = async () =>
       ((await (await fetch(app.url('/__devserver/push?email=ian%40example.com'))).json()) as { streams: number })
         .streams;

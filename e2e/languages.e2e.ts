@@ -1,23 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '../src/i18n';
 import { buildTextTables } from '../src/i18n/allTables';
 import { DEFAULT_SETTINGS } from '../config/settings';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 const tables = buildTextTables(DEFAULT_SETTINGS);
 
 describe('the seven languages in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('switches through every language and shows its own texts', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/e2e/pages/languages.html'));
     await page.getByTestId('lang').waitFor();
     const seen = new Set<string>();

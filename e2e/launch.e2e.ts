@@ -1,22 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encipher } from '../devserver/cipher';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import { recordedRequests, scriptFault } from './control';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 import { notifyingPhone, rememberSignIn } from './signIn';
 
 describe('launch journey', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('with nothing stored goes to the sign-in screen without any request', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('screen.login').waitFor();
     expect((await recordedRequests()).map((r) => r.path)).toEqual([]);
@@ -24,7 +16,7 @@ describe('launch journey', () => {
   });
 
   it('a phone that refused notifications gets the settings hint once, at the top, clear of the sign-in links', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('screen.login').waitFor();
     const hint = page.locator('#app-toast');
@@ -43,7 +35,7 @@ describe('launch journey', () => {
     ['a remembered monitored user reaches their own home', 'mei@example.com', 'Elderly#1', 300, 'screen.user_home'],
     ['a refused sign-in goes to the sign-in screen', 'carol@example.com', 'not-the-password', 350, 'screen.login'],
   ])('%s', async (_name, email, password, level, screenId) => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await rememberSignIn(page, email, password, level);
     await page.goto(appUrl('/'));
     await page.getByTestId(screenId).waitFor();
@@ -58,7 +50,7 @@ describe('launch journey', () => {
     ['has no level', {}],
     ['has its level as a text', { authorization_level: '300' }],
   ])('a remembered account whose record %s ends on the sign-in screen', async (_name, level) => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await rememberSignIn(page, 'mei@example.com', 'Elderly#1', 300);
     const record = { _id: 'u_mei', name: 'Mei Lin Tan', authentication_string_lower: 'mei@example.com', ...level };
     const userData = encipher('Elderly#1', JSON.stringify(record));

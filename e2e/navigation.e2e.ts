@@ -1,7 +1,7 @@
 import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 /** Runs a move of the navigation service in the page, as a screen would. */
 async function nav(page: Page, move: string): Promise<void> {
@@ -50,16 +50,10 @@ async function glyphPixels(page: Page, testId: string, family: string, codePoint
 }
 
 describe('navigation', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('moves between roots, side menu, pushed screens, spinner and modals, with glyph icons', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
 

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addNotifications, recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addNotifications, recordedRequests, scriptFault } from './control';
+import { appUrl, sharedBrowser } from './harness';
 import { notifyingPhone, openSideMenu, signInAs, submitSignIn } from './signIn';
 
 const CAROL = ['carol@example.com', 'Caregiver#1'] as const;
@@ -29,18 +29,11 @@ async function pull(page: Page): Promise<void> {
 }
 
 describe('notifications and the alert dialog', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('lists 25 a page after the wait, loads more, and marks what it lists as read', async () => {
     await addNotifications(CAROL[0], { count: 30 });
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, ...CAROL);
     await openNotifications(page);
     await page.getByTestId('loading-view').waitFor();
@@ -60,7 +53,7 @@ describe('notifications and the alert dialog', () => {
   });
 
   it('a first page answered 500 shows the error, not the empty view; a pull lists at once', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, ...CAROL);
     await scriptFault('/kelvane/profile/getMyNotifications', { status: 500, times: 1 });
     await openNotifications(page);
@@ -77,7 +70,7 @@ describe('notifications and the alert dialog', () => {
     const [alertId] = await addNotifications(CAROL[0], {
       notifications: [{ type: 'panic', state_data: 'red', message: 'Alert', messages: { de: 'Alarm bei Mei' } }],
     });
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/e2e/pages/navigation.html'));
     await page.getByTestId('screen.login').waitFor();
     await page.getByTestId('login.language').click();

@@ -1,19 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
-import { appUrl, launchBrowser, VIEWPORT } from './harness';
-import { submitSignIn } from './signIn';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault, type RecordedRequest } from './control';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
+import { signInAs } from './signIn';
 
 /** A phone context, optionally in another time zone, that records the windows the app opens. */
 async function phone(browser: Browser, timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ...(timezoneId ? { timezoneId } : {}),
-  });
-  await context.grantPermissions(['notifications'], { origin: appUrl('') });
+  const { context, page } = await newPhonePage(browser, ['notifications'], { timezoneId });
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -22,13 +15,12 @@ async function phone(browser: Browser, timezoneId?: string): Promise<{ context: 
       return null;
     };
   });
-  return { context, page: await context.newPage() };
+  return { context, page };
 }
 
 /** Signs in through the sign-in screen and opens Mei from the home list. */
 async function openMei(page: Page, email = 'carol@example.com', password = 'Caregiver#1'): Promise<void> {
-  await page.goto(appUrl('/e2e/pages/profile.html'));
-  await submitSignIn(page, email, password);
+  await signInAs(page, email, password, { path: '/e2e/pages/profile.html' });
   await page.getByTestId('home.row.u_mei').click();
 }
 
@@ -58,17 +50,10 @@ function completedYears(birth: Date, today: Date): number {
 }
 
 describe('profile tab journeys', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it("shows Mei's details and her medical condition; the address opens the map at the place found", async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     const text = (id: string) => page.getByTestId(id).textContent();
     expect(await text('profile.gender')).toBe('Female');
@@ -99,7 +84,7 @@ describe('profile tab journeys', () => {
   });
 
   it('a name edit saved twice under America/New_York keeps the address and the birth date', async () => {
-    const { context, page } = await phone(browser, 'America/New_York');
+    const { context, page } = await phone(browser(), 'America/New_York');
     await openMeiProfile(page);
     for (const name of ['Mei Lin', 'Mei']) {
       await page.getByTestId('profile.edit').click();
@@ -126,7 +111,7 @@ describe('profile tab journeys', () => {
   });
 
   it('numbers: the contact number emptied is cleared; a Malaysian confirmation-call number is saved and shown', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await page.getByTestId('profile.edit').click();
     expect(await page.getByTestId('profile.edit.contact.number').inputValue()).toBe('93456789');
@@ -147,7 +132,7 @@ describe('profile tab journeys', () => {
   });
 
   it('a picked PNG is uploaded, set as the avatar on Save and shown after the reload', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await page.getByTestId('profile.edit').click();
     const chooser = page.waitForEvent('filechooser');
@@ -179,7 +164,7 @@ describe('profile tab journeys', () => {
   });
 
   it('My QR Code draws the code of the reply, with its code and validity', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     const replied = page.waitForResponse((r) => r.url().includes('/kelvane/caregivers/generateUserProfileQR'));
     await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
@@ -196,7 +181,7 @@ describe('profile tab journeys', () => {
   });
 
   it('Manage Module: switching Smart home off sends one removal', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await expect.poll(async () => (await requestsTo('/kelvane/modules/getEnterpriseModules')).length).toBe(1);
     await page.getByTestId('nav.button.profileMenu').filter({ visible: true }).click();
@@ -229,7 +214,7 @@ describe('profile tab journeys', () => {
   }
 
   it('a caregiver row opens by a swipe again after a refused removal has reloaded the tab', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await swipeOpen(context, page, 'u_carol');
     await scriptFault('/kelvane/users/removeCaregiver', { status: 500, times: 1 });
@@ -244,7 +229,7 @@ describe('profile tab journeys', () => {
   });
 
   it('carol swipes her own row and removes herself: the home loads without Mei', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await swipeOpen(context, page, 'u_carol');
     await page.getByTestId('profile.caregiver.u_carol.delete').click();
@@ -268,7 +253,7 @@ describe('profile tab journeys', () => {
   });
 
   it('faults: a refused save stays in edit mode; a dropped reload keeps the fields under the error banner', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMeiProfile(page);
     await scriptFault(PROFILE_SAVE, { status: 500, times: 1 });
     await page.getByTestId('profile.edit').click();
@@ -290,7 +275,7 @@ describe('profile tab journeys', () => {
   });
 
   it('care notes from the dashboard: a bold Away Notice is added; a hostile picture in a note is edited away', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openMei(page, 'adam@example.com', 'Admin#2026');
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
     await visible('nav.button.note').click();

@@ -229,7 +229,7 @@ describe('a build with a privacy address', () => {
     await context.route(ADDRESS, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1 id="policy">Our policy</h1>' }),
     );
-    await signInAs(page, ...CAROL, variant.url);
+    await signInAs(page, ...CAROL, { base: variant.url });
     await page.getByTestId('screen.home').waitFor();
     await openEntry(page, 'privacy', 'screen.privacy_policy', 'support');
     await page.frameLocator('[data-testid="privacy.web"] iframe').locator('#policy').waitFor();

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault } from './control';
 import { openDetailsTabs, radioControl, radioFrames, toastText, topBarTitle } from './detailsTabs';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 
 const GW = 'AC:23:3F:A0:20:07';
 
@@ -41,17 +41,10 @@ async function sendPassword(page: Page, network: string, password: string): Prom
 }
 
 describe('gateway provisioning and sensor pairing', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('adds a gateway to Mei Lin Tan from the scan list, after a wrong password', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.list').waitFor();
     await toGatewayScanList(page);
     await pickGatewayAndNetwork(page, 'OVGW-2007');
@@ -88,7 +81,7 @@ describe('gateway provisioning and sensor pairing', () => {
 
   it('ignores a stray reply, and reconnects by a pull a gateway that dropped the link mid-write', async () => {
     await radioControl('peripherals', { mac: GW, disconnectAfterChunks: 2 });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await toGatewayScanList(page);
     await pickGatewayAndNetwork(page, 'OVGW-2007');
     await networks(page);
@@ -115,7 +108,7 @@ describe('gateway provisioning and sensor pairing', () => {
 
   it('says when registering fails', async () => {
     await scriptFault('/kelvane/devices/addNewDevice', { status: 500, body: {}, times: 1 });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await toGatewayScanList(page);
     await pickGatewayAndNetwork(page, 'OVGW-2007');
     await sendPassword(page, 'Cafe', 'anything');
@@ -134,7 +127,7 @@ describe('gateway provisioning and sensor pairing', () => {
   }, 60000);
 
   it('lets carol change George Lim’s Wi-Fi, and the gateway then reports in', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'carol', 'u_george');
+    const { context, page } = await openDetailsTabs(browser(), 'carol', 'u_george');
     await page.getByTestId('devices.list').waitFor();
     await page.getByTestId('devices.collapse.toggle').click();
     await page.getByTestId('devices.action.wifi').click();
@@ -154,7 +147,7 @@ describe('gateway provisioning and sensor pairing', () => {
 
   it('cannot find George’s gateway when it is away', async () => {
     await radioControl('peripherals', { mac: 'AC:23:3F:A0:11:01', absent: true });
-    const { context, page } = await openDetailsTabs(browser, 'carol', 'u_george');
+    const { context, page } = await openDetailsTabs(browser(), 'carol', 'u_george');
     await page.getByTestId('devices.list').waitFor();
     await page.getByTestId('devices.collapse.toggle').click();
     await page.getByTestId('devices.action.wifi').click();
@@ -165,7 +158,7 @@ describe('gateway provisioning and sensor pairing', () => {
   }, 40000);
 
   it('pairs a multi sensor at once and a proximity tag from the scan list; a refusal shows no server text', async () => {
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('wizard.kind.device').click();
     await page.getByTestId('wizard.prodList.item.device').click();
@@ -238,7 +231,7 @@ describe('gateway provisioning and sensor pairing', () => {
         ],
       },
     });
-    const { context, page } = await openDetailsTabs(browser, 'adam', 'u_mei');
+    const { context, page } = await openDetailsTabs(browser(), 'adam', 'u_mei');
     await page.getByTestId('devices.add').click();
     await page.getByTestId('wizard.kind.device').click();
     await page.getByTestId('wizard.prodList.item.door').click();

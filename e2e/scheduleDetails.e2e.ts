@@ -1,18 +1,10 @@
 import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness';
+import { closeBanner, launchBrowser } from './harness';
 import { centreOf, doubleTap, pinch } from './touch';
-import {
-  closeBanner,
-  fieldsOf,
-  lastFieldsOf,
-  openUserAsIan,
-  openedLinks,
-  signInOnServer,
-  startInstallerApp,
-  type InstallerApp,
-} from './installer';
+import { fieldsOf, lastFieldsOf, openUserAsIan, openedLinks, startInstallerApp, type InstallerApp } from './installer';
+import { signInOnServer } from './signIn';
 
 const UPDATE = '/orvelle/schedules/updateSchedule';
 const UPLOAD = '/uploadMedia';
@@ -229,7 +221,7 @@ describe('pictures and link', () => {
 
 describe('banners', () => {
   it('shows Mei care notes and incidents to an administrator, deletes a note, runs no note script', async () => {
-    const carol = await signInOnServer(app, 'carol@example.com', 'Caregiver#1');
+    const carol = await signInOnServer(app.url(''), 'carol@example.com', 'Caregiver#1');
     const added = await carol('/kelvane/users/updateUserData', {
       UserId: 'u_mei',
       AddSpecialCare: { name: 'Diet', description: '<p>Low salt</p><img src=x onerror="window.__noteRan=1">' },

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 interface RecordedRequest {
   path: string;
@@ -15,19 +14,13 @@ async function recordedRequests(): Promise<RecordedRequest[]> {
 }
 
 describe('the server client in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await fetch(appUrl('/__devserver/reset'), { method: 'POST' });
   });
 
   it('signs in on the serving origin, opens the enciphered record, and the browser keeps the login', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/e2e/pages/server-client.html'));
     await page.waitForFunction(() => window.serverClientPage !== undefined);
 
@@ -54,7 +47,7 @@ describe('the server client in the browser', () => {
   });
 
   it('does not count a wrong password as a sign-in', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/e2e/pages/server-client.html'));
     await page.waitForFunction(() => window.serverClientPage !== undefined);
     expect(await page.evaluate(() => window.serverClientPage?.signIn('carol@example.com', 'nope'))).toEqual({

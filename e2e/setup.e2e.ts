@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetStandIn, scriptFault } from './control';
-import { launchBrowser } from './harness';
-import { addButton, choose, closeBanner, openSetup, requestsTo } from './setupJourney';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { scriptFault } from './control';
+import { closeBanner, sharedBrowser } from './harness';
+import { addButton, choose, openSetup, requestsTo } from './setupJourney';
 
 const ADD_RULE = '/kelvane/alertRules/addNewAlertRule';
 const UPDATE_RULE = '/kelvane/caregivers/updateUserAlertRule';
@@ -23,17 +23,10 @@ async function fillBedroomRule(page: Page, name: string): Promise<void> {
 }
 
 describe('setup tab: alert rules and zones', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it("shows the normal-state user's pills, and the offline-gateway user's rules read as sentences", async () => {
-    const { context, page } = await openSetup(browser, 'u_mei');
+    const { context, page } = await openSetup(browser(), 'u_mei');
     const strip = ['setup.pill.0', 'setup.pill.3', 'setup.pill.1', 'setup.pill.2'];
     expect(await Promise.all(strip.map((id) => page.getByTestId(id).textContent()))).toEqual([
       'Alert Rules',
@@ -43,7 +36,7 @@ describe('setup tab: alert rules and zones', () => {
     ]);
     await context.close();
 
-    const george = await openSetup(browser, 'u_george');
+    const george = await openSetup(browser(), 'u_george');
     const rule = george.page.getByTestId('rules.card.r_george_inactivity');
     await rule.waitFor();
     expect(await george.page.getByTestId('rules.title.r_george_inactivity').textContent()).toBe('Inactivity at home');
@@ -54,7 +47,7 @@ describe('setup tab: alert rules and zones', () => {
   });
 
   it('switches a rule off, then adds, edits and deletes a bedroom rule', async () => {
-    const { context, page } = await openSetup(browser, 'u_mei');
+    const { context, page } = await openSetup(browser(), 'u_mei');
     const inactivity = page.getByTestId('rules.card.r_mei_inactivity');
     await inactivity.getByRole('switch').click();
     await page.getByText('Alert Rules has been updated successfully').waitFor();
@@ -123,7 +116,7 @@ describe('setup tab: alert rules and zones', () => {
   });
 
   it('shows refusals and failures of a new rule, keeps the form, and sends once while a reply is slow', async () => {
-    const { context, page } = await openSetup(browser, 'u_mei');
+    const { context, page } = await openSetup(browser(), 'u_mei');
     await page.getByTestId('rules.card.r_mei_inactivity').waitFor();
     await fillBedroomRule(page, 'Bedroom check');
     const save = page.getByRole('button', { name: 'Add Alert Rules' });
@@ -147,7 +140,7 @@ describe('setup tab: alert rules and zones', () => {
   });
 
   it('adds and renames a zone, each followed by a refresh; a failed add names the text', async () => {
-    const { context, page } = await openSetup(browser, 'u_mei');
+    const { context, page } = await openSetup(browser(), 'u_mei');
     await page.getByTestId('setup.pill.1').click();
     await page.getByTestId('zones.row.ZONE05').waitFor();
     // The tab shows the stored zones: the dashboard loads so far were made on opening the user.

@@ -25,7 +25,7 @@ export async function openSetup(
   // A step that cannot happen fails within the test's time, naming what it waited for.
   page.setDefaultTimeout(10_000);
   if (base !== appUrl('')) await context.grantPermissions(['notifications'], { origin: base });
-  await signInAs(page, account.email, account.password, base);
+  await signInAs(page, account.email, account.password, { base });
   // Opening the user shows the dashboard, whose day record brings the zones the setup tabs read.
   const dayLoaded = page.waitForResponse((r) => r.url().includes('/getUserDashboardData'));
   await page.getByTestId(`home.row.${userId}`).click();
@@ -39,11 +39,6 @@ export async function openSetup(
 /** The recorded requests to a path, in order. */
 export async function requestsTo(path: string) {
   return (await recordedRequests()).filter((r) => r.path === path);
-}
-
-/** Presses the banner's OK. */
-export async function closeBanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 /** Chooses an item of a drop-down by its value. */

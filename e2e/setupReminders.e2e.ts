@@ -4,8 +4,8 @@ import { DEMO_SEED_FILE, startDevServer } from '../devserver/server';
 import { readSeedDocument } from '../devserver/seed';
 import { e2eDist } from './build';
 import { resetStandIn, scriptFault } from './control';
-import { launchBrowser } from './harness';
-import { CAROL, addButton, choose, closeBanner, openSetup, requestsTo } from './setupJourney';
+import { closeBanner, launchBrowser } from './harness';
+import { CAROL, addButton, choose, openSetup, requestsTo } from './setupJourney';
 
 const ADD_REMINDER = '/kelvane/reminders/addNewReminder';
 const UPDATE_REMINDER = '/kelvane/reminders/updateReminder';

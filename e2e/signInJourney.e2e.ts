@@ -1,23 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault } from './control';
-import { appUrl, launchBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault } from './control';
+import { appUrl, sharedBrowser } from './harness';
 import { notifyingPhone, openSideMenu, signInAs, submitSignIn } from './signIn';
 
 const CAROL = ['carol@example.com', 'Caregiver#1'] as const;
 
 describe('signing in, the side menu and signing out', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ resetStandIn: true });
 
   it('carol signs in with capitals and blanks, sees her menu and notifications, and Dashboard re-roots', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('login.email').fill(' Carol@Example.COM ');
     expect(await page.getByTestId('login.email').inputValue()).toBe(' Carol@Example.COM ');
@@ -59,7 +51,7 @@ describe('signing in, the side menu and signing out', () => {
   });
 
   it('a wrong password shows the server’s text; a dropped sign-in the table’s', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, CAROL[0], 'not-it');
     await page.getByText('The e-mail address or the password is not correct').waitFor();
     await page.getByText('OK', { exact: true }).click();
@@ -72,7 +64,7 @@ describe('signing in, the side menu and signing out', () => {
   });
 
   it('French chosen at sign-in, German by the menu’s dialog, kept on reload', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('login.language').click();
     await page.getByTestId('login.language.item.fr').click();
@@ -95,7 +87,7 @@ describe('signing in, the side menu and signing out', () => {
   });
 
   it('Log Out returns to the sign-in screen, also after a reload', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, ...CAROL);
     await page.getByTestId('screen.home').waitFor();
     await openSideMenu(page);
@@ -110,7 +102,7 @@ describe('signing in, the side menu and signing out', () => {
   });
 
   it('Delete Account refused stays signed in with the error; done, the account can no longer sign in', async () => {
-    const { context, page } = await notifyingPhone(browser);
+    const { context, page } = await notifyingPhone(browser());
     await signInAs(page, ...CAROL);
     await page.getByTestId('screen.home').waitFor();
     await openSideMenu(page);

@@ -1,9 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordedRequests, resetStandIn, scriptFault, type RecordedRequest } from './control';
-import { appUrl, launchBrowser, VIEWPORT } from './harness';
-import { ACCOUNTS, sendPush, waitForPushStream } from './standIn';
-import { signInAs } from './signIn';
+import { describe, expect, it } from 'vitest';
+import { recordedRequests, scriptFault, type RecordedRequest } from './control';
+import { newPhonePage, sharedBrowser } from './harness';
+import { sendPush, waitForPushStream } from './standIn';
+import { DEMO_ACCOUNTS, signInAs } from './signIn';
+
+const CAROL = DEMO_ACCOUNTS.carol;
 
 const SOS_PATH = '/kelvane/deviceData/addAppEvent';
 const LOOK_UP = '/kelvane/caregivers/getUserProfileData';
@@ -13,24 +15,16 @@ const all = async (path: string) => (await recordedRequests()).filter((r) => r.p
 const bodyOf = (r: RecordedRequest | undefined) => Object.fromEntries(r?.body ?? []);
 
 async function phone(browser: Browser, located: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ...(located ? { geolocation: AT } : {}),
-  });
-  await context.grantPermissions(located ? ['notifications', 'geolocation'] : ['notifications'], {
-    origin: appUrl(''),
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  return { context, page };
+  const opened = located
+    ? await newPhonePage(browser, ['notifications', 'geolocation'], { geolocation: AT })
+    : await newPhonePage(browser, ['notifications']);
+  opened.page.setDefaultTimeout(10_000);
+  return opened;
 }
 
 async function asMei(browser: Browser, located = true) {
   const opened = await phone(browser, located);
-  const [email, password] = ACCOUNTS.mei;
+  const { email, password } = DEMO_ACCOUNTS.mei;
   await signInAs(opened.page, email, password);
   await opened.page.getByTestId('screen.user_home').waitFor();
   await opened.page.getByTestId('user_home.name').getByText('Mei Lin Tan').waitFor();
@@ -53,17 +47,10 @@ const alarm = (page: Page) =>
   });
 
 describe('SOS', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => resetStandIn());
+  const browser = sharedBrowser({ args: ['--autoplay-policy=no-user-gesture-required'], resetStandIn: true });
 
   it('mei holds the button for three seconds: the event with her position, the dialog and the alarm', async () => {
-    const { context, page } = await asMei(browser);
+    const { context, page } = await asMei(browser());
     await page.getByTestId('nav.topBar').getByText('Dashboard', { exact: true }).waitFor();
     await page.getByText('Press and hold to activate help').waitFor();
     await page.getByTestId('user_home.contacts').click();
@@ -99,7 +86,7 @@ describe('SOS', () => {
   });
 
   it('a 2 s hold sends nothing; with the position refused the event goes without it', async () => {
-    const { context, page } = await asMei(browser, false);
+    const { context, page } = await asMei(browser(), false);
     await hold(page, 2000);
     await page.waitForTimeout(500);
     expect(await all(SOS_PATH)).toEqual([]);
@@ -111,7 +98,7 @@ describe('SOS', () => {
   });
 
   it('a failed event shows the error and neither dialog nor alarm', async () => {
-    const { context, page } = await asMei(browser);
+    const { context, page } = await asMei(browser());
     await scriptFault(SOS_PATH, { status: 500 });
     await hold(page, 3300);
     await page.getByText('An error has occurred, please try again later.').waitFor();
@@ -121,11 +108,11 @@ describe('SOS', () => {
   });
 
   it("carol's phone opens one alert dialog per push, again after it is dismissed, also over the details", async () => {
-    const carol = await phone(browser, false);
-    await signInAs(carol.page, ...ACCOUNTS.carol);
+    const carol = await phone(browser(), false);
+    await signInAs(carol.page, CAROL.email, CAROL.password);
     await carol.page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
-    const mei = await asMei(browser);
+    const mei = await asMei(browser());
     await hold(mei.page, 3300);
     await mei.page.getByTestId('user_home.sosDialog').waitFor();
 
@@ -159,8 +146,8 @@ describe('SOS', () => {
   });
 
   it('a failed look-up still opens the dialog', async () => {
-    const { context, page } = await phone(browser, false);
-    await signInAs(page, ...ACCOUNTS.carol);
+    const { context, page } = await phone(browser(), false);
+    await signInAs(page, CAROL.email, CAROL.password);
     await page.getByTestId('home.list').waitFor();
     await waitForPushStream('carol@example.com');
     await scriptFault(LOOK_UP, { status: 500 });

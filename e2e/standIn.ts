@@ -22,12 +22,6 @@ export async function waitForPushStream(email: string): Promise<void> {
   throw new Error(`${email} never listened for pushes`);
 }
 
-export const ACCOUNTS = {
-  carol: ['carol@example.com', 'Caregiver#1'],
-  adam: ['adam@example.com', 'Admin#2026'],
-  mei: ['mei@example.com', 'Elderly#1'],
-} as const;
-
 /** Holds a point of the element down past the long-press delay. */
 export async function longPress(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();

@@ -1,7 +1,7 @@
 import materialGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 const OTHER_AREAS = ['accounts', 'menu', 'home', 'profile', 'dashboard', 'devices', 'events', 'setup', 'schedules'].map(
   (area) => `screens-${area}`,
@@ -20,16 +20,10 @@ function scriptsOf(page: Page): string[] {
 const fetched = (scripts: string[], chunk: string) => scripts.some((file) => file.startsWith(`${chunk}-`));
 
 describe('start-up', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('the first screen fetches its own area and the restored table only; a pushed screen fetches its area', async () => {
-    const { context, page } = await newPhonePage(browser, ['notifications']);
+    const { context, page } = await newPhonePage(browser(), ['notifications']);
     await page.addInitScript(() => {
       if (!localStorage.getItem('UserStore')) localStorage.setItem('UserStore', JSON.stringify({ lang: 'de' }));
     });
@@ -66,7 +60,7 @@ describe('start-up', () => {
   });
 
   it('a system alert is answered by a tap, and by Escape as its cancel button', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(appUrl('/e2e/pages/alert.html'));
     await page.getByTestId('ask').click();
     await expect.poll(() => page.getByTestId('system-alert.title').textContent()).toBe('Remove Mei?');

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, sharedBrowser } from './harness';
 
 const EMAIL = 'carer.one@example.org';
 const PASSWORD = 'Tr0ub4dor&3 horse';
@@ -56,16 +56,10 @@ function readableStorage(page: Page): Promise<{ texts: string[]; keys: { extract
 }
 
 describe('stores in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = sharedBrowser();
 
   it('restores the signed-in account after a reload and keeps the password sealed', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(appUrl('/e2e/pages/stores.html'));

@@ -1,15 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness';
-import {
-  closeBanner,
-  fieldsOf,
-  lastFieldsOf,
-  openUserAsIan,
-  openedLinks,
-  startInstallerApp,
-  type InstallerApp,
-} from './installer';
+import { closeBanner, launchBrowser } from './harness';
+import { fieldsOf, lastFieldsOf, openUserAsIan, openedLinks, startInstallerApp, type InstallerApp } from './installer';
 
 const UPDATE = '/orvelle/schedules/updateSchedule';
 const SET = '/orvelle/schedules/setSchedule';

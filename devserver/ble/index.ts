@@ -13,6 +13,7 @@ import {
 } from '../../src/platform/ble/simulatedRadio';
 import { deviceStateOf } from '../deviceState';
 import { isObject } from '../records';
+import { sendJson } from '../replies';
 import type { DevState } from '../state';
 
 export const RADIO_PATH = '/__ble/radio';
@@ -22,15 +23,6 @@ function seedOf(state: DevState): RadioSeed {
   const seed = state.collections.ble;
   if (!isObject(seed) || !Array.isArray(seed.peripherals)) return { peripherals: [] };
   return seed as unknown as RadioSeed;
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
 }
 
 function problemOf(error: unknown): string {

@@ -29,7 +29,7 @@ import {
   requiredInteger,
   requiredText,
   InputProblem,
-} from './inputs';
+} from '../fields';
 import { isTrue, ok, refused, type Handler, type HandlerContext } from './types';
 
 const MINS_OF_DAY = 1440;

@@ -19,7 +19,7 @@ import {
   optionalText,
   requiredInteger,
   requiredText,
-} from './inputs';
+} from '../fields';
 import { failure, isTrue, ok, refused, refusedInData, type Handler } from './types';
 
 const PANIC_EVENT_CODE = '2';

@@ -10,7 +10,7 @@ import {
   type PeriodKind,
 } from '../monitoring/days';
 import { doorEvents, eventPage, timelineOf } from '../monitoring/events';
-import { wholeNumberOf } from '../monitoring/inputs';
+import { wholeNumberOf } from '../fields';
 import { requestDay } from '../monitoring/localDays';
 import { isReply, isTrue, ok, refused, type Handler } from './types';
 

@@ -1,7 +1,7 @@
 /** Installer jobs, their photos, the users offered for scheduling, and the picture upload. */
 import { accountOf, isMonitoredUser, mayReach, reachableUser } from '../people/access';
 import { profileView } from '../people/views';
-import { textOf } from '../monitoring/inputs';
+import { textOf } from '../fields';
 import { mediaFileOf, storeUpload, storedMedia } from '../monitoring/media';
 import {
   SCHEDULE_STATES,

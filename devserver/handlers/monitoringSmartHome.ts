@@ -1,7 +1,7 @@
 /** The linked smart-plug account with its plugs, and the switch-bot commands. */
 import { deviceStateOf } from '../deviceState';
 import { reachableUser, userFor } from '../people/access';
-import { textOf } from '../monitoring/inputs';
+import { textOf } from '../fields';
 import { timeZoneOf } from '../monitoring/localDays';
 import {
   accountView,

@@ -1,6 +1,6 @@
 /** Vital readings, series and summary; wellness figures, the phone's uploads, and the Fitbit link. */
 import { reachableUser } from '../people/access';
-import { textOf, wholeNumberOf } from '../monitoring/inputs';
+import { textOf, wholeNumberOf } from '../fields';
 import {
   SERIES,
   deleteReading,

@@ -1,7 +1,7 @@
 /** The enterprise's feature modules and labels, and which of them a monitored user has. */
 import { accountOf, LEVEL, levelOf, reachableUser } from '../people/access';
 import { newId, peopleData, userRows, type LabelRow } from '../people/data';
-import { filledText } from '../people/input';
+import { filledText } from '../fields';
 import type { SeedAccount } from '../seed';
 import { isReply, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
 

@@ -3,7 +3,7 @@
  * and acknowledgement.
  */
 import { accountOf } from '../people/access';
-import { countOf } from '../people/input';
+import { countOf } from '../fields';
 import { isObject, ownMember } from '../records';
 import type { SeedNotification } from '../seed';
 import { failure, isReply, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';

@@ -4,7 +4,8 @@
  */
 import { accountOf, LEVEL, levelOf, reachableUser } from '../people/access';
 import { HOME_ZONE, newId, userRows, type NoteRow, type UserRows, type ZoneRow } from '../people/data';
-import { filledText, isPhone } from '../people/input';
+import { filledText } from '../fields';
+import { isPhone } from '../people/input';
 import { isObject } from '../records';
 import { isReply, isTrue, ok, refused, type Handler, type HandlerContext, type HandlerReply } from './types';
 

@@ -10,15 +10,8 @@ import { missed } from '../guesses';
 import { hashPasswordAsync, verifyPassword } from '../passwords';
 import { accountOf, caregiverRows, caresFor, LEVEL, levelOf, monitoredUser, reachableUser } from '../people/access';
 import { defaultZones, newCode, newId, newToken, peopleData, userRows } from '../people/data';
-import {
-  countOf,
-  filledText,
-  isGender,
-  isPhone,
-  isRelationship,
-  MEDIA_LIST_PROBLEM,
-  mediaListOf,
-} from '../people/input';
+import { countOf, filledText } from '../fields';
+import { isGender, isPhone, isRelationship, MEDIA_LIST_PROBLEM, mediaListOf } from '../people/input';
 import { profileView } from '../people/views';
 import { isObject } from '../records';
 import type { SeedAccount } from '../seed';

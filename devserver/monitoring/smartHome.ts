@@ -9,7 +9,7 @@ import { deviceStateOf, type StoredDevice } from '../deviceState';
 import { isObject, newRecordId } from '../records';
 import type { DevState } from '../state';
 import { monitoringData, type SwitchBotRow, type TuyaAccountRow, type TuyaDeviceRow } from './data';
-import { wholeNumberOf } from './inputs';
+import { wholeNumberOf } from '../fields';
 
 export const SMART_PLUG = 'Smart Plug';
 export const PLUG_SWITCH = 'switch_1';

@@ -7,7 +7,7 @@ import { isObject } from '../records';
 import type { SeedAccount } from '../seed';
 import type { DevState } from '../state';
 import { monitoringData, type FitbitLink, type WellnessRow } from './data';
-import { textOf } from './inputs';
+import { textOf } from '../fields';
 import { lastDays, localDateOf, timeZoneOf } from './localDays';
 
 export const PHONE_SOURCES: ReadonlySet<string> = new Set(['google-fit', 'health-kit']);

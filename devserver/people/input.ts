@@ -1,19 +1,6 @@
-/** Reading the fields of a request: texts, whole numbers (JSON numbers or query texts) and records. */
+/** The people area's checks of request fields: e-mail addresses, phone numbers, genders, relationships, pictures. */
 import { MEDIA_PATH_PREFIX } from '../monitoring/media';
 import { isObject } from '../records';
-
-/** A text with something in it besides blanks. */
-export function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** A whole number ≥ 0 from JSON or from a query text; undefined when absent, NaN when not one. */
-export function countOf(value: unknown): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : NaN;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
-  return NaN;
-}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** International form: "+" and digits; a country code alone counts. */

@@ -1,8 +1,9 @@
 /**
  * Reading a request's fields with their types: query and form values arrive as texts, JSON members as JSON
- * values. A field of the wrong type or range throws `InputProblem`, which `checkingInput` answers with a 400.
+ * values. The `…Of` readers give nothing for a value that is not one; the `optional…` and `required…` readers throw
+ * `InputProblem` for a field of the wrong type or range, which `checkingInput` answers with a 400.
  */
-import { failure, type Handler } from './types';
+import { failure, type Handler } from './handlers/types';
 
 export class InputProblem extends Error {}
 
@@ -20,12 +21,38 @@ export function checkingInput(handler: Handler): Handler {
   };
 }
 
-/** A text that must not be empty; nothing when absent. */
+/** A non-empty text. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A text with something in it besides blanks. */
+export function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A whole number, or a text of digits; nothing otherwise. */
+export function wholeNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A whole number ≥ 0 from JSON or from a query text; undefined when absent, NaN when not one. */
+export function countOf(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : NaN;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return NaN;
+}
+
+/** A text that must not be blank; nothing when absent. */
 export function optionalText(input: Input, name: string): string | undefined {
   const value = input[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.trim() === '') throw new InputProblem(`${name} must be a text`);
-  return value;
+  const text = filledText(value);
+  if (text === undefined) throw new InputProblem(`${name} must be a text`);
+  return text;
 }
 
 export function requiredText(input: Input, name: string): string {
@@ -38,8 +65,8 @@ export function requiredText(input: Input, name: string): string {
 export function optionalInteger(input: Input, name: string, min: number, max = Number.MAX_SAFE_INTEGER) {
   const value = input[name];
   if (value === undefined) return undefined;
-  const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isInteger(number) || number < min || number > max) {
+  const number = wholeNumberOf(value);
+  if (number === undefined || number < min || number > max) {
     throw new InputProblem(`${name} must be a whole number from ${min} to ${max}`);
   }
   return number;
@@ -75,7 +102,7 @@ export function optionalBoolean(input: Input, name: string): boolean | undefined
 export function optionalTextList(input: Input, name: string): string[] | undefined {
   const value = input[name];
   if (value === undefined) return undefined;
-  if (!Array.isArray(value) || value.length === 0 || !value.every((v) => typeof v === 'string' && v !== '')) {
+  if (!Array.isArray(value) || value.length === 0 || !value.every((v) => textOf(v) !== undefined)) {
     throw new InputProblem(`${name} must be a list of texts`);
   }
   return value as string[];
