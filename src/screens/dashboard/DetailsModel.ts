@@ -2,10 +2,11 @@
  * The view state and loads of the dashboard of the monitored user in view. Every reply is applied only while the
  * screen is mounted, the user in view is still the one asked for and, for the day load, the day is still chosen.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
 import type { CareNoteItem } from '../../api/records/notes';
+import { BannerState } from '../../components/bannerState';
 import { avatarOf, dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 import type { ElderlyData } from '../../stores/ElderlyData';
@@ -44,8 +45,17 @@ export class DetailsModel {
   dayIsToday = true;
   loading = true;
   refreshRequested = true;
-  bannerStatus: AlertStatus = 'none';
-  bannerTitle = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get bannerStatus(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerTitle(): string {
+    return this.banner.text;
+  }
+
   avatar: string | undefined = undefined;
   alertState: AlertState = 'none';
   alertMessage = '';
@@ -78,6 +88,9 @@ export class DetailsModel {
       alive: false,
       now: false,
       api: false,
+      lastSeen: observable.ref,
+      notes: observable.ref,
+      incidents: observable.ref,
     });
   }
 
@@ -132,12 +145,11 @@ export class DetailsModel {
   }
 
   showBanner(status: AlertStatus, title: string): void {
-    this.bannerStatus = status;
-    this.bannerTitle = title;
+    this.banner.show(status, title);
   }
 
   closeBanner = (): void => {
-    this.bannerStatus = 'none';
+    this.banner.close();
   };
 
   setGuideOpen(open: boolean): void {

@@ -182,7 +182,7 @@ function Details({ componentId }: DetailsScreenProps) {
   };
 
   return (
-    <ScreenFrame title={model.bannerTitle} status={model.bannerStatus} closeCb={model.closeBanner}>
+    <ScreenFrame banner={model.banner}>
       <View testID={componentId} style={styles.root} {...fling}>
         <StateGradient color={header.color} endColor={theme.colors.lightBlueGrey} />
         {/* The banners and the header start below the transparent top bar's buttons. */}

@@ -18,6 +18,7 @@ import {
   updateDevice,
   type ZoneEntry,
 } from '../../api';
+import { BannerState } from '../../components/bannerState';
 import type { TextLookup } from '../../i18n';
 import { blePhone, type BlePhone } from '../../platform/ble';
 import { deviceKind, type PlatformOs } from '../../platform/device';
@@ -90,8 +91,17 @@ function differs(a: TabDevice, b: TabDevice): boolean {
 }
 
 export class DevicesTabModel {
-  bannerStatus: AlertStatus = 'none';
-  bannerText = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get bannerStatus(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerText(): string {
+    return this.banner.text;
+  }
+
   busy = false;
   /** Until a load of the list has answered, the tab shows loading rather than its empty view. */
   listState: 'loading' | 'failed' | 'loaded' = 'loading';
@@ -187,12 +197,11 @@ export class DevicesTabModel {
   }
 
   setBanner(status: AlertStatus, text: string): void {
-    this.bannerStatus = status;
-    this.bannerText = text;
+    this.banner.show(status, text);
   }
 
   closeBanner(): void {
-    this.bannerStatus = 'none';
+    this.banner.close();
     this.unpairTarget = null;
     this.actions.cancelDelete();
   }

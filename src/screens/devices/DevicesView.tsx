@@ -57,7 +57,7 @@ export const DevicesView = observer(function DevicesView({
 
   return (
     <View style={styles.screen} testID="screen.devices">
-      <ScreenFrame title={model.bannerText} status={model.bannerStatus} closeCb={() => model.closeBanner()}>
+      <ScreenFrame banner={model.banner} closeCb={() => model.closeBanner()}>
         <ScrollView
           testID="devices.scroll"
           keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { NewScheduleBody, UserProfile } from '../../api/records';
+import { BannerState } from '../../components/bannerState';
 import type { AlertStatus } from '../../theme';
 import type { TextLookup } from '../../i18n';
 
@@ -60,8 +61,17 @@ function usersOf(reply: unknown): UserProfile[] {
 }
 
 export class NewScheduleModel implements FormFields {
-  status: AlertStatus = 'none';
-  bannerText = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get status(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerText(): string {
+    return this.banner.text;
+  }
+
   busy = false;
   maintainerItems: { label: string; value: string }[] = [];
   maintainer: string | undefined = undefined;
@@ -152,19 +162,15 @@ export class NewScheduleModel implements FormFields {
     const reply = this.deps.isExist ? await this.api.setSchedule(body) : await this.api.addSchedule(body);
     runInAction(() => {
       if (api.isGoodReply(reply)) {
-        this.status = 'success';
-        this.bannerText = t.do('dialog.update_success', { str: t.do('screen_schedule.title') });
+        this.banner.show('success', t.do('dialog.update_success', { str: t.do('screen_schedule.title') }));
       } else {
-        this.status = 'error';
-        this.bannerText = t.do('screen_schedule.permission_err');
+        this.banner.show('error', t.do('screen_schedule.permission_err'));
       }
       this.busy = false;
     });
   }
 
   closeBanner(): void {
-    const was = this.status;
-    this.status = 'none';
-    if (was === 'success') this.deps.pop();
+    if (this.banner.close() === 'success') this.deps.pop();
   }
 }

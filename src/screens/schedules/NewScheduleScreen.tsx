@@ -57,7 +57,7 @@ export const NewScheduleView = observer(function NewScheduleView({
     if (date) model.setDate(date);
   };
   return (
-    <ScreenFrame status={model.status} title={model.bannerText} closeCb={() => model.closeBanner()}>
+    <ScreenFrame banner={model.banner} closeCb={() => model.closeBanner()}>
       <View style={styles.root}>
         <ScrollView
           contentContainerStyle={[styles.column, { paddingBottom: inset }]}

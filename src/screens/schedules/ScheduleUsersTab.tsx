@@ -60,7 +60,7 @@ export const ScheduleUsersView = observer(function ScheduleUsersView({ model }: 
     [2, t.do('screen_schedule.all_users')],
   ];
   return (
-    <ScreenFrame status={model.status} title={model.bannerText} closeCb={() => model.closeBanner()}>
+    <ScreenFrame banner={model.banner}>
       <View style={styles.root} testID="users.list">
         <View style={styles.tabRow}>
           {tabs.map(([tab, label]) => (

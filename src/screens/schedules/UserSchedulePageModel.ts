@@ -6,6 +6,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, ScheduleRecord, UserProfile } from '../../api/records';
+import { BannerState } from '../../components/bannerState';
 import { dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
 import type { TextLookup } from '../../i18n/types';
 import type { BlePhone } from '../../platform/ble';
@@ -82,8 +83,17 @@ export interface PageDeps {
 export const NOT_SUPPORTED_CALL = 'Your phone is not supported to make this call. Please check your phone setting.';
 
 export class UserSchedulePageModel {
-  bannerStatus: AlertStatus = 'none';
-  bannerMessage = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get bannerStatus(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerMessage(): string {
+    return this.banner.text;
+  }
+
   loading = true;
   reloadRequested = false;
   isAssigned = true;
@@ -229,12 +239,11 @@ export class UserSchedulePageModel {
   }
 
   report(status: 'success' | 'error', message: string): void {
-    this.bannerStatus = status;
-    this.bannerMessage = message;
+    this.banner.show(status, message);
   }
 
   closeBanner(): void {
-    this.bannerStatus = 'none';
+    this.banner.close();
   }
 
   /** Dials the number when it is one the phone can dial. */

@@ -153,7 +153,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
   const item = model.schedule;
   const timeText = (date: string) => getLocalTimeString(user.getLang, t, date, false, true);
   return (
-    <ScreenFrame status={model.bannerStatus} title={model.bannerMessage} closeCb={() => model.closeBanner()}>
+    <ScreenFrame banner={model.banner}>
       <View style={styles.root}>
         <Gradient top={top} />
         {/* The top bar is drawn over the page: the banners, the header and the not-assigned text start below its

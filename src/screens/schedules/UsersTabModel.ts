@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { UserProfile } from '../../api/records';
+import { BannerState } from '../../components/bannerState';
 import type { AlertButton } from '../../platform/systemAlertTypes';
 import type { AlertStatus } from '../../theme';
 import { readCount, uniqueById } from '../../utils/shownValues';
@@ -75,8 +76,17 @@ export class UsersTabModel {
   /** The last load failed: what is shown is the list stored before. */
   failed = false;
   searchText = '';
-  status: AlertStatus = 'none';
-  bannerText = '';
+  readonly banner = new BannerState();
+
+  /** The banner's, read through. */
+  get status(): AlertStatus {
+    return this.banner.status;
+  }
+
+  get bannerText(): string {
+    return this.banner.text;
+  }
+
   sheetUser: UserProfile | undefined = undefined;
   private readonly api: UsersApi;
 
@@ -255,8 +265,10 @@ export class UsersTabModel {
     const { t } = this.deps;
     const done = api.isServerReply(reply) && !reply.Error;
     runInAction(() => {
-      this.status = done ? 'success' : 'error';
-      this.bannerText = t.do(done ? 'dialog.delete_success' : 'dialog.delete_fail', { str: t.do('comm_str.user') });
+      this.banner.show(
+        done ? 'success' : 'error',
+        t.do(done ? 'dialog.delete_success' : 'dialog.delete_fail', { str: t.do('comm_str.user') }),
+      );
     });
     this.refresh();
   }
@@ -272,6 +284,6 @@ export class UsersTabModel {
   }
 
   closeBanner(): void {
-    this.status = 'none';
+    this.banner.close();
   }
 }
