@@ -16,8 +16,8 @@ const asked = new Map<string, Asked>();
 
 /** An operation whose request can be started ahead of its caller. */
 export interface AheadOperation<A extends unknown[], R> {
-  /** Starts the request now; the next `call` with the same arguments takes its reply. */
-  ask(...args: A): void;
+  /** Starts the request now; the next `call` with the same arguments takes its reply (also returned here). */
+  ask(...args: A): Promise<R>;
   /** The reply asked ahead with these arguments while it is fresh, else a new request. */
   call(...args: A): Promise<R>;
 }
@@ -31,7 +31,9 @@ export function aheadOperation<A extends unknown[], R>(
   const keyOf = (args: A) => `${name}:${JSON.stringify(args)}`;
   return {
     ask(...args) {
-      asked.set(keyOf(args), { at: now(), reply: operation(...args) });
+      const reply = operation(...args);
+      asked.set(keyOf(args), { at: now(), reply });
+      return reply;
     },
     call(...args) {
       const key = keyOf(args);

@@ -273,6 +273,8 @@ export class NavigationService extends NavigationBase {
   /** Starts loading the tab the details root shows first (the other tabs load when first opened). */
   preloadDetails(): void {
     this.preload(DETAILS_TABS(this.deps.installer())[FIRST_DETAILS_TAB]);
+    // The tab bar's glyphs are drawn once their font is there: drawn now, the press does not wait for the font.
+    void this.deps.tabOptions();
   }
 
   /** The details root: the side menu beside five tabs of the monitored user in view. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { DashboardData, DeviceRecord, EnterpriseModule, ScheduleItem, UserProfile, ZoneEntry } from './types';
 
 function isGatewayProduct(device: unknown): boolean {
@@ -37,7 +37,16 @@ export class ElderlyData {
   caregivers: unknown = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // Server records are replaced whole, never changed in place: held as they came, not copied into observables.
+    makeAutoObservable(this, {
+      profile: observable.ref,
+      dashboard: observable.ref,
+      zones: observable.ref,
+      allDevices: observable.ref,
+      gatewaDevices: observable.ref,
+      devices: observable.ref,
+      modules: observable.ref,
+    });
   }
 
   /** Nothing is persisted. */

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Rect, Text as SvgText } from 'react-native-svg';
 import { ChartFrame } from './ChartFrame';
+import { UndrawnChart, useChartDrawn } from './drawing';
 import type { ChartConfig } from './chartConfig';
 import { categoryX, keptLabels, plotArea, slotWidth, valueDomain, valueY } from './geometry';
 import { cardPaddings } from './LineChart';
@@ -18,6 +19,7 @@ export interface BarChartProps {
 
 /** One bar per value from zero, the value written on top; no y-axis labels. */
 function BarChartView({ labels, data, width, height, config, style, testID }: BarChartProps) {
+  if (!useChartDrawn()) return <UndrawnChart width={width} height={height} style={style} testID={testID} />;
   const area = plotArea(width, height, cardPaddings(false));
   const domain = valueDomain(data, true);
   const count = Math.max(labels.length, data.length);

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { ChartFrame } from './ChartFrame';
+import { UndrawnChart, useChartDrawn } from './drawing';
 import type { ChartConfig, LegendItem, LineDataset } from './chartConfig';
 import { categoryX, keptLabels, plotArea, smoothPath, valueDomain, valueY, type ChartPaddings } from './geometry';
 
@@ -23,6 +24,7 @@ export function cardPaddings(withLegend: boolean): ChartPaddings {
 
 /** A smoothed line per dataset with a dot and its value over each point; no y-axis labels. */
 function LineChartView({ labels, datasets, width, height, config, legend, style, testID }: LineChartProps) {
+  if (!useChartDrawn()) return <UndrawnChart width={width} height={height} style={style} testID={testID} />;
   const area = plotArea(width, height, cardPaddings(Boolean(legend?.length)));
   const domain = valueDomain(datasets.flatMap((d) => d.data));
   const count = Math.max(labels.length, ...datasets.map((d) => d.data.length));

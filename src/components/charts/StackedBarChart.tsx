@@ -12,6 +12,7 @@ import {
   type PlotArea,
 } from './geometry';
 import { stackStretches, type StackLayer, type Stretch } from './stacking';
+import { UndrawnChart, useChartDrawn } from './drawing';
 
 export interface StackLegend {
   items: readonly { name: string; color: string }[];
@@ -109,9 +110,11 @@ function StackedBarChartView(props: StackedBarChartProps) {
     style,
     testID,
   } = props;
+  const [clipId] = React.useState(() => `stackClip${(clipIds += 1)}`);
+  const drawn = useChartDrawn();
+  if (!drawn) return <UndrawnChart width={width} height={height} style={style} testID={testID} />;
   const layout = stackLayout(props);
   const { area, categories, stretches, yDomain, barWidth, domainPadding } = layout;
-  const [clipId] = React.useState(() => `stackClip${(clipIds += 1)}`);
   const bottom = area.top + area.height;
   const perRow = legend?.perRow ?? legend?.items.length ?? 1;
   const legendFont = legend?.fontSize ?? 12;

@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
-import type { AwayRestStats, DailyStats, VitalStats, VitalSummary, WellnessActivity } from '../../api';
+import type { AwayRestStats, DailyStats, VitalSeries, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
 import { moduleFlags } from '../../api/records/modules';
 import type { ElderlyData } from '../../stores/ElderlyData';
@@ -90,7 +90,8 @@ export class CardsModel {
   wellness = false;
   smarthome = false;
   vitalSummary: VitalSummary = {};
-  vitalStats: VitalStats | api.RequestFailure | undefined = undefined;
+  /** The readings of the last good reply. */
+  vitalStats: VitalStats | undefined = undefined;
   wellnessList: WellnessActivity[] | undefined = undefined;
   wellnessAverages: WellnessAverages | undefined = undefined;
   switchBots: SwitchBotItem[] = [];
@@ -99,10 +100,24 @@ export class CardsModel {
 
   constructor(private readonly deps: CardsDeps) {
     this.api = deps.api ?? serverCardsApi;
+    // Replies are replaced whole, never changed in place: held as they came, not copied into observables.
     makeAutoObservable<CardsModel, 'deps' | 'zoneHistory'>(this, {
       deps: false,
       api: false,
       zoneHistory: observable.ref,
+      dayLabels: observable.ref,
+      activeness: observable.ref,
+      bathroomVisits: observable.ref,
+      bathroomMinutes: observable.ref,
+      awayDays: observable.ref,
+      restDays: observable.ref,
+      awaySummary: observable.ref,
+      restSummary: observable.ref,
+      vitalSummary: observable.ref,
+      vitalStats: observable.ref,
+      wellnessList: observable.ref,
+      wellnessAverages: observable.ref,
+      switchBots: observable.ref,
     });
   }
 
@@ -110,6 +125,12 @@ export class CardsModel {
   get zoneStays(): ZoneStayDay[] {
     const columns = zoneColumns(this.deps.elderly.getZones, this.deps.t);
     return columns.length === 0 ? [] : zoneStayDays(this.zoneHistory, columns);
+  }
+
+  /** One series of the readings held; none before they came. */
+  seriesOf(key: keyof VitalStats): VitalSeries | undefined {
+    const stats = this.vitalStats;
+    return stats && typeof stats === 'object' ? stats[key] : undefined;
   }
 
   private current(userId: string | undefined): boolean {

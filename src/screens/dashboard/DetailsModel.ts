@@ -2,7 +2,7 @@
  * The view state and loads of the dashboard of the monitored user in view. Every reply is applied only while the
  * screen is mounted, the user in view is still the one asked for and, for the day load, the day is still chosen.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
 import type { CareNoteItem } from '../../api/records/notes';
@@ -88,6 +88,9 @@ export class DetailsModel {
       alive: false,
       now: false,
       api: false,
+      lastSeen: observable.ref,
+      notes: observable.ref,
+      incidents: observable.ref,
     });
   }
 

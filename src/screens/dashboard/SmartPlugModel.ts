@@ -5,15 +5,14 @@
  */
 import { runInAction } from 'mobx';
 import * as api from '../../api';
-import type { TuyaAccount, TuyaControlReply, TuyaDevice, TuyaDeviceList, TuyaPropertiesReply } from '../../api';
+import type { TuyaControlReply, TuyaDevice, TuyaPropertiesReply } from '../../api';
 import { plugCloudWith, type PlugCloudApi } from '../../platform/plugCloud';
 import type { ElderlyData } from '../../stores/ElderlyData';
 import type { Tuya } from '../../stores/Tuya';
 import { BuildEnvironment } from '../../config/buildConfig';
-import { dayAhead } from '../../flows/dayAhead';
+import { dayAhead, linkedPlugAccount, smartPlugEntries } from '../../flows/dayAhead';
 import type { DetailsModel } from './DetailsModel';
 
-export const SMART_PLUG = 'Smart Plug';
 export const PLUG_SWITCH = 'switch_1';
 
 export interface SmartPlugApi {
@@ -28,8 +27,8 @@ export interface SmartPlugApi {
 export const serverSmartPlugApi: SmartPlugApi = {
   // Taken from the press that opened the user when it asked for it.
   getTuyaLinkedAccount: (...a) => dayAhead.getTuyaLinkedAccount.call(...a),
-  getTuyaDevices: (...a) => api.getTuyaDevices(...a),
-  queryTuyaDevicesProp: (...a) => api.queryTuyaDevicesProp(...a),
+  getTuyaDevices: (...a) => dayAhead.getTuyaDevices.call(...a),
+  queryTuyaDevicesProp: (...a) => dayAhead.queryTuyaDevicesProp.call(...a),
   controlTuyaDevice: (...a) => api.controlTuyaDevice(...a),
   syncTuyaUser: (...a) => api.syncTuyaUser(...a),
   deleteTuyaData: (...a) => api.deleteTuyaData(...a),
@@ -79,10 +78,9 @@ export class SmartPlugModel {
     const { elderly, tuya } = this.deps;
     const userId = elderly.getId;
     if (userId === undefined) return;
-    const account = dataOf<TuyaAccount>(await this.api.getTuyaLinkedAccount(userId));
+    const linked = linkedPlugAccount(await this.api.getTuyaLinkedAccount(userId));
     if (!this.current(userId)) return;
-    if (account?.Data && typeof account.Data === 'object') {
-      const linked = account;
+    if (linked) {
       runInAction(() => {
         tuya.setUid(linked.TuyaUid ?? '');
         tuya.setCountryCode(linked.Data?.tuya_country_code ?? '');
@@ -100,16 +98,14 @@ export class SmartPlugModel {
     const userId = elderly.getId;
     if (userId === undefined) return;
     const dataId = tuya.tuyaDataId;
-    const list = dataOf<TuyaDeviceList>(await this.api.getTuyaDevices(userId, dataId));
-    if (!this.current(userId) || !Array.isArray(list?.result)) return;
+    const entries = smartPlugEntries(await this.api.getTuyaDevices(userId, dataId));
+    if (!this.current(userId) || !entries) return;
     const plugs: TuyaDevice[] = [];
     await Promise.all(
-      list.result
-        .filter((entry) => entry?.product_name === SMART_PLUG)
-        .map(async (entry) => {
-          const props = dataOf<TuyaPropertiesReply>(await this.api.queryTuyaDevicesProp(userId, dataId, entry.id));
-          if (props?.result) plugs.push({ ...entry, properties: props.result.properties ?? [], isLoading: false });
-        }),
+      entries.map(async (entry) => {
+        const props = dataOf<TuyaPropertiesReply>(await this.api.queryTuyaDevicesProp(userId, dataId, entry.id));
+        if (props?.result) plugs.push({ ...entry, properties: props.result.properties ?? [], isLoading: false });
+      }),
     );
     if (!this.current(userId)) return;
     runInAction(() => tuya.setDevices(plugs));

@@ -21,6 +21,7 @@ import {
   REST_COLOUR,
   type PeriodKind,
 } from '../hourCharts';
+import { DrawnWhenOpened } from '../kit/DrawnWhenOpened';
 import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
@@ -127,18 +128,20 @@ function AwayRest(props: AwayRestCardProps) {
       </View>
       {control(props.subtitle)}
       <CollapsiblePanel collapsed={collapsed} testID={`${id}.panel`}>
-        <CardStackChart
-          testID={`${id}.chart`}
-          categories={xAxis}
-          layers={colourLayers(layers, colour)}
-          kind="hours"
-          inset={60}
-          legend={{
-            items: [{ name: t.do(away ? 'screen_home.last_seen.away' : 'screen_details.event_rest'), color: colour }],
-            x: moderate(40, 1),
-            y: moderate(10, 1),
-          }}
-        />
+        <DrawnWhenOpened collapsed={collapsed}>
+          <CardStackChart
+            testID={`${id}.chart`}
+            categories={xAxis}
+            layers={colourLayers(layers, colour)}
+            kind="hours"
+            inset={60}
+            legend={{
+              items: [{ name: t.do(away ? 'screen_home.last_seen.away' : 'screen_details.event_rest'), color: colour }],
+              x: moderate(40, 1),
+              y: moderate(10, 1),
+            }}
+          />
+        </DrawnWhenOpened>
         {away ? (
           <View style={styles.below}>
             <DoorStatus getDoorStatus={props.getDoorStatus ?? dayAhead.getDoorStatus.call} />

@@ -8,6 +8,7 @@ import { useStores } from '../../../stores';
 import { useStyles, type Theme } from '../../../theme';
 import { getHourMinPretty } from '../dashboardHelpers';
 import { bathroomValues, minutesRun } from '../hourCharts';
+import { DrawnWhenOpened } from '../kit/DrawnWhenOpened';
 import { CardContainer } from '../kit/CardContainer';
 import { CardBarChart } from '../kit/CardCharts';
 import { chartStyleBuilder } from '../kit/chartStyles';
@@ -71,12 +72,14 @@ function BathroomDuration(props: BathroomDurationCardProps) {
         <View style={styles.headerEnd}>{header}</View>
       </View>
       <CollapsiblePanel collapsed={collapsed} testID="card.bathroom_duration.panel">
-        <CardBarChart
-          chartData={props.chartData}
-          dateLabel={props.dateLabel}
-          chartConfig={props.chartConfig}
-          testID="card.bathroom_duration.chart"
-        />
+        <DrawnWhenOpened collapsed={collapsed}>
+          <CardBarChart
+            chartData={props.chartData}
+            dateLabel={props.dateLabel}
+            chartConfig={props.chartConfig}
+            testID="card.bathroom_duration.chart"
+          />
+        </DrawnWhenOpened>
         <Text style={styles.chartDescText} testID="card.bathroom_duration.desc">
           {t.do('screen_details.longest_bathroom_usage')}
           <Text style={styles.chartDescTextFont}>{minutesRun(values.longest, t)}</Text>

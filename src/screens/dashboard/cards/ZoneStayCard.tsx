@@ -7,6 +7,7 @@ import { useStyles, type Theme } from '../../../theme';
 import { moderate } from '../../../theme/scaling';
 import type { ZoneStayDay } from '../cardData';
 import { zoneStayChart } from '../hourCharts';
+import { DrawnWhenOpened } from '../kit/DrawnWhenOpened';
 import { CardContainer } from '../kit/CardContainer';
 import { chartStyleBuilder } from '../kit/chartStyles';
 import { EmptyChartCard } from '../kit/EmptyChartCard';
@@ -50,14 +51,16 @@ function ZoneStay(props: ZoneStayCardProps) {
     <CardContainer isCollapse={collapsed} bgImg={props.bgImg} imgStyle={props.imgStyle} testID="card.time_spent_zone">
       {row(props.subtitle)}
       <CollapsiblePanel collapsed={collapsed} testID="card.time_spent_zone.panel">
-        <CardStackChart
-          testID="card.time_spent_zone.chart"
-          categories={props.dateLabel}
-          layers={layers}
-          kind="percent"
-          inset={30}
-          legend={{ items: legend, x: 0, y: moderate(10, 1), perRow: 3, gutter: 20, rowGutter: -10 }}
-        />
+        <DrawnWhenOpened collapsed={collapsed}>
+          <CardStackChart
+            testID="card.time_spent_zone.chart"
+            categories={props.dateLabel}
+            layers={layers}
+            kind="percent"
+            inset={30}
+            legend={{ items: legend, x: 0, y: moderate(10, 1), perRow: 3, gutter: 20, rowGutter: -10 }}
+          />
+        </DrawnWhenOpened>
       </CollapsiblePanel>
     </CardContainer>
   );

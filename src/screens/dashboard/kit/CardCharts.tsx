@@ -5,6 +5,7 @@ import { BarChart, LineChart, type ChartConfig, type LegendItem, type LineDatase
 import { useStyles } from '../../../theme';
 import { vertical } from '../../../theme/scaling';
 import { chartStyleBuilder } from './chartStyles';
+import { DrawnWhenOpened } from './DrawnWhenOpened';
 
 /** The card charts' size: the window less 60 wide, 200 high scaled by half the window's height growth. */
 export function useCardChartSize(): { width: number; height: number } {
@@ -51,7 +52,9 @@ export interface CollapsibleLineChartProps extends CardLineChartProps {
 function CollapsibleView({ collapsed, children, ...chart }: CollapsibleLineChartProps) {
   return (
     <CollapsiblePanel collapsed={collapsed} testID={chart.testID ? `${chart.testID}.panel` : undefined}>
-      <CardLineChart {...chart} />
+      <DrawnWhenOpened collapsed={collapsed}>
+        <CardLineChart {...chart} />
+      </DrawnWhenOpened>
       {children}
     </CollapsiblePanel>
   );

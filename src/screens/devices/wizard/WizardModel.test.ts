@@ -140,6 +140,17 @@ describe('moving through the wizard', () => {
     expect(pop).toHaveBeenCalledOnce();
   });
 
+  it('stays on a flow’s last step on a further Next, and Back then leaves it for the step before', async () => {
+    const { model } = wizard();
+    await model.mount();
+    model.chooseGatewayKind();
+    model.moveTo('addDevComplete');
+    model.next();
+    expect(model.stepId).toBe('addDevComplete');
+    model.back();
+    expect(model.stepId).toBe('devInfo');
+  });
+
   it('covers the gateway card for a caregiver', async () => {
     const { model, toast } = wizard({ isAdmin: false });
     await model.mount();
