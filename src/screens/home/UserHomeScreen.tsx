@@ -86,7 +86,6 @@ export const UserHomeView = observer(function UserHomeView({
   componentId,
   sos,
 }: NavigationProps & { sos: SosController }) {
-  const { user } = useStores();
   const { t, nav } = useServices();
   const { images } = useConstants();
   const { height } = useWindowDimensions();
