@@ -284,7 +284,7 @@ describe('the dashboard asks at once', () => {
     elderly.addProfileData('u_mei', { _id: 'u_mei' });
     const details = new DetailsModel({ elderly, user, t, api: fake as never });
     const cards = new CardsModel({ details, elderly, t, api: { ...fakeApi(), ...fake } as never });
-    details.onDayStored = () => cards.applyModules();
+    cards.followDays();
     return { details, cards, asked, release: () => hold.resolve(replies[held]) };
   }
 

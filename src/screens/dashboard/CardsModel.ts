@@ -3,7 +3,7 @@
  * rest statistics, vital signs, wellness, and the switch bots. A reply is applied only while the dashboard is
  * mounted and the user in view is still the one it was asked for.
  */
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import * as api from '../../api';
 import type { AwayRestStats, DailyStats, VitalSeries, VitalStats, VitalSummary, WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n/types';
@@ -137,13 +137,17 @@ export class CardsModel {
     return this.deps.details.isCurrent(userId);
   }
 
+  /** Applies the modules of every day record the dashboard stores from now on; returns the end of it. */
+  followDays(): () => void {
+    return reaction(
+      () => this.deps.details.daysStored,
+      () => this.applyModules(),
+    );
+  }
+
   /** The module flags of the day record just stored; set flags are never cleared. */
   applyModules(): void {
-    const { elderly } = this.deps;
-    const modules = elderly.dashboard?.Modules;
-    const list = Array.isArray(modules) && modules.length > 0 ? modules : [];
-    elderly.setModules(list);
-    const flags = moduleFlags(list);
+    const flags = moduleFlags(this.deps.elderly.dashboard?.Modules);
     const startVitals = flags.vital && !this.vital;
     const startWellness = flags.wellness && !this.wellness;
     if (flags.vital) this.vital = true;
@@ -250,11 +254,7 @@ export class CardsModel {
     if (!(elderly.getGateway.length > 0 && elderly.getDevices.length > 0)) {
       const devices = await this.api.getUserDevices(userId);
       if (!this.current(userId)) return;
-      if (Array.isArray(devices))
-        runInAction(() => {
-          elderly.addDeviceData(userId, devices);
-          elderly.parseDevices(devices);
-        });
+      if (Array.isArray(devices)) runInAction(() => this.deps.details.takeDevices(userId, devices));
     }
     runInAction(() => {
       this.switchBots = buildSwitchBotList(elderly.getDevices);

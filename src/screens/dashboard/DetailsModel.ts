@@ -1,10 +1,12 @@
 /**
  * The view state and loads of the dashboard of the monitored user in view. Every reply is applied only while the
  * screen is mounted, the user in view is still the one asked for and, for the day load, the day is still chosen.
+ * It is the dashboard's one writer of the user-in-view store; the cards' model reads it and calls it, never the
+ * other way round.
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import * as api from '../../api';
-import type { DashboardData, IncidentRecord, LastSeenData } from '../../api';
+import type { DashboardData, DeviceRecord, IncidentRecord, LastSeenData } from '../../api';
 import type { CareNoteItem } from '../../api/records/notes';
 import { BannerState } from '../../components/bannerState';
 import { avatarOf, dayRecordOf, takeMonitoredUserDay } from '../../flows/monitoredUserDay';
@@ -69,8 +71,8 @@ export class DetailsModel {
   notes: CareNoteItem[] = [];
   incidents: IncidentRecord[] = [];
   deleting = false;
-  /** Told after each day record is stored. */
-  onDayStored: (() => void) | undefined = undefined;
+  /** Counts the day records stored, so that what follows a stored day (the cards' module loads) can react. */
+  daysStored = 0;
 
   private alive = true;
   readonly api: DetailsApi;
@@ -83,7 +85,6 @@ export class DetailsModel {
     this.dayIsToday = isToday(this.day, this.now());
     makeAutoObservable<DetailsModel, 'deps' | 'alive' | 'now'>(this, {
       deps: false,
-      onDayStored: false,
       isCurrentUser: false,
       alive: false,
       now: false,
@@ -181,12 +182,20 @@ export class DetailsModel {
 
   private applyDay(record: DashboardData, userId: string): void {
     const day = takeMonitoredUserDay(this.deps.elderly, userId, record);
+    this.deps.elderly.setModules(Array.isArray(record.Modules) ? record.Modules : []);
     this.notes = day.notes ?? [];
     if (day.lastSeen) this.lastSeen = day.lastSeen;
     if (day.alertMessage) this.alertMessage = day.alertMessage;
     if (day.alertState) this.alertState = day.alertState;
     if (day.lastSeenStatus) this.lastSeenStatus = day.lastSeenStatus;
     if (day.offlineGateways !== undefined) this.offlineGateways = day.offlineGateways;
+    this.daysStored += 1;
+  }
+
+  /** Stores the devices of `userId` and splits them into gateways and other devices. */
+  takeDevices(userId: string, devices: DeviceRecord[]): void {
+    this.deps.elderly.addDeviceData(userId, devices);
+    this.deps.elderly.parseDevices(devices);
   }
 
   /** Loads the chosen day's record and the incidents, asked together; the incidents apply after a good day. */
@@ -214,7 +223,6 @@ export class DetailsModel {
       if (record) this.applyDay(record, userId);
       else this.showBanner('error', t.do('dialog.server_err'));
     });
-    if (good) this.onDayStored?.();
     if (good) {
       const list = await incidents;
       if (!stillWanted()) return;

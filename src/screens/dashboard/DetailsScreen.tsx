@@ -41,7 +41,6 @@ function useDashboardModels() {
     const details = new DetailsModel({ elderly, user, t });
     const plugs = new SmartPlugModel({ details, elderly, tuya });
     const cards = new CardsModel({ details, elderly, t, onSmartHome: () => void plugs.loadTuyaAccount() });
-    details.onDayStored = () => cards.applyModules();
     const choice = new CardChoice();
     choice.read(dashboard.users, user.caregiverId, elderly.getId);
     return { details, cards, plugs, choice };
@@ -119,6 +118,7 @@ function Details({ componentId }: DetailsScreenProps) {
       else if (event.buttonId === INCIDENT_BUTTON && user.isAdmin) model.toggleIncidents();
       else if (event.buttonId === NOTE_BUTTON && user.isAdmin) model.toggleNotes();
     });
+    const following = cards.followDays();
     const refresh = reaction(
       () => model.refreshRequested,
       (requested) => {
@@ -132,6 +132,7 @@ function Details({ componentId }: DetailsScreenProps) {
     return () => {
       buttons.remove();
       refresh();
+      following();
       model.unmount();
     };
     // Set up once per screen.
