@@ -132,6 +132,13 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
   const { t, nav } = useServices();
   const { config } = useConstants();
   const [home] = useState(() => new HomeController({ componentId, stores, nav, t, isCorvex: config.isCorvex }));
+  return <HomeView componentId={componentId} home={home} />;
+});
+
+export const HomeView = observer(function HomeView({ componentId, home }: NavigationProps & { home: HomeController }) {
+  const stores = useStores();
+  const { t } = useServices();
+  const { config } = useConstants();
   usePushAlerts();
 
   useEffect(() => {

@@ -76,10 +76,19 @@ const SosButton = observer(function SosButton({ sos }: { sos: SosController }) {
 /** The monitored user's home: their name, the SOS button held for three seconds, and their contacts. */
 export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: NavigationProps) {
   const { user } = useStores();
-  const { t, nav } = useServices();
-  const { audio, images } = useConstants();
-  const { height } = useWindowDimensions();
+  const { t } = useServices();
+  const { audio } = useConstants();
   const [sos] = useState(() => new SosController(user, t, audio.sos));
+  return <UserHomeView componentId={componentId} sos={sos} />;
+});
+
+export const UserHomeView = observer(function UserHomeView({
+  componentId,
+  sos,
+}: NavigationProps & { sos: SosController }) {
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const { height } = useWindowDimensions();
   sound.setPlaybackCategory();
 
   useEffect(() => {
