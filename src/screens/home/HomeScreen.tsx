@@ -137,7 +137,7 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
 
 export const HomeView = observer(function HomeView({ componentId, home }: NavigationProps & { home: HomeController }) {
   const stores = useStores();
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const { config } = useConstants();
   usePushAlerts();
 
