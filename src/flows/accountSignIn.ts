@@ -7,6 +7,14 @@ import { appLogin, errorDesc, getNotifCount, isGoodSignIn, isRecord, type SignIn
 import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
 import { getToken } from '../platform/push';
 
+/** The server calls of a sign-in. */
+export interface SignInApi {
+  appLogin: typeof appLogin;
+  getNotifCount: typeof getNotifCount;
+}
+
+export const serverSignInApi: SignInApi = { appLogin, getNotifCount };
+
 export interface SignInStore {
   login(
     email: string,
@@ -49,12 +57,16 @@ function unreadOf(reply: unknown): number | undefined {
   return typeof reply.Data.New === 'number' ? reply.Data.New : undefined;
 }
 
-export async function signInAccount(store: SignInStore, request: SignInRequest): Promise<SignInResult> {
+export async function signInAccount(
+  store: SignInStore,
+  request: SignInRequest,
+  api: SignInApi = serverSignInApi,
+): Promise<SignInResult> {
   try {
     const appInfo = { phoneOs: getSystemName(), phoneVersion: getSystemVersion(), version: request.version };
     const deviceId = getUniqueId();
     const token = request.installer ? undefined : await getToken();
-    const reply = await appLogin(
+    const reply = await api.appLogin(
       request.email,
       request.sendPassword,
       deviceId,
@@ -66,7 +78,7 @@ export async function signInAccount(store: SignInStore, request: SignInRequest):
     );
     if (!isGoodSignIn(reply)) return { kind: 'refused', reply };
     request.onAccepted?.(reply.Data.UserData);
-    const unread = unreadOf(await getNotifCount(1));
+    const unread = unreadOf(await api.getNotifCount(1));
     const record = reply.Data.UserData;
     let flag: boolean | undefined;
     await store.login(

@@ -1,64 +1,42 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { forgotPassword } from '../../api';
-import { useBanner } from '../../components';
 import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStyles } from '../../theme';
-import { validateEmail } from '../../utils/validators';
 import { EntryActions } from './EntryActions';
 import { EntryField } from './EntryField';
 import { entryTexts } from './entryLayout';
 import { EntryScreen } from './EntryScreen';
-import { bodyOf, dataOf, textOf } from './verificationRules';
-import type { TextKey } from '../../i18n';
+import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 /** Asks the server to mail a reset code to the account's e-mail. */
 function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationProps) {
   const { t, nav } = useServices();
+  const [model] = useState(() => new ForgotPasswordModel({ componentId, t, nav }));
+  return <ForgotPasswordView componentId={componentId} model={model} />;
+}
+
+export const ForgotPasswordView = observer(function ForgotPasswordView({
+  componentId,
+  model,
+}: {
+  componentId: string;
+  model: ForgotPasswordModel;
+}) {
+  const { t, nav } = useServices();
   const { styles, theme } = useStyles(entryTexts);
-  const banner = useBanner();
-  const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const rejected = email !== '' && !validateEmail(email);
-
-  const showError = (key: TextKey) => {
-    banner.show('error', t.do(key));
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    if (email === '' || !validateEmail(email)) {
-      showError('comm_str.required_field_err');
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    const data = dataOf(bodyOf(await forgotPassword(email.toLowerCase())));
-    setBusy(false);
-    sending.current = false;
-    if (data !== undefined) {
-      await nav.pushScreen(componentId, screens.verification.id, {
-        token: textOf(data.Token),
-        isReset: true,
-        email,
-      });
-    } else {
-      showError('screen_entry.email_not_found');
-    }
-  };
+  const { rejected } = model;
 
   return (
-    <EntryScreen testID={screens.forgot.id} banner={banner}>
+    <EntryScreen testID={screens.forgot.id} banner={model.banner}>
       <Text style={styles.title}>{t.do('screen_entry.forgot_password')}</Text>
       <Text style={styles.caption}>{t.do('screen_entry.forgot_pwd_caption')}</Text>
       <EntryField
         testID="forgot.email"
-        value={email}
-        onText={setEmail}
+        value={model.email}
+        onText={model.setEmail}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
         isEmail
@@ -69,12 +47,12 @@ function ForgotPasswordScreen({ componentId = screens.forgot.id }: NavigationPro
       <EntryActions
         testID="forgot"
         submitText={t.do('comm_str.submit')}
-        busy={busy}
+        busy={model.busy}
         onCancel={() => void nav.popScreen(componentId)}
-        onSubmit={() => void submit()}
+        onSubmit={() => void model.submit()}
       />
     </EntryScreen>
   );
-}
+});
 
 export default observer(ForgotPasswordScreen);

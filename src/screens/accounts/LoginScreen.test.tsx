@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogin, getNotifCount, RequestFailure } from '../../api';
+import { RequestFailure } from '../../api';
+import type { SignInApi } from '../../flows/accountSignIn';
 import { appExit } from '../../platform/appExit';
 import { PlatformHost } from '../../platform/host';
 import { localizationForTests } from '../../platform/localization';
@@ -9,9 +10,11 @@ import { pushForTests } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
 import { services } from '../../services';
 import { stores } from '../../stores';
+import { buildConstants } from '../../theme';
+import { LoginModel } from './LoginModel';
 import { signInFailureText } from './signInText';
-import LoginScreen from './LoginScreen';
 import type { TextKey } from '../../i18n';
+import { LoginView } from './LoginScreen';
 
 const build = vi.hoisted(() => ({ overrides: {} as Record<string, unknown> }));
 
@@ -26,14 +29,19 @@ vi.mock('../../config/buildConfig', async (original) => {
   };
 });
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  appLogin: vi.fn(),
-  getNotifCount: vi.fn(),
-}));
+const api = { appLogin: vi.fn(), getNotifCount: vi.fn() } satisfies SignInApi;
+const { appLogin, getNotifCount } = api;
 
 const t = services.t;
 const user = stores.user;
+
+/** The sign-in screen as the build configures it now. */
+const loginView = () => (
+  <LoginView
+    componentId="screen.login"
+    model={new LoginModel({ t, nav: services.nav, user, config: buildConstants().config, api })}
+  />
+);
 
 beforeAll(() => t.init());
 beforeEach(() => {
@@ -61,7 +69,7 @@ function open() {
   const startApp = vi.spyOn(services.nav, 'startApp').mockResolvedValue();
   render(
     <>
-      <LoginScreen componentId="screen.login" />
+      {loginView()}
       <PlatformHost />
     </>,
   );
@@ -199,7 +207,7 @@ describe('consent gate', () => {
     expect(screen.queryByTestId('consent')).toBeNull();
     build.overrides = { showConsent: true };
     user.setConsent(true);
-    render(<LoginScreen componentId="screen.login" />);
+    render(loginView());
     expect(screen.queryAllByTestId('consent')).toHaveLength(0);
   });
 

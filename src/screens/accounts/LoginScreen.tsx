@@ -1,31 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-import { useBanner } from '../../components/bannerState';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { DropDown } from '../../components/DropDown';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { LANGUAGES } from '../../i18n/languages';
-import { appExit } from '../../platform/appExit';
 import { isIOS } from '../../platform/device';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { localization } from '../../platform/localization';
 import type { NavigationProps } from '../../platform/navigation';
-import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import { BuildConfig } from '../../config/buildConfig';
 import { useConstants, useStyles, type Theme } from '../../theme';
 import { _styles } from '../../theme/entryStyles';
-import { signInAccount } from '../../flows/accountSignIn';
-import { askHomeListAhead } from '../../flows/homeListAhead';
-import { validateEmail } from '../../utils/validators';
 import { ConsentForm } from './ConsentForm';
-import { consentLanguageOf, consentTexts, type ConsentLanguage } from './consentTexts';
 import { EntryField } from './EntryField';
 import { entryPanel, PANEL_SIDES } from './entryLayout';
-import { signInEmail, signInFailureText } from './signInText';
+import { LoginModel } from './LoginModel';
 
 const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code }));
 
@@ -33,99 +24,37 @@ const LANGUAGE_ITEMS = LANGUAGES.map(({ code, label }) => ({ label, value: code 
 function LoginScreen({ componentId }: NavigationProps) {
   const { user } = useStores();
   const { t, nav } = useServices();
+  const { config } = useConstants();
+  const [model] = useState(() => new LoginModel({ t, nav, user, config }));
+  return <LoginView componentId={componentId} model={model} />;
+}
+
+export const LoginView = observer(function LoginView({
+  componentId,
+  model,
+}: {
+  componentId: string;
+  model: LoginModel;
+}) {
+  const { user } = useStores();
+  const { t, nav } = useServices();
   const { images, config } = useConstants();
   const { styles } = useStyles(_styles);
   const { styles: own, theme } = useStyles(loginStyles);
-  const banner = useBanner();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [language, setLanguage] = useState(user.getLang);
-  const [consentShown, setConsentShown] = useState(() => config.consent && !user.getConsent);
-  const [consentLanguage, setConsentLanguage] = useState<ConsentLanguage>(() =>
-    consentLanguageOf(localization.getPreferredLanguages()),
-  );
-  const [consent, setConsent] = useState(true);
-  const signingIn = useRef(false);
-
-  const applyLanguage = useCallback(
-    (chosen: string) => {
-      const code = config.defaultLang ?? chosen;
-      void t.changeLang(code);
-      user.setLang(code);
-      setLanguage(code);
-    },
-    [config.defaultLang, t, user],
-  );
+  const { emailRejected } = model;
 
   useEffect(() => {
-    applyLanguage(user.getLang);
+    model.applyLanguage(user.getLang);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The main root's code loads while the user fills the form in (at the latest, as the sign-in is asked for).
-  const typed = () => nav.preloadMain(false);
-
-  const showError = (text: string) => {
-    banner.show('error', text);
-  };
-
-  const signIn = async () => {
-    if (signingIn.current) return;
-    if (email === '' || password === '') {
-      showError(t.do('comm_str.required_field_err'));
-      return;
-    }
-    signingIn.current = true;
-    setBusy(true);
-    typed();
-    const lang = t.lang;
-    const result = await signInAccount(user, {
-      email: signInEmail(email),
-      sendPassword: password.trim(),
-      keepPassword: password,
-      locale: lang,
-      storeLang: lang,
-      installer: config.installer,
-      version: config.version,
-      onAccepted: (record) => askHomeListAhead(record, config.installer),
-    });
-    signingIn.current = false;
-    setBusy(false);
-    if (result.kind === 'signedIn') {
-      user.setElderlyList([]);
-      user.setTotalElderly(0);
-      await nav.startApp(result.isElderly);
-      return;
-    }
-    showError(signInFailureText(result, config.installer, t));
-  };
-
-  const proceedFromConsent = () => {
-    user.setConsent(consent);
-    if (consent) {
-      setConsentShown(false);
-      return;
-    }
-    const texts = consentTexts(consentLanguage, BuildConfig.name, BuildConfig.email);
-    systemAlert.alert(texts.dialogTitle, texts.dialogMessage, [
-      { text: texts.yes, style: 'destructive', onPress: () => appExit.exitApp() },
-      { text: texts.no, style: 'cancel' },
-    ]);
-  };
-
-  const emailRejected = email !== '' && !validateEmail(email);
 
   const form = (
     <ScrollView style={own.scroll} contentContainerStyle={own.form} keyboardShouldPersistTaps="handled">
       <EntryField
         testID="login.email"
-        value={email}
-        onText={(text) => {
-          typed();
-          setEmail(text);
-        }}
+        value={model.email}
+        onText={model.setEmail}
         icon="email-outline"
         placeholder={t.do('comm_str.email')}
         isEmail
@@ -135,11 +64,8 @@ function LoginScreen({ componentId }: NavigationProps) {
       />
       <EntryField
         testID="login.password"
-        value={password}
-        onText={(text) => {
-          typed();
-          setPassword(text);
-        }}
+        value={model.password}
+        onText={model.setPassword}
         icon="lock-outline"
         isPassword
         placeholder={t.do('comm_str.password')}
@@ -150,8 +76,8 @@ function LoginScreen({ componentId }: NavigationProps) {
             testID="login.language"
             accessibilityLabel={t.do('screen_elderly_profile.language')}
             items={LANGUAGE_ITEMS}
-            value={language}
-            onChange={applyLanguage}
+            value={model.language}
+            onChange={model.applyLanguage}
             style={own.dropDown}
           />
         </View>
@@ -167,8 +93,13 @@ function LoginScreen({ componentId }: NavigationProps) {
         >
           <Text style={styles.signup}>{config.is_native ? t.do('screen_entry.sign_up') : ''}</Text>
         </Pressable>
-        <Pressable testID="login.submit" accessibilityRole="button" onPress={() => void signIn()} style={own.submit}>
-          {busy ? (
+        <Pressable
+          testID="login.submit"
+          accessibilityRole="button"
+          onPress={() => void model.signIn()}
+          style={own.submit}
+        >
+          {model.busy ? (
             <BusyIndicator testID="login.busy" size="small" color={theme.colors.white} />
           ) : (
             <MaterialCommunityIcons name="arrow-right" size={theme.sizes.icon} color={theme.colors.white} />
@@ -184,15 +115,15 @@ function LoginScreen({ componentId }: NavigationProps) {
 
   return (
     <View testID={screens.login.id} style={own.root}>
-      <ScreenFrame banner={banner}>
+      <ScreenFrame banner={model.banner}>
         <ImageBackground source={images.background} style={own.wallpaper} resizeMode="cover">
-          {consentShown ? (
+          {model.consentShown ? (
             <ConsentForm
-              language={consentLanguage}
-              onLanguage={setConsentLanguage}
-              consent={consent}
-              onChoice={setConsent}
-              onProceed={proceedFromConsent}
+              language={model.consentLanguage}
+              onLanguage={model.setConsentLanguage}
+              consent={model.consent}
+              onChoice={model.setConsent}
+              onProceed={model.proceedFromConsent}
             />
           ) : (
             <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={[own.panel, PANEL_SIDES]}>
@@ -203,7 +134,7 @@ function LoginScreen({ componentId }: NavigationProps) {
       </ScreenFrame>
     </View>
   );
-}
+});
 
 const loginStyles = (t: Theme) => ({
   ...entryPanel(t),

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogin, getNotifCount } from '../../api';
+import type { SignInApi } from '../../flows/accountSignIn';
 import { PlatformHost } from '../../platform/host';
 import { pushForTests } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import SwitchAccountScreen from './SwitchAccountScreen';
+import { buildConstants } from '../../theme';
+import { SwitchAccountModel } from './SwitchAccountModel';
+import { SwitchAccountView } from './SwitchAccountScreen';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
-  appLogin: vi.fn(),
-  getNotifCount: vi.fn(),
-}));
+const api = { appLogin: vi.fn(), getNotifCount: vi.fn() } satisfies SignInApi;
+const { appLogin, getNotifCount } = api;
 
 const { t, nav } = services;
 const user = stores.user;
@@ -63,7 +62,10 @@ function open() {
   };
   render(
     <>
-      <SwitchAccountScreen componentId="screen.switch_account" />
+      <SwitchAccountView
+        componentId="screen.switch_account"
+        model={new SwitchAccountModel({ t, nav, user, elderly: stores.elderly, config: buildConstants().config, api })}
+      />
       <PlatformHost />
     </>,
   );

@@ -1,50 +1,46 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { getMyProfile, isExactlyNotError, updateMyProfile } from '../../api';
-import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer, useBanner } from '../../components';
+import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { localization } from '../../platform/localization';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
-import type { AccountRecord } from '../../stores/types';
 import { useStyles, type Theme } from '../../theme';
-import { caregiverBody, reloadedProfile } from './profileRules';
+import { UpdateCgProfileModel } from './UpdateCgProfileModel';
 
 /** After linking a monitored user: the caregiver's own first name and contact number, which may be skipped. */
 function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: NavigationProps) {
   const { user } = useStores();
   const { t, nav } = useServices();
+  const [model] = useState(() => new UpdateCgProfileModel({ t, nav, user }));
+  return <UpdateCgProfileView componentId={componentId} model={model} />;
+}
+
+export const UpdateCgProfileView = observer(function UpdateCgProfileView({
+  componentId,
+  model,
+}: {
+  componentId: string;
+  model: UpdateCgProfileModel;
+}) {
+  const { t, nav } = useServices();
   const { styles, theme } = useStyles(cgStyles);
-  const [firstName, setFirstName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [country] = useState(() => localization.getCountry()?.toLowerCase() ?? '');
-  const banner = useBanner();
-  const [tip, setTip] = useState(false);
   const phoneInput = useRef<PhoneInputHandle>(null);
-  const busy = useRef(false);
-  const home = () => void nav.popToScreen(screens.home.id);
+  const { empty } = model;
 
   useEffect(() => {
-    let live = true;
     void nav.changeTitle(componentId, t.do('screen_home.update_caregiver_profile'));
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) home();
-      },
-    );
-    if (country !== '') {
-      void getMyProfile().then((reply) => {
-        const first = reloadedProfile<AccountRecord>(reply)?.entity?.first_name;
-        if (live && typeof first === 'string') setFirstName(first);
-      });
-    }
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) model.home();
+    });
+    const close = model.load();
     return () => {
-      live = false;
+      close();
       subscription.remove();
     };
     // First show only.
@@ -52,41 +48,21 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
   }, []);
 
   const changePhone = (value: string) => {
-    setPhone(value);
+    model.setPhone(value);
     if (value === '') return;
-    const device = localization.getCountry();
+    const device = model.deviceCountry();
     // Selecting the country it already has reports nothing, so this does not come back here.
-    if (device) phoneInput.current?.selectCountry(device.toLowerCase());
-  };
-
-  const empty = firstName === '' && phone === '';
-
-  const update = async () => {
-    if (busy.current || empty) return;
-    busy.current = true;
-    const reply = await updateMyProfile(caregiverBody(firstName, phone));
-    if (isExactlyNotError(reply)) {
-      const reloaded = reloadedProfile<AccountRecord>(await getMyProfile());
-      if (reloaded) user.setProfileData(reloaded);
-      banner.show('success', t.do('dialog.update_success', { str: t.do('comm_str.profile') }));
-    } else {
-      banner.show('error', t.do('dialog.update_fail', { str: t.do('comm_str.profile') }));
-    }
-    busy.current = false;
-  };
-
-  const closeBanner = () => {
-    if (banner.close() === 'success') home();
+    if (device) phoneInput.current?.selectCountry(device);
   };
 
   return (
     <View testID={screens.update_cg_profile.id} style={styles.root}>
-      <ScreenFrame banner={banner} closeCb={closeBanner}>
+      <ScreenFrame banner={model.banner} closeCb={model.closeBanner}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInput
             testID="cg.name"
-            value={firstName}
-            onChangeText={setFirstName}
+            value={model.firstName}
+            onChangeText={model.setFirstName}
             placeholder={t.do('comm_str.name_prompt')}
             accessibilityLabel={t.do('comm_str.name_prompt')}
             placeholderTextColor={theme.colors.brownGrey}
@@ -94,16 +70,16 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
           />
           <Tooltip
             testID="cg.tip"
-            visible={tip}
+            visible={model.tip}
             text={t.do('screen_home.cg_contact_tip_msg')}
-            onClose={() => setTip(false)}
+            onClose={() => model.showTip(false)}
           >
             <View style={styles.phoneRow}>
               <PhoneInput
                 label={t.do('comm_str.contact_no')}
                 ref={phoneInput}
                 testID="cg.phone"
-                initialCountry={country}
+                initialCountry={model.country}
                 cancelText={t.do('comm_str.cancel')}
                 confirmText={t.do('comm_str.confirm')}
                 onChange={changePhone}
@@ -114,7 +90,7 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
                 testID="cg.tip-icon"
                 accessibilityRole="button"
                 accessibilityLabel={t.do('comm_str.info')}
-                onPress={() => setTip(true)}
+                onPress={() => model.showTip(true)}
                 style={styles.tipIcon}
               >
                 <MaterialCommunityIcons name="information-outline" size={theme.sizes.icon} color={theme.colors.grey} />
@@ -124,19 +100,19 @@ function UpdateCgProfileScreen({ componentId = screens.update_cg_profile.id }: N
           <Spacer />
           <Text style={styles.skipText}>{t.do('screen_home.update_cg_skip_msg')}</Text>
           <View style={styles.buttons}>
-            <CancelBtn title={t.do('comm_str.skip')} onPress={home} />
+            <CancelBtn title={t.do('comm_str.skip')} onPress={model.home} />
             <Spacer />
             <ConfirmBtn
               title={t.do('comm_str.update')}
               buttonColor={empty ? theme.colors.disabledBtn : theme.colors.green}
-              onPress={() => void update()}
+              onPress={() => void model.update()}
             />
           </View>
         </ScrollView>
       </ScreenFrame>
     </View>
   );
-}
+});
 
 const cgStyles = (t: Theme) => ({
   root: { flex: 1, backgroundColor: t.colors.white },

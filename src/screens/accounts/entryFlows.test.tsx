@@ -1,25 +1,55 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { forgotPassword, forgotPwdToken, HttpResponse, newSignUp, resetPwd, validateSignUp } from '../../api';
+import { HttpResponse } from '../../api';
+import type { TextKey } from '../../i18n';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
-import ResetPasswordScreen from './ResetPasswordScreen';
-import SignUpScreen from './SignUpScreen';
-import VerificationScreen from './VerificationScreen';
-import type { TextKey } from '../../i18n';
+import { ForgotPasswordModel, type ForgotPasswordApi } from './ForgotPasswordModel';
+import { ForgotPasswordView } from './ForgotPasswordScreen';
+import { ResetPasswordModel, type ResetPasswordApi } from './ResetPasswordModel';
+import { ResetPasswordView } from './ResetPasswordScreen';
+import { SignUpModel, type SignUpApi } from './SignUpModel';
+import { SignUpView } from './SignUpScreen';
+import { VerificationModel, type VerificationApi, type VerificationStart } from './VerificationModel';
+import { VerificationView } from './VerificationScreen';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
+const api = {
   newSignUp: vi.fn(),
   validateSignUp: vi.fn(),
   forgotPassword: vi.fn(),
   forgotPwdToken: vi.fn(),
   resetPwd: vi.fn(),
-}));
+} satisfies SignUpApi & VerificationApi & ForgotPasswordApi & ResetPasswordApi;
+const { newSignUp, validateSignUp, forgotPassword, forgotPwdToken, resetPwd } = api;
 
 const { t, nav } = services;
+const user = stores.user;
+
+function renderSignUp() {
+  const componentId = 'screen.signup';
+  render(<SignUpView componentId={componentId} model={new SignUpModel({ componentId, t, nav, user, api })} />);
+}
+
+function renderVerification(given: Partial<VerificationStart>) {
+  const componentId = 'screen.verification';
+  const start = { username: '', password: '', name: '', gender: 'M', isReset: false, token: '', email: '', ...given };
+  const model = new VerificationModel({ componentId, start, t, nav, user, api });
+  render(<VerificationView componentId={componentId} model={model} />);
+}
+
+function renderForgot() {
+  const componentId = 'screen.forgot';
+  render(
+    <ForgotPasswordView componentId={componentId} model={new ForgotPasswordModel({ componentId, t, nav, api })} />,
+  );
+}
+
+function renderReset(token: string, userId: string) {
+  const componentId = 'screen.reset_pwd';
+  const model = new ResetPasswordModel({ componentId, token, userId, t, nav, api });
+  render(<ResetPasswordView componentId={componentId} model={model} />);
+}
 beforeAll(() => t.init());
 afterEach(() => {
   vi.clearAllMocks();
@@ -41,7 +71,7 @@ describe('sign-up', () => {
   it('sends the form as typed, keeps the token and opens the verification', async () => {
     vi.mocked(newSignUp).mockResolvedValue({ Data: { Token: 'tok' } } as never);
     const push = vi.spyOn(nav, 'pushScreen').mockResolvedValue();
-    render(<SignUpScreen componentId="screen.signup" />);
+    renderSignUp();
     fill(' Ann ', 'New.Member@Example.com', 'Secret#123');
     fireEvent.click(screen.getByTestId('signup.gender.F'));
     fireEvent.click(screen.getByTestId('signup.submit'));
@@ -70,7 +100,7 @@ describe('sign-up', () => {
     ['an e-mail with a trailing blank', 'Ann', 'ann@example.com ', 'Secret#123', 'screen_entry.sign_up_fail'],
     ['an empty name', '', 'ann@example.com', 'Secret#123', 'screen_entry.empty_name'],
   ])('with %s nothing is sent and the hint shows', (_name, name, email, password, hint) => {
-    render(<SignUpScreen componentId="screen.signup" />);
+    renderSignUp();
     fill(name, email, password);
     if (name === '') fireEvent.focus(screen.getByTestId('signup.name'));
     fireEvent.click(screen.getByTestId('signup.submit'));
@@ -80,7 +110,7 @@ describe('sign-up', () => {
 
   it('a second press on the chosen gender clears it, and "M" is sent then; a refusal keeps the token it carried', async () => {
     vi.mocked(newSignUp).mockResolvedValue({ Data: { Error: true, ErrorDesc: 'taken', Token: 'x' } } as never);
-    render(<SignUpScreen componentId="screen.signup" />);
+    renderSignUp();
     fill('Ann', 'ann@example.com', 'Secret#123');
     fireEvent.click(screen.getByTestId('signup.gender.F'));
     fireEvent.click(screen.getByTestId('signup.gender.F'));
@@ -99,7 +129,7 @@ describe('verification', () => {
   }
 
   it('a wrong captcha keeps the text and draws a new number', () => {
-    render(<VerificationScreen componentId="screen.verification" username="a@b.co" />);
+    renderVerification({ username: 'a@b.co' });
     const first = screen.getByTestId('captcha.number').textContent;
     input('captcha.input', '0');
     fireEvent.click(screen.getByTestId('captcha.submit'));
@@ -114,7 +144,7 @@ describe('verification', () => {
     vi.mocked(validateSignUp)
       .mockResolvedValueOnce({ Data: { Error: true } } as never)
       .mockResolvedValueOnce({ Data: { Message: 'ok' } } as never);
-    render(<VerificationScreen componentId="screen.verification" username="a@b.co" password="P#ssw0rd" />);
+    renderVerification({ username: 'a@b.co', password: 'P#ssw0rd' });
     passCaptcha();
     input('verify.code', '12345');
     fireEvent.click(screen.getByTestId('verify.submit'));
@@ -135,7 +165,7 @@ describe('verification', () => {
     vi.mocked(forgotPwdToken)
       .mockResolvedValueOnce(whole({ Error: true, ErrorDesc: 'wrong' }) as never)
       .mockResolvedValueOnce(whole({ Data: { ResetPasswordToken: 'rt', Payload: { user_id: 'u1' } } }) as never);
-    render(<VerificationScreen componentId="screen.verification" isReset token="t0" email="Carol@Example.com" />);
+    renderVerification({ isReset: true, token: 't0', email: 'Carol@Example.com' });
     passCaptcha();
     input('verify.code', '111111');
     fireEvent.click(screen.getByTestId('verify.submit'));
@@ -153,7 +183,7 @@ describe('verification', () => {
     vi.useFakeTimers();
     vi.mocked(forgotPassword).mockResolvedValue(whole({ Data: { Token: 't1' } }) as never);
     vi.mocked(forgotPwdToken).mockResolvedValue(whole({ Error: true }) as never);
-    render(<VerificationScreen componentId="screen.verification" isReset token="t0" email="Carol@Example.com" />);
+    renderVerification({ isReset: true, token: 't0', email: 'Carol@Example.com' });
     passCaptcha();
     fireEvent.click(screen.getByTestId('verify.countdown'));
     passCaptcha();
@@ -177,7 +207,7 @@ describe('forgotten and reset password', () => {
     ['', 'Please fill in all the required fields.'],
     ['carol@', 'Please fill in all the required fields.'],
   ])('e-mail "%s": %s, nothing sent', (email, text) => {
-    render(<ForgotPasswordScreen componentId="screen.forgot" />);
+    renderForgot();
     input('forgot.email', email);
     fireEvent.click(screen.getByTestId('forgot.submit'));
     expect(screen.getByText(text)).toBeTruthy();
@@ -189,7 +219,7 @@ describe('forgotten and reset password', () => {
     vi.mocked(forgotPassword)
       .mockResolvedValueOnce({ message: 'failed' } as never)
       .mockResolvedValueOnce(whole({ Data: { Token: 'tk' } }) as never);
-    render(<ForgotPasswordScreen componentId="screen.forgot" />);
+    renderForgot();
     input('forgot.email', 'Carol@Example.com');
     fireEvent.click(screen.getByTestId('forgot.submit'));
     await screen.findByText('We couldn’t find an account associated with that email address.');
@@ -209,7 +239,7 @@ describe('forgotten and reset password', () => {
     vi.mocked(resetPwd)
       .mockResolvedValueOnce({ Error: true, Data: { Message: 'expired' } } as never)
       .mockResolvedValueOnce({ Data: { Message: 'Password updated' } } as never);
-    render(<ResetPasswordScreen componentId="screen.reset_pwd" token="rt" userId="u1" />);
+    renderReset('rt', 'u1');
     input('reset.password', 'short');
     fireEvent.click(screen.getByTestId('reset.submit'));
     expect(resetPwd).not.toHaveBeenCalled();

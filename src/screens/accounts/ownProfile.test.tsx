@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getMyProfile,
-  updateMyAvatar,
-  updateMyProfile,
-  updateNotifSetting,
-  updateWhatsapp,
-  uploadMedia,
-} from '../../api';
 import { imagePickerForTests, NOT_A_PICTURE } from '../../platform/imagePicker';
 import { localizationForTests } from '../../platform/localization';
 import { HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
@@ -17,24 +9,41 @@ import { secureStore } from '../../platform/secureStore';
 import * as toast from '../../platform/toast';
 import { services } from '../../services';
 import { stores } from '../../stores';
-import EditMyProfileScreen from './EditMyProfileScreen';
-import NotifPrefScreen from './NotifPrefScreen';
+import { EditMyProfileModel, type OwnProfileApi } from './EditMyProfileModel';
+import { EditMyProfileView } from './EditMyProfileScreen';
+import { NotifPrefModel, type NotifPrefApi } from './NotifPrefModel';
 import { loadFlags, saveSettings, smsRowShown, whatsappProblem } from './notifPrefRules';
+import { NotifPrefView } from './NotifPrefScreen';
 import { canSaveProfile, caregiverBody, ownProfileBody } from './profileRules';
-import UpdateCgProfileScreen from './UpdateCgProfileScreen';
+import { UpdateCgProfileModel, type CgProfileApi } from './UpdateCgProfileModel';
+import { UpdateCgProfileView } from './UpdateCgProfileScreen';
 
-vi.mock('../../api', async (original) => ({
-  ...(await original<typeof import('../../api')>()),
+const api = {
   updateNotifSetting: vi.fn(),
   updateWhatsapp: vi.fn(),
   updateMyProfile: vi.fn(),
   getMyProfile: vi.fn(),
   uploadMedia: vi.fn(),
   updateMyAvatar: vi.fn(),
-}));
+} satisfies NotifPrefApi & OwnProfileApi & CgProfileApi;
+const { updateNotifSetting, updateWhatsapp, updateMyProfile, getMyProfile, uploadMedia, updateMyAvatar } = api;
 
 const { t, nav } = services;
 const user = stores.user;
+
+const renderNotifPref = () =>
+  render(<NotifPrefView componentId="screen.notif_pref" model={new NotifPrefModel({ t, user, api })} />);
+const renderOwnProfile = () =>
+  render(
+    <EditMyProfileView componentId="screen.editMyProfile" model={new EditMyProfileModel({ t, nav, user, api })} />,
+  );
+const renderCgProfile = () =>
+  render(
+    <UpdateCgProfileView
+      componentId="screen.update_cg_profile"
+      model={new UpdateCgProfileModel({ t, nav, user, api })}
+    />,
+  );
 const CAROL = {
   _id: 'u_carol',
   authorization_level: 350,
@@ -130,7 +139,7 @@ describe('notification preferences', () => {
   it('saves the list in order, then WhatsApp with the account’s own id, and keeps what was saved', async () => {
     vi.mocked(updateNotifSetting).mockResolvedValue({ Data: {} } as never);
     vi.mocked(updateWhatsapp).mockResolvedValue({ Data: {} } as never);
-    render(<NotifPrefScreen componentId="screen.notif_pref" />);
+    renderNotifPref();
     expect(screen.queryByTestId('pref.sms')).toBeNull();
     expect(screen.getByTestId('pref.voice-call').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('pref.email'));
@@ -147,7 +156,7 @@ describe('notification preferences', () => {
   ])('a failure of %s shows the server-error text', async (_n, first, second, whatsappCalls) => {
     vi.mocked(updateNotifSetting).mockResolvedValue(first as never);
     vi.mocked(updateWhatsapp).mockResolvedValue(second as never);
-    render(<NotifPrefScreen componentId="screen.notif_pref" />);
+    renderNotifPref();
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('An error has occurred, please try again later.');
     expect(updateWhatsapp).toHaveBeenCalledTimes(whatsappCalls);
@@ -157,7 +166,7 @@ describe('notification preferences', () => {
 describe('own profile editor', () => {
   it('a good save sets the stored name, keeps a changed password and reloads the profile', async () => {
     vi.mocked(updateMyProfile).mockResolvedValue({ Error: false, Data: {} } as never);
-    render(<EditMyProfileScreen componentId="screen.editMyProfile" />);
+    renderOwnProfile();
     expect(screen.getByTestId('profile.phone').textContent).toContain('SG +65');
     fireEvent.change(screen.getByTestId('profile.name'), { target: { value: 'Caroline' } });
     fireEvent.click(screen.getByTestId('profile.password-switch').querySelector('input') as HTMLInputElement);
@@ -175,7 +184,7 @@ describe('own profile editor', () => {
 
   it('{Data: {}} without Error false is a failure: no reload', async () => {
     vi.mocked(updateMyProfile).mockResolvedValue({ Data: {} } as never);
-    render(<EditMyProfileScreen componentId="screen.editMyProfile" />);
+    renderOwnProfile();
     fireEvent.click(screen.getByText('Save'));
     await screen.findByText('Fail to update Profile. Please try again later.');
     expect(getMyProfile).not.toHaveBeenCalled();
@@ -209,7 +218,7 @@ describe('own profile editor', () => {
       (name === 'a failed upload' ? { Error: true } : { Data: { url: 'u', media_id: 'm', filename: 'f' } }) as never,
     );
     vi.mocked(updateMyAvatar).mockResolvedValue({ Error: false } as never);
-    render(<EditMyProfileScreen componentId="screen.editMyProfile" />);
+    renderOwnProfile();
     fireEvent.click(screen.getByTestId('profile.picture'));
     if (banner) await screen.findByText(banner);
     else await new Promise((resolve) => setTimeout(resolve, 20));
@@ -221,7 +230,7 @@ describe('own profile editor', () => {
 
   it('the hardware back key sets the main root again', () => {
     const startApp = vi.spyOn(nav, 'startApp').mockResolvedValue();
-    render(<EditMyProfileScreen componentId="screen.editMyProfile" />);
+    renderOwnProfile();
     act(() => Navigation.pressButton('screen.editMyProfile', HARDWARE_BACK_ID));
     expect(startApp).toHaveBeenCalledWith(false);
   });
@@ -230,7 +239,7 @@ describe('own profile editor', () => {
 describe('caregiver details after linking', () => {
   it('with both fields empty nothing is sent; Skip and the back key go home', () => {
     const home = vi.spyOn(nav, 'popToScreen').mockResolvedValue();
-    render(<UpdateCgProfileScreen componentId="screen.update_cg_profile" />);
+    renderCgProfile();
     fireEvent.change(screen.getByTestId('cg.name'), { target: { value: '' } });
     fireEvent.click(screen.getByText('Update'));
     expect(updateMyProfile).not.toHaveBeenCalled();
@@ -243,7 +252,7 @@ describe('caregiver details after linking', () => {
     vi.mocked(getMyProfile).mockResolvedValue({ Data: [] } as never);
     vi.mocked(updateMyProfile).mockResolvedValue({ Error: false } as never);
     const country = vi.spyOn((await import('../../platform/localization')).localization, 'getCountry');
-    render(<UpdateCgProfileScreen componentId="screen.update_cg_profile" />);
+    renderCgProfile();
     fireEvent.change(screen.getByTestId('cg.phone.number'), { target: { value: '91234567' } });
     expect(country.mock.calls.length).toBeLessThan(5);
     fireEvent.click(screen.getByText('Update'));
