@@ -8,6 +8,7 @@ import {
   isGoodDataOutcome,
   isGoodReply,
   listData,
+  refRecord,
 } from './judge';
 
 describe('judging a result', () => {
@@ -48,4 +49,12 @@ describe('reading a typed result', () => {
     ['a failure', failure, false],
     ['a list', [] as never, false],
   ])('isDataRecord: %s is %s', (_label, result, record) => expect(isDataRecord(result)).toBe(record));
+
+  it('refRecord: the record of a reference sent whole, nothing for its id', () => {
+    expect([refRecord<{ id: string }>({ id: 'd1' }), refRecord<{ id: string }>('d1'), refRecord(null)]).toEqual([
+      { id: 'd1' },
+      undefined,
+      undefined,
+    ]);
+  });
 });

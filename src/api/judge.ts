@@ -11,6 +11,7 @@ import {
   type DataResult,
   type ServerReply,
 } from './envelope';
+import type { Ref } from './records/common';
 import type { SignInData, SignInUserRecord } from './records/users';
 
 export function isRequestFailure(result: unknown): result is RequestFailure {
@@ -48,6 +49,11 @@ export function listData<T>(result: ApiResult<T[]>): T[] {
 /** The record a data operation handed on: an object, not a failure and not a list. */
 export function isDataRecord<D extends object>(result: DataResult<D>): result is D {
   return typeof result === 'object' && result !== null && !(result instanceof RequestFailure) && !Array.isArray(result);
+}
+
+/** The record a reference holds when the server sent it whole, not as its id. */
+export function refRecord<T extends object>(ref: Ref<T> | null | undefined): T | undefined {
+  return typeof ref === 'object' && ref !== null ? ref : undefined;
 }
 
 /** Only `Data` is asked for. */
