@@ -1,13 +1,12 @@
 /** The caregiver home's view state and operations: loading and paging the list, opening and removing users. */
 import dayjs from 'dayjs';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { getAllLabels, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
+import { getAllLabels, getAssisted, getMyProfile, getUserDevices, removeUserProfile } from '../../api';
 import { goodList, isGoodReply, isServerReply } from '../../api/judge';
 import type { UserProfile } from '../../api/records/users';
 import { BannerState } from '../../components/bannerState';
 import type { TextLookup } from '../../i18n';
 import { openURL } from '../../platform/linking';
-import { Navigation } from '../../platform/navigation';
 import { storeVersion } from '../../platform/storeVersion';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -30,6 +29,24 @@ import {
   type FilterMode,
 } from './homeList';
 
+/** The home's server calls. */
+export interface HomeApi {
+  getMyProfile: typeof getMyProfile;
+  /** The first page may have been asked for by the sign-in. */
+  getAssisted: typeof getAssisted;
+  getUserDevices: typeof getUserDevices;
+  removeUserProfile: typeof removeUserProfile;
+  getAllLabels: typeof getAllLabels;
+}
+
+export const serverHomeApi: HomeApi = {
+  getMyProfile,
+  getAssisted: (...args) => listAhead.getAssisted.call(...args),
+  getUserDevices,
+  removeUserProfile,
+  getAllLabels,
+};
+
 /** A list entry as it is handed to the details: with its picture and phone. */
 export type OpenedUser = UserProfile & { image: string | null; phone: string | null };
 
@@ -40,6 +57,7 @@ export interface HomeDeps {
   t: TextLookup;
   /** No add buttons and, for non-admins, no right top-bar buttons. */
   isCorvex: boolean;
+  api?: HomeApi;
 }
 
 export class HomeController {
@@ -66,9 +84,13 @@ export class HomeController {
   private removing = false;
   private opening = false;
 
+  private readonly api: HomeApi;
+
   constructor(private readonly deps: HomeDeps) {
-    makeAutoObservable<HomeController, 'deps' | 'removing' | 'opening'>(this, {
+    this.api = deps.api ?? serverHomeApi;
+    makeAutoObservable<HomeController, 'deps' | 'api' | 'removing' | 'opening'>(this, {
       deps: false,
+      api: false,
       // Replaced whole: the records stay plain.
       displayed: observable.ref,
       removing: false,
@@ -84,7 +106,7 @@ export class HomeController {
   mount(): void {
     const { componentId, isCorvex, t } = this.deps;
     this.deps.nav.changeTitle(componentId, t.do('screen_home.title'));
-    if (isCorvex && !this.user.isAdmin) Navigation.mergeOptions(componentId, { topBar: { rightButtons: [] } });
+    if (isCorvex && !this.user.isAdmin) this.deps.nav.mergeOptions(componentId, { topBar: { rightButtons: [] } });
     void this.checkForAppUpdate();
     this.allLoaded = false;
     void this.loadHomeList(false);
@@ -127,7 +149,7 @@ export class HomeController {
       }
       return;
     }
-    const reply = await getMyProfile();
+    const reply = await this.api.getMyProfile();
     runInAction(() => {
       const first = isServerReply<UserProfile[]>(reply) && Array.isArray(reply.Data) ? reply.Data[0] : undefined;
       if (first?.entity) {
@@ -148,8 +170,7 @@ export class HomeController {
       if (this.displayed === null) this.showList([]);
       return;
     }
-    // The first page may have been asked for by the sign-in.
-    const reply = await listAhead.getAssisted.call(caregiverId, pages, true);
+    const reply = await this.api.getAssisted(caregiverId, pages, true);
     runInAction(() => {
       this.user.setLastUpdate(dayjs().format('h:mm A'));
       const loaded = goodList<UserProfile>(reply);
@@ -242,7 +263,7 @@ export class HomeController {
       elderly.setId(entry._id);
       elderly.addProfileData(entry._id, opened);
     });
-    const devicesAsked = getUserDevices(elderly.getId ?? entry._id);
+    const devicesAsked = this.api.getUserDevices(elderly.getId ?? entry._id);
     // The dashboard's first requests run beside the devices' instead of after the details are drawn.
     askDayAhead(entry._id, entry.modules, new Date());
     nav.preloadDetails();
@@ -277,7 +298,7 @@ export class HomeController {
   async removeMonitoredUser(userId: string): Promise<void> {
     if (this.removing) return;
     this.removing = true;
-    const reply = await removeUserProfile(userId);
+    const reply = await this.api.removeUserProfile(userId);
     const { t } = this.deps;
     const str = t.do('comm_str.user');
     runInAction(() => {
@@ -350,7 +371,7 @@ export class HomeController {
   }
 
   async loadFilterLabels(): Promise<void> {
-    const reply = await getAllLabels();
+    const reply = await this.api.getAllLabels();
     runInAction(() => {
       const list = isServerReply(reply) && Array.isArray(reply.Data) ? reply.Data : [];
       this.labelPages = pairs(list.map(toFilterLabel));

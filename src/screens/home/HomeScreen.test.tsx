@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../../api/envelope';
+import { BuildConfig } from '../../config/buildConfig';
+import { editionFlags } from '../../config/editionFlags';
 import type { UserProfile } from '../../api/records/users';
 import { Navigation } from '../../platform/navigation';
 import { storeVersionForTests } from '../../platform/storeVersion';
@@ -10,17 +12,16 @@ import { services } from '../../services';
 import { longPress } from '../../testing/longPress';
 import { screens } from '../../services/screens';
 import { stores } from '../../stores';
-import { HomeController } from './HomeController';
-import { HomeScreen } from './HomeScreen';
+import { HomeController, type HomeApi } from './HomeController';
+import { HomeView } from './HomeScreen';
 
-const server = vi.hoisted(() => ({
+const server = {
   getMyProfile: vi.fn(),
   getAssisted: vi.fn(),
   getUserDevices: vi.fn(),
   removeUserProfile: vi.fn(),
   getAllLabels: vi.fn(),
-}));
-vi.mock('../../api', async (actual) => ({ ...(await actual<object>()), ...server }));
+} satisfies HomeApi;
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showShortToast: (m: string) => toasts.push(m), showLongToast: vi.fn() }));
@@ -63,7 +64,19 @@ afterEach(() => vi.restoreAllMocks());
 function mount() {
   return render(
     <>
-      <HomeScreen componentId="screen.home" />
+      <HomeView
+        componentId="screen.home"
+        home={
+          new HomeController({
+            componentId: 'screen.home',
+            stores,
+            nav: services.nav,
+            t: services.t,
+            isCorvex: editionFlags(BuildConfig).isCorvex,
+            api: server,
+          })
+        }
+      />
       <SystemAlertHost />
     </>,
   );
@@ -162,6 +175,7 @@ describe('HomeScreen opening a user', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: false,
+      api: server,
     });
     home.mount();
     home.pressFilter('red');
@@ -177,6 +191,7 @@ describe('HomeScreen opening a user', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: false,
+      api: server,
     });
     home.pressFilter('red');
     await home.fetchUserPages(1);
@@ -208,6 +223,7 @@ describe('HomeScreen failed loads', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: false,
+      api: server,
     });
     home.refreshHomeList();
     await waitFor(() => expect(home.refreshing).toBe(false));
@@ -248,6 +264,7 @@ describe('HomeScreen removing a user', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: false,
+      api: server,
     });
     let finish: (v: unknown) => void = () => undefined;
     server.removeUserProfile.mockReturnValue(new Promise((r) => (finish = r)));
@@ -270,6 +287,7 @@ describe('HomeScreen edition rules', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: true,
+      api: server,
     }).mount();
     expect(merge).toHaveBeenCalledWith('screen.home', { topBar: { rightButtons: [] } });
     merge.mockClear();
@@ -280,6 +298,7 @@ describe('HomeScreen edition rules', () => {
       nav: services.nav,
       t: services.t,
       isCorvex: true,
+      api: server,
     }).mount();
     expect(merge).not.toHaveBeenCalled();
   });

@@ -76,6 +76,15 @@ export function firstGatewayIdentifier(devices: readonly DeviceRecord[]): string
   return gateway?.identifier;
 }
 
+/** The monitored user's home's server calls. */
+export interface SosApi {
+  getMyProfile: typeof getMyProfile;
+  getMyDevices: typeof getMyDevices;
+  addDeviceEvent: typeof addDeviceEvent;
+}
+
+export const serverSosApi: SosApi = { getMyProfile, getMyDevices, addDeviceEvent };
+
 export class SosController {
   userName = '';
   picture: string | null = null;
@@ -97,11 +106,13 @@ export class SosController {
     private readonly user: UserStore,
     private readonly t: TextLookup,
     private readonly sosSound: { uri: string },
+    private readonly api: SosApi = serverSosApi,
   ) {
-    makeAutoObservable<SosController, 'user' | 't' | 'sosSound' | 'sending' | 'current'>(this, {
+    makeAutoObservable<SosController, 'user' | 't' | 'sosSound' | 'api' | 'sending' | 'current'>(this, {
       user: false,
       t: false,
       sosSound: false,
+      api: false,
       sending: false,
       current: false,
     });
@@ -117,10 +128,10 @@ export class SosController {
   // ---- profile ----
 
   async reloadOwnProfile(): Promise<void> {
-    const reply = await getMyProfile(true);
+    const reply = await this.api.getMyProfile(true);
     const entry = isServerReply<UserProfile[]>(reply) && Array.isArray(reply.Data) ? reply.Data[0] : undefined;
     if (!entry?.entity) return;
-    const devices = await getMyDevices();
+    const devices = await this.api.getMyDevices();
     runInAction(() => {
       this.user.setProfileData(entry);
       const avatar = avatarOf(entry);
@@ -207,7 +218,7 @@ export class SosController {
   }
 
   private async sendSos(fix: Position | null): Promise<void> {
-    const reply = await addDeviceEvent(
+    const reply = await this.api.addDeviceEvent(
       getUniqueId(),
       this.gatewayIdentifier,
       PANIC_EVENT_CODE,

@@ -4,11 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RequestFailure } from '../../api/envelope';
 import { permissionsForTests } from '../../platform/permissions';
 import { services } from '../../services';
-import { UserHomeScreen } from './UserHomeScreen';
-import { sosTimeStamp } from './SosController';
+import { stores } from '../../stores';
+import { buildConstants } from '../../theme';
+import { SosController, sosTimeStamp, type SosApi } from './SosController';
+import { UserHomeView } from './UserHomeScreen';
 
-const server = vi.hoisted(() => ({ getMyProfile: vi.fn(), getMyDevices: vi.fn(), addDeviceEvent: vi.fn() }));
-vi.mock('../../api', async (actual) => ({ ...(await actual<object>()), ...server }));
+const server = { getMyProfile: vi.fn(), getMyDevices: vi.fn(), addDeviceEvent: vi.fn() } satisfies SosApi;
 
 const place = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
 vi.mock('../../platform/location', () => place);
@@ -89,7 +90,8 @@ afterEach(() => {
 });
 
 async function mount() {
-  const view = render(<UserHomeScreen componentId="screen.user_home" />);
+  const sos = new SosController(stores.user, services.t, buildConstants().audio.sos, server);
+  const view = render(<UserHomeView componentId="screen.user_home" sos={sos} />);
   await act(async () => vi.advanceTimersByTimeAsync(10));
   return view;
 }

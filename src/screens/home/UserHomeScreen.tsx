@@ -5,7 +5,7 @@ import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import type { CaregiverLink, UserProfile } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { sound } from '../../platform/sound';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -76,10 +76,19 @@ const SosButton = observer(function SosButton({ sos }: { sos: SosController }) {
 /** The monitored user's home: their name, the SOS button held for three seconds, and their contacts. */
 export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: NavigationProps) {
   const { user } = useStores();
-  const { t, nav } = useServices();
-  const { audio, images } = useConstants();
-  const { height } = useWindowDimensions();
+  const { t } = useServices();
+  const { audio } = useConstants();
   const [sos] = useState(() => new SosController(user, t, audio.sos));
+  return <UserHomeView componentId={componentId} sos={sos} />;
+});
+
+export const UserHomeView = observer(function UserHomeView({
+  componentId,
+  sos,
+}: NavigationProps & { sos: SosController }) {
+  const { t, nav } = useServices();
+  const { images } = useConstants();
+  const { height } = useWindowDimensions();
   sound.setPlaybackCategory();
 
   useEffect(() => {
@@ -87,12 +96,12 @@ export const UserHomeScreen = observer(function UserHomeScreen({ componentId }: 
     void sos.takePositionFix(false);
     void sos.startForegroundTracking();
     void sos.reloadOwnProfile();
-    const appear = Navigation.events().registerComponentDidAppearListener(({ componentId: id }) => {
+    const appear = nav.onScreenAppeared(({ componentId: id }) => {
       if (id === componentId) void sos.reloadOwnProfile();
     });
-    const menu = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+    const menu = nav.onButtonPressed(({ componentId: id, buttonId }) => {
       if (id === componentId && buttonId === 'sideMenu') {
-        Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+        nav.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       }
     });
     return () => {
