@@ -101,6 +101,14 @@ module.exports = {
       to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'screens-navigate-through-the-service',
+      severity: 'error',
+      comment:
+        'Screens move, change options and listen through the navigation service (services.nav, src/services/navigationParts); from the navigation layer they import types only.',
+      from: { path: '^src/screens/', pathNot: TEST_MODULE },
+      to: { path: '^src/platform/navigation/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'app-never-imports-tools-or-tests',
       severity: 'error',
       comment: 'Nothing the app ships imports the stand-in server, the browser tests or test modules.',

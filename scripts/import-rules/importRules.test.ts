@@ -25,6 +25,7 @@ const BREACHES: [string, string, string][] = [
   ['flows-import-no-components', 'src/flows/signIn.ts', 'src/components/Button.ts'],
   ['only-screens-and-app-import-flows', 'src/components/Banner.ts', 'src/flows/alerts.ts'],
   ['areas-stand-apart', 'src/screens/menu/MenuScreen.ts', 'src/screens/home/HomeScreen.ts'],
+  ['screens-navigate-through-the-service', 'src/screens/menu/MenuScreen.ts', 'src/platform/navigation/index.ts'],
 ];
 
 describe('import rules', () => {
@@ -47,10 +48,14 @@ describe('import rules', () => {
     expect(fixtureCruise().output).toContain(`${rule}: ${from} → ${to}`);
   });
 
-  it('report nothing else: screens and start-up import flows, a flow imports a service', { timeout: 30_000 }, () => {
-    const { output } = fixtureCruise();
-    expect(output).not.toMatch(/: src\/(screens\/home|app)\/|src\/flows\/signIn\.ts → src\/services/);
-    // The circle, the two breaches of the first case and those of the table.
-    expect(output.match(/^\s*error /gm)).toHaveLength(3 + BREACHES.length);
-  });
+  it(
+    'report nothing else: screens import flows, services and navigation types; start-up imports flows; a flow imports a service',
+    { timeout: 30_000 },
+    () => {
+      const { output } = fixtureCruise();
+      expect(output).not.toMatch(/: src\/(screens\/home|app)\/|src\/flows\/signIn\.ts → src\/services/);
+      // The circle, the two breaches of the first case and those of the table.
+      expect(output.match(/^\s*error /gm)).toHaveLength(3 + BREACHES.length);
+    },
+  );
 });

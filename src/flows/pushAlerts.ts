@@ -5,7 +5,6 @@
  */
 import { getEntityDetail } from '../api/monitoredUsers';
 import { isRequestFailure } from '../api/judge';
-import type { UserProfile } from '../api/records/users';
 import { Navigation, type EventSubscription } from '../platform/navigation';
 import {
   getInitialNotification,
@@ -14,7 +13,7 @@ import {
   type RemoteMessage,
 } from '../platform/push';
 import { services } from '../services';
-import { needsAck } from './pushAlertData';
+import { needsAck, pushAlertData } from './pushAlertData';
 import { screens } from '../services/screens';
 
 /** The stack id the alert dialog is shown in. */
@@ -34,18 +33,18 @@ let dismissals: EventSubscription | null = null;
 export async function lookUpAlertUser(userId: string | undefined): Promise<AlertUser> {
   const user = userId ? await getEntityDetail(userId) : undefined;
   if (!user || isRequestFailure(user)) return { image: null, gender: 'U' };
-  const profile = user as UserProfile;
-  return { image: profile.medias?.[0]?.url ?? null, gender: profile.entity?.gender ?? 'U' };
+  return { image: user.medias?.[0]?.url ?? null, gender: user.entity?.gender ?? 'U' };
 }
 
 export async function openPushAlert(message: RemoteMessage): Promise<void> {
-  if (!message.data) return;
-  const { image, gender } = await lookUpAlertUser(message.data.UserId);
+  const data = pushAlertData(message);
+  if (!data) return;
+  const { image, gender } = await lookUpAlertUser(data.UserId);
   if (dialogOpen) return;
   dialogOpen = true;
   await services.nav.showModal(
     screens.alert_modal.id,
-    { isModal: true, image, gender, remoteMessage: message },
+    { isModal: true, image, gender, remoteMessage: { data } },
     {
       modalPresentationStyle: 'overCurrentContext',
       layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },

@@ -73,10 +73,16 @@ export function fileOf(key: ImageKey): string {
   return `${key}.${ANIMATED.has(key) ? 'gif' : 'png'}`;
 }
 
+let held: { tablet: boolean; images: Record<ImageKey, ImageSourcePropType> } | undefined;
+
+/** The pictures by key, made once (and again should the device kind read otherwise): each source keeps its identity. */
 export function appImages(): Record<ImageKey, ImageSourcePropType> {
-  const out = {} as Record<ImageKey, ImageSourcePropType>;
-  for (const key of IMAGE_KEYS) out[key] = assetFiles.picture(fileOf(key));
-  return out;
+  const tablet = isTablet();
+  if (held?.tablet === tablet) return held.images;
+  const images = {} as Record<ImageKey, ImageSourcePropType>;
+  for (const key of IMAGE_KEYS) images[key] = assetFiles.picture(fileOf(key));
+  held = { tablet, images };
+  return images;
 }
 
 /** The SOS alarm sound. */

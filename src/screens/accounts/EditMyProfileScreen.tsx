@@ -6,7 +6,8 @@ import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -38,12 +39,10 @@ export const EditMyProfileView = observer(function EditMyProfileView({
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('comm_str.edit_str', { str: model.profileWord }));
-    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } }, bottomTabs: { visible: false } });
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id === componentId && buttonId === HARDWARE_BACK_ID) void nav.startApp(user.getElderlyStatus);
-      },
-    );
+    nav.mergeOptions(componentId, { sideMenu: { left: { visible: false } }, bottomTabs: { visible: false } });
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id === componentId && buttonId === HARDWARE_BACK_ID) void nav.startApp(user.getElderlyStatus);
+    });
     return () => subscription.remove();
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { ConfirmBtn, ScreenFrame } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -34,7 +34,7 @@ export const NotifPrefView = observer(function NotifPrefView({
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_notif_pref.title'));
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       sideMenu: { left: { visible: false } },
       bottomTabs: { visible: false },
       topBar: { background: { color: colors.lightBlueGrey }, elevation: 0, noBorder: true },

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { ConfirmBtn, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -40,7 +40,7 @@ export const SwitchAccountView = observer(function SwitchAccountView({
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_switch_account.title'));
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       sideMenu: { left: { visible: false } },
       bottomTabs: { visible: false },
       topBar: { background: { color: colors.lightBlueGrey }, elevation: 0, noBorder: true },

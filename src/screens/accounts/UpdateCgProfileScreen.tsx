@@ -5,7 +5,8 @@ import { CancelBtn, ConfirmBtn, ScreenFrame, Spacer } from '../../components';
 import { PhoneInput, type PhoneInputHandle } from '../../components/PhoneInput';
 import { Tooltip } from '../../components/Tooltip';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -34,11 +35,9 @@ export const UpdateCgProfileView = observer(function UpdateCgProfileView({
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_home.update_caregiver_profile'));
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) model.home();
-      },
-    );
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id === componentId && (buttonId === HARDWARE_BACK_ID || buttonId === BACK_BUTTON_ID)) model.home();
+    });
     const close = model.load();
     return () => {
       close();

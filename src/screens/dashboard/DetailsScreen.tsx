@@ -9,7 +9,7 @@ import { useBottomBarInset } from '../../components/BottomTabBar';
 import { BottomTabBar } from '../BottomTabBar';
 import { ScreenFrame, Spacer } from '../../components';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, useTopBarInset } from '../../platform/navigation';
+import { useTopBarInset } from '../../services/navigationParts';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -108,11 +108,11 @@ function Details({ componentId }: DetailsScreenProps) {
   const { details: model, cards, plugs, choice } = useDashboardModels();
 
   useEffect(() => {
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       topBar: { title: { text: '' }, rightButtons: detailsRightButtons(user.isAdmin, t) },
       bottomTabs: { currentTabIndex: 2 },
     });
-    const buttons = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const buttons = nav.onButtonPressed((event) => {
       if (event.componentId !== componentId) return;
       if (event.buttonId === REFRESH_BUTTON) model.requestRefresh();
       else if (event.buttonId === INCIDENT_BUTTON && user.isAdmin) model.toggleIncidents();
@@ -222,7 +222,7 @@ function Details({ componentId }: DetailsScreenProps) {
                 testID="details.chip.alerts"
                 accessibilityRole="button"
                 style={styles.chip}
-                onPress={() => Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 3 } })}
+                onPress={() => nav.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 3 } })}
               >
                 <MaterialCommunityIcons name="alert-octagram" size={18} color={theme.colors.red} />
                 <Text style={styles.chipText}>{t.do('screen_alerts.title')}</Text>

@@ -1,7 +1,7 @@
 /**
  * What the dashboard's first drawing needs beyond its code, fetched as soon as its code is (ahead of the press
- * that opens a user): the cards' pictures, so that each card shows its picture as it is drawn instead of drawing
- * again when the picture arrives, and the icon font of the cards' tips and buttons.
+ * that opens a user): the cards' pictures, so that each card shows its picture as it is drawn, and the icon font
+ * of the cards' tips and buttons.
  */
 import { Image } from 'react-native';
 import { loadIconFonts } from '../../platform/icons';

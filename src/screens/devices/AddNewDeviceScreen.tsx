@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme } from '../../theme';
@@ -35,7 +35,7 @@ export const AddNewDeviceScreen = observer(function AddNewDeviceScreen(props: Sc
 
   useEffect(() => {
     void model.mount();
-    const pressed = Navigation.events().registerNavigationButtonPressedListener((e) => {
+    const pressed = nav.onButtonPressed((e) => {
       if (e.componentId !== componentId) return;
       if (e.buttonId === BACK_BUTTON_ID || e.buttonId === HARDWARE_BACK_ID) void nav.popScreen(componentId);
     });

@@ -6,7 +6,6 @@ import { DropDown } from '../../components/DropDown';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useConstants } from '../../theme';
@@ -24,7 +23,7 @@ export const BotSettingScreen = observer(function BotSettingScreen({ componentId
   const [model] = useState(() => new BotSettingModel({ item, userId: elderly.getId ?? '', cb }));
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_device.bot_setting.mode_setting'));
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       sideMenu: { left: { visible: false } },
       bottomTabs: { visible: false },
       topBar: { background: { color: theme.colors.lightBlueGrey }, elevation: 0, noBorder: true },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { withRightButtons } from '../../services/topBarButtons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { systemAlert } from '../../platform/systemAlert';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
@@ -50,14 +50,13 @@ export const DevicesScreen = observer(function DevicesScreen({ componentId }: Na
 
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_device.title'));
-    Navigation.mergeOptions(componentId, { topBar: withRightButtons('addIcon', 'refreshIcon') });
-    const events = Navigation.events();
+    nav.mergeOptions(componentId, { topBar: withRightButtons('addIcon', 'refreshIcon') });
     // The tab is built when it is first shown, after that first appearance was reported: load for it now.
     void model.loadZoneOptions();
-    const appeared = events.registerComponentDidAppearListener((e) => {
+    const appeared = nav.onScreenAppeared((e) => {
       if (e.componentId === componentId) void model.loadZoneOptions();
     });
-    const pressed = events.registerNavigationButtonPressedListener((e) => {
+    const pressed = nav.onButtonPressed((e) => {
       if (e.componentId !== componentId) return;
       if (e.buttonId === 'refresh') void model.reloadDevices();
       if (e.buttonId === 'addItem') openAddDevice();

@@ -4,7 +4,6 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { BottomSheet, ConfirmBtn, EmptyDataView, LoadingView, Spacer } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -28,7 +27,7 @@ export interface ActivityTabProps {
 
 /** The user's sensor events, 500 a page, with a device and zone filter applied in the app. */
 export const ActivityTab = observer(function ActivityTab({ componentId, activeState, api }: ActivityTabProps) {
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const { elderly } = useStores();
   const { styles, theme } = useStyles(scaled);
   const inset = useBottomBarInset('UP');
@@ -45,11 +44,11 @@ export const ActivityTab = observer(function ActivityTab({ componentId, activeSt
   }, [activeState, model]);
 
   useEffect(() => {
-    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const subscription = nav.onButtonPressed((event) => {
       if (event.componentId === componentId && event.buttonId === FILTER_BUTTON_ID) model.showSheet(true);
     });
     return () => subscription.remove();
-  }, [componentId, model]);
+  }, [nav, componentId, model]);
 
   const footer = (
     <LoadMoreFooter

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ScreenFrame, Spacer } from '../../components';
 import { BottomTabBar } from '../BottomTabBar';
 import { glyphImageSourceSync } from '../../platform/icons';
-import { Navigation, type NavigationProps, type TopBarButton } from '../../platform/navigation';
+import type { NavigationProps, TopBarButton } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { useConstants, useStyles, type Theme } from '../../theme';
@@ -57,17 +57,17 @@ export const EventsScreen = observer(function EventsScreen({ componentId, api }:
 
   useEffect(() => {
     const rightButtons = rightButtonIds(active).map(() => filterButton(theme.colors.menu, t.do('a11y.filter')));
-    Navigation.mergeOptions(componentId, { topBar: { rightButtons } });
-  }, [active, componentId, theme.colors.menu, t]);
+    nav.mergeOptions(componentId, { topBar: { rightButtons } });
+  }, [nav, active, componentId, theme.colors.menu, t]);
 
   useEffect(() => {
-    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const subscription = nav.onButtonPressed((event) => {
       if (event.componentId === componentId && event.buttonId === SIDE_MENU_BUTTON_ID) {
-        Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+        nav.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       }
     });
     return () => subscription.remove();
-  }, [componentId]);
+  }, [nav, componentId]);
 
   const tabs = model.tabs;
   const choose = (index: TabIndex) => model.choose(index);

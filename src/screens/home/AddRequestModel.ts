@@ -12,7 +12,7 @@ import { screens } from '../../services/screens';
 export interface AddScreenDeps {
   componentId: string;
   t: TextLookup;
-  nav: Pick<NavigationService, 'popToScreen' | 'popScreen' | 'pushScreen'>;
+  nav: Pick<NavigationService, 'popToScreen' | 'popScreen' | 'pushScreen' | 'updateProps'>;
 }
 
 export class AddRequestModel {

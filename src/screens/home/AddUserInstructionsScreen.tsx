@@ -6,7 +6,6 @@ import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { QrScannerView } from '../../platform/qrScanner';
 import { showShortToast } from '../../platform/toast';
 import { useServices } from '../../services';
@@ -33,9 +32,9 @@ export const AddUserInstructionsView = observer(function AddUserInstructionsView
   const { images } = useConstants();
 
   useEffect(() => {
-    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
+    nav.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
     return model.close;
-  }, [componentId, model]);
+  }, [nav, componentId, model]);
 
   const note = splitEmailNote(cgEmail);
   const options = [

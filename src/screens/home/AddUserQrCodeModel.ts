@@ -1,7 +1,6 @@
 /** The link screen's scanner: a share code opens a link screen, a profile id code refills the open one. */
 import { makeAutoObservable } from 'mobx';
 import type { Relationship } from '../../api/records/users';
-import { Navigation } from '../../platform/navigation';
 import { screens } from '../../services/screens';
 import { parseQrPayload, splitOpenedProfileId } from '../../utils/qrPayload';
 import { AddRequestModel, type AddScreenDeps } from './AddRequestModel';
@@ -74,7 +73,7 @@ export class AddUserQrCodeModel {
         if (opened === undefined || this.request.isClosed) return;
         const { profileId, secret } = splitOpenedProfileId(opened);
         // The read's time makes a second read of the same code refill the fields too.
-        Navigation.updateProps(screens.add_existing_user.id, {
+        nav.updateProps(screens.add_existing_user.id, {
           existingName: profileId,
           existingSecret: secret,
           readAt: Date.now(),

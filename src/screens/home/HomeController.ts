@@ -7,7 +7,6 @@ import type { UserProfile } from '../../api/records/users';
 import { BannerState } from '../../components/bannerState';
 import type { TextLookup } from '../../i18n';
 import { openURL } from '../../platform/linking';
-import { Navigation } from '../../platform/navigation';
 import { storeVersion } from '../../platform/storeVersion';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -107,7 +106,7 @@ export class HomeController {
   mount(): void {
     const { componentId, isCorvex, t } = this.deps;
     this.deps.nav.changeTitle(componentId, t.do('screen_home.title'));
-    if (isCorvex && !this.user.isAdmin) Navigation.mergeOptions(componentId, { topBar: { rightButtons: [] } });
+    if (isCorvex && !this.user.isAdmin) this.deps.nav.mergeOptions(componentId, { topBar: { rightButtons: [] } });
     void this.checkForAppUpdate();
     this.allLoaded = false;
     void this.loadHomeList(false);

@@ -9,7 +9,7 @@ import { ListItem } from '../../components/ListItem';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Ionicons } from '../../platform/icons';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -137,19 +137,19 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: Navigati
 
 export const HomeView = observer(function HomeView({ componentId, home }: NavigationProps & { home: HomeController }) {
   const stores = useStores();
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const { config } = useConstants();
   usePushAlerts();
 
   useEffect(() => {
     home.mount();
-    const buttons = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+    const buttons = nav.onButtonPressed(({ componentId: id, buttonId }) => {
       if (id !== componentId) return;
       if (buttonId === 'downloadAll') home.loadAllUsers();
       if (buttonId === 'filter') home.toggleFilterBar();
     });
     return () => buttons.remove();
-  }, [home, componentId]);
+  }, [nav, home, componentId]);
 
   const { user } = stores;
   const addShown = !config.isCorvex && (config.is_native || user.isAdmin) && user.getElderList.length > 0;

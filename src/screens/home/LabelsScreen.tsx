@@ -7,7 +7,6 @@ import { LabelGlyph } from '../../components/ListItem';
 import { LoadingView } from '../../components/LoadingView';
 import { Spacer } from '../../components/Spacer';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
@@ -141,7 +140,7 @@ export const LabelsView = observer(function LabelsView({
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('screen_home.note_label'));
     void model.open(existingLabels);
-    const sub = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+    const sub = nav.onButtonPressed(({ componentId: id, buttonId }) => {
       if (id === componentId && buttonId === 'addItem') model.showDialog();
     });
     return () => {

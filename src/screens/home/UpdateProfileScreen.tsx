@@ -9,7 +9,7 @@ import { InfoTooltip } from '../../components/InfoTooltip';
 import { PhoneInput } from '../../components/PhoneInput';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getDeviceCountry } from '../../platform/deviceCountry';
-import { BACK_BUTTON_ID, HARDWARE_BACK_ID, Navigation } from '../../platform/navigation';
+import { BACK_BUTTON_ID, HARDWARE_BACK_ID } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { theme } from '../../theme';
 import type { ScreenProps } from '../../services/screenParams';
@@ -34,7 +34,7 @@ export const UpdateProfileView = observer(function UpdateProfileView({
   useEffect(() => {
     void nav.changeTitle(componentId, t.do('comm_str.update_str', { str: t.do('comm_str.profile') }));
     void model.loadLanguages();
-    const back = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+    const back = nav.onButtonPressed(({ componentId: id, buttonId }) => {
       if (id === componentId && (buttonId === BACK_BUTTON_ID || buttonId === HARDWARE_BACK_ID)) {
         void nav.popScreen(componentId);
       }

@@ -5,7 +5,7 @@ import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import type { CaregiverLink, UserProfile } from '../../api/records/users';
 import { ConfirmBtn } from '../../components/ConfirmBtn';
 import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { sound } from '../../platform/sound';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
@@ -96,12 +96,12 @@ export const UserHomeView = observer(function UserHomeView({
     void sos.takePositionFix(false);
     void sos.startForegroundTracking();
     void sos.reloadOwnProfile();
-    const appear = Navigation.events().registerComponentDidAppearListener(({ componentId: id }) => {
+    const appear = nav.onScreenAppeared(({ componentId: id }) => {
       if (id === componentId) void sos.reloadOwnProfile();
     });
-    const menu = Navigation.events().registerNavigationButtonPressedListener(({ componentId: id, buttonId }) => {
+    const menu = nav.onButtonPressed(({ componentId: id, buttonId }) => {
       if (id === componentId && buttonId === 'sideMenu') {
-        Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+        nav.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
       }
     });
     return () => {

@@ -5,7 +5,6 @@ import { CancelBtn, ConfirmBtn } from '../../components';
 import { DropDown } from '../../components/DropDown';
 import { LANGUAGES } from '../../i18n/languages';
 import { MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -46,7 +45,7 @@ function SideMenuScreen() {
 
 export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
   const { user } = useStores();
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const { images, config } = useConstants();
   const { styles, theme } = useStyles(menuStyles);
   const pictureNow = (): ImageSourcePropType => {
@@ -61,7 +60,7 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
   }, [model]);
 
   useEffect(() => {
-    const subscription = Navigation.events().registerComponentDidAppearListener(({ componentId }) => {
+    const subscription = nav.onScreenAppeared(({ componentId }) => {
       if (componentId === screens.sidebar.id) setAvatar(pictureNow());
     });
     return () => subscription.remove();

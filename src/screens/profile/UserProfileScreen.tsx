@@ -9,7 +9,7 @@ import { useBottomBarInset } from '../../components/BottomTabBar';
 import { BottomTabBar } from '../BottomTabBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SkeletonBlock, SkeletonPlaceholder } from '../../components/SkeletonPlaceholder';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { usePopupMenu } from '../../services/PopupMenuHost';
 import { withRightButtons } from '../../services/topBarButtons';
@@ -93,16 +93,14 @@ export const UserProfileView = observer(function UserProfileView({ componentId, 
     };
     void nav.changeTitle(componentId, t.do('screen_elderly_profile.title'));
     if (config.profile_qr) {
-      Navigation.mergeOptions(componentId, { topBar: withRightButtons('refreshIcon', 'profileMenuIcon') });
+      nav.mergeOptions(componentId, { topBar: withRightButtons('refreshIcon', 'profileMenuIcon') });
     }
     model.start();
-    const subscription = Navigation.events().registerNavigationButtonPressedListener(
-      ({ componentId: id, buttonId }) => {
-        if (id !== componentId) return;
-        if (buttonId === 'refresh') model.refresh();
-        if (buttonId === 'profileMenu') toggleMenu();
-      },
-    );
+    const subscription = nav.onButtonPressed(({ componentId: id, buttonId }) => {
+      if (id !== componentId) return;
+      if (buttonId === 'refresh') model.refresh();
+      if (buttonId === 'profileMenu') toggleMenu();
+    });
     return () => {
       subscription.remove();
       // The menu box goes with the tab.

@@ -5,7 +5,6 @@ import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 
 import { EmptyDataView, LoadFailedLine, LoadingView, ScreenFrame, Spacer } from '../../components';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { glyphImageSourceSync } from '../../platform/icons';
-import { Navigation } from '../../platform/navigation';
 import { RefreshControl } from '../../platform/refreshControl';
 import { systemAlert } from '../../platform/systemAlert';
 import { showShortToast } from '../../platform/toast';
@@ -51,10 +50,10 @@ export function useScheduleListModel(): ScheduleListModel {
 
 /** One refresh button on the host's top bar; its press refreshes. */
 export function useRefreshButton(componentId: string, color: string, refresh: () => void): void {
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const label = t.do('comm_str.refresh');
   useEffect(() => {
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       topBar: {
         rightButtons: [
           {
@@ -66,11 +65,11 @@ export function useRefreshButton(componentId: string, color: string, refresh: ()
         ],
       },
     });
-    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const subscription = nav.onButtonPressed((event) => {
       if (event.componentId === componentId && event.buttonId === REFRESH_BUTTON_ID) refresh();
     });
     return () => subscription.remove();
-  }, [componentId, color, refresh, label]);
+  }, [nav, componentId, color, refresh, label]);
 }
 
 const ReassignDialog = observer(function ReassignDialog({ model }: { model: ScheduleListModel }) {

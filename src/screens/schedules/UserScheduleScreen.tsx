@@ -19,7 +19,8 @@ import { BottomTabBar } from '../BottomTabBar';
 import { FullScreenPicture } from '../../components/FullScreenPicture';
 import { GatewayGuideDialog } from '../../components/GatewayGuideDialog';
 import { glyphImageSourceSync, MaterialCommunityIcons } from '../../platform/icons';
-import { Navigation, useTopBarInset, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
+import { useTopBarInset } from '../../services/navigationParts';
 import { useServices } from '../../services';
 import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
@@ -145,7 +146,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
   const { styles } = useStyles(scaled);
   const inset = useBottomBarInset('DOWN');
   const topInset = useTopBarInset();
-  const { t } = useServices();
+  const { t, nav } = useServices();
   const { user, elderly } = useStores();
   const state = model.header.offlineGatewayCount > 0 ? 'offline' : model.header.alertState;
   const top = getStateColorDashboard(state, model.header.lastSeenStatus === 'AWAY');
@@ -190,7 +191,7 @@ export const UserScheduleView = observer(function UserScheduleView({ model }: { 
               <Pressable
                 testID="schedule.chip.alerts"
                 style={styles.chip}
-                onPress={() => Navigation.mergeOptions(model.componentId, { bottomTabs: { currentTabIndex: 3 } })}
+                onPress={() => nav.mergeOptions(model.componentId, { bottomTabs: { currentTabIndex: 3 } })}
               >
                 <MaterialCommunityIcons name="alert" size={16} color="#FF3523" />
                 <Text style={styles.chipText}>{t.do('screen_alerts.title')}</Text>
@@ -286,12 +287,12 @@ export const UserScheduleScreen = observer(function UserScheduleScreen({ compone
       }),
   );
   useEffect(() => {
-    Navigation.mergeOptions(componentId, {
+    nav.mergeOptions(componentId, {
       topBar: { rightButtons: topButtons(user.isAdmin, '#fff', t) },
       bottomTabs: { currentTabIndex: 2 },
     });
     void nav.changeTitle(componentId, '');
-    const pressed = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const pressed = nav.onButtonPressed((event) => {
       if (event.componentId !== componentId) return;
       if (event.buttonId === 'refresh') model.requestReload();
       else if (event.buttonId === 'note') model.banners.toggleCareNotes();

@@ -5,7 +5,7 @@ import { Tab, TabList } from '../../components/Choices';
 import { ScreenFrame, Spacer } from '../../components';
 import { useBanner } from '../../components/bannerState';
 import { BottomTabBar } from '../BottomTabBar';
-import { Navigation, type NavigationProps } from '../../platform/navigation';
+import type { NavigationProps } from '../../platform/navigation';
 import { useServices } from '../../services';
 import { useStores } from '../../stores';
 import { theme, useConstants, useStyles } from '../../theme';
@@ -52,7 +52,7 @@ export const SetupView = observer(function SetupView({ componentId, flags, api }
     void nav.changeTitle(componentId, t.do('screen_setup.title'));
   }, [componentId, nav, t]);
   useTopBarPress(componentId, 'sideMenu', () =>
-    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } }),
+    nav.mergeOptions(componentId, { sideMenu: { left: { visible: true } } }),
   );
 
   const pills = setupPills(flags);

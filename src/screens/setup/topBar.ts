@@ -1,23 +1,24 @@
 /** The setup screen's top-bar buttons as its tab views set them, and the presses they listen for. */
 import { useEffect, useRef } from 'react';
+import { services, useServices } from '../../services';
 import { buttons } from '../../services/topBarButtons';
-import { Navigation } from '../../platform/navigation';
 
 export const ADD_BUTTON_ID = 'addItem';
 
 /** The right buttons of the screen: the add button, or none. */
 export function setAddButton(componentId: string, shown: boolean): void {
-  Navigation.mergeOptions(componentId, { topBar: { rightButtons: shown ? [buttons.addIcon] : [] } });
+  services.nav.mergeOptions(componentId, { topBar: { rightButtons: shown ? [buttons.addIcon] : [] } });
 }
 
 /** Calls `handler` (its latest version) for each press of the top-bar button `buttonId` of the screen. */
 export function useTopBarPress(componentId: string, buttonId: string, handler: () => void): void {
+  const { nav } = useServices();
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    const subscription = Navigation.events().registerNavigationButtonPressedListener((event) => {
+    const subscription = nav.onButtonPressed((event) => {
       if (event.componentId === componentId && event.buttonId === buttonId) latest.current();
     });
     return () => subscription.remove();
-  }, [componentId, buttonId]);
+  }, [nav, componentId, buttonId]);
 }

@@ -1,5 +1,6 @@
 import React, { memo, type ReactNode } from 'react';
-import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Backdrop } from '../../../platform/backdrop';
 import { useStyles, type Theme } from '../../../theme';
 
 export interface CardContainerProps {
@@ -33,10 +34,9 @@ function Container({ isCollapse, bgImg, imgStyle, testID, children }: CardContai
   return (
     <View style={styles.card} testID={testID}>
       {bgImg ? (
-        <Image
+        <Backdrop
           testID={testID ? `${testID}.picture` : undefined}
           source={bgImg}
-          resizeMode="cover"
           style={[styles.picture, { height: isCollapse ? '100%' : 0 }, imgStyle]}
         />
       ) : null}
