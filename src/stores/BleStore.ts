@@ -20,7 +20,6 @@ import {
   type Notification,
   type ProvisioningMessage,
 } from '../platform/ble';
-import { formatAMPMWitSeconds } from '../utils/timeTexts';
 
 export { SWITCHBOT_UUID, sameMac };
 
@@ -95,15 +94,16 @@ export class BleStore {
   private afterStop: (() => void)[] = [];
   private mtu = DEFAULT_MTU;
   private initialized = false;
-  private t: TextLookup | undefined;
+  /** The scan list's time of day in the held language, once its formatting (and the date library) is loaded. */
+  private timeOfDay: ((date: Date) => string) | undefined;
 
   constructor(private readonly central: BleCentral = bleCentral) {
-    makeAutoObservable<BleStore, 'central' | 'callbacks' | 'seenThisScan' | 'afterStop' | 't'>(this, {
+    makeAutoObservable<BleStore, 'central' | 'callbacks' | 'seenThisScan' | 'afterStop' | 'timeOfDay'>(this, {
       central: false,
       callbacks: false,
       seenThisScan: false,
       afterStop: false,
-      t: false,
+      timeOfDay: false,
     });
   }
 
@@ -112,7 +112,11 @@ export class BleStore {
 
   /** Starts the central and follows its events; once however often called. */
   init(t?: TextLookup): void {
-    if (t) this.t = t;
+    // The date library stays out of the first chunk: it comes with the screens that scan.
+    if (t)
+      void import('../utils/timeTexts').then(({ formatAMPMWitSeconds }) => {
+        this.timeOfDay = (date) => formatAMPMWitSeconds(date, t);
+      });
     if (this.initialized) return;
     this.initialized = true;
     const c = this.central;
@@ -220,7 +224,7 @@ export class BleStore {
   private onAdvert(advert: Advert): void {
     if (!this.isScanning) return;
     const mac = macOfManufacturerData(advert.manufacturerData) ?? macOfId(advert.id);
-    const timeStr = this.t ? formatAMPMWitSeconds(new Date(), this.t) : clockText(new Date());
+    const timeStr = (this.timeOfDay ?? clockText)(new Date());
     runInAction(() => {
       const entry: ScannedDevice = {
         id: advert.id,
