@@ -33,7 +33,8 @@ export async function getMyNotifications(
   );
 }
 
-export async function readMyNotification(notificationId: string): Promise<ApiResult> {
+/** The read mark; without an id (a message that had none) the field is left out. */
+export async function readMyNotification(notificationId: string | undefined): Promise<ApiResult> {
   return envelopeOf(await callServer(postJson(READ_MY_NOTIFICATION_URL, [['NotificationId', notificationId]])));
 }
 
@@ -53,6 +54,7 @@ export async function getNoficationData(
   );
 }
 
-export async function ackNotification(notificationId: string): Promise<ApiResult> {
+/** The acknowledgement; without an id (a message that had none) the field is left out. */
+export async function ackNotification(notificationId: string | undefined): Promise<ApiResult> {
   return envelopeOf(await callServer(postJson(ACK_NOTIFICATION_URL, [['NotificationId', notificationId]])));
 }

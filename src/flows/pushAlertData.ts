@@ -5,13 +5,9 @@
  * into request fields.
  */
 import { isRecord } from '../api/envelope';
+import type { PushAlertData } from '../api/records/notifications';
 
-export interface PushAlertData {
-  UserId?: string;
-  NotificationId?: string;
-  AlertState?: string;
-  NeedAck?: string;
-}
+export type { PushAlertData } from '../api/records/notifications';
 
 const FIELDS = ['UserId', 'NotificationId', 'AlertState', 'NeedAck'] as const;
 

@@ -14,7 +14,7 @@ import {
   type RemoteMessage,
 } from '../platform/push';
 import { services } from '../services';
-import { needsAck } from './pushAlertData';
+import { needsAck, pushAlertData } from './pushAlertData';
 import { screens } from '../services/screens';
 
 /** The stack id the alert dialog is shown in. */
@@ -39,13 +39,14 @@ export async function lookUpAlertUser(userId: string | undefined): Promise<Alert
 }
 
 export async function openPushAlert(message: RemoteMessage): Promise<void> {
-  if (!message.data) return;
-  const { image, gender } = await lookUpAlertUser(message.data.UserId);
+  const data = pushAlertData(message);
+  if (!data) return;
+  const { image, gender } = await lookUpAlertUser(data.UserId);
   if (dialogOpen) return;
   dialogOpen = true;
   await services.nav.showModal(
     screens.alert_modal.id,
-    { isModal: true, image, gender, remoteMessage: message },
+    { isModal: true, image, gender, remoteMessage: { data } },
     {
       modalPresentationStyle: 'overCurrentContext',
       layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },

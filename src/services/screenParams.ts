@@ -3,7 +3,14 @@
  * the screen of each key, and the screen's own props type (`ScreenProps<'note'>`). A screen shown with a
  * property it does not take, or without one it needs, fails the type-check.
  */
-import type { AlertRule, CareNoteItem, DeviceRecord, TaskReminder, UserLabelEntry } from '../api/records';
+import type {
+  AlertRule,
+  CareNoteItem,
+  DeviceRecord,
+  PushAlertMessage,
+  TaskReminder,
+  UserLabelEntry,
+} from '../api/records';
 import type { NavigationProps } from '../platform/navigation';
 import type { ScreenKey, screens } from './screens';
 
@@ -31,7 +38,7 @@ export interface ScreenParams {
   reset_pwd: { token?: string; userId?: string };
   home: NoParams;
   sidebar: NoParams;
-  alert_modal: { isModal?: boolean; image?: string | null; gender?: string; remoteMessage?: unknown };
+  alert_modal: { isModal?: boolean; image?: string | null; gender?: string; remoteMessage?: PushAlertMessage };
   about_us: NoParams;
   faq: NoParams;
   terms_info: NoParams;

@@ -25,3 +25,16 @@ export interface NotificationCount {
 export interface NotificationText {
   message?: string;
 }
+
+/** The data part of an alert's push message: every value a text. */
+export interface PushAlertData {
+  UserId?: string;
+  NotificationId?: string;
+  AlertState?: string;
+  NeedAck?: string;
+}
+
+/** An alert as its dialog is shown it: the push message's data part, read once where the message comes in. */
+export interface PushAlertMessage {
+  data?: PushAlertData;
+}

@@ -9,7 +9,7 @@ import { screens } from '../../services/screens';
 import { useStores } from '../../stores';
 import { useStyles, type Theme } from '../../theme';
 import { moderate } from '../../theme/scaling';
-import { needsAck, notificationIdOf, pushAlertData } from '../../flows/pushAlertData';
+import { needsAck, notificationIdOf } from '../../flows/pushAlertData';
 import { getStateTitleColor } from '../../utils/stateColors';
 import { AlertModel } from './AlertModel';
 
@@ -31,7 +31,7 @@ export const AlertView = observer(function AlertView({
   const { user } = useStores();
   const { t } = useServices();
   const { styles } = useStyles(alertStyles);
-  const data = pushAlertData(remoteMessage);
+  const data = remoteMessage?.data;
   const id = notificationIdOf(data);
   const color = getStateTitleColor(data?.AlertState);
 

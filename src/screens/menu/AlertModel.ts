@@ -20,11 +20,6 @@ export function alertTextOf(reply: unknown): string | undefined {
   return isRecord(first) && typeof first.message === 'string' ? first.message : undefined;
 }
 
-/** A request field that is left out when the message has no notification id. */
-function idField(id: string | undefined): string {
-  return id as string;
-}
-
 export interface AlertDeps {
   /** The dialog's own screen id, dismissed before either request. */
   ownId: string;
@@ -65,12 +60,12 @@ export class AlertModel {
 
   async acknowledge(id: string | undefined): Promise<void> {
     await this.deps.nav.dismissModal(this.deps.ownId);
-    const reply = await this.api.ackNotification(idField(id));
+    const reply = await this.api.ackNotification(id);
     if (!isServerReply(reply) || reply.Error) this.toast(this.deps.t.do('dialog.server_err'));
   }
 
   async dismiss(id: string | undefined): Promise<void> {
     await this.deps.nav.dismissModal(this.deps.ownId);
-    await this.api.readMyNotification(idField(id));
+    await this.api.readMyNotification(id);
   }
 }
