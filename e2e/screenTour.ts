@@ -20,6 +20,7 @@
  * data as seeded, so a test resets the stand-in (`resetStandIn()`) before the tour.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, submitSignIn } from './signIn';
 
 export type TourAccount = 'nobody' | 'carol' | 'adam' | 'mei' | 'ian';
 
@@ -33,13 +34,6 @@ export interface ScreenVisit {
   /** Controls left under a layer on purpose. */
   covered?: readonly string[];
 }
-
-const PASSWORDS: Record<Exclude<TourAccount, 'nobody'>, [string, string]> = {
-  carol: ['carol@example.com', 'Caregiver#1'],
-  adam: ['adam@example.com', 'Admin#2026'],
-  mei: ['mei@example.com', 'Elderly#1'],
-  ian: ['ian@example.com', 'Install#1'],
-};
 
 /** The test id each account's first screen shows once loaded. */
 const FIRST_SCREEN: Record<TourAccount, string> = {
@@ -488,11 +482,9 @@ export class ScreenTour {
     // The app as it starts, with its navigation service reachable for the moves a phone's camera would make.
     await page.goto(`${this.base(visit.account)}/e2e/pages/navigation.html`);
     if (visit.account !== 'nobody' && !held.signedIn) {
-      const [email, password] = PASSWORDS[visit.account];
+      const { email, password } = DEMO_ACCOUNTS[visit.account];
       await shows(page, 'login.email');
-      await page.getByTestId('login.email').fill(email);
-      await page.getByTestId('login.password').fill(password);
-      await page.getByTestId('login.submit').click();
+      await submitSignIn(page, email, password);
       held.signedIn = true;
     }
     await shows(page, FIRST_SCREEN[visit.account]);

@@ -7,6 +7,7 @@ export const DEMO_ACCOUNTS = {
   carol: { email: 'carol@example.com', password: 'Caregiver#1', level: 350 },
   adam: { email: 'adam@example.com', password: 'Admin#2026', level: 440 },
   mei: { email: 'mei@example.com', password: 'Elderly#1', level: 300 },
+  ian: { email: 'ian@example.com', password: 'Install#1', level: 440 },
 } as const;
 
 export type DemoAccount = keyof typeof DEMO_ACCOUNTS;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { HttpResponse, RequestFailure } from './envelope';
-import { hasData, hasNoError, isExactlyNotError, isGoodDataOutcome, isGoodReply } from './judge';
+import { HttpResponse, RequestFailure, type ApiResult, type DataResult } from './envelope';
+import {
+  hasData,
+  hasNoError,
+  isDataRecord,
+  isExactlyNotError,
+  isGoodDataOutcome,
+  isGoodReply,
+  listData,
+  refRecord,
+} from './judge';
 
 describe('judging a result', () => {
   const failure = new RequestFailure('Request failed with status code 500', new HttpResponse(500, { Data: {} }, ''));
@@ -21,5 +30,31 @@ describe('judging a result', () => {
     expect(
       [isGoodReply, hasData, hasNoError, isExactlyNotError, isGoodDataOutcome].map((test) => test(result)),
     ).toEqual(expected);
+  });
+});
+
+describe('reading a typed result', () => {
+  const failure = new RequestFailure('offline');
+  it.each<[string, ApiResult<number[]>, number[]]>([
+    ['the list of a reply, whatever its Error', { Error: true, Data: [1, 2] }, [1, 2]],
+    ['no list', { Error: false, Data: 'x' as never }, []],
+    ['no Data', { Error: false }, []],
+    ['a failure', failure, []],
+  ])('listData: %s', (_label, result, list) => expect(listData(result)).toEqual(list));
+
+  it.each<[string, DataResult<{ id?: string }>, boolean]>([
+    ['a record', { id: 'u' }, true],
+    ['an empty record', {}, true],
+    ['nothing', undefined, false],
+    ['a failure', failure, false],
+    ['a list', [] as never, false],
+  ])('isDataRecord: %s is %s', (_label, result, record) => expect(isDataRecord(result)).toBe(record));
+
+  it('refRecord: the record of a reference sent whole, nothing for its id', () => {
+    expect([refRecord<{ id: string }>({ id: 'd1' }), refRecord<{ id: string }>('d1'), refRecord(null)]).toEqual([
+      { id: 'd1' },
+      undefined,
+      undefined,
+    ]);
   });
 });

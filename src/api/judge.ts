@@ -2,7 +2,16 @@
  * The tests callers apply to a result. A `RequestFailure` carries none of the envelope's fields, so every test
  * fails on it; so does any value that is not a reply envelope.
  */
-import { HttpResponse, RequestFailure, isRecord, type DataOutcome, type ServerReply } from './envelope';
+import {
+  HttpResponse,
+  RequestFailure,
+  isRecord,
+  type ApiResult,
+  type DataOutcome,
+  type DataResult,
+  type ServerReply,
+} from './envelope';
+import type { Ref } from './records/common';
 import type { SignInData, SignInUserRecord } from './records/users';
 
 export function isRequestFailure(result: unknown): result is RequestFailure {
@@ -30,6 +39,21 @@ export function isGoodReply<D>(result: unknown): result is ServerReply<D> & { Da
 /** The list of a good list reply (`Error` not set, `Data` a list); nothing for any other result. */
 export function goodList<T>(result: unknown): T[] | undefined {
   return isServerReply<T[]>(result) && !result.Error && Array.isArray(result.Data) ? result.Data : undefined;
+}
+
+/** The list in a result's `Data`, whatever its `Error`, typed by the operation that made it; else none. */
+export function listData<T>(result: ApiResult<T[]>): T[] {
+  return isServerReply(result) && Array.isArray(result.Data) ? result.Data : [];
+}
+
+/** The record a data operation handed on: an object, not a failure and not a list. */
+export function isDataRecord<D extends object>(result: DataResult<D>): result is D {
+  return typeof result === 'object' && result !== null && !(result instanceof RequestFailure) && !Array.isArray(result);
+}
+
+/** The record a reference holds when the server sent it whole, not as its id. */
+export function refRecord<T extends object>(ref: Ref<T> | null | undefined): T | undefined {
+  return typeof ref === 'object' && ref !== null ? ref : undefined;
 }
 
 /** Only `Data` is asked for. */

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLogin, getNotifCount } from '../api';
 import { pushForTests } from '../platform/push';
-import { signInAccount, type SignInRequest, type SignInStore } from './accountSignIn';
+import { signInAccount as signInWith, type SignInApi, type SignInRequest, type SignInStore } from './accountSignIn';
 
-vi.mock('../api', async (original) => ({
-  ...(await original<typeof import('../api')>()),
-  appLogin: vi.fn(),
-  getNotifCount: vi.fn(),
-}));
+const appLogin = vi.fn<SignInApi['appLogin']>();
+const getNotifCount = vi.fn<SignInApi['getNotifCount']>();
+const signInAccount = (s: SignInStore, r: SignInRequest) => signInWith(s, r, { appLogin, getNotifCount });
 
 const good = (record: Record<string, unknown>) => ({
   ErrorCode: null,

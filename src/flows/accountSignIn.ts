@@ -3,7 +3,12 @@
  * and the account switch make it: the device facts and push token, the
  * sign-in request, the unread count, and the user store's `login`.
  */
-import { appLogin, errorDesc, getNotifCount, isGoodSignIn, isRecord, type SignInUserRecord } from '../api';
+// Each operation from its own module, so the first chunk carries only these of the server client.
+import { getNotifCount } from '../api/account';
+import { isRecord } from '../api/envelope';
+import { errorDesc, isGoodSignIn } from '../api/judge';
+import type { SignInUserRecord } from '../api/records/users';
+import { appLogin } from '../api/signIn';
 import { getDeviceType, getSystemName, getSystemVersion, getUniqueId } from '../platform/deviceInfo';
 import { getToken } from '../platform/push';
 

@@ -2,7 +2,8 @@
  * The caregiver home's first list request, asked ahead by a good sign-in: it runs beside the rest of the sign-in
  * (the unread count, keeping the account) and the drawing of the main root; the home takes its reply.
  */
-import { getAssisted, type SignInUserRecord } from '../api';
+import { getAssisted } from '../api/monitoredUsers';
+import type { SignInUserRecord } from '../api/records/users';
 import { aheadOperation } from '../api/ahead';
 
 export const listAhead = { getAssisted: aheadOperation('homeList', getAssisted) };

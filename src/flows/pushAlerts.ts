@@ -5,7 +5,6 @@
  */
 import { getEntityDetail } from '../api/monitoredUsers';
 import { isRequestFailure } from '../api/judge';
-import type { UserProfile } from '../api/records/users';
 import { Navigation, type EventSubscription } from '../platform/navigation';
 import {
   getInitialNotification,
@@ -34,8 +33,7 @@ let dismissals: EventSubscription | null = null;
 export async function lookUpAlertUser(userId: string | undefined): Promise<AlertUser> {
   const user = userId ? await getEntityDetail(userId) : undefined;
   if (!user || isRequestFailure(user)) return { image: null, gender: 'U' };
-  const profile = user as UserProfile;
-  return { image: profile.medias?.[0]?.url ?? null, gender: profile.entity?.gender ?? 'U' };
+  return { image: user.medias?.[0]?.url ?? null, gender: user.entity?.gender ?? 'U' };
 }
 
 export async function openPushAlert(message: RemoteMessage): Promise<void> {

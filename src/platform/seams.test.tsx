@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DropDown } from '../components/DropDown';
-import { parseInputText, pickDateTime } from './dateTimePicker';
+import { pickDateTime, preloadPickerDialog } from './dateTimePicker';
+import { parseInputText } from './dateTimePickerDialog';
 import { PlatformHost } from './host';
 import { HtmlView, sanitizeHtml } from './htmlView';
 import { imagePickerForTests, NOT_A_PICTURE, pickedImageForm, pickImage, type PickedImage } from './imagePicker';
@@ -29,6 +30,8 @@ describe('drop-down', () => {
 });
 
 describe('date and time picking on the web', () => {
+  // The dialog's own chunk is there, as after a first picker, so that it draws at once.
+  beforeAll(() => preloadPickerDialog());
   const base = new Date(2026, 4, 10, 8, 30, 15);
   it.each([
     ['date', '2026-12-31', new Date(2026, 11, 31, 8, 30, 15)],

@@ -62,34 +62,26 @@ export const BUTTON_KEYS = [
 export type ButtonKey = (typeof BUTTON_KEYS)[number];
 export type ButtonTable = Record<ButtonKey, TopBarButton>;
 
-function buildTable(): ButtonTable {
-  const table = {
-    menuIcon: { id: 'sideMenu', component: { id: MENU_BUTTON_ID, name: MENU_BUTTON_ID } },
-  } as ButtonTable;
-  for (const [key, [id, family, glyph, size, glyphColor, tint]] of Object.entries(iconRows())) {
-    table[key as ButtonKey] = { id, icon: glyphImageSourceSync(family, glyph, size, glyphColor), color: tint };
+const MENU_BUTTON: TopBarButton = { id: 'sideMenu', component: { id: MENU_BUTTON_ID, name: MENU_BUTTON_ID } };
+
+const built = new Map<ButtonKey, TopBarButton>();
+
+/** The button of a key; its icon image is drawn when the key is first read (a screen draws only its own). */
+function buttonOf(key: ButtonKey): TopBarButton {
+  if (key === 'menuIcon') return MENU_BUTTON;
+  let button = built.get(key);
+  if (!button) {
+    const [id, family, glyph, size, glyphColor, tint] = iconRows()[key];
+    button = { id, icon: glyphImageSourceSync(family, glyph, size, glyphColor), color: tint };
+    built.set(key, button);
   }
-  return table;
+  return { ...button, accessibilityLabel: labelOf(LABEL_KEYS[key]) };
 }
 
-let built: ButtonTable | null = null;
-
-/** The button table; its icon images are drawn when it is first read. */
+/** The button table; each icon image is drawn when its key is first read. */
 export const buttons: ButtonTable = Object.defineProperties(
   {} as ButtonTable,
-  Object.fromEntries(
-    BUTTON_KEYS.map((key) => [
-      key,
-      {
-        enumerable: true,
-        get: (): TopBarButton => {
-          built ??= buildTable();
-          const button = built[key];
-          return key === 'menuIcon' ? button : { ...button, accessibilityLabel: labelOf(LABEL_KEYS[key]) };
-        },
-      },
-    ]),
-  ),
+  Object.fromEntries(BUTTON_KEYS.map((key) => [key, { enumerable: true, get: () => buttonOf(key) }])),
 );
 
 /** A top-bar fragment whose right buttons are the table's, in argument order. */

@@ -1,7 +1,7 @@
 /**
  * Draws the navigation state with React Native views: the root layout, then
  * the modals, then the overlays. Stacks keep their lower screens mounted but
- * hidden; a side menu slides over its centre; bottom tabs show the current
+ * hidden; a side menu slides over its centre (a closed one is built the frame after its root is painted); bottom tabs show the current
  * tab only, build each tab when it is first shown (and keep it from then on),
  * and never draw a tab bar of their own. The status bar options have
  * no counterpart on the web and are kept only as options.
@@ -106,6 +106,8 @@ function StackView({ core, node }: CoreProp & { node: StackNode }) {
 function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
   const left = core.sideMenuOptions(node).sideMenu?.left;
   const width = left?.width ?? DEFAULT_MENU_WIDTH;
+  // The closed menu is drawn after the centre, which the user sees.
+  const leftBuilt = useBuiltAfterPaint(node.leftVisible);
   return (
     <View style={styles.fill}>
       <NodeView core={core} node={node.center} />
@@ -119,10 +121,30 @@ function SideMenuView({ core, node }: CoreProp & { node: SideMenuNode }) {
         />
       ) : null}
       <View testID="nav.sideMenu" style={[styles.menu, { width }, node.leftVisible ? null : styles.hidden]}>
-        <ComponentView core={core} node={node.left} />
+        {leftBuilt ? <ComponentView core={core} node={node.left} /> : null}
       </View>
     </View>
   );
+}
+
+/**
+ * Whether a hidden pane is built: from the frame after its root's first paint (so that the root's visible screen
+ * is drawn and painted first), or at once when shown.
+ */
+function useBuiltAfterPaint(shown: boolean): boolean {
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (built) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
+  return built || shown;
 }
 
 function BottomTabsView({ core, node }: CoreProp & { node: BottomTabsNode }) {

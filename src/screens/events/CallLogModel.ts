@@ -1,13 +1,12 @@
 /** The call log of one alert: the calls the server placed, read on opening and again on a pull. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isRecord, type CallRecord } from '../../api';
+import { listData, type ApiResult, type CallRecord } from '../../api';
 import { ALWAYS_MOUNTED, type Mounted } from '../../utils/useMounted';
 import { serverEventsApi, type EventsApi } from './eventsApi';
 
 /** The calls of a reply; anything else is none. */
-export function callRecordsOf(reply: unknown): CallRecord[] {
-  const data = isRecord(reply) ? reply.Data : undefined;
-  return Array.isArray(data) ? (data as CallRecord[]) : [];
+export function callRecordsOf(reply: ApiResult<CallRecord[]>): CallRecord[] {
+  return listData(reply);
 }
 
 export interface CallLogDeps {

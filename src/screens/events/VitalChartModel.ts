@@ -3,7 +3,7 @@
  * dialog that sets a default. Only the latest load's replies are shown.
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isRecord, type DeviceRecord, type VitalRecord } from '../../api';
+import { listData, type DeviceRecord, type VitalRecord } from '../../api';
 import type { VitalDevices } from '../../stores/VitalChart';
 import { ALWAYS_MOUNTED, type Mounted } from '../../utils/useMounted';
 import { serverEventsApi, type EventsApi } from './eventsApi';
@@ -74,8 +74,7 @@ export class VitalChartModel {
     const { userId } = this.deps;
     const reply = await this.api.getUserVitalDevices(userId);
     if (!current()) return;
-    const data = isRecord(reply) ? reply.Data : undefined;
-    runInAction(() => (this.devices = Array.isArray(data) ? (data as DeviceRecord[]) : []));
+    runInAction(() => (this.devices = listData(reply)));
     if (!force && Object.values(this.series).some((list) => list.length > 0)) {
       runInAction(() => (this.loading = false));
       return;

@@ -1,13 +1,13 @@
 /** The vital data tab: the user's vital-sign readings, each deletable after a question. */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { hasData, isRecord, type DeviceRecord, type VitalRecord } from '../../api';
+import { hasData, refRecord, type DeviceRecord, type VitalRecord } from '../../api';
 import type { TextLookup } from '../../i18n';
 import { ALWAYS_MOUNTED, type Mounted } from '../../utils/useMounted';
 import { serverEventsApi, systemConfirm, type Confirm, type EventsApi } from './eventsApi';
 
 /** The reading's device, when the server sent it whole. */
 export function readingDevice(reading: VitalRecord): DeviceRecord | undefined {
-  return isRecord(reading.device_id) ? (reading.device_id as DeviceRecord) : undefined;
+  return refRecord(reading.device_id);
 }
 
 export interface VitalDataDeps {

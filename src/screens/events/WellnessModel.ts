@@ -3,7 +3,7 @@
  * the server, Google Fit or HealthKit read on the phone and uploaded) and linking or unlinking a source.
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { hasData, isRecord, type WellnessActivity } from '../../api';
+import { hasData, isRecord, listData, type WellnessActivity } from '../../api';
 import type { TextLookup } from '../../i18n';
 import { health as phoneHealth, type HealthApi } from '../../platform/health';
 import { canOpenURL, openURL } from '../../platform/linking';
@@ -102,7 +102,7 @@ export class WellnessModel {
     }
     const { userId } = this.deps;
     const reply = await this.api.getUserWellnessActivityData(userId);
-    const records = listOf(isRecord(reply) ? reply.Data : undefined);
+    const records = listData(reply);
     if (records.length > 0) this.setList(records);
     const fitbit = await this.api.getFitbitProfile(userId);
     if (hasData(fitbit)) this.setSource(SOURCES.fitbit);

@@ -1,5 +1,5 @@
 /** The activity list's sentences, filter and choices, apart from drawing. */
-import { isRecord, type DeviceEvent } from '../../api';
+import { refRecord, type DeviceEvent } from '../../api';
 import type { DeviceRecord, ZoneEntry } from '../../api/records';
 import type { TextLookup } from '../../i18n';
 import {
@@ -27,7 +27,7 @@ export const NO_FILTER: ActivityFilterChoice = { device: '', zone: '' };
 
 /** The event's device as a record, when the server sent it whole. */
 export function eventDevice(event: DeviceEvent): DeviceRecord | undefined {
-  return isRecord(event.device_id) ? (event.device_id as DeviceRecord) : undefined;
+  return refRecord(event.device_id);
 }
 
 /** The one-line sentence of an event. */

@@ -1,7 +1,7 @@
 /** What the events screen decides before drawing: which tabs exist, the user's picture, the top-bar buttons. */
 import type { ImageSourcePropType } from 'react-native';
-import { isRecord, type DataResult } from '../../api';
-import type { DashboardData, EnterpriseModule, UserProfile } from '../../api/records';
+import { isDataRecord, refRecord, type DataResult } from '../../api';
+import type { DashboardData, UserProfile } from '../../api/records';
 import { avatarOf, avatarSource } from '../../flows/monitoredUserDay';
 
 /** The profile of the user in view, with what opening the user added to it. */
@@ -28,17 +28,13 @@ function tabsOfCategories(categories: readonly (string | undefined)[]): ModuleTa
 export function moduleTabsOfProfile(profile: OpenedProfile | undefined): ModuleTabs | 'ask' {
   if (!profile) return NO_MODULE_TABS;
   if (!Array.isArray(profile.modules)) return 'ask';
-  return tabsOfCategories(
-    profile.modules.map((entry) =>
-      isRecord(entry?.module_id) ? (entry.module_id as EnterpriseModule).category : undefined,
-    ),
-  );
+  return tabsOfCategories(profile.modules.map((entry) => refRecord(entry?.module_id)?.category));
 }
 
 /** The module tabs from the dashboard reply; a failure or a reply without `Modules` shows neither. */
 export function moduleTabsOfDashboard(reply: DataResult<DashboardData>): ModuleTabs {
-  if (!isRecord(reply) || !Array.isArray((reply as DashboardData).Modules)) return NO_MODULE_TABS;
-  return tabsOfCategories(((reply as DashboardData).Modules ?? []).map((module) => module?.category));
+  if (!isDataRecord(reply) || !Array.isArray(reply.Modules)) return NO_MODULE_TABS;
+  return tabsOfCategories(reply.Modules.map((module) => module?.category));
 }
 
 export interface ProfilePictures {

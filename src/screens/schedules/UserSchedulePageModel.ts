@@ -261,18 +261,17 @@ export class UserSchedulePageModel {
     this.loading = true;
     const userId = elderly.getId ?? '';
     const detail = await server.getEntityDetail(userId);
-    if (!api.isRecord(detail) || detail instanceof api.RequestFailure || !('entity' in detail) || !detail.entity) {
+    if (!api.isDataRecord(detail) || !detail.entity) {
       runInAction(() => {
         this.loading = false;
         this.isAssigned = false;
       });
       return;
     }
-    const profile = detail as UserProfile;
     runInAction(() => {
       this.isAssigned = true;
-      elderly.addProfileData(userId, profile);
-      this.header.takeProfile(profile);
+      elderly.addProfileData(userId, detail);
+      this.header.takeProfile(detail);
     });
     const devices = await server.getUserDevices(userId);
     runInAction(() => {
@@ -284,7 +283,7 @@ export class UserSchedulePageModel {
       }
     });
     const dashboard = await server.getUserDashboardData(userId, getParamDate(this.day));
-    runInAction(() => this.applyDashboard(dashboard, profile));
+    runInAction(() => this.applyDashboard(dashboard, detail));
     const incidents = await server.getIncidents({ UserId: userId, ShowUserDetail: true, ShowAlertDetail: true });
     runInAction(() => {
       this.banners.setIncidents(

@@ -1,15 +1,16 @@
 /** The reminder editor's form: what the load fills in, the time-window rules, the checks and the arguments sent. */
 import {
   HOME_ZONE_CODE,
+  listData,
+  type ApiResult,
   type DeviceRecord,
   type ReminderEventType,
   type TaskReminder,
   type ZoneEntry,
 } from '../../api';
-import type { TextLookup } from '../../i18n';
+import type { TextKey, TextLookup } from '../../i18n';
 import { minutesOfDay, timeOnDay } from './ruleForm';
 import { zoneName } from './ruleTexts';
-import type { TextKey } from '../../i18n';
 
 const HOUR_MS = 3_600_000;
 
@@ -55,9 +56,8 @@ export function reminderDevices(devices: unknown): DeviceRecord[] {
 }
 
 /** The type list of a reply, when its `Data` is a list with something in it. */
-export function reminderTypesOf(result: unknown): ReminderEventType[] {
-  const data = typeof result === 'object' && result !== null ? (result as { Data?: unknown }).Data : undefined;
-  return Array.isArray(data) ? (data as ReminderEventType[]) : [];
+export function reminderTypesOf(result: ApiResult<ReminderEventType[]>): ReminderEventType[] {
+  return listData(result);
 }
 
 /** The type whose codes equal the reminder's, element by element; the last of several, none when none match. */
