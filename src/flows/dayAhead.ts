@@ -59,17 +59,18 @@ async function askPlugsAhead(userId: string): Promise<void> {
  * entry (the day record's modules, which decide in the end, come with the day).
  */
 export function askDayAhead(userId: string, modules: readonly UserModuleEntry[] | undefined, day: Date): void {
+  const flags = moduleFlags((modules ?? []).map((entry) => entry.module_id));
+  // The plug cloud's chain is the longest: asked first, its replies are read first.
+  if (flags.smarthome) void askPlugsAhead(userId);
   dayAhead.getUserDashboardData.ask(userId, getParamDate(day));
   dayAhead.getIncidents.ask(incidentQuery(userId));
   dayAhead.getUserHistoricalStats.ask(userId);
   dayAhead.getUserAwayData.ask(userId);
   dayAhead.getUserRestData.ask(userId);
   dayAhead.getDoorStatus.ask(userId);
-  const flags = moduleFlags((modules ?? []).map((entry) => entry.module_id));
   if (flags.vital) {
     dayAhead.getVitalSummary.ask(userId);
     dayAhead.getUserVitalStats.ask(userId);
   }
   if (flags.wellness) dayAhead.getUserWellnessActivityData.ask(userId);
-  if (flags.smarthome) void askPlugsAhead(userId);
 }
